@@ -1,0 +1,8 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+// The blank app borrows the project's node_modules.
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../..')];
+config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../node_modules')];
+module.exports = config;

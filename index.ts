@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { PelzoApp } from './src/app/PelzoApp';
+
+registerRootComponent(PelzoApp);

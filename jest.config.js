@@ -1,0 +1,14 @@
+/** Unit and component tests (Jest with jest-expo). Browser tests live in e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setupEnv.js', '<rootDir>/test/setupMocks.js'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|lottie-react-native|@lottiefiles|react-native-reanimated-carousel|@kichiyaki|jsbarcode|fast-xml-parser|strnum|date-fns|decimal.js|zod|axios))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/.expo/'],
+};

@@ -1,0 +1,46 @@
+import { SANDBOX_BASES } from './paths';
+
+// Sandbox credentials: dummies the sandbox checks for, so a request without the app's
+// headers is noticed in tests. They are not secrets of any real service.
+export const SANDBOX_CREDENTIALS = {
+  authorization: 'Basic c2FuZGJveDpzYW5kYm94LXBhc3N3b3JkLW9mLXRoZS1wZWx6by1hcHA=',
+  apiToken: 'A1B2C3D4E5F60718293A4B5C6D7E8F90A1B2C3D4E5F60718293A4B5C6D7E8F90',
+  applicationKey: '3f6c2a9e-5b1d-4c7e-9a2f-8d4b6e1c0a57',
+  giftCardApiKey: '9b2e7d41-6c3a-4f58-b1e9-2a7c5d8f3e60',
+  moengageAppId: 'SANDBOXMOENGAGE000000001',
+  brandApiKey: 'sandboxBrandApiKey0000000000000000000001',
+  captchaCredential: 'sandbox-captcha',
+};
+
+/**
+ * The app's build settings (as environment variables) for a sandbox served at `origin`:
+ * both environments point every base at the sandbox.
+ */
+export function sandboxAppEnv(origin: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const prefix of ['PELZO_TEST', 'PELZO_PROD']) {
+    env[`${prefix}_AUTHORIZATION`] = SANDBOX_CREDENTIALS.authorization;
+    env[`${prefix}_GIFT_CARD_END_POINT`] = origin + SANDBOX_BASES.giftCard;
+    env[`${prefix}_FORCE_UPDATE_URL`] = origin + SANDBOX_BASES.forceUpdate;
+    env[`${prefix}_API_TOKEN`] = SANDBOX_CREDENTIALS.apiToken;
+    env[`${prefix}_CMS_END_POINT`] = origin + SANDBOX_BASES.cms;
+    env[`${prefix}_API_END_POINT`] = origin + SANDBOX_BASES.main;
+    env[`${prefix}_DT_ONE_END_POINT`] = origin + SANDBOX_BASES.dtOne;
+    env[`${prefix}_TRAVEL_PURCHASE_END_POINT`] = origin + SANDBOX_BASES.travel;
+    env[`${prefix}_MOENGAGE_APP_ID`] = SANDBOX_CREDENTIALS.moengageAppId;
+    env[`${prefix}_OFFERS_PARTNERS_END_POINT`] = origin + SANDBOX_BASES.offers;
+    env[`${prefix}_COMMUNICATION_END_POINT`] = origin + SANDBOX_BASES.communication;
+    env[`${prefix}_BRAND_URL`] = origin + SANDBOX_BASES.brand;
+    env[`${prefix}_BRAND_API_KEY`] = SANDBOX_CREDENTIALS.brandApiKey;
+  }
+  env.PELZO_TP_APPLICATION_KEY = SANDBOX_CREDENTIALS.applicationKey;
+  env.PELZO_GIFT_CARD_API_KEY = SANDBOX_CREDENTIALS.giftCardApiKey;
+  // The browser can't read a server certificate, so the sandbox expects none.
+  env.PELZO_SSL_KEY_PRODUCTION = '';
+  env.PELZO_SSL_KEY_TEST = '';
+  env.PELZO_RSS_FEED_URL = origin + SANDBOX_BASES.rss;
+  env.PELZO_CAPTCHA_URL = origin + SANDBOX_BASES.captcha;
+  env.PELZO_CAPTCHA_CREDENTIAL = SANDBOX_CREDENTIALS.captchaCredential;
+  env.PELZO_ENTRY = 'test';
+  return env;
+}

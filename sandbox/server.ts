@@ -1,0 +1,70 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { registerMainApi } from './apis/main';
+import { registerUpdateService } from './apis/updateService';
+import type { SandboxContext } from './context';
+import { registerControl } from './control';
+import { Fixtures } from './fixtures';
+import { ModeRegistry } from './modes';
+import { CONTROL_BASE } from './paths';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** A web build to serve next to the APIs (with a fallback to its index.html). */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export interface RunningSandbox {
+  app: FastifyInstance;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = [
+  '/gateway/',
+  '/update/',
+  '/martailer/',
+  '/communication',
+  '/rss/',
+  '/captcha/',
+  CONTROL_BASE,
+];
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const ctx: SandboxContext = { fixtures: new Fixtures(), modes: new ModeRegistry(), state: new Map() };
+
+  // The app's replies are judged by their body; text bodies arrive for some endpoints.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  registerControl(app, ctx);
+  registerMainApi(app, ctx);
+  registerUpdateService(app, ctx);
+
+  if (options.distDir) {
+    const root = resolve(options.distDir);
+    if (!existsSync(resolve(root, 'index.html'))) {
+      throw new Error(`No web build at ${root}: run the web export first`);
+    }
+    await app.register(fastifyStatic, { root, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+      if (request.method === 'GET' && !isApi) return reply.sendFile('index.html');
+      return reply.code(404).send({ statuscode: 404, status: false, message: 'No such sandbox endpoint' });
+    });
+  }
+  return app;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const app = await buildSandbox(options);
+  const host = options.host ?? 'localhost';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { app, origin: `http://localhost:${port}`, close: () => app.close() };
+}

@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { sandboxAppEnv } from '../sandbox/appEnv';
+
+export interface ExportOptions {
+  /** Where the web build goes (relative to the project root). */
+  outDir: string;
+  /** The sandbox origin every API base of the build points at. */
+  origin: string;
+  /** Build the non-release-only hooks the browser tests read. */
+  testHooks?: boolean;
+  /** Project root to export (the blank benchmark app has its own). */
+  projectRoot?: string;
+}
+
+const ROOT = resolve(__dirname, '..');
+
+/** Exports the web build with the sandbox's settings; throws when the export fails. */
+export function exportWeb(options: ExportOptions): void {
+  const projectRoot = options.projectRoot ?? ROOT;
+  const env = {
+    ...process.env,
+    ...sandboxAppEnv(options.origin),
+    PELZO_TEST_HOOKS: options.testHooks ? '1' : '0',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+  };
+  const result = spawnSync(
+    process.execPath,
+    [
+      resolve(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      resolve(ROOT, options.outDir),
+    ],
+    { cwd: projectRoot, env, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) {
+    throw new Error(`Web export failed (exit ${result.status ?? result.signal})`);
+  }
+}

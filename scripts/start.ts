@@ -1,0 +1,20 @@
+import { startSandbox } from '../sandbox/server';
+import { exportWeb } from './exportWeb';
+
+// `npm start`: build the web app against the sandbox and serve both on one port.
+async function run(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const origin = `http://localhost:${port}`;
+  process.stdout.write(`Building the web app for ${origin} …\n`);
+  exportWeb({ outDir: 'dist', origin });
+  const sandbox = await startSandbox({ port, distDir: 'dist' });
+  process.stdout.write(`\nPelzo is running: open ${sandbox.origin} in a browser (Ctrl+C stops it).\n`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
