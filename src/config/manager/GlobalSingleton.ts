@@ -1,0 +1,75 @@
+import type { City } from '@/models/city/City';
+import type { Country, OrganizationCountry } from '@/models/country/Country';
+import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import { UserInformation } from '@/models/user/UserInformation';
+
+/** A device position as the location layer reports it. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  timestamp?: number;
+}
+
+/** The process-wide wallet cache of the points wallet. */
+export interface MyPelzoCache {
+  transactions: unknown[] | undefined;
+  totalPoints: number;
+  currency: string | undefined;
+  earnings: number;
+  savings: string;
+}
+
+function emptyWalletCache(): MyPelzoCache {
+  return { transactions: undefined, totalPoints: 0, currency: undefined, earnings: 0, savings: '' };
+}
+
+/**
+ * Process-wide values that live while the app runs (never stored). Placeholder types
+ * (`unknown`) are narrowed by the Parts that own those values.
+ */
+export class GlobalSingleton {
+  static appVersion = '';
+  static userInformation: UserInformation = new UserInformation();
+
+  static linkReferralCode = '';
+  static linkStoreCode = '';
+  static linkPartnerId = '';
+  static pushClickInProgress = false;
+  static lastKnownPosition: DevicePosition | undefined;
+  static isReleaseBuild = false;
+  static communicationEndPoint = '';
+  static mainHomeStarted = false;
+  static organizationList: OrganizationCountry[] = [];
+  static promoWheelDesign: unknown;
+  static promoWheelLimitReached: boolean | undefined;
+  static wheelLimitReached = true;
+  static barcodeOverlayOpen = false;
+  static reloadWheelDesign = false;
+  static countryListCache: Country[] = [];
+  static dialCodeCountryList: Country[] = [];
+  static cityListCache: City[] = [];
+  static employmentTypeListCache: EmploymentModel[] = [];
+  static socialSignUpValues: Record<string, unknown> | undefined;
+  static recentTransactionList: unknown[] | undefined;
+  static myPelzoCache: MyPelzoCache = emptyWalletCache();
+  static newSmilesBalance = '';
+  static newPelzoBalance = '';
+  static prefetchedReceiptsModel: unknown;
+  static profileLoadedThisRun = false;
+  static inAppShownThisRun = false;
+  static homeRequestOs: string | undefined;
+
+  /** What logout and account deletion clear of the member who left. */
+  static resetValues(): void {
+    GlobalSingleton.linkReferralCode = '';
+    GlobalSingleton.organizationList = [];
+    GlobalSingleton.userInformation = new UserInformation();
+    GlobalSingleton.reloadWheelDesign = false;
+    GlobalSingleton.promoWheelLimitReached = undefined;
+    GlobalSingleton.recentTransactionList = undefined;
+    GlobalSingleton.myPelzoCache = emptyWalletCache();
+    GlobalSingleton.newSmilesBalance = '';
+    GlobalSingleton.newPelzoBalance = '';
+  }
+}

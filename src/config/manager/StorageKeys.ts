@@ -1,0 +1,30 @@
+/** Every key of the device's key-value store; the store holds nothing else. */
+export const StorageKeys = {
+  userInformation: 'user_information',
+  isLogIn: 'is_log_in',
+  isProfileInCompleted: 'is_profile_in_completed',
+  deletedAccountText: 'deleted_account_text',
+  isInstall: 'isInstall',
+  isBarcodeTapped: 'isBarcodeTapped',
+  isDeeplink: 'isDeeplink',
+  navigationLink: 'navigation_link',
+  showLocationPopUp: 'show_location_pop_up',
+  isHtuSeen: 'is_htu_seen',
+  isFilled: 'is_filled',
+  dashboardData: 'dashboardData',
+  cacheDate: 'cacheDate',
+  mobileNumberCountryImage: 'mobile_number_country_image',
+  storeNationalityImage: 'store_nationality_image',
+  storeResidentImage: 'store_resident_image',
+  storePelzoImage: 'store_pelzo_image',
+  storePartner: 'store_partner',
+  storeOfferCatImage: 'store_offer_cat_image',
+  outletName: 'outlet_name',
+  outletImg: 'outlet_img',
+  outletDec: 'outlet_dec',
+  storePayBillImage: 'store_pay_bill_image',
+  smileId: 'smile_id',
+  smileBal: 'smile_bal',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,2 @@
+/** A city of the reference list (placeholder; the reference-records work fills it in). */
+export class City {}

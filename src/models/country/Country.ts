@@ -1,0 +1,5 @@
+/** A country of the reference list (placeholder; the reference-records work fills it in). */
+export class Country {}
+
+/** A programme country (placeholder; the reference-records work fills it in). */
+export class OrganizationCountry {}

@@ -1,0 +1,2 @@
+/** An employment type (placeholder; the reference-records work fills it in). */
+export class EmploymentModel {}
