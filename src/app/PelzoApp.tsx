@@ -1,19 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
+import { AppNavigator } from '@/config/routes/AppNavigator';
+import { AppOverlays } from '@/widgets/AppOverlays';
 
-const Stack = createNativeStackNavigator();
-
-/** The app root: the router with its initial route "/". */
+/** The app root: the router with its initial route "/", and the app-wide overlays. */
 export function PelzoApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={SplashPlaceholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppNavigator />
+      <AppOverlays />
     </SafeAreaProvider>
   );
 }
