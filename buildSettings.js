@@ -32,6 +32,8 @@ const SHARED_FIELDS = {
   otpTable: 'PELZO_OTP_TABLE',
   androidPackage: 'PELZO_ANDROID_PACKAGE',
   playStoreUrl: 'PELZO_PLAY_STORE_URL',
+  appStoreUrl: 'PELZO_APP_STORE_URL',
+  productSiteUrl: 'PELZO_PRODUCT_SITE_URL',
 };
 
 function readEnvironment(env, prefix) {

@@ -41,6 +41,11 @@ export function sandboxAppEnv(origin: string): Record<string, string> {
   env.PELZO_RSS_FEED_URL = origin + SANDBOX_BASES.rss;
   env.PELZO_CAPTCHA_URL = origin + SANDBOX_BASES.captcha;
   env.PELZO_CAPTCHA_CREDENTIAL = SANDBOX_CREDENTIALS.captchaCredential;
+  // Store listings and the product site are outside addresses the app only hands on.
+  env.PELZO_ANDROID_PACKAGE = 'com.pelzo.member';
+  env.PELZO_PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=com.pelzo.member';
+  env.PELZO_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
+  env.PELZO_PRODUCT_SITE_URL = 'https://www.pelzo.example/';
   env.PELZO_ENTRY = 'test';
   return env;
 }

@@ -12,3 +12,5 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
+// Vendor link SDK: tests run against the app's own web/test link layer.
+jest.mock('@/platform/branchLinks', () => jest.requireActual('@/platform/branchLinks/index.ts'));

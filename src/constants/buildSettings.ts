@@ -36,6 +36,10 @@ export interface BuildSettings {
   otpTable: string;
   androidPackage: string;
   playStoreUrl: string;
+  /** The app's listing page in Apple's App Store (share links' "ios_url"). */
+  appStoreUrl: string;
+  /** The product's web site; every link's canonical address is built on it. */
+  productSiteUrl: string;
   entry: 'test' | 'production';
   testHooks: boolean;
 }
