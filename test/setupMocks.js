@@ -14,3 +14,4 @@ jest.mock('react-native-safe-area-context', () => {
 });
 // Vendor link SDK: tests run against the app's own web/test link layer.
 jest.mock('@/platform/branchLinks', () => jest.requireActual('@/platform/branchLinks/index.ts'));
+jest.mock('@/platform/startPermissions', () => jest.requireActual('@/platform/startPermissions/index.ts'));

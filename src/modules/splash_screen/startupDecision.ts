@@ -50,11 +50,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A reply the splash keeps: its "status" is true. */
+export function isAcceptedReply(reply: unknown): reply is Record<string, unknown> {
+  return isObject(reply) && reply.status === true;
+}
+
 export function updateStep(outcome: UpdateCheckOutcome): UpdateStep {
   // Without a reply the launch goes on as if no update were needed; it must not strand here.
   if (outcome.kind === 'noReply') return outcome.pinMismatch ? 'stay' : 'navigate';
   const { reply } = outcome;
-  if (!isObject(reply) || reply.status !== true) return 'navigate';
+  if (!isAcceptedReply(reply)) return 'navigate';
   const data = reply.data;
   if (!isObject(data)) return 'navigate';
   if (data.force_update === true) return 'mandatoryUpdate';
