@@ -30,7 +30,8 @@ export class BasicSplashPresenter {
     private readonly services: SplashServices = defaultSplashServices(),
   ) {}
 
-  set view(view: SplashView) {
+  /** The page registers itself; it is drawn at once from the current model. */
+  setView(view: SplashView): void {
     this._view = view;
     view.refreshModel(this.model);
   }

@@ -56,7 +56,11 @@ export class MemoryStartPermissions implements StartPermissionLayer {
   }
 
   reset(): void {
-    this.states = { notification: 'undetermined', location: 'undetermined', backgroundLocation: 'undetermined' };
+    this.states = {
+      notification: 'undetermined',
+      location: 'undetermined',
+      backgroundLocation: 'undetermined',
+    };
     this.answers = { notification: 'denied', location: 'denied', backgroundLocation: 'denied' };
     this.requests.length = 0;
   }

@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import LottieView from 'lottie-react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BasicSplashPresenter } from './BasicSplashPresenter';
+import { SplashAssets } from './splashAssets';
+import { SplashViewModel } from './SplashViewModel';
+
+/** The first page at "/": the programme's logo while the start-up road is settled. */
+export function SplashScreen() {
+  const [presenter] = useState(() => new BasicSplashPresenter(new SplashViewModel()));
+
+  useEffect(() => {
+    // The page draws nothing from the model; it registers so the presenter has a live view.
+    presenter.setView({ refreshModel: () => undefined });
+    void presenter.handleNotificationPermission();
+  }, [presenter]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <SafeAreaView style={styles.fill}>
+        <Image source={SplashAssets.backgroundLayer} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.centre} pointerEvents="none">
+          <LottieView
+            source={SplashAssets.roundedCircleYellow}
+            autoPlay
+            loop
+            resizeMode="cover"
+            style={styles.fill}
+          />
+        </View>
+        <View style={styles.centre} pointerEvents="none">
+          <Image
+            source={SplashAssets.pelzoWithLetters}
+            contentFit="contain"
+            style={styles.logo}
+            accessible
+            accessibilityLabel="PELZO"
+            accessibilityRole="image"
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FE982A' },
+  fill: { flex: 1 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 200, height: 54 },
+});
