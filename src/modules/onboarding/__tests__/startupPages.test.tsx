@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { UPDATE_TEXT, UPDATE_TITLE, UpdateNotice } from '@/modules/force_update/UpdateNotice';
+import { ExitSheet } from '../ExitSheet';
+import { WelcomeContent } from '../WelcomeContent';
+
+describe('the update notice', () => {
+  it('offers only "Update Now" when the update is mandatory', () => {
+    const onUpdateNow = jest.fn();
+    render(<UpdateNotice showSkip={false} scrolls onUpdateNow={onUpdateNow} />);
+    expect(screen.getByText('A new experience awaits!')).toBeTruthy();
+    expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('skip')).toBeNull();
+    fireEvent.press(screen.getByText('Update Now'));
+    fireEvent.press(screen.getByText('Update Now'));
+    expect(onUpdateNow).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the skip link when the update is optional', () => {
+    const onSkip = jest.fn();
+    render(<UpdateNotice showSkip scrolls={false} onUpdateNow={jest.fn()} onSkip={onSkip} />);
+    fireEvent.press(screen.getByText('skip'));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    expect(UPDATE_TITLE).toBe('A new experience awaits!');
+  });
+});
+
+describe('the welcome panel', () => {
+  it('shows the headline and leads to sign-in', () => {
+    const onLoginOrRegister = jest.fn();
+    render(<WelcomeContent onLoginOrRegister={onLoginOrRegister} />);
+    expect(screen.getByText('MAKE IT COUNT.')).toBeTruthy();
+    expect(screen.getByText('LETS PELZO')).toBeTruthy();
+    fireEvent.press(screen.getByText('Login or Register'));
+    expect(onLoginOrRegister).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the exit sheet', () => {
+  it('ends the app on "Yes" and only closes on "No"', () => {
+    const onClose = jest.fn();
+    const exitApp = jest.fn();
+    render(<ExitSheet visible onClose={onClose} exitApp={exitApp} />);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect([onClose.mock.calls.length, exitApp.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByText('Yes'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
