@@ -14,4 +14,6 @@ jest.mock('react-native-safe-area-context', () => {
 });
 // Vendor link SDK: tests run against the app's own web/test link layer.
 jest.mock('@/platform/branchLinks', () => jest.requireActual('@/platform/branchLinks/index.ts'));
-jest.mock('@/platform/startPermissions', () => jest.requireActual('@/platform/startPermissions/index.ts'));
+jest.mock('@/platform/notificationPermission', () =>
+  jest.requireActual('@/platform/notificationPermission/index.ts'),
+);

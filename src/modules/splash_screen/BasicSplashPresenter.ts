@@ -1,7 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
-import type { PermissionState } from '@/platform/startPermissions';
+import type { PermissionState } from '@/platform/notificationPermission';
 import { defaultSplashServices } from './defaultSplashServices';
 import type { SplashServices } from './splashServices';
 import { placeholderSplashView, type SplashView } from './SplashView';
@@ -45,9 +45,7 @@ export class BasicSplashPresenter {
     let status = await settle(() => permissions.notificationStatus());
     if (status !== 'granted' && status !== 'limited')
       status = await settle(() => permissions.requestNotification());
-    analytics.trackEvent('subscribe_to_notification', {
-      notification_permission: status === 'granted' ? 'Allow' : 'Deny',
-    });
+    analytics.subscribeToNotification(status === 'granted' ? 'Allow' : 'Deny');
 
     if (StorageManager.getBoolValue(StorageKeys.showLocationPopUp) === false) {
       this.services.readPositionQuietly();

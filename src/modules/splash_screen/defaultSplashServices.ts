@@ -1,14 +1,20 @@
 import { appRouter } from '@/config/routes/AppRouter';
-import { startPermissions } from '@/platform/startPermissions';
+import { notificationPermission } from '@/platform/notificationPermission';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
 import type { SplashServices } from './splashServices';
 
 /** The splash's services as the running app provides them. */
 export function defaultSplashServices(): SplashServices {
   return {
-    permissions: startPermissions,
+    permissions: {
+      notificationStatus: () => notificationPermission.status(),
+      requestNotification: () => notificationPermission.request(),
+      locationStatus: async () => 'undetermined',
+      requestLocation: async () => 'denied',
+      backgroundLocationStatus: async () => 'denied',
+    },
     analytics: {
-      trackEvent: () => undefined,
+      subscribeToNotification: () => undefined,
       logScreenEvent: () => undefined,
       setAppStatusInstall: () => undefined,
       setUserAttribute: () => undefined,

@@ -1,10 +1,21 @@
-import type { StartPermissionLayer } from '@/platform/startPermissions';
+import type { PermissionState } from '@/platform/notificationPermission';
 import type { UpdateCheckOutcome } from './startupDecision';
+
+/** The permissions the splash settles before anything else is shown. */
+export interface SplashPermissions {
+  notificationStatus(): Promise<PermissionState>;
+  requestNotification(): Promise<PermissionState>;
+  /** Location while the app is in use. */
+  locationStatus(): Promise<PermissionState>;
+  requestLocation(): Promise<PermissionState>;
+  /** Location at all times; only read, never asked for here. */
+  backgroundLocationStatus(): Promise<PermissionState>;
+}
 
 /** Analytics the splash sends. */
 export interface SplashAnalytics {
-  /** A non-interactive event. */
-  trackEvent(name: string, attributes: Record<string, string | boolean>): void;
+  /** "subscribe_to_notification", non-interactive. */
+  subscribeToNotification(permission: 'Allow' | 'Deny'): void;
   logScreenEvent(screenName: string): void;
   setAppStatusInstall(): void;
   setUserAttribute(name: string, value: string): void;
@@ -26,7 +37,7 @@ export interface SplashNavigator {
 }
 
 export interface SplashServices {
-  permissions: StartPermissionLayer;
+  permissions: SplashPermissions;
   analytics: SplashAnalytics;
   navigator: SplashNavigator;
   /** Posts the update check for this app version. */

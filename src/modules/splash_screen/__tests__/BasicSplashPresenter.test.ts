@@ -1,8 +1,8 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
-import { MemoryStartPermissions } from '@/platform/startPermissions';
+import type { PermissionState } from '@/platform/notificationPermission';
 import { BasicSplashPresenter } from '../BasicSplashPresenter';
-import type { SplashServices } from '../splashServices';
+import type { SplashPermissions, SplashServices } from '../splashServices';
 import { SplashViewModel } from '../SplashViewModel';
 import type { UpdateCheckOutcome } from '../startupDecision';
 
@@ -11,9 +11,41 @@ const NO_UPDATE = {
   data: { update: false, force_update: false, dirty_cache: false, update_device: false },
 };
 
+type Kind = 'notification' | 'location' | 'backgroundLocation';
+
+/** Permissions in memory: each kind's state, the member's answer, and the requests made. */
+class FakePermissions implements SplashPermissions {
+  private states: Record<Kind, PermissionState> = {
+    notification: 'undetermined',
+    location: 'undetermined',
+    backgroundLocation: 'undetermined',
+  };
+  private answers: Record<Kind, PermissionState> = {
+    notification: 'denied',
+    location: 'denied',
+    backgroundLocation: 'denied',
+  };
+  readonly requests: Kind[] = [];
+  setState(kind: Kind, state: PermissionState) {
+    this.states[kind] = state;
+  }
+  answerWith(kind: Kind, state: PermissionState) {
+    this.answers[kind] = state;
+  }
+  private request(kind: Kind) {
+    this.requests.push(kind);
+    return Promise.resolve((this.states[kind] = this.answers[kind]));
+  }
+  notificationStatus = async () => this.states.notification;
+  requestNotification = () => this.request('notification');
+  locationStatus = async () => this.states.location;
+  requestLocation = () => this.request('location');
+  backgroundLocationStatus = async () => this.states.backgroundLocation;
+}
+
 interface Fakes {
   services: SplashServices;
-  permissions: MemoryStartPermissions;
+  permissions: FakePermissions;
   calls: string[];
   /** Closes the update page with a value. */
   closeUpdatePage(value?: unknown): void;
@@ -24,12 +56,12 @@ function fakeServices(
   options: { outcome?: UpdateCheckOutcome; linkAnswer?: string; geofence?: () => Promise<void> } = {},
 ): Fakes {
   const calls: string[] = [];
-  const permissions = new MemoryStartPermissions();
+  const permissions = new FakePermissions();
   let closeUpdatePage: (value?: unknown) => void = () => undefined;
   const services: SplashServices = {
     permissions,
     analytics: {
-      trackEvent: (name, attributes) => calls.push(`event ${name} ${JSON.stringify(attributes)}`),
+      subscribeToNotification: (permission) => calls.push(`event subscribe_to_notification ${permission}`),
       logScreenEvent: (name) => calls.push(`screen ${name}`),
       setAppStatusInstall: () => calls.push('status install'),
       setUserAttribute: (name, value) => calls.push(`attribute ${name}=${value}`),
@@ -95,7 +127,7 @@ describe('permissions at start', () => {
     else fakes.permissions.answerWith('location', 'denied');
     await start(fakes);
     expect(fakes.permissions.requests).toEqual(requests);
-    expect(fakes.calls).toContain(`event subscribe_to_notification {"notification_permission":"${answer}"}`);
+    expect(fakes.calls).toContain(`event subscribe_to_notification ${answer}`);
   });
 
   it('after an earlier refusal only reads the position, asking nothing', async () => {

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+
+const UPDATE_CHECK = 'V4/users/checkForceUpdate';
+
+describe('where a start goes', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  afterEach(resetSandbox);
+
+  async function open(options: Parameters<typeof openApp>[0] = {}): Promise<Session> {
+    const session = await openApp(options);
+    sessions.push(session);
+    return session;
+  }
+
+  it('lands a fresh start on the welcome page', async () => {
+    const { page } = await open();
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByText('MAKE IT COUNT.').isVisible(), true);
+    assert.equal(await page.getByText('LETS PELZO').isVisible(), true);
+    await screenshot(page, 'welcome');
+  });
+
+  it('shows a forced update and goes no further', async () => {
+    await setMode(UPDATE_CHECK, { mode: 'variant', name: 'forced' });
+    const { page } = await open();
+    await page.getByText('A new experience awaits!').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByText('Update Now').isVisible(), true);
+    assert.equal(await page.getByText('skip', { exact: true }).count(), 0);
+    // The link check would have decided within 3 seconds; nothing may follow the update page.
+    await page.waitForTimeout(4_000);
+    assert.equal(await page.getByText('Login or Register').count(), 0);
+    assert.equal(await page.getByText('A new experience awaits!').isVisible(), true);
+    await screenshot(page, 'force-update-mandatory');
+  });
+
+  it('goes on to the welcome page when an optional update is skipped', async () => {
+    await setMode(UPDATE_CHECK, { mode: 'variant', name: 'optional' });
+    const { page } = await open();
+    await page.getByText('skip', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await screenshot(page, 'force-update-optional');
+    await page.getByText('skip', { exact: true }).click();
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
+  it('goes on when the update check is refused', async () => {
+    await setMode(UPDATE_CHECK, { mode: 'http500' });
+    const { page } = await open();
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  it('opens the deleted-account page for a stored deleted-account text', async () => {
+    const { page } = await open({
+      storage: { deleted_account_text: 's:Your account has been deleted', is_log_in: 'b:1' },
+    });
+    await page.getByTestId('page-DeletedAccountScreenRoute').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByText('Login or Register').count(), 0);
+    await screenshot(page, 'deleted-account-from-splash');
+  });
+});
