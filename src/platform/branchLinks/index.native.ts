@@ -7,13 +7,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Branch keeps the launch's event only for a few seconds, and the app asks for it after the
+// update check; so the layer listens from the start and holds events until someone listens.
+const listeners = new Set<(data: LinkData) => void>();
+const undelivered: LinkData[] = [];
+
+branch.subscribe({
+  // An opening that failed still counts as an opening, without link data.
+  onOpenComplete: ({ params }) => {
+    const data = { ...(params ?? {}) } as LinkData;
+    if (listeners.size === 0) undelivered.push(data);
+    else for (const listener of [...listeners]) listener({ ...data });
+  },
+});
+
 /** Branch's SDK behind the app's link layer. */
 export const branchLinks: BranchLinkLayer = {
   subscribe(listener) {
-    return branch.subscribe({
-      // An opening that failed still counts as an opening, without link data.
-      onOpenComplete: ({ params }) => listener({ ...(params ?? {}) } as LinkData),
-    });
+    listeners.add(listener);
+    const held = undelivered.splice(0);
+    if (held.length > 0) setTimeout(() => held.forEach((data) => listener(data)), 0);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 
   async getFirstReferringParams() {
