@@ -3,6 +3,12 @@ import { after, afterEach, describe, it } from 'node:test';
 import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 const UPDATE_CHECK = 'V4/users/checkForceUpdate';
+const SITE = 'https://www.pelzo.example/';
+
+/** The page address of a start from a Branch link whose canonical address has `query`. */
+function fromLink(query: string): string {
+  return '/?branch=' + encodeURIComponent(JSON.stringify({ $canonical_url: SITE + query }));
+}
 
 describe('where a start goes', () => {
   const sessions: Session[] = [];
@@ -55,8 +61,29 @@ describe('where a start goes', () => {
     const { page } = await open({
       storage: { deleted_account_text: 's:Your account has been deleted', is_log_in: 'b:1' },
     });
-    await page.getByTestId('page-DeletedAccountScreenRoute').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('placeholder-DeletedAccountScreen').waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await page.getByText('Login or Register').count(), 0);
     await screenshot(page, 'deleted-account-from-splash');
+  });
+
+  it('opens the offer of a link for a signed-in member, over the main home', async () => {
+    const { page } = await open({
+      storage: { is_log_in: 'b:1' },
+      path: fromLink('?route=offer_details_screen&offerCode=OFR%201&utm_source=whatsapp'),
+    });
+    await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByText('offerCode: "OFR%201"').isVisible(), true);
+    assert.equal(await page.getByText('fromSplash: true').isVisible(), true);
+    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('placeholder-MainHomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
+  it('takes a signed-out member from a referral link to the welcome page', async () => {
+    const { page } = await open({ path: fromLink('?membership_no=REF42&store_code=S1') });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Login or Register').click();
+    await page
+      .getByTestId('placeholder-LoginRegistrationScreen')
+      .waitFor({ state: 'visible', timeout: 10_000 });
   });
 });
