@@ -12,3 +12,6 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
+// Platform layers: tests run against the app's own in-memory implementations.
+jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
