@@ -70,3 +70,5 @@ export class MemoryLocation implements LocationService {
 
 export const memoryLocation = new MemoryLocation();
 export const locationService: LocationService = memoryLocation;
+
+export * from './types';

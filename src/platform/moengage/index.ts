@@ -1,3 +1,2 @@
 // The web build and tests use the in-memory SDK; Android binds the vendor SDK (index.native.ts).
-export * from './types';
-export { moEngageBinding } from './memory';
+export * from './memory';

@@ -158,3 +158,5 @@ export const moEngageBinding: MoEngageBinding = {
     return new MemoryMoEngageGeofence(appId, lastPlugin);
   },
 };
+
+export * from './types';
