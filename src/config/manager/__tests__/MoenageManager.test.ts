@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
-import { MoenageEvent } from '@/constants/MoenageEvent';
+import { MoenageEvent, Range, rangeWireValue } from '@/constants/MoenageEvent';
 import { PelzoEnvironment, EnvironmentType } from '@/constants/environment';
 import type { MemoryMoEngage } from '@/platform/moengage/memory';
 import { GlobalSingleton } from '../GlobalSingleton';
@@ -156,6 +156,15 @@ describe('event names', () => {
       { kind: 'event', name: 'screen_view', attributes: { screen_name: 'Main Home' }, nonInteractive: true },
     ]);
   });
+});
+
+it.each([
+  [Range.lowToHigh, 'lh'],
+  [Range.highToLow, 'hl'],
+  [Range.aToz, 'az'],
+  [Range.zToa, 'za'],
+])('sends the gift-card sort order %s as %s', (range, wire) => {
+  expect(rangeWireValue(range)).toBe(wire);
 });
 
 it('initialises the SDK with the environment app id, then push and the two nudges', () => {
