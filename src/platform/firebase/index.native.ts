@@ -37,8 +37,9 @@ export const firebaseApp: FirebaseAppLayer = {
 export const crashReporter: CrashReporter = {
   async recordError(error, { fatal }) {
     const crashlytics = getCrashlytics();
-    // The SDK records JavaScript errors as non-fatal; a fatal one carries a marker attribute.
-    if (fatal) await setAttribute(crashlytics, 'fatal', 'true');
+    // The SDK records JavaScript errors as non-fatal; the "fatal" key tells the two apart.
+    // Keys stick to later reports, so it is set on every report.
+    await setAttribute(crashlytics, 'fatal', String(fatal));
     recordError(crashlytics, error, fatal ? 'FatalError' : undefined);
   },
 };
