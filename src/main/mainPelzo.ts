@@ -89,9 +89,9 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   GlobalSingleton.communicationEndPoint = variables.communicationEndPoint;
   MoenageManager.initialiseMoenage(variables);
 
-  // Portrait only: the app is laid out for an upright phone.
-  void systemUi.lockPortraitUp();
-  void systemUi.showSystemBars();
+  // Portrait only: the app is laid out for an upright phone. A refusal is not worth a crash.
+  systemUi.lockPortraitUp().catch(reportNonFatal);
+  systemUi.showSystemBars().catch(reportNonFatal);
   systemUi.useLightSystemBarStyle();
   systemUi.hideKeyboard();
 

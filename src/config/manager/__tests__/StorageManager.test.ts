@@ -59,6 +59,8 @@ describe('StorageManager', () => {
       ['user_information', 's:{"membership_no":"PZ1"}'],
       ['is_log_in', 'b:1'],
       ['dashboardData', 's:{}'],
+      // Written without a type tag (not by this build): unreadable, but still the app's key.
+      ['cacheDate', '2025-03-07'],
     ]);
     await StorageManager.initializeSharedPreferences();
     StorageManager.setStringValue('smile_id', 'SM-77');
