@@ -22,14 +22,14 @@ export interface Field<T, Required extends boolean = false> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field, whatever it holds
 type AnyField = Field<any, boolean>;
-export type FieldSpec = Record<string, AnyField>;
+export type FieldTable = Record<string, AnyField>;
 
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
 type RequiredProps<S> = { [P in keyof S]: S[P] extends Field<unknown, true> ? P : never }[keyof S];
 type OptionalProps<S> = Exclude<keyof S, RequiredProps<S>>;
 
-/** The record's properties as declared by its spec: required fields present, the rest optional. */
-export type FieldsOf<S extends FieldSpec> = { [P in RequiredProps<S>]: ValueOf<S[P]> } & {
+/** The record's properties as declared by its field table: required fields present, the rest optional. */
+export type FieldsOf<S extends FieldTable> = { [P in RequiredProps<S>]: ValueOf<S[P]> } & {
   [P in OptionalProps<S>]?: ValueOf<S[P]>;
 };
 
@@ -160,11 +160,11 @@ export function list<T>(
   };
 }
 
-/** Reads every field of a spec from a JSON object; absent fields stay off the result. */
-export function readFields<S extends FieldSpec>(spec: S, json: unknown, what: string): FieldsOf<S> {
+/** Reads every field of a table from a JSON object; absent fields stay off the result. */
+export function readFields<S extends FieldTable>(table: S, json: unknown, what: string): FieldsOf<S> {
   if (!isJsonObject(json)) throw new JsonReadError(`${what} must be a JSON object`);
   const fields: Record<string, unknown> = {};
-  for (const [prop, field] of Object.entries(spec)) {
+  for (const [prop, field] of Object.entries(table)) {
     const value = field.read(
       Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined,
     );
@@ -173,16 +173,16 @@ export function readFields<S extends FieldSpec>(spec: S, json: unknown, what: st
   return fields as FieldsOf<S>;
 }
 
-/** Writes every field of a spec, in the spec's order (absent ones as the field writes them). */
-export function writeFields<S extends FieldSpec>(spec: S, record: object): Record<string, unknown> {
+/** Writes every field of a table, in the table's order (absent ones as the field writes them). */
+export function writeFields<S extends FieldTable>(table: S, record: object): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   const values = record as Record<string, unknown>;
-  for (const [prop, field] of Object.entries(spec)) json[field.key] = field.write(values[prop]);
+  for (const [prop, field] of Object.entries(table)) json[field.key] = field.write(values[prop]);
   return json;
 }
 
-/** A base class whose instances carry the spec's properties (all absent on a new instance). */
-export function recordBase<S extends FieldSpec>(_spec: S): new () => FieldsOf<S> {
+/** A base class whose instances carry the table's properties (all absent on a new instance). */
+export function recordBase<S extends FieldTable>(_table: S): new () => FieldsOf<S> {
   return class {} as new () => FieldsOf<S>;
 }
 
