@@ -28,4 +28,3 @@ for (const layer of [
 }
 jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
-
