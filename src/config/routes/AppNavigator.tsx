@@ -3,12 +3,16 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { LogBox } from 'react-native';
 import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
 import { pageMap, plainPageMap } from './pageMap';
+import { installRouterTestHook } from './routerTestHook';
 import { RouterContext } from './RouterContext';
 import { PlainPages, SplashScreenRoute, type PlainPageName } from './routes';
 
 // Typed records carry presenters, models and callbacks in the navigation params; nothing is
 // linked to the web address or saved, so the params never need to be serialisable.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs([
+  /Non-serializable values were found in the navigation state. Check:\s+\w+ > params\.args/,
+]);
+installRouterTestHook(appRouter);
 
 type StackParams = Record<string, ScreenParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
