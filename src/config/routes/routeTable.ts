@@ -316,6 +316,13 @@ function isSignedIn(): boolean {
   }
 }
 
+/** Whether a path opens a page at all (names a route a path may open, with convertible segments). */
+export function canOpenPath(path: string): boolean {
+  const match = matchPath(path);
+  if (match.kind === 'no-route' || !match.entry.fromPath) return false;
+  return !('refused' in match.entry.fromPath(match.params));
+}
+
 /**
  * Resolves a path into the typed route it opens. A path from outside the app's own code opens
  * the welcome page instead while nobody is signed in (unless the page is open to everyone).

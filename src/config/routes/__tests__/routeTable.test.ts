@@ -1,5 +1,5 @@
 import { StorageManager } from '@/config/manager/StorageManager';
-import { matchPath, resolveRoutePath, routeTable } from '../routeTable';
+import { canOpenPath, matchPath, resolveRoutePath, routeTable } from '../routeTable';
 import * as routes from '../routes';
 import { routeSamples } from '../__fixtures__/routeSamples';
 
@@ -114,6 +114,7 @@ describe('opening a path', () => {
     ['/payment_failed_screen', 'PaymentFailedScreenRoute', { pageIndex: undefined, reason: undefined }],
     ['/', 'SplashScreenRoute', undefined],
   ])('opens %s', (path, routeName, args) => {
+    expect(canOpenPath(path)).toBe(true);
     const opened = open(path);
     expect(opened).toMatchObject({ routeName });
     if (args === undefined) expect(opened.args).toBeUndefined();
@@ -131,6 +132,7 @@ describe('opening a path', () => {
     ['/force_update_screen/maybe/true', 'canSkip neither true nor false'],
   ])('opens nothing for %s (%s)', (path) => {
     expect(open(path)).toHaveProperty('refused');
+    expect(canOpenPath(path)).toBe(false);
   });
 
   it('keeps the record of a path in the order of the table, frozen and printable', () => {
@@ -163,6 +165,7 @@ describe('typed-only routes', () => {
     'refuse the path %s from anywhere',
     (pattern) => {
       const path = pattern.replace(/:[A-Za-z_]+/g, 'true');
+      expect(canOpenPath(path)).toBe(false);
       for (const source of ['app', 'outside'] as const) {
         const result = resolveRoutePath(path, source, () => true);
         expect(result).toMatchObject({ ok: false, reason: expect.stringContaining('typed route') });
