@@ -2,7 +2,7 @@
 export function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'function') return 'callback';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === '' ? '""' : value;
   if (typeof value !== 'object') return String(value);
   const className = (value as object).constructor?.name;
   const prefix = className && className !== 'Object' && className !== 'Array' ? className : '';
