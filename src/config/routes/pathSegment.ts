@@ -40,10 +40,10 @@ function decodeRunBytewise(run: string): string {
     let decoded: string | undefined;
     // Try the longest UTF-8 sequence (up to 4 escapes) starting here first.
     for (let len = 4; len >= 1 && decoded === undefined; len -= 1) {
-      const piece = run.slice(i, i + len * 3);
-      if (piece.length !== len * 3) continue;
+      const escapes = run.slice(i, i + len * 3);
+      if (escapes.length !== len * 3) continue;
       try {
-        decoded = decodeURIComponent(piece);
+        decoded = decodeURIComponent(escapes);
         i += len * 3;
       } catch {
         decoded = undefined;
