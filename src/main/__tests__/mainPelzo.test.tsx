@@ -227,7 +227,7 @@ describe('start-up', () => {
     expect(app.firebase.recordedErrors().map((r) => [r.error.message, r.fatal])).toEqual([
       ['render failed', false],
       ['request chain failed', true],
-      ['Path opens nothing: no route table installed', false],
+      ['Path opens nothing: no route matches "/nowhere"', false],
     ]);
   });
 });
