@@ -401,6 +401,21 @@ export function dashBoardModelToJson(model: DashBoardModel): string {
   return JSON.stringify(model.toJson());
 }
 
+/** The sections in display order: ascending "rank", ties in document order, no rank last. */
+export function sectionsInRankOrder(body: readonly Body[]): Body[] {
+  return body
+    .map((section, index) => ({ section, index }))
+    .sort((a, b) => {
+      const ra = a.section.rank;
+      const rb = b.section.rank;
+      if (ra === undefined || rb === undefined) {
+        return ra === rb ? a.index - b.index : ra === undefined ? 1 : -1;
+      }
+      return ra - rb || a.index - b.index;
+    })
+    .map(({ section }) => section);
+}
+
 // ---- Section content: the entries of "section_data" and their items ----
 
 /** An image item: a tile, banner, story or advertisement. */

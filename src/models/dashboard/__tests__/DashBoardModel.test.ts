@@ -10,6 +10,7 @@ import {
   readSectionEntries,
   SectionData,
   SectionIconData,
+  sectionsInRankOrder,
   Tab,
   ValueType,
 } from '../DashBoardModel';
@@ -295,6 +296,24 @@ describe('records and tables', () => {
     const table = projectCodeValues();
     expect(table.reverse).not.toBe(table.reverse);
     expect(table.reverse.get(ProjectCode.pelzoMobile)).toBe('pelzo_mobile');
+  });
+});
+
+describe('display order', () => {
+  it('orders sections by rank, keeping document order for ties and putting sections without rank last', () => {
+    const body = read(
+      withBody(
+        section({ _id: 'a', rank: 3 }),
+        section({ _id: 'b', rank: null }),
+        section({ _id: 'c', rank: 1 }),
+        section({ _id: 'd', rank: 3 }),
+        section({ _id: 'e', rank: undefined }),
+        section({ _id: 'f', rank: -2 }),
+      ),
+    ).data!.body;
+    expect(sectionsInRankOrder(body).map((s) => s.id)).toEqual(['f', 'c', 'a', 'd', 'b', 'e']);
+    // The document keeps its own order for writing back.
+    expect(body.map((s) => s.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 });
 
