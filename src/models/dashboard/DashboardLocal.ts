@@ -46,6 +46,8 @@ export class DashboardLocal {
     if (text === undefined) return { kind: 'none' };
     const read = dashBoardModelFromJson(text);
     if (!read.ok) return { kind: 'unreadable', reason: read.reason };
+    // Only documents are stored; a copy without one can't be shown and must not claim a date.
+    if (!read.value.data) return { kind: 'unreadable', reason: 'the stored copy holds no document' };
     // The document's own date wins over a stored date left by an interrupted write.
     const cacheDate = read.value.data?.cacheDate ?? StorageManager.getStringValue(StorageKeys.cacheDate);
     return { kind: 'stored', model: read.value, cacheDate };

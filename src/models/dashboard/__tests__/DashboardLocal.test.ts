@@ -119,6 +119,7 @@ describe('the stored home document', () => {
       'a document that no longer reads',
       JSON.stringify(homeReply({ data: homeData({ body: [{ code: 'x' }] }) })),
     ],
+    ['a reply without a document', JSON.stringify({ status: false, status_code: 'SCR_0002', data: null })],
   ])('reads %s as an unreadable copy and asks for a fresh document', async (_name, text) => {
     await AsyncStorage.setItem(StorageKeys.dashboardData, `s:${text}`);
     await AsyncStorage.setItem(StorageKeys.cacheDate, 's:2026-12-20T09:30:00.000Z');
