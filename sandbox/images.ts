@@ -144,10 +144,10 @@ export function pngAsset(path: string): Buffer | undefined {
     const [width, height] = size;
     const h = hash(name);
     const [from, to, accent] = PALETTES[h % PALETTES.length].map(hex);
-    const cx = width * (0.62 + ((h >> 4) % 20) / 100);
+    const cx = width * (0.62 + ((h >>> 4) % 20) / 100);
     const cy = height * 0.5;
-    const radius = Math.min(width, height) * (0.28 + ((h >> 9) % 10) / 100);
-    const ring = (h >> 13) % 2 === 0;
+    const radius = Math.min(width, height) * (0.28 + ((h >>> 9) % 10) / 100);
+    const ring = (h >>> 13) % 2 === 0;
     const accentMix = (base: Rgb, t: number): Rgb => mix(base, accent, t);
     // The gradient runs along x + y, so its colours are worked out once per diagonal.
     const ramp = Array.from({ length: width + height }, (_, i) => mix(from, to, i / (width + height)));
