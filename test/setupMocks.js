@@ -12,8 +12,21 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
-// Vendor link SDK: tests run against the app's own web/test link layer.
-jest.mock('@/platform/branchLinks', () => jest.requireActual('@/platform/branchLinks/index.ts'));
-jest.mock('@/platform/notificationPermission', () =>
-  jest.requireActual('@/platform/notificationPermission/index.ts'),
-);
+// Platform layers: Jest resolves `index.native.ts` first, which binds vendor SDKs that throw
+// outside a device. Tests run against the layers' own web/test implementations instead.
+for (const layer of [
+  'appInfo',
+  'branch',
+  'branchLinks',
+  'deviceIntegrity',
+  'errorHooks',
+  'firebase',
+  'httpClient',
+  'notificationPermission',
+  'systemUi',
+]) {
+  const path = `../src/platform/${layer}`;
+  jest.mock(path, () => jest.requireActual(`${path}/index.ts`));
+}
+jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
