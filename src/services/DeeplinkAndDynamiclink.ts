@@ -49,9 +49,10 @@ export class DeeplinkAndDynamiclink {
   /**
    * The launch's link: answers the processing of the first link event, or "" when the launch
    * came without a link, at the latest after 3 seconds. Links opened later are processed too
-   * (they navigate); their answers go nowhere.
+   * (they navigate); their answers go nowhere. `signal` ends the wait early with "" (the
+   * subscription stays for later links).
    */
-  initialCheck(): Promise<string> {
+  initialCheck(signal?: AbortSignal): Promise<string> {
     return new Promise((resolve) => {
       let open = true;
       let firstEvent = true;
@@ -62,6 +63,7 @@ export class DeeplinkAndDynamiclink {
         resolve(answer);
       };
       const timer = setTimeout(() => complete(''), LINK_CHECK_TIMEOUT_MS);
+      signal?.addEventListener('abort', () => complete(''));
 
       activeSubscription?.();
       activeSubscription = this.links.subscribe((data) => {

@@ -1,4 +1,8 @@
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
+import { canOpenPath } from '@/config/routes/routeTable';
+import { MainHomeScreenRoute, WelcomeScreenRoute } from '@/config/routes/routes';
+import { openLoginRegistration } from '@/modules/onboarding/openLoginRegistration';
 
 /** The navigation a link can ask for. */
 export interface LinkNavigator {
@@ -14,9 +18,12 @@ export interface LinkNavigator {
 }
 
 export const linkNavigator: LinkNavigator = {
-  welcome: () => void appRouter.pushNamed('/welcome_screen/false'),
-  mainHome: () => void appRouter.replaceNamed('/main_home_screen/0/true'),
+  welcome: () => {
+    MoenageManager.logScreenEvent('Welcome');
+    void appRouter.push(new WelcomeScreenRoute({ fromSplash: false }));
+  },
+  mainHome: () => void appRouter.replaceAll(new MainHomeScreenRoute({ index: 0, isFirstLoad: true })),
   pushPath: (path) => void appRouter.pushNamed(path, 'outside'),
-  login: () => void appRouter.pushNamed('/login_registration_screen'),
-  isOutsidePathAllowed: () => true,
+  login: () => void openLoginRegistration(appRouter),
+  isOutsidePathAllowed: canOpenPath,
 };

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
-import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
+import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
+import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
+import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
+import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import {
   AddDetailsScreen,
   AddNewPreferencesScreen,
@@ -18,9 +21,7 @@ import {
   ExternalLinkScreen,
   Faq,
   FeedbackScreen,
-  ForceUpdateScreen,
   GiftCardDetailsScreen,
-  HackedDataScreen,
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
@@ -95,7 +96,6 @@ import {
   VoucherGotScreen,
   VoucherWonHistoryScreen,
   Webview,
-  WelcomeScreen,
 } from '@/modules/placeholders/pages';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
@@ -114,7 +114,7 @@ function page<A>(
 
 /** The page map: one builder per route name. Fields not used by a page are not handed to it. */
 export const pageMap: Readonly<Record<string, PageBuilder>> = {
-  [routes.SplashScreenRoute.routeName]: () => <SplashPlaceholder />,
+  [routes.SplashScreenRoute.routeName]: () => <SplashScreen />,
   [routes.WelcomeScreenRoute.routeName]: page(routes.WelcomeScreenRoute, () => <WelcomeScreen />),
   [routes.LoginRegistrationScreenRoute.routeName]: page(routes.LoginRegistrationScreenRoute, (a) => (
     <LoginRegistrationScreen presenter={a.presenter} />

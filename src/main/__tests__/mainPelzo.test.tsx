@@ -207,7 +207,11 @@ describe('start-up', () => {
     expect(app.StorageManager.getStringValue('user_information')).toBeUndefined();
     expect(app.StorageManager.getBoolValue('is_log_in')).toBeUndefined();
     expect(app.StorageManager.getBoolValue('is_profile_in_completed')).toBeUndefined();
-    expect((await app.AsyncStorage.getAllKeys()).slice().sort()).toEqual(['is_htu_seen']);
+    // The splash's own flags may follow; of the member nothing is left.
+    const kept = (await app.AsyncStorage.getAllKeys()).filter(
+      (k) => k !== 'isBarcodeTapped' && k !== 'isInstall',
+    );
+    expect(kept).toEqual(['is_htu_seen']);
     expect(app.firebase.recordedErrors()).toEqual([
       {
         error: expect.objectContaining({ message: expect.stringMatching(/^Stored member record dropped/) }),

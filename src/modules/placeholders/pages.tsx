@@ -22,7 +22,6 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
 
-export const WelcomeScreen = placeholderPage('WelcomeScreen');
 export const LoginRegistrationScreen = placeholderPage<{ presenter: BasicLoginRegistrationPresenter }>(
   'LoginRegistrationScreen',
 );
@@ -235,7 +234,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   title: string;
   points: string;
 }>('StoreRedeemSuccessScreen');
-export const ForceUpdateScreen = placeholderPage<{ canSkip: boolean }>('ForceUpdateScreen');
 export const NoDataFoundScreen = placeholderPage('NoDataFoundScreen');
 export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
 export const InfoRewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('InfoRewardExchangeScreen');
@@ -251,7 +249,6 @@ export const VoucherGotScreen = placeholderPage<{
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).
-export const HackedDataScreen = placeholderPage<{ fromSplash: boolean }>('HackedDataScreen');
 export const CaptchaWebView = placeholderPage<{ countryCode: string; phone: string; query: string }>(
   'CaptchaWebView',
 );

@@ -24,6 +24,7 @@ export class BasicSplashPresenter {
   private _view: SplashView = placeholderSplashView;
   private started = false;
   private navigated = false;
+  private readonly gone = new AbortController();
 
   constructor(
     readonly model: SplashViewModel,
@@ -34,6 +35,13 @@ export class BasicSplashPresenter {
   setView(view: SplashView): void {
     this._view = view;
     view.refreshModel(this.model);
+  }
+
+  /**
+   * The page has left the stack (something else replaced it): nothing more is opened from here.
+   */
+  dispose(): void {
+    this.gone.abort();
   }
 
   /** Run once from the page's first lifecycle step; later calls do nothing. */
@@ -88,9 +96,11 @@ export class BasicSplashPresenter {
       case 'navigate':
         return this.navigate();
       case 'mandatoryUpdate':
+        if (this.gone.signal.aborted) return;
         void this.services.navigator.forceUpdate(true);
         return;
       case 'optionalUpdate':
+        if (this.gone.signal.aborted) return;
         // However the optional page is closed, the member has chosen to go on without it.
         await this.services.navigator.forceUpdate(false);
         return this.navigate();
@@ -99,7 +109,7 @@ export class BasicSplashPresenter {
 
   /** The start-up decision; runs at most once per start. */
   async navigate(): Promise<void> {
-    if (this.navigated) return;
+    if (this.navigated || this.gone.signal.aborted) return;
     this.navigated = true;
     const { analytics, navigator } = this.services;
 
@@ -131,7 +141,8 @@ export class BasicSplashPresenter {
   }
 
   private async afterFirstFrame(): Promise<void> {
-    const answer = await this.services.linkCheck();
+    const answer = await this.services.linkCheck(this.gone.signal);
+    if (this.gone.signal.aborted) return;
     switch (afterLinkCheck(answer, StorageManager.getBoolValue(StorageKeys.isLogIn))) {
       case 'linkHandler':
         return;

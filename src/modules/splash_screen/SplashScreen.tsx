@@ -15,6 +15,7 @@ export function SplashScreen() {
     // The page draws nothing from the model; it registers so the presenter has a live view.
     presenter.setView({ refreshModel: () => undefined });
     void presenter.handleNotificationPermission();
+    return () => presenter.dispose();
   }, [presenter]);
 
   return (

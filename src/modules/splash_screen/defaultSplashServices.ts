@@ -1,7 +1,23 @@
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
-import { notificationPermission } from '@/platform/notificationPermission';
+import {
+  DeletedAccountScreenRoute,
+  ForceUpdateScreenRoute,
+  MainHomeScreenRoute,
+  MyProfileScreenRoute,
+  WelcomeScreenRoute,
+} from '@/config/routes/routes';
+import { MoenageEvent } from '@/constants/MoenageEvent';
+import { isLocationGranted, locationService, type LocationPermission } from '@/platform/location';
+import { notificationPermission, type PermissionState } from '@/platform/notificationPermission';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
+import { UserLocation } from '@/utils/UserLocation';
 import type { SplashServices } from './splashServices';
+
+function locationState(permission: LocationPermission): PermissionState {
+  if (isLocationGranted(permission)) return 'granted';
+  return permission === 'deniedForever' ? 'permanentlyDenied' : 'denied';
+}
 
 /** The splash's services as the running app provides them. */
 export function defaultSplashServices(): SplashServices {
@@ -9,28 +25,33 @@ export function defaultSplashServices(): SplashServices {
     permissions: {
       notificationStatus: () => notificationPermission.status(),
       requestNotification: () => notificationPermission.request(),
-      locationStatus: async () => 'undetermined',
-      requestLocation: async () => 'denied',
-      backgroundLocationStatus: async () => 'denied',
+      locationStatus: async () => locationState(await locationService.checkPermission()),
+      requestLocation: async () => locationState(await locationService.requestPermission()),
+      backgroundLocationStatus: async () =>
+        (await locationService.checkPermission()) === 'always' ? 'granted' : 'denied',
     },
     analytics: {
-      subscribeToNotification: () => undefined,
-      logScreenEvent: () => undefined,
-      setAppStatusInstall: () => undefined,
-      setUserAttribute: () => undefined,
-      startGeofence: async () => undefined,
+      subscribeToNotification: (permission) =>
+        MoenageManager.logEvent(MoenageEvent.subscribeToNotification, {
+          notification_permission: permission,
+        }),
+      logScreenEvent: (name) => MoenageManager.logScreenEvent(name),
+      setAppStatusInstall: () => MoenageManager.moengagePlugin.setAppStatus('install'),
+      setUserAttribute: (name, value) => MoenageManager.moengagePlugin.setUserAttribute(name, value),
+      startGeofence: async () => MoenageManager.moEngageGeofence.startGeofenceMonitoring(),
     },
     navigator: {
-      deletedAccount: () => undefined,
-      myProfile: () => undefined,
-      mainHome: () => undefined,
-      welcome: () => void appRouter.pushNamed('/welcome_screen/false'),
-      forceUpdate: (mandatory) => appRouter.pushNamed(`/force_update_screen/${mandatory}/false`),
+      deletedAccount: () => void appRouter.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: true })),
+      myProfile: () => void appRouter.replaceAll(new MyProfileScreenRoute({ fromSplash: true })),
+      mainHome: () => void appRouter.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true })),
+      welcome: () => void appRouter.push(new WelcomeScreenRoute({ fromSplash: false })),
+      forceUpdate: (mandatory) =>
+        appRouter.push(new ForceUpdateScreenRoute({ canSkip: mandatory, fromSplash: false })),
     },
     checkUpdate: async () => ({ kind: 'noReply', pinMismatch: false }),
-    readPositionQuietly: () => undefined,
+    readPositionQuietly: () => void new UserLocation().checkCurrentPosition(),
     afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-    linkCheck: () => new DeeplinkAndDynamiclink().initialCheck(),
+    linkCheck: (signal) => new DeeplinkAndDynamiclink().initialCheck(signal),
     debugLog: () => undefined,
   };
 }

@@ -46,7 +46,7 @@ export interface SplashServices {
   readPositionQuietly(): void;
   /** Runs `callback` once after the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
-  /** The launch's link check; "" leaves the navigation to the splash. */
-  linkCheck(): Promise<string>;
+  /** The launch's link check; "" leaves the navigation to the splash. `signal` ends the wait. */
+  linkCheck(signal: AbortSignal): Promise<string>;
   debugLog(message: string): void;
 }

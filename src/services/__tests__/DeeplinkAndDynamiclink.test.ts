@@ -128,6 +128,15 @@ describe('the launch link check', () => {
     expect(navigator.calls).toEqual([]);
   });
 
+  it('stops waiting when told to, and still opens later links', async () => {
+    const stop = new AbortController();
+    const result = service.initialCheck(stop.signal);
+    stop.abort();
+    expect(await peek(result)).toBe('');
+    branchLinks.openLink(OFFER_LINK);
+    expect(navigator.calls).toEqual(['mainHome', 'path /offer_detail_screen/OFR1/true']);
+  });
+
   it('keeps one subscription when the check runs again', async () => {
     void service.initialCheck();
     void new DeeplinkAndDynamiclink(branchLinks, navigator, () => SITES).initialCheck();

@@ -67,8 +67,8 @@ describe('opening and closing pages', () => {
     const { done: withValue } = await request(() =>
       router.push<string>(new ForceUpdateScreenRoute({ fromSplash: false, canSkip: true })),
     );
-    expect(screen.getByTestId('placeholder-ForceUpdateScreen')).toBeTruthy();
-    expect(screen.getByText('canSkip: true')).toBeTruthy();
+    expect(screen.getByTestId('force-update')).toBeTruthy();
+    expect(screen.queryByText('skip')).toBeNull();
     await act(async () => {
       router.pop('skip');
     });
@@ -173,9 +173,7 @@ describe('opening and closing pages', () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
     await request(() => router.pushPlain(PlainPages.HackedDataScreen, { fromSplash: false }));
-    expect(
-      within(screen.getByTestId('placeholder-HackedDataScreen')).getByText('fromSplash: false'),
-    ).toBeTruthy();
+    expect(screen.getByTestId('hacked-data')).toBeTruthy();
     await request(() => router.pushPlain(PlainPages.PayBillHome));
     expect(screen.getByTestId('placeholder-PayBillHome')).toBeTruthy();
     expect(names()).toEqual(['SplashScreenRoute', 'HackedDataScreen', 'PayBillHome']);
@@ -253,13 +251,21 @@ describe('opening paths', () => {
   });
 });
 
+// Pages already built, by the test id of their page; the rest are still placeholders.
+const builtPages: Record<string, string> = {
+  SplashScreen: 'splash',
+  WelcomeScreen: 'welcome',
+  ForceUpdateScreen: 'force-update',
+  HackedDataScreen: 'hacked-data',
+};
+
 describe('every route', () => {
   it('opens its page by typed route and, where a path may, by path', async () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
     for (const { route, page, typedOnly } of routeSamples) {
-      const testId = page === 'SplashScreen' ? 'splash' : `placeholder-${page}`;
+      const testId = builtPages[page] ?? `placeholder-${page}`;
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {

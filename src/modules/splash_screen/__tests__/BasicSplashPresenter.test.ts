@@ -83,7 +83,15 @@ function fakeServices(
     },
     readPositionQuietly: () => calls.push('read position'),
     afterNextFrame: (callback) => setTimeout(callback, 16),
-    linkCheck: async () => options.linkAnswer ?? '',
+    linkCheck: (signal) =>
+      new Promise((resolve) => {
+        // Answers after a moment, or at once when the splash is gone.
+        const timer = setTimeout(() => resolve(options.linkAnswer ?? ''), 100);
+        signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve('');
+        });
+      }),
     debugLog: (message) => calls.push(`log ${message}`),
   };
   return { services, permissions, calls, closeUpdatePage: (value) => closeUpdatePage(value) };
@@ -91,7 +99,7 @@ function fakeServices(
 
 /** Lets every pending step run, frames included. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(16);
+  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(16);
 }
 
 async function start(fakes: Fakes): Promise<BasicSplashPresenter> {
@@ -258,6 +266,17 @@ describe('the start-up decision', () => {
     await start(fakes);
     expect(fakes.calls).not.toContain('waited for a frame');
     expect(pages(fakes.calls)).toEqual(['page DeletedAccountScreen']);
+  });
+
+  it('opens nothing once the splash has left the stack', async () => {
+    await StorageManager.setBoolValue('is_log_in', true);
+    const fakes = fakeServices();
+    const presenter = new BasicSplashPresenter(new SplashViewModel(), fakes.services);
+    void presenter.handleNotificationPermission();
+    await jest.advanceTimersByTimeAsync(20);
+    presenter.dispose();
+    await flush();
+    expect(pages(fakes.calls)).toEqual([]);
   });
 
   it('decides once however often it is asked', async () => {
