@@ -63,7 +63,8 @@ export class DeeplinkAndDynamiclink {
         resolve(answer);
       };
       const timer = setTimeout(() => complete(''), LINK_CHECK_TIMEOUT_MS);
-      signal?.addEventListener('abort', () => complete(''));
+      if (signal?.aborted) complete('');
+      else signal?.addEventListener('abort', () => complete(''));
 
       activeSubscription?.();
       activeSubscription = this.links.subscribe((data) => {

@@ -133,6 +133,8 @@ describe('the launch link check', () => {
     const result = service.initialCheck(stop.signal);
     stop.abort();
     expect(await peek(result)).toBe('');
+    expect(await peek(service.initialCheck(stop.signal))).toBe('');
+    expect(jest.getTimerCount()).toBe(0);
     branchLinks.openLink(OFFER_LINK);
     expect(navigator.calls).toEqual(['mainHome', 'path /offer_detail_screen/OFR1/true']);
   });
