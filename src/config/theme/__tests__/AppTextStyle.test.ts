@@ -1,4 +1,4 @@
-import { fontFaceFor } from '../AppFonts';
+import { fontFaceFor } from '../AppFontFaces';
 import { AppTextStyle } from '../AppTextStyle';
 
 const styles = Object.entries(AppTextStyle) as Array<[string, Record<string, unknown>]>;

@@ -11,6 +11,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { trustCertificates } from '@/platform/certificate/node';
 import { connectivity } from '@/platform/connectivity';
 import { ApiPath } from '@/utils/ApiPath';
+import { debugLog } from '@/utils/debugLog';
 import { Circle } from '@/widgets/Circle';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { overlayHost } from '@/widgets/overlayHost';
@@ -707,5 +708,39 @@ describe('the certificate pin', () => {
     const result = await call('getRssFeed', text('<rss/>', 200, 'application/xml'));
     expect(result.answer).toBe('<rss/>');
     expect(probe.hits).toBe(hits);
+  });
+});
+
+describe('the debug log of requests', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    debugLog.enableForTests((line) => lines.push(line));
+  });
+  afterEach(async () => {
+    debugLog.disableForTests();
+    GlobalSingleton.isReleaseBuild = false;
+    await NetworkDio.setDynamicHeader(SANDBOX_CREDENTIALS.authorization);
+  });
+
+  it('logs request and reply bodies with codes, PINs and numbers hidden, and no headers', async () => {
+    await script('otp', { body: mainReply({ data: { otp: '55555', mobile_number: '501234567' } }) });
+    await NetworkDio.postDioHttpMethod(
+      { otp: '12345', outlet_pin: '4321', mobile_no: '501234567', membership_no: 'M-1' },
+      sandbox.origin + scriptedPath('main', 'otp'),
+    );
+    const log = lines.join('\n');
+    expect(log).toContain('membership_no');
+    expect(log).toContain('M-1');
+    for (const secret of ['12345', '4321', '501234567', '55555', SANDBOX_CREDENTIALS.authorization]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('logs nothing in a release build', async () => {
+    GlobalSingleton.isReleaseBuild = true;
+    await NetworkDio.setDynamicHeader(SANDBOX_CREDENTIALS.authorization);
+    await call('postDioHttpMethod', json(mainReply()));
+    expect(lines.filter((l) => l.startsWith('[HTTP]'))).toEqual([]);
   });
 });
