@@ -2,6 +2,8 @@
  * The app's debug log. Silent in release builds and under Jest (unless a test enables it);
  * callers pass text that is already free of personal data (see `redact`).
  */
+import { buildSettings } from '@/constants/buildSettings';
+
 type Sink = (line: string) => void;
 
 const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
@@ -9,7 +11,8 @@ const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID 
 // eslint-disable-next-line no-console -- the one place that writes to the console
 const consoleSink: Sink = (line) => console.log(line);
 
-let releaseBuild = false;
+// The production entry is the release build; start-up may still say so explicitly.
+let releaseBuild = buildSettings.entry === 'production';
 let enabledInJest = false;
 let sink: Sink = consoleSink;
 

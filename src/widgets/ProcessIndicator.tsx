@@ -7,6 +7,26 @@ const SIZE = 50;
 const DOT = 7;
 const CYCLE_MS = 1200;
 
+const DIM = 0.2;
+const FADE = 0.5;
+
+/** A dot lights up at its turn (`phase` of the cycle) and fades over the next half cycle. */
+export function dotKeyframes(phase: number): { inputRange: number[]; outputRange: number[] } {
+  const justBefore = Math.max(phase - 0.001, 0);
+  if (phase + FADE <= 1) {
+    const input = phase === 0 ? [0, FADE, 1] : [0, justBefore, phase, phase + FADE, 1];
+    const output = phase === 0 ? [1, DIM, DIM] : [DIM, DIM, 1, DIM, DIM];
+    return { inputRange: input, outputRange: output };
+  }
+  // The fade runs past the end of the cycle and goes on at its start.
+  const wrapped = phase + FADE - 1;
+  const atStart = 1 - ((1 - DIM) * (1 - phase)) / FADE;
+  return {
+    inputRange: [0, wrapped, justBefore, phase, 1],
+    outputRange: [atStart, DIM, DIM, 1, atStart],
+  };
+}
+
 /**
  * The spinner: a ring of white dots that fade in turn, on a transparent layer that takes
  * every touch so the page beneath can't be used.
@@ -32,12 +52,7 @@ export function ProcessIndicator() {
       <View style={styles.ring} accessibilityRole="progressbar" accessibilityLabel="Loading">
         {Array.from({ length: DOTS }, (_, i) => {
           const angle = (i / DOTS) * 2 * Math.PI;
-          const phase = i / DOTS;
-          // Each dot is brightest when the sweep passes it, then fades until the next turn.
-          const opacity = progress.interpolate({
-            inputRange: [0, phase, Math.min(phase + 0.5, 1), 1],
-            outputRange: phase === 0 ? [1, 1, 0.2, 1] : [0.2 + 0.8 * (1 - phase), 1, 0.2, 0.2],
-          });
+          const opacity = progress.interpolate(dotKeyframes(i / DOTS));
           return (
             <Animated.View
               key={i}

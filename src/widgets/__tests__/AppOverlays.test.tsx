@@ -4,6 +4,7 @@ import { AppOverlays } from '../AppOverlays';
 import { Circle } from '../Circle';
 import { messageSheetHost } from '../messageSheetHost';
 import { overlayHost } from '../overlayHost';
+import { dotKeyframes } from '../ProcessIndicator';
 
 const page = { pageName: 'TestPage' };
 
@@ -112,4 +113,16 @@ describe('the message sheet', () => {
     act(() => NetworkDio.showError('Shown', { context: page }));
     expect(screen.getByText('Shown')).toBeTruthy();
   });
+});
+
+describe('the spinner dots', () => {
+  it.each(Array.from({ length: 12 }, (_, i) => i / 12))(
+    'dot at phase %f lights up at its turn and loops smoothly',
+    (phase) => {
+      const { inputRange, outputRange } = dotKeyframes(phase);
+      expect([...inputRange].sort((a, b) => a - b)).toEqual(inputRange);
+      expect(outputRange[inputRange.indexOf(phase)]).toBe(1);
+      expect(outputRange[0]).toBeCloseTo(phase === 0 ? 1 : outputRange[outputRange.length - 1]);
+    },
+  );
 });
