@@ -1,8 +1,11 @@
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { installHttpTestHooks } from '@/utils/network/httpTestHooks';
 import { MessageSheet } from './MessageSheet';
 import { messageSheetHost } from './messageSheetHost';
 import { overlayHost } from './overlayHost';
+
+installHttpTestHooks();
 
 /**
  * App-wide overlays drawn above every page: the progress overlay (`Circle`) and the message

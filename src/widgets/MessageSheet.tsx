@@ -44,6 +44,8 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
         <Pressable
           style={styles.outside}
           testID="message-sheet-outside"
+          // Only a tap closes it; it takes no keyboard focus (no focus ring on the web).
+          focusable={false}
           onPress={() => messageSheetHost.dismiss(sheet.id)}
         />
         <View
