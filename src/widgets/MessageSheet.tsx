@@ -66,7 +66,8 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
+  // The web's modal focuses its first element; no ring is drawn around the page beneath.
+  outside: { flex: 1, outlineWidth: 0 },
   sheet: {
     width: '100%',
     backgroundColor: AppColors.sheetBackground,

@@ -671,7 +671,10 @@ export function fingerprintText(digest: readonly number[]): string {
 }
 
 function expectedFingerprint(): string {
-  return GlobalSingleton.isReleaseBuild ? getSslKeyProduction() : getSslKeyTest();
+  if (!GlobalSingleton.isReleaseBuild) return getSslKeyTest();
+  // A release build never runs without a pin: an empty value in force (a blank remote
+  // value) gives way to the build's own fingerprint.
+  return getSslKeyProduction() || buildSettings.sslKeyProduction;
 }
 
 // ---------------------------------------------------------------------------------------

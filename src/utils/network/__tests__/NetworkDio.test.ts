@@ -7,6 +7,7 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { DeletedAccountScreenRoute, NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
+import { buildSettings } from '@/constants/buildSettings';
 import { UserInformation } from '@/models/user/UserInformation';
 import { trustCertificates } from '@/platform/certificate/node';
 import { connectivity } from '@/platform/connectivity';
@@ -676,6 +677,20 @@ describe('the certificate pin', () => {
     setSslKeyProduction(probeFingerprint);
     setSslKeyTest('[0]');
     expect(await NetworkDio.isValidSSLPinning()).toBe(false);
+  });
+
+  it('keeps a pin in a release build when the value in force is empty', async () => {
+    GlobalSingleton.isReleaseBuild = true;
+    setSslKeyProduction('');
+    const built = buildSettings.sslKeyProduction;
+    (buildSettings as { sslKeyProduction: string }).sslKeyProduction = '[7, 7]';
+    try {
+      expect(await NetworkDio.isValidSSLPinning()).toBe(true);
+      (buildSettings as { sslKeyProduction: string }).sslKeyProduction = probeFingerprint;
+      expect(await NetworkDio.isValidSSLPinning()).toBe(false);
+    } finally {
+      (buildSettings as { sslKeyProduction: string }).sslKeyProduction = built;
+    }
   });
 
   it('treats a probe that fails (untrusted certificate) as the ordinary failure', async () => {
