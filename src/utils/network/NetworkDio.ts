@@ -178,10 +178,10 @@ interface Operation<T> {
   failuresIgnoreQuiet?: boolean;
   /** Whether refusals that are HTTP 201 to 299 are shown even when the call is quiet. */
   otherSuccessIgnoresQuiet?: boolean;
-  /** What "nothing" is for this operation. */
-  nothing: T | undefined;
-  /** Whether a deleted-account verdict is acted upon. */
-  deletedAccountTest: boolean;
+  /** What "nothing" is for this operation (default: undefined). */
+  nothing?: T;
+  /** Whether a deleted-account verdict is acted upon (default: no). */
+  deletedAccountTest?: boolean;
 }
 
 const withContext = (call: Call) => call.context !== undefined && call.showLoader;
@@ -201,7 +201,6 @@ const OPERATIONS = {
     probe: true,
     judge: (reply, call) => judgeMainPost(reply, (b) => b.status === true || call.forceReturn),
     sheets: 'unlessQuiet',
-    nothing: undefined,
     deletedAccountTest: true,
   }),
   getDioHttpMethod: op<JsonMap>({
@@ -225,7 +224,6 @@ const OPERATIONS = {
     sheets: 'unlessQuiet',
     failuresIgnoreQuiet: true,
     otherSuccessIgnoresQuiet: true,
-    nothing: undefined,
     deletedAccountTest: true,
   }),
   postDioHttpSpinWheel: op<JsonMap>({
@@ -237,7 +235,6 @@ const OPERATIONS = {
     probe: true,
     judge: (reply) => judgeMainPost(reply, (b) => b.status === true || b.statuscode === 800),
     sheets: 'always',
-    nothing: undefined,
     deletedAccountTest: true,
   }),
   postPartnerNetworkDio: op<JsonMap>({
@@ -249,8 +246,6 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBodyShowingMessage,
     sheets: 'always',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   getGiftVoucherDioHttpMethod: op<JsonMap>({
     name: 'getGiftVoucherDioHttpMethod',
@@ -261,8 +256,6 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBody,
     sheets: 'unlessQuiet',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   postGiftVoucherDioHttpMethod: op<JsonMap>({
     name: 'postGiftVoucherDioHttpMethod',
@@ -276,8 +269,6 @@ const OPERATIONS = {
       return judgeWholeBody(reply);
     },
     sheets: 'unlessQuiet',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   getDioHttpMethodCMS: op<JsonMap>({
     name: 'getDioHttpMethodCMS',
@@ -291,8 +282,6 @@ const OPERATIONS = {
       return body && CMS_SUCCESS_CODES.has(body.status_code as string) ? answer(body) : refuse();
     },
     sheets: 'never',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   postDioHttpMethodSSO: op<JsonMap>({
     name: 'postDioHttpMethodSSO',
@@ -303,8 +292,6 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBody,
     sheets: 'always',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   postDioHttpMethodSSOStr: op<string>({
     name: 'postDioHttpMethodSSOStr',
@@ -329,8 +316,6 @@ const OPERATIONS = {
       return refuse(textOf(text) ?? SOMETHING_WENT_WRONG);
     },
     sheets: 'always',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   postOfferListCat: op<JsonMap>({
     name: 'postOfferListCat',
@@ -341,8 +326,6 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBody,
     sheets: 'never',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   postCheckUpdateNetworkDio: op<JsonMap>({
     name: 'postCheckUpdateNetworkDio',
@@ -353,8 +336,6 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBodyShowingMessage,
     sheets: 'always',
-    nothing: undefined,
-    deletedAccountTest: false,
   }),
   getRssFeed: op<string>({
     name: 'getRssFeed',
@@ -376,7 +357,6 @@ const OPERATIONS = {
     },
     sheets: 'never',
     nothing: '',
-    deletedAccountTest: false,
   }),
 };
 
@@ -748,7 +728,8 @@ async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T
       NetworkDio.lastFailure = undefined;
       return verdict.value;
     case 'deleted':
-      if (!op.deletedAccountTest) return failed('failed', mayShow(false) ? SOMETHING_WENT_WRONG : undefined);
+      if (op.deletedAccountTest !== true)
+        return failed('failed', mayShow(false) ? SOMETHING_WENT_WRONG : undefined);
       await signOutDeletedMember(verdict.message);
       return failed('deletedAccount');
     case 'refuse': {
