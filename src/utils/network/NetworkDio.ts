@@ -676,7 +676,18 @@ function callOf(
   };
 }
 
+/** Nothing escapes to a caller, whatever goes wrong on the way. */
 async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
+  try {
+    return await runCore(op, request, call);
+  } catch (error) {
+    debugLog.log('NetworkDio', `${op.name} stopped: ${describeError(error)}`);
+    NetworkDio.lastFailure = 'failed';
+    return op.nothing;
+  }
+}
+
+async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
   const failed = (reason: RequestFailure, message?: string): T | undefined => {
     if (message !== undefined) NetworkDio.showError(message, { context: call.context });
     NetworkDio.lastFailure = reason;
@@ -687,7 +698,7 @@ async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T
   if (!(await NetworkDio.check())) {
     const navigate =
       op.offline === 'page' || (op.offline === 'pageUnlessSkipped' && !call.skipNoInternetNavigation);
-    if (navigate) void appRouter.push(new NoInternetScreenRoute());
+    if (navigate) safely(() => void appRouter.push(new NoInternetScreenRoute()));
     return failed('offline');
   }
 
@@ -704,7 +715,7 @@ async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T
   try {
     if (op.probe && (await NetworkDio.isValidSSLPinning())) {
       hideOverlay();
-      NetworkDio.redirectToHackedPage();
+      safely(() => NetworkDio.redirectToHackedPage());
       return failed('pinMismatch');
     }
     reply = await send(op, request);
@@ -791,14 +802,14 @@ async function signOutDeletedMember(message: string): Promise<void> {
     debugLog.log('NetworkDio', `could not clear the deleted member: ${describeError(error)}`);
   }
   GlobalSingleton.userInformation = new UserInformation();
-  void appRouter.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: false }));
+  safely(() => void appRouter.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: false })));
 }
 
 function safely(action: () => void): void {
   try {
     action();
   } catch (error) {
-    debugLog.log('NetworkDio', `failure listener threw: ${describeError(error)}`);
+    debugLog.log('NetworkDio', `a follow-up step threw: ${describeError(error)}`);
   }
 }
 

@@ -587,6 +587,17 @@ describe('offline', () => {
     expect(overlayInsertions).toBe(0);
   });
 
+  it('answers nothing, without throwing, when the navigator itself fails', async () => {
+    connectivity.simulate(['none']);
+    push.mockImplementationOnce(() => {
+      throw new Error('navigator not ready');
+    });
+    await expect(call('postDioHttpMethod', json(mainReply()))).resolves.toEqual({
+      answer: undefined,
+      sheets: [],
+    });
+  });
+
   it('counts mobile data or Wi-Fi next to other connections as online', async () => {
     connectivity.simulate(['vpn', 'cellular']);
     expect(await NetworkDio.check()).toBe(true);
