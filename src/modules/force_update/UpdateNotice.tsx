@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { UpdateAssets } from './updateAssets';
-import { PageFrame, PillButton, StartupLook } from './startupLook';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PageFrame, PillButton } from './startupLook';
 
 export const UPDATE_TITLE = 'A new experience awaits!';
 export const UPDATE_TEXT =
@@ -29,12 +30,12 @@ export function UpdateNotice({ showSkip, scrolls, onUpdateNow, onSkip, testID }:
         contentFit="contain"
         style={{ width: imageSide, height: imageSide }}
       />
-      <Text style={[StartupLook.semiBold26, styles.centred]}>{UPDATE_TITLE}</Text>
-      <Text style={[StartupLook.semiBold20, styles.centred, styles.text]}>{UPDATE_TEXT}</Text>
+      <Text style={[AppTextStyle.semiBold26, styles.centred]}>{UPDATE_TITLE}</Text>
+      <Text style={[AppTextStyle.semiBold20, styles.centred, styles.text]}>{UPDATE_TEXT}</Text>
       <PillButton text="Update Now" onTap={onUpdateNow} testID="update-now" />
       {showSkip ? (
         <Pressable accessibilityRole="link" onPress={onSkip} style={styles.skip} testID="update-skip">
-          <Text style={[StartupLook.regular14, styles.black]}>skip</Text>
+          <Text style={[AppTextStyle.regular14, styles.black]}>skip</Text>
           <View style={styles.arrowCircle}>
             <Svg width={12} height={12} viewBox="0 0 24 24">
               <Path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="#FFFFFF" />

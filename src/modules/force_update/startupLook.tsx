@@ -1,31 +1,34 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { UpdateAssets } from './updateAssets';
 
-// Stand-ins for the look and the kit's page frame and button until those land.
-function style(fontSize: number, fontWeight: TextStyle['fontWeight'], fontFamily?: string): TextStyle {
-  return { color: '#FFFFFF', fontSize, fontWeight, ...(fontFamily !== undefined && { fontFamily }) };
-}
+// Minimal stand-ins for the kit's page frame and filled button, for the start-up pages, until
+// the kit's own are in.
 
-export const StartupLook = {
-  regular14: style(14, '400'),
-  bold14: style(14, '700'),
-  bold16: style(16, '700'),
-  semiBold14: style(14, '600'),
-  semiBold20: style(20, '600'),
-  semiBold26: style(26, '600'),
-};
-
+/** The dark page with the textured panel inset from the left and top. */
 export function PageFrame({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.panel}>{children}</View>
+        <View style={styles.inset}>
+          <ImageBackground
+            source={UpdateAssets.backgroundLayer}
+            resizeMode="cover"
+            style={styles.panel}
+            imageStyle={styles.panelImage}
+          >
+            <View style={styles.content}>{children}</View>
+          </ImageBackground>
+        </View>
       </SafeAreaView>
     </View>
   );
 }
 
+/** The filled pill button, half the screen wide unless told otherwise. */
 export function PillButton({
   text,
   onTap,
@@ -47,26 +50,22 @@ export function PillButton({
       testID={testID}
       style={[styles.pill, { width }]}
     >
-      <Text style={StartupLook.bold14}>{text}</Text>
+      <Text style={AppTextStyle.bold14}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1C2732' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
-  panel: {
-    flex: 1,
-    marginLeft: 20,
-    marginTop: 20,
-    borderTopLeftRadius: 40,
-    backgroundColor: '#FE982A',
-    padding: 20,
-  },
+  inset: { flex: 1, paddingLeft: 20, paddingTop: 20 },
+  panel: { flex: 1, borderTopLeftRadius: 40, overflow: 'hidden' },
+  panelImage: { borderTopLeftRadius: 40 },
+  content: { flex: 1, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   pill: {
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#1C2934',
+    backgroundColor: AppColors.filledButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

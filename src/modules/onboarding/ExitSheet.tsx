@@ -8,7 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { PillButton, StartupLook } from '@/modules/force_update/startupLook';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PillButton } from '@/modules/force_update/startupLook';
 
 export interface ExitSheetProps {
   visible: boolean;
@@ -31,8 +32,8 @@ export function ExitSheet({ visible, onClose, exitApp = exitTheApp }: ExitSheetP
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
         <View style={styles.sheet} testID="exit-sheet">
-          <Text style={[StartupLook.bold16, styles.dark]}>Exit App</Text>
-          <Text style={[StartupLook.semiBold14, styles.dark]}>Are you sure you want to exit?</Text>
+          <Text style={[AppTextStyle.bold16, styles.dark]}>Exit App</Text>
+          <Text style={[AppTextStyle.semiBold14, styles.dark]}>Are you sure you want to exit?</Text>
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"
@@ -40,7 +41,7 @@ export function ExitSheet({ visible, onClose, exitApp = exitTheApp }: ExitSheetP
               style={[styles.outlined, { width: buttonWidth }]}
               testID="exit-yes"
             >
-              <Text style={[StartupLook.bold14, styles.dark]}>Yes</Text>
+              <Text style={[AppTextStyle.bold14, styles.dark]}>Yes</Text>
             </Pressable>
             <PillButton text="No" onTap={onClose} width={buttonWidth} testID="exit-no" />
           </View>

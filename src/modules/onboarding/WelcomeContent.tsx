@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PageFrame, StartupLook } from '@/modules/force_update/startupLook';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PageFrame } from '@/modules/force_update/startupLook';
 import { OnboardingAssets } from './onboardingAssets';
 
 /** Three short white bars under the headline. */
@@ -38,7 +39,7 @@ export function WelcomeContent({ onLoginOrRegister }: { onLoginOrRegister(): voi
           style={styles.tab}
           testID="login-or-register"
         >
-          <Text style={StartupLook.bold14}>Login or Register</Text>
+          <Text style={AppTextStyle.bold14}>Login or Register</Text>
           <Image source={OnboardingAssets.arrowRight} style={styles.arrow} contentFit="contain" />
         </Pressable>
       </ImageBackground>

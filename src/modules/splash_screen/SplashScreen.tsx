@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import LottieView from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppLottie } from '@/widgets/lottie';
 import { BasicSplashPresenter } from './BasicSplashPresenter';
 import { SplashAssets } from './splashAssets';
 import { SplashViewModel } from './SplashViewModel';
@@ -23,13 +24,7 @@ export function SplashScreen() {
       <SafeAreaView style={styles.fill}>
         <Image source={SplashAssets.backgroundLayer} contentFit="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.centre} pointerEvents="none">
-          <LottieView
-            source={SplashAssets.roundedCircleYellow}
-            autoPlay
-            loop
-            resizeMode="cover"
-            style={styles.fill}
-          />
+          <AppLottie source={SplashAssets.roundedCircleYellow} autoPlay loop style={styles.fill} />
         </View>
         <View style={styles.centre} pointerEvents="none">
           <Image
@@ -47,7 +42,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FE982A' },
+  page: { flex: 1, backgroundColor: AppColors.orangeAccent },
   fill: { flex: 1 },
   centre: {
     position: 'absolute',

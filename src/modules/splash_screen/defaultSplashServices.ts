@@ -11,6 +11,9 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import { isLocationGranted, locationService, type LocationPermission } from '@/platform/location';
 import { notificationPermission, type PermissionState } from '@/platform/notificationPermission';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
+import { ApiPath } from '@/utils/ApiPath';
+import { debugLog } from '@/utils/debugLog';
+import { NetworkDio, type RequestFailure } from '@/utils/network/NetworkDio';
 import { UserLocation } from '@/utils/UserLocation';
 import type { SplashServices } from './splashServices';
 
@@ -48,10 +51,19 @@ export function defaultSplashServices(): SplashServices {
       forceUpdate: (mandatory) =>
         appRouter.push(new ForceUpdateScreenRoute({ canSkip: mandatory, fromSplash: false })),
     },
-    checkUpdate: async () => ({ kind: 'noReply', pinMismatch: false }),
+    checkUpdate: async (appVersion) => {
+      let failure: RequestFailure | undefined;
+      const reply = await NetworkDio.postCheckUpdateNetworkDio(
+        { app_ver: appVersion },
+        ApiPath.checkForceUpdate,
+        { onFailure: (reason) => (failure = reason) },
+      );
+      if (reply === undefined) return { kind: 'noReply', pinMismatch: failure === 'pinMismatch' };
+      return { kind: 'reply', reply };
+    },
     readPositionQuietly: () => void new UserLocation().checkCurrentPosition(),
     afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
     linkCheck: (signal) => new DeeplinkAndDynamiclink().initialCheck(signal),
-    debugLog: () => undefined,
+    debugLog: (message) => debugLog.log('splash', message),
   };
 }
