@@ -11,7 +11,7 @@ describe('opening the app', () => {
     sessions.push(session);
     const splash = session.page.getByTestId('splash');
     await splash.waitFor({ state: 'visible', timeout: 20_000 });
-    assert.equal(await session.page.getByText('PELZO').isVisible(), true);
+    assert.equal(await splash.getByLabel('PELZO').isVisible(), true);
     await screenshot(session.page, 'splash');
   });
 

@@ -29,6 +29,15 @@ describe('where a start goes', () => {
     await screenshot(page, 'welcome');
   });
 
+  it('holds the splash while the update check is answering', async () => {
+    await setMode(UPDATE_CHECK, { mode: 'slow', delayMs: 2500 });
+    const { page } = await open();
+    await page.getByTestId('splash').getByLabel('PELZO').waitFor({ state: 'visible', timeout: 20_000 });
+    await screenshot(page, 'splash-waiting');
+    assert.equal(await page.getByText('Login or Register').count(), 0);
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
   it('shows a forced update and goes no further', async () => {
     await setMode(UPDATE_CHECK, { mode: 'variant', name: 'forced' });
     const { page } = await open();
@@ -72,9 +81,9 @@ describe('where a start goes', () => {
       path: fromLink('?route=offer_details_screen&offerCode=OFR%201&utm_source=whatsapp'),
     });
     await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 20_000 });
-    assert.equal(await page.getByText('offerCode: "OFR%201"').isVisible(), true);
+    assert.equal(await page.getByText('offerCode: OFR%201').isVisible(), true);
     assert.equal(await page.getByText('fromSplash: true').isVisible(), true);
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('placeholder-OfferDetailScreen').getByTestId('placeholder-back').click();
     await page.getByTestId('placeholder-MainHomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
@@ -14,14 +15,10 @@ export function PageFrame({ children, testID }: { children?: ReactNode; testID?:
     <View style={styles.page} testID={testID}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.inset}>
-          <ImageBackground
-            source={UpdateAssets.backgroundLayer}
-            resizeMode="cover"
-            style={styles.panel}
-            imageStyle={styles.panelImage}
-          >
+          <View style={styles.panel}>
+            <Image source={UpdateAssets.backgroundLayer} contentFit="cover" style={StyleSheet.absoluteFill} />
             <View style={styles.content}>{children}</View>
-          </ImageBackground>
+          </View>
         </View>
       </SafeAreaView>
     </View>
@@ -60,7 +57,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: { flex: 1, paddingLeft: 20, paddingTop: 20 },
   panel: { flex: 1, borderTopLeftRadius: 40, overflow: 'hidden' },
-  panelImage: { borderTopLeftRadius: 40 },
   content: { flex: 1, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   pill: {
     height: 60,

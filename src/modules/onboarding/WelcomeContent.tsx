@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PageFrame } from '@/modules/force_update/startupLook';
 import { OnboardingAssets } from './onboardingAssets';
@@ -19,16 +19,12 @@ function LineWidget() {
 export function WelcomeContent({ onLoginOrRegister }: { onLoginOrRegister(): void }) {
   return (
     <PageFrame testID="welcome">
-      <ImageBackground source={OnboardingAssets.onboarding} resizeMode="cover" style={styles.panel}>
+      <View style={styles.panel}>
+        <Image source={OnboardingAssets.onboarding} contentFit="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.top}>
-          <Image
-            source={OnboardingAssets.pelzoWithLetters}
-            contentFit="contain"
-            style={styles.logo}
-            accessible
-            accessibilityLabel="PELZO"
-            accessibilityRole="image"
-          />
+          <View accessible accessibilityLabel="PELZO" accessibilityRole="image">
+            <Image source={OnboardingAssets.pelzoWithLetters} contentFit="contain" style={styles.logo} />
+          </View>
           <Text style={styles.makeItCount}>MAKE IT COUNT.</Text>
           <Text style={styles.letsPelzo}>LETS PELZO</Text>
           <LineWidget />
@@ -42,13 +38,13 @@ export function WelcomeContent({ onLoginOrRegister }: { onLoginOrRegister(): voi
           <Text style={AppTextStyle.bold14}>Login or Register</Text>
           <Image source={OnboardingAssets.arrowRight} style={styles.arrow} contentFit="contain" />
         </Pressable>
-      </ImageBackground>
+      </View>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, width: '100%', justifyContent: 'space-between', paddingBottom: 60, overflow: 'hidden' },
+  panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 60, overflow: 'hidden' },
   top: { paddingTop: 24, paddingLeft: 8, alignItems: 'flex-start' },
   logo: { width: 160, height: 43, marginBottom: 24 },
   makeItCount: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },

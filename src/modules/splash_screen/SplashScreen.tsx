@@ -27,14 +27,9 @@ export function SplashScreen() {
           <AppLottie source={SplashAssets.roundedCircleYellow} autoPlay loop style={styles.fill} />
         </View>
         <View style={styles.centre} pointerEvents="none">
-          <Image
-            source={SplashAssets.pelzoWithLetters}
-            contentFit="contain"
-            style={styles.logo}
-            accessible
-            accessibilityLabel="PELZO"
-            accessibilityRole="image"
-          />
+          <View accessible accessibilityLabel="PELZO" accessibilityRole="image">
+            <Image source={SplashAssets.pelzoWithLetters} contentFit="contain" style={styles.logo} />
+          </View>
         </View>
       </SafeAreaView>
     </View>
