@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, screenshot, type Session } from '../support';
+import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -14,6 +14,10 @@ async function openPath(page: Page, path: string, source: 'app' | 'outside'): Pr
     [path, source] as const,
   );
 }
+
+// The splash goes on once the update check answers; holding the answer keeps it on top.
+before(() => setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: 40_000 }));
+after(resetSandbox);
 
 describe('opening pages by path', () => {
   const sessions: Session[] = [];
@@ -43,7 +47,7 @@ describe('opening pages by path', () => {
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
 
     await openPath(page, '/my_pelzo_screen/true', 'outside');
-    await page.getByTestId('placeholder-WelcomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('welcome').waitFor({ state: 'visible', timeout: 10_000 });
 
     await openPath(page, '/faq/true', 'outside');
     await page.getByTestId('placeholder-Faq').waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
-import { close, openApp, screenshot, type Session } from '../support';
+import { after, before, describe, it } from 'node:test';
+import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+
+// The splash goes on once the update check answers; holding the answer keeps it on top.
+before(() => setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: 40_000 }));
+after(resetSandbox);
 
 describe('opening the app', () => {
   const sessions: Session[] = [];

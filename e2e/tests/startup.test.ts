@@ -38,7 +38,10 @@ describe('start-up', () => {
     assert.equal(restored.first_name, 'Layla');
     assert.equal(restored.point_balance, 12500);
     assert.deepEqual(restored, member);
-    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    // A signed-in start goes on from the splash to the main home.
+    await session.page
+      .getByTestId('placeholder-MainHomeScreen')
+      .waitFor({ state: 'visible', timeout: 20_000 });
   });
 
   it('starts signed out when the stored member no longer reads', async () => {
@@ -53,7 +56,8 @@ describe('start-up', () => {
 
     const restored = await startedMember(session.page);
     assert.equal(restored.membership_no, null);
-    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    // Signed out again, the start goes on to the welcome page.
+    await session.page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
     const left = await session.page.evaluate(() =>
       ['user_information', 'is_log_in', 'is_profile_in_completed'].map((key) => localStorage.getItem(key)),
     );
