@@ -1,6 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
+import { CheckForceUpdate } from '@/models/check_force_update/CheckForceUpdate';
 import type { PermissionState } from '@/platform/notificationPermission';
 import { defaultSplashServices } from './defaultSplashServices';
 import type { SplashServices } from './splashServices';
@@ -87,8 +88,13 @@ export class BasicSplashPresenter {
     const outcome = await this.services.checkUpdate(GlobalSingleton.appVersion);
     const step = updateStep(outcome);
     if (outcome.kind === 'reply' && isAcceptedReply(outcome.reply)) {
-      this.model.checkForceUpdate = outcome.reply;
-      this._view.refreshModel(this.model);
+      // The decision reads the reply's flags itself; a reply that doesn't read as a record
+      // still counts, it just isn't kept.
+      const read = CheckForceUpdate.tryFromJson(outcome.reply);
+      if (read.ok) {
+        this.model.checkForceUpdate = read.value;
+        this._view.refreshModel(this.model);
+      }
     }
     switch (step) {
       case 'stay':

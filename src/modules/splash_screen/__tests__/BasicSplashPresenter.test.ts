@@ -180,9 +180,9 @@ describe('the update check', () => {
     fakes.closeUpdatePage('skip');
     await flush();
     expect(pages(fakes.calls)).toEqual(['page ForceUpdateScreen mandatory=true']);
-    expect(presenter.model.checkForceUpdate).toEqual({
+    expect(presenter.model.checkForceUpdate?.toJson()).toEqual({
       status: true,
-      data: { update: true, force_update: true },
+      data: { update: true, force_update: true, dirty_cache: null, update_device: null },
     });
     expect(StorageManager.getBoolValue('isInstall')).toBeUndefined();
   });
