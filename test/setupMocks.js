@@ -12,3 +12,6 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
+// Platform layers: tests run against the project's own test implementations, never the
+// vendor bindings of the *.native files that Jest (an Android-like platform) would pick.
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/index.tsx'));
