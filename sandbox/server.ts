@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerMainApi } from './apis/main';
+import { registerSignin } from './apis/signin';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -43,6 +44,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerSignin(app, ctx);
   registerUpdateService(app, ctx);
 
   if (options.distDir) {
