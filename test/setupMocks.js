@@ -15,3 +15,4 @@ jest.mock('react-native-safe-area-context', () => {
 // Platform layers: tests run against the project's own test implementations, never the
 // vendor bindings of the *.native files that Jest (an Android-like platform) would pick.
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/index.tsx'));
+jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/googleSignIn/index.tsx'));
