@@ -189,7 +189,7 @@ describe('e-mail and phone verification', () => {
     await app.inject({ method: 'POST', url: `${MAIN}otp/v3/resendOTP`, payload: NEWCOMER });
     const code = await lastCode(NEWCOMER);
     const payload = {
-      otp: code,
+      author: code,
       membership_no: '7100023456',
       phone: NEWCOMER.mobile_number,
       country_code: '971',

@@ -208,7 +208,8 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
 
   endpoint(app, ctx, base, mainApiConventions, ['POST'], 'member/verifyPhone', (request) => {
     const fields = body(request);
-    const result = check(ctx, phoneKey(fields.country_code, fields.phone), String(fields.otp ?? ''));
+    // The app sends the new number's code unscrambled, under "author".
+    const result = check(ctx, phoneKey(fields.country_code, fields.phone), String(fields.author ?? ''));
     if (!result.ok) return refusal(result.message);
     return success({ phone_verified: 'YES' }, 'Mobile number verified successfully');
   });
