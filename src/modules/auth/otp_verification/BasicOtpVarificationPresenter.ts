@@ -1,0 +1,88 @@
+import { completeSignIn, SOMETHING_WENT_WRONG } from '../sign_in/completeSignIn';
+import { memberValuesOf } from '../sign_in/completion';
+import { scrambleForSignIn } from '../sign_in/signInScrambler';
+import { signInNavigation, signInServices, type Json, type PageContext } from '../sign_in/signInServices';
+import {
+  otpModeOf,
+  RESEND_AFTER_SECONDS,
+  resendBody,
+  verifyRequest,
+  type OtpVarificationModel,
+} from './OtpVarificationModel';
+import { placeholderOtpVarificationView, type OtpVarificationView } from './OtpVarificationView';
+import type { ResendCountdown } from './ResendCountdown';
+
+export const OTP_DOES_NOT_MATCH = 'OTP does not match, please enter valid OTP';
+
+/** The one-time password page's work: the countdown, verification and resend. */
+export class BasicOtpVarificationPresenter {
+  view: OtpVarificationView = placeholderOtpVarificationView;
+
+  constructor(public model: OtpVarificationModel) {}
+
+  set reSetView(view: OtpVarificationView) {
+    this.view = view;
+    view.refreshModel(this.model);
+  }
+
+  /** One countdown step; the elapsed time comes from the timer's clock, not a tick count. */
+  updateTimer(timer: ResendCountdown): void {
+    const elapsed = Math.min(timer.tick, RESEND_AFTER_SECONDS);
+    if (elapsed >= RESEND_AFTER_SECONDS) this.model.canResend = true;
+    this.model.secondsElapsed = elapsed;
+    if (elapsed >= RESEND_AFTER_SECONDS) timer.cancel();
+    this.view.refreshModel(this.model);
+  }
+
+  async verifyOtp(context: PageContext, code: string): Promise<void> {
+    const trimmed = code.trim();
+    // Only five digits can be scrambled or match a code.
+    if (!/^\d{5}$/.test(trimmed)) {
+      signInServices.showMessage(context, OTP_DOES_NOT_MATCH);
+      return;
+    }
+    const { path, body } = verifyRequest(
+      this.model,
+      trimmed,
+      signInServices.membershipNo(),
+      scrambleForSignIn,
+    );
+    const reply = await signInServices.post(path, body, context);
+    if (reply === undefined) return;
+    signInServices.logEvent('mobile_number_otp_verification', {
+      otp_Generated_for: 'Registration',
+      status: 'Verified',
+    });
+    const mode = otpModeOf(this.model);
+    if (mode === 'signIn' && memberValuesOf(reply)?.customer_status === 'inactive') {
+      signInServices.logScreen('User Registration');
+      signInNavigation.toRegistration(this.model.countryCode, this.model.mobileNumber);
+      return;
+    }
+    if (mode === 'signIn') this.storeLoginUserData(reply, context);
+    else signInNavigation.close(true);
+  }
+
+  async resendOtp(context: PageContext): Promise<void> {
+    const reply = await signInServices.post(
+      'otp/v3/resendOTP',
+      resendBody(this.model, signInServices.membershipNo()),
+      context,
+    );
+    if (reply === undefined) return;
+    this.model.canResend = false;
+    this.model.secondsElapsed = 0;
+    this.view.refreshModel(this.model);
+    this.view.resendOtp();
+  }
+
+  /** Completes a sign-in with the reply's member record; a reply without one signs nobody in. */
+  storeLoginUserData(reply: Json, context: PageContext): void {
+    const values = memberValuesOf(reply);
+    if (values === undefined) {
+      signInServices.showMessage(context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    completeSignIn(values, 'phone', context);
+  }
+}

@@ -1,0 +1,48 @@
+import type { IdentityStep } from './completion';
+
+/** The page a request or message belongs to (loader and message sheet are shown over it). */
+export type PageContext = unknown;
+
+export type Json = Record<string, unknown>;
+
+/**
+ * What sign-in needs of the shared services: the HTTP layer, the message sheet, analytics,
+ * the member store and the route table. Interim bodies until those layers are in place.
+ */
+export const signInServices = {
+  /** POST to the main API: the reply's "data", or nothing (the layer has told the member). */
+  async post(_path: string, _body: Json, _context: PageContext): Promise<Json | undefined> {
+    return undefined;
+  },
+  /** GET from the main API: the whole reply, or nothing. */
+  async get(_path: string, _context: PageContext): Promise<Json | undefined> {
+    return undefined;
+  },
+  showMessage(_context: PageContext, _message: string): void {},
+  logEvent(_name: string, _attributes: Record<string, string>): void {},
+  logScreen(_name: string): void {},
+  setIdentity(_steps: IdentityStep[]): void {},
+  appVersion(): string {
+    return '';
+  },
+  /** Reads the record into the process-wide member; false when it doesn't read. */
+  adoptMember(_values: Json): boolean {
+    return true;
+  },
+  storeText(_key: 'user_information' | 'deleted_account_text', _value: string): void {},
+  storeFlag(_key: 'is_log_in' | 'is_profile_in_completed', _value: boolean): void {},
+  setSocialSignUpValues(_values: Json | undefined): void {},
+  membershipNo(): string | undefined {
+    return undefined;
+  },
+};
+
+/** Where sign-in leads. */
+export const signInNavigation = {
+  toOtpPage(_presenter: unknown): void {},
+  toRegistration(_countryCode: string, _mobileNumber: string): void {},
+  toMainHome(): void {},
+  toProfileForm(): void {},
+  toDeletedAccount(): void {},
+  close(_result?: unknown): void {},
+};
