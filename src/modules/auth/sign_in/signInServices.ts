@@ -39,7 +39,8 @@ export const signInServices = {
 
 /** Where sign-in leads. */
 export const signInNavigation = {
-  toOtpPage(_presenter: unknown): void {},
+  /** The captcha was passed: its page makes way for the one-time password page. */
+  replaceWithOtpPage(_presenter: unknown): void {},
   toRegistration(_countryCode: string, _mobileNumber: string): void {},
   toMainHome(): void {},
   toProfileForm(): void {},
