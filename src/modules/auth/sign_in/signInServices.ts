@@ -39,6 +39,10 @@ export const signInServices = {
 
 /** Where sign-in leads. */
 export const signInNavigation = {
+  /** Opens the captcha page; completes with what it closed with. */
+  async openCaptcha(_request: { countryCode: string; phone: string; query: string }): Promise<unknown> {
+    return undefined;
+  },
   /** The captcha was passed: its page makes way for the one-time password page. */
   replaceWithOtpPage(_presenter: unknown): void {},
   toRegistration(_countryCode: string, _mobileNumber: string): void {},
