@@ -14,6 +14,8 @@ import {
 export * from './policy';
 
 const HTTP_ONLY = ['http://*', 'https://*'];
+// Looked up when a message is posted: the bridge may appear after the script has run.
+const BRIDGE = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
 
 /**
  * The Android web view. A named channel is emulated by a script in the top frame that posts
@@ -24,14 +26,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
   const expectedOrigin = originOf(uri);
   const token = useMemo(() => newChannelToken(), []);
   const script = useMemo(
-    () =>
-      channel
-        ? channelScript(
-            channel.name,
-            token,
-            'window.ReactNativeWebView.postMessage.bind(window.ReactNativeWebView)',
-          )
-        : undefined,
+    () => (channel ? channelScript(channel.name, token, BRIDGE) : undefined),
     [channel, token],
   );
   if (expectedOrigin === undefined) return null;

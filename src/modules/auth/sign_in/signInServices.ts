@@ -1,3 +1,5 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageManager } from '@/config/manager/StorageManager';
 import type { IdentityStep } from './completion';
 
 /** The page a request or message belongs to (loader and message sheet are shown over it). */
@@ -23,17 +25,24 @@ export const signInServices = {
   logScreen(_name: string): void {},
   setIdentity(_steps: IdentityStep[]): void {},
   appVersion(): string {
-    return '';
+    return GlobalSingleton.appVersion;
   },
   /** Reads the record into the process-wide member; false when it doesn't read. */
   adoptMember(_values: Json): boolean {
     return true;
   },
-  storeText(_key: 'user_information' | 'deleted_account_text', _value: string): void {},
-  storeFlag(_key: 'is_log_in' | 'is_profile_in_completed', _value: boolean): void {},
-  setSocialSignUpValues(_values: Json | undefined): void {},
+  storeText(key: 'user_information' | 'deleted_account_text', value: string): void {
+    StorageManager.setStringValue(key, value);
+  },
+  storeFlag(key: 'is_log_in' | 'is_profile_in_completed', value: boolean): void {
+    void StorageManager.setBoolValue(key, value);
+  },
+  setSocialSignUpValues(values: Json | undefined): void {
+    GlobalSingleton.socialSignUpValues = values;
+  },
+  /** The signed-in member's number (e-mail and phone verification). */
   membershipNo(): string | undefined {
-    return undefined;
+    return GlobalSingleton.userInformation.membershipNo;
   },
 };
 
