@@ -25,6 +25,15 @@ export class BasicOtpVarificationPresenter {
     view.refreshModel(this.model);
   }
 
+  /** The page has closed: replies that arrive later change nothing. */
+  releaseView(): void {
+    this.view = placeholderOtpVarificationView;
+  }
+
+  private get pageOpen(): boolean {
+    return this.view !== placeholderOtpVarificationView;
+  }
+
   /** One countdown step; the elapsed time comes from the timer's clock, not a tick count. */
   updateTimer(timer: ResendCountdown): void {
     const elapsed = Math.min(timer.tick, RESEND_AFTER_SECONDS);
@@ -48,7 +57,7 @@ export class BasicOtpVarificationPresenter {
       scrambleForSignIn,
     );
     const reply = await signInServices.post(path, body, context);
-    if (reply === undefined) return;
+    if (reply === undefined || !this.pageOpen) return;
     signInServices.logEvent('mobile_number_otp_verification', {
       otp_Generated_for: 'Registration',
       status: 'Verified',
@@ -69,7 +78,7 @@ export class BasicOtpVarificationPresenter {
       resendBody(this.model, signInServices.membershipNo()),
       context,
     );
-    if (reply === undefined) return;
+    if (reply === undefined || !this.pageOpen) return;
     this.model.canResend = false;
     this.model.secondsElapsed = 0;
     this.view.refreshModel(this.model);

@@ -32,6 +32,10 @@ function registerView(presenter: BasicOtpVarificationPresenter, view: OtpVarific
   presenter.reSetView = view;
 }
 
+function releaseView(presenter: BasicOtpVarificationPresenter): void {
+  presenter.releaseView();
+}
+
 /** The page where the member types the five-digit one-time password. */
 export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardingProps) {
   const [model, setModel] = useState(() => snapshot(presenter.model));
@@ -56,6 +60,7 @@ export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardi
     startTimeout();
     return () => {
       mounted = false;
+      releaseView(presenter);
       timer.current?.cancel();
     };
   }, [presenter]);

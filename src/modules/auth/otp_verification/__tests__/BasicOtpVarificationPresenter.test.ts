@@ -166,6 +166,15 @@ describe('verifying a code', () => {
     expect(calls).toEqual([]);
   });
 
+  it('changes nothing when the reply arrives after the page has closed', async () => {
+    post.mockResolvedValueOnce({ values: LAYLA });
+    const { presenter } = presenterFor();
+    const verifying = presenter.verifyOtp(undefined, '48213');
+    presenter.releaseView();
+    await verifying;
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     ['e-mail', { isOnboarding: false, email: 'layla.new@example.ae' }],
     ['phone', { isOnboarding: false }],
