@@ -1,17 +1,13 @@
-// Interim scrambler of the sandbox (replaced by the shared one when the branches meet).
-const KEY = 73519;
-const TABLE = 'KPLMQRSTVX';
+import { OtpCipher, type OtpResult } from '../src/utils/otpCipher';
+import { SANDBOX_CREDENTIALS } from './appEnv';
 
-export function encryptOTP(text: string): string {
-  if (!/^-?\d+$/.test(text.trim())) throw new Error(`Not a number: ${text}`);
-  return (BigInt(text.trim()) * BigInt(KEY)).toString().replace(/\d/g, (d) => TABLE[Number(d)]);
+// The sandbox's servers scramble and unscramble codes exactly as the app does.
+const cipher = new OtpCipher(SANDBOX_CREDENTIALS.otpKey, SANDBOX_CREDENTIALS.otpTable);
+
+export function encryptOtp(text: string): OtpResult {
+  return cipher.encrypt(text);
 }
 
-export function decryptOTP(text: string): string {
-  const digits = text.replace(/[A-Z]/g, (l) => {
-    const i = TABLE.indexOf(l);
-    return i < 0 ? l : String(i);
-  });
-  if (!/^-?\d+$/.test(digits)) throw new Error(`Not a scrambled number: ${text}`);
-  return String(Math.round(Number(digits) / KEY));
+export function decryptOtp(text: string): OtpResult {
+  return cipher.decrypt(text);
 }

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
-import { encryptOTP } from '../otp';
+import { encryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { registerMainApi } from '../apis/main';
 import { registerSignin } from '../apis/signin';
@@ -25,6 +25,12 @@ async function buildSandbox(): Promise<FastifyInstance> {
 }
 
 const MAIN = SANDBOX_BASES.main;
+
+function encryptOTP(text: string): string {
+  const result = encryptOtp(text);
+  if (!result.ok) throw new Error(result.message);
+  return result.value;
+}
 const LAYLA = { country_code: '971', mobile_number: '501234567' };
 const OMAR = { country_code: '971', mobile_number: '552345678' };
 const NEWCOMER = { country_code: '971', mobile_number: '561112233' };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
 import { endpoint, joinUrl, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
-import { decryptOTP } from '../otp';
+import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { allMembers } from './main';
 
@@ -89,11 +89,8 @@ function body(request: FastifyRequest): Record<string, unknown> {
 
 function unscramble(text: unknown): string | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    return decryptOTP(text);
-  } catch {
-    return undefined;
-  }
+  const result = decryptOtp(text);
+  return result.ok ? result.value : undefined;
 }
 
 function findMemberByPhone(ctx: SandboxContext, countryCode: unknown, mobileNumber: unknown) {

@@ -1,16 +1,20 @@
-// Interim scrambler (replaced by the shared one when the branches meet).
-const TABLE = 'KPLMQRSTVX';
+import { buildSettings } from '@/constants/buildSettings';
+import { OtpCipher, type OtpResult } from './otpCipher';
 
+export type { OtpResult } from './otpCipher';
+
+/**
+ * Scrambles the numeric codes sent to the servers (dial code and number, one-time passwords,
+ * PINs) with the key and table of this build, which the servers share.
+ */
 export class OtpEncryption {
-  constructor(private readonly key: number = 73519) {}
+  private readonly cipher = new OtpCipher(buildSettings.otpKey, buildSettings.otpTable);
 
-  encryptOTP(text: string): string {
-    if (!/^-?\d+$/.test(text.trim())) throw new Error(`Not a number: ${text}`);
-    return (BigInt(text.trim()) * BigInt(this.key)).toString().replace(/\d/g, (d) => TABLE[Number(d)]);
+  encryptOTP(text: string): OtpResult {
+    return this.cipher.encrypt(text);
   }
 
-  decryptOTP(text: string): string {
-    const digits = text.replace(/[A-Z]/g, (l) => String(TABLE.indexOf(l)));
-    return String(Math.round(Number(digits) / this.key));
+  decryptOTP(text: string): OtpResult {
+    return this.cipher.decrypt(text);
   }
 }
