@@ -2,7 +2,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAssets } from './apis/assets';
+import { registerContentService } from './apis/contentService';
+import { registerDtOneApi } from './apis/dtOne';
+import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
+import { registerOffersApi } from './apis/offers';
 import { registerSignin } from './apis/signin';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
@@ -46,6 +51,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMainApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);
+  registerContentService(app, ctx);
+  registerOffersApi(app, ctx);
+  registerDtOneApi(app, ctx);
+  registerGiftCardApi(app, ctx);
+  registerAssets(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -276,5 +276,5 @@ describe('every route', () => {
     }
     expect(reported).toEqual([]);
     expect(router.stack()).toHaveLength(1);
-  });
+  }, 60_000); // opens all 85 pages twice; heavy under a full parallel run
 });
