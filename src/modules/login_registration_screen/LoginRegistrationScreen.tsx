@@ -13,6 +13,9 @@ import { readCountryList, validateMobile } from './countryLists';
 import type { LoginRegistrationModel } from './LoginRegistrationModel';
 import type { LoginRegistrationView } from './LoginRegistrationView';
 import { buildCaptchaRequest, dialCodeOf, digitsOnly, numberLengthOf } from './signInQuery';
+import { installSignInTestHook } from './signInTestHook';
+
+installSignInTestHook();
 
 export interface LoginRegistrationScreenProps {
   presenter: BasicLoginRegistrationPresenter;
