@@ -105,7 +105,7 @@ function captchaPage(query: Record<string, unknown>): string {
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Pelzo captcha</title>
 <style>
- body { font-family: sans-serif; margin: 0; padding: 24px; background: transparent; }
+ body { font-family: sans-serif; margin: 0; padding: 24px; background: #FE982A; }
  .box { background: #f9f9f9; border: 1px solid #d3d3d3; border-radius: 4px; padding: 16px;
         display: flex; align-items: center; gap: 12px; max-width: 320px; }
  input[type=checkbox] { width: 28px; height: 28px; }
