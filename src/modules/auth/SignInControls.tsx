@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,23 +17,23 @@ import {
 // Small controls of the sign-in pages, in the app's look, until the shared kit stands.
 
 export const SignInColors = {
-  page: '#0A1119',
-  panel: '#1C2934',
-  orange: '#FE982A',
-  white: '#FFFFFF',
-  field: 'rgba(255,255,255,0.1)',
+  page: AppColors.pageBackground,
+  panel: AppColors.filledButton,
+  orange: AppColors.orangeAccent,
+  white: AppColors.white,
+  field: AppColors.inputFill,
   error: '#FF8A80',
 };
 
-export const signInText = StyleSheet.create({
-  heading: { fontFamily: 'Bebas', fontSize: 36, color: SignInColors.white, lineHeight: 40 },
-  light16: { fontSize: 16, fontWeight: '300', color: SignInColors.white },
-  regular16: { fontSize: 16, color: SignInColors.white },
-  semiBold16: { fontSize: 16, fontWeight: '600', color: SignInColors.white },
-  regular14: { fontSize: 14, color: SignInColors.white },
-  extraLight14: { fontSize: 14, fontWeight: '200', color: SignInColors.white },
-  bold14: { fontSize: 14, fontWeight: '700', color: SignInColors.white },
-});
+export const signInText = {
+  heading: AppTextStyle.bebasRegular36,
+  light16: AppTextStyle.light16,
+  regular16: AppTextStyle.regular16,
+  semiBold16: AppTextStyle.semiBold16,
+  regular14: AppTextStyle.regular14,
+  extraLight14: AppTextStyle.extraLight14,
+  bold14: AppTextStyle.bold14,
+};
 
 /** The page frame: dark page, the panel with its rounded top-left corner, scrolling content. */
 export function SignInFrame({
@@ -133,7 +135,7 @@ export function CodeField(props: {
 }
 
 export function Spinner() {
-  return <ActivityIndicator color={SignInColors.white} size="large" />;
+  return <ProcessIndicator />;
 }
 
 const styles = StyleSheet.create({

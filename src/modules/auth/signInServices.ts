@@ -11,25 +11,31 @@ import {
 } from '@/config/routes/routes';
 import type { MoenageEvent, MoenageEventAttributes } from '@/constants/MoenageEvent';
 import { UserInformation } from '@/models/user/UserInformation';
+import { ApiPath } from '@/utils/ApiPath';
+import { NetworkDio, popupBottomSheet } from '@/utils/network/NetworkDio';
+import type { PageContext as AppPageContext } from '@/widgets/PageContext';
 import type { BasicOtpVarificationPresenter } from '../otp_verification_onboarding/BasicOtpVarificationPresenter';
 import type { IdentityStep } from './completion';
 
 /** The page a request or message belongs to (loader and message sheet are shown over it). */
-export type PageContext = unknown;
+export type PageContext = AppPageContext | undefined;
 
 export type Json = Record<string, unknown>;
 
 /** What sign-in needs of the shared services, in one place. */
 export const signInServices = {
   /** POST to the main API: the reply's "data", or nothing (the layer has told the member). */
-  async post(_path: string, _body: Json, _context: PageContext): Promise<Json | undefined> {
-    return undefined;
+  post(path: string, body: Json, context: PageContext): Promise<Json | undefined> {
+    return NetworkDio.postDioHttpMethod(body, ApiPath.apiEndPoint + path, { context });
   },
   /** GET from the main API: the whole reply, or nothing. */
-  async get(_path: string, _context: PageContext): Promise<Json | undefined> {
-    return undefined;
+  get(path: string, context: PageContext): Promise<Json | undefined> {
+    return NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + path, { context });
   },
-  showMessage(_context: PageContext, _message: string): void {},
+  /** The orange message sheet over the page (nothing without a page). */
+  showMessage(context: PageContext, message: string): void {
+    if (context !== undefined) void popupBottomSheet(context, message);
+  },
   /** Sign-in's events are not the member's interactions. */
   logEvent<E extends MoenageEvent>(event: E, attributes: MoenageEventAttributes<E>): void {
     MoenageManager.logEvent(event, attributes);

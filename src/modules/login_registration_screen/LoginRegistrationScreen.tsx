@@ -23,6 +23,9 @@ export interface LoginRegistrationScreenProps {
 
 export const CAPTCHA_FAILED_MESSAGE = 'We could not verify that you are not a robot. Please try again.';
 
+/** Requests and messages of this page show over it. */
+export const PAGE_CONTEXT = { pageName: 'LoginRegistrationScreen' };
+
 /** Forgets the run's country lists (tests). */
 export function resetCountryLists(): void {
   GlobalSingleton.countryListCache = [];
@@ -33,11 +36,11 @@ export function resetCountryLists(): void {
 // registration and the profile.
 async function countryListData(): Promise<Country[]> {
   if (GlobalSingleton.countryListCache.length === 0) {
-    const list = readCountryList(await signInServices.get('listing/country', undefined));
+    const list = readCountryList(await signInServices.get('listing/country', PAGE_CONTEXT));
     if (list) GlobalSingleton.countryListCache = list;
   }
   if (GlobalSingleton.dialCodeCountryList.length === 0) {
-    const list = readCountryList(await signInServices.get('listing/v2/country', undefined));
+    const list = readCountryList(await signInServices.get('listing/v2/country', PAGE_CONTEXT));
     if (list) GlobalSingleton.dialCodeCountryList = list;
   }
   return GlobalSingleton.dialCodeCountryList;
@@ -93,11 +96,11 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
     if (problem !== undefined) return;
     const request = buildCaptchaRequest(country, number, model.socialRegistration, scrambleForSignIn);
     if (request === undefined) {
-      signInServices.showMessage(undefined, SOMETHING_WENT_WRONG);
+      signInServices.showMessage(PAGE_CONTEXT, SOMETHING_WENT_WRONG);
       return;
     }
     const result = await signInNavigation.openCaptcha(request);
-    if (result === CAPTCHA_FAILED) signInServices.showMessage(undefined, CAPTCHA_FAILED_MESSAGE);
+    if (result === CAPTCHA_FAILED) signInServices.showMessage(PAGE_CONTEXT, CAPTCHA_FAILED_MESSAGE);
   };
 
   return (
@@ -149,7 +152,7 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
             accessibilityRole="button"
             testID="google-button"
             style={styles.google}
-            onPress={() => void presenter.signinwithGoogle(undefined)}
+            onPress={() => void presenter.signinwithGoogle(PAGE_CONTEXT)}
           >
             <Text style={styles.googleG}>G</Text>
             <Text style={signInText.regular14}>Google</Text>

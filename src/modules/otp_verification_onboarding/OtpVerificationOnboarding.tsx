@@ -21,6 +21,9 @@ function snapshot(model: OtpVarificationModel) {
   };
 }
 
+/** Requests and messages of this page show over it. */
+export const PAGE_CONTEXT = { pageName: 'OtpVerificationOnboarding' };
+
 /** The page registers itself as its presenter's view when it starts. */
 function registerView(presenter: BasicOtpVarificationPresenter, view: OtpVarificationView): void {
   presenter.reSetView = view;
@@ -60,8 +63,8 @@ export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardi
   }, [presenter]);
 
   const proceed = () => {
-    if (code.length === 5) void presenter.verifyOtp(undefined, code);
-    else signInServices.showMessage(undefined, '5 digit OTP is required.');
+    if (code.length === 5) void presenter.verifyOtp(PAGE_CONTEXT, code);
+    else signInServices.showMessage(PAGE_CONTEXT, '5 digit OTP is required.');
   };
 
   const target = model.email ?? maskedNumber(model.mobileNumber);
@@ -99,7 +102,7 @@ export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardi
         testID="otp-resend"
         style={styles.resend}
         textStyle={styles.resendText}
-        onTap={model.canResend ? () => void presenter.resendOtp(undefined) : undefined}
+        onTap={model.canResend ? () => void presenter.resendOtp(PAGE_CONTEXT) : undefined}
       />
       <PillButton text="Proceed" onTap={proceed} testID="otp-proceed" />
     </SignInFrame>

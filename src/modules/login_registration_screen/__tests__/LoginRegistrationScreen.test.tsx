@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { decryptOtp } from '../../../../sandbox/otp';
 import { CAPTCHA_FAILED } from '../../captcha_web_view/CaptchaWebView';
 import { scrambleForSignIn } from '../../auth/signInScrambler';
 import { signInNavigation, signInServices } from '../../auth/signInServices';
@@ -6,6 +7,7 @@ import { BasicLoginRegistrationPresenter } from '../BasicLoginRegistrationPresen
 import {
   CAPTCHA_FAILED_MESSAGE,
   LoginRegistrationScreen,
+  PAGE_CONTEXT,
   resetCountryLists,
 } from '../LoginRegistrationScreen';
 
@@ -68,11 +70,12 @@ describe('the mobile-number sign-in page', () => {
     const { page } = await openPage();
     fireEvent.changeText(page.getByTestId('mobile-number'), '501234567');
     await act(async () => fireEvent.press(page.getByText('Proceed')));
-    expect(openCaptcha).toHaveBeenCalledWith({
-      countryCode: '971',
-      phone: '501234567',
-      query: `?SY=${scrambleForSignIn('971')}&SH=${scrambleForSignIn('501234567')}`,
-    });
+    const request = openCaptcha.mock.calls[0][0];
+    expect(request).toMatchObject({ countryCode: '971', phone: '501234567' });
+    const query = new URLSearchParams(request.query.slice(1));
+    expect([...query.keys()]).toEqual(['SY', 'SH']);
+    expect(decryptOtp(query.get('SY')!)).toEqual({ ok: true, value: '971' });
+    expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
   });
 
   it('tells the member when the captcha was not passed', async () => {
@@ -80,7 +83,7 @@ describe('the mobile-number sign-in page', () => {
     const { page } = await openPage();
     fireEvent.changeText(page.getByTestId('mobile-number'), '501234567');
     await act(async () => fireEvent.press(page.getByText('Proceed')));
-    expect(message).toHaveBeenCalledWith(undefined, CAPTCHA_FAILED_MESSAGE);
+    expect(message).toHaveBeenCalledWith(PAGE_CONTEXT, CAPTCHA_FAILED_MESSAGE);
   });
 
   it('empties the number and takes the new length when another country is picked', async () => {

@@ -1,5 +1,5 @@
 import { moenageEventName } from '@/constants/MoenageEvent';
-import { scrambleForSignIn } from '../../auth/signInScrambler';
+import { decryptOtp } from '../../../../sandbox/otp';
 import { signInNavigation, signInServices } from '../../auth/signInServices';
 import { BasicOtpVarificationPresenter } from '../BasicOtpVarificationPresenter';
 import { OtpVarificationModel } from '../OtpVarificationModel';
@@ -127,7 +127,8 @@ describe('verifying a code', () => {
     await presenter.verifyOtp(undefined, '48213');
     const [path, body] = post.mock.calls[0];
     expect(path).toBe('otp/v3/verifyOTP');
-    expect(body.author).toBe(scrambleForSignIn('48213'));
+    // The sandbox server unscrambles with the shared settings.
+    expect(decryptOtp(body.author)).toEqual({ ok: true, value: '48213' });
     expect(calls).toEqual([
       'event:mobile_number_otp_verification',
       `store:user_information=${JSON.stringify(LAYLA)}`,

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { signInServices } from '../../auth/signInServices';
 import { BasicOtpVarificationPresenter } from '../BasicOtpVarificationPresenter';
 import { OtpVarificationModel } from '../OtpVarificationModel';
-import { OtpVerificationOnboarding } from '../OtpVerificationOnboarding';
+import { OtpVerificationOnboarding, PAGE_CONTEXT } from '../OtpVerificationOnboarding';
 
 function openPage(email: string | null = null) {
   const presenter = new BasicOtpVarificationPresenter(
@@ -41,7 +41,7 @@ describe('the one-time password page', () => {
     const { page } = openPage();
     fireEvent.changeText(page.getByTestId('otp-code'), '4821');
     fireEvent.press(page.getByText('Proceed'));
-    expect(message).toHaveBeenCalledWith(undefined, '5 digit OTP is required.');
+    expect(message).toHaveBeenCalledWith(PAGE_CONTEXT, '5 digit OTP is required.');
     expect(post).not.toHaveBeenCalled();
   });
 
