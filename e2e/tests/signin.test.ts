@@ -37,7 +37,7 @@ async function throughCaptcha(page: Page, mobileNumber: string): Promise<void> {
   await page.getByTestId('mobile-number').fill(mobileNumber);
   await page.getByTestId('login-proceed').click();
   const frame = await captchaFrame(page);
-  await frame.getByLabel("I'm not a robot").check();
+  await frame.getByLabel("I'm not a robot").click();
   await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
