@@ -102,3 +102,49 @@ describe('signing in by mobile number', () => {
     );
   });
 });
+
+describe('leaving the captcha and signing in with Google', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  it('tells the member on the sign-in page when the captcha was not passed', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('mobile-number').fill('501234567');
+    await page.getByTestId('login-proceed').click();
+    await (await captchaFrame(page)).getByText('Cancel').click();
+    await page
+      .getByText('We could not verify that you are not a robot. Please try again.')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
+  });
+
+  it('signs the seeded member in with a Google account', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('google-button').click();
+    await page.getByTestId('google-account-layla.haddad@example.ae').click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+
+  it('turns a new Google account to the mobile-number road', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('google-button').click();
+    await page.getByTestId('google-account-noura.saeed@example.com').click();
+    await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(page, 'signin-after-google-register');
+  });
+});
