@@ -1,3 +1,4 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { completeSignIn, setupMoEngageIdentity } from '../auth/completeSignIn';
 import { googleSignInBody, readGoogleAnswer } from '../auth/googleAnswer';
@@ -66,7 +67,8 @@ export class BasicLoginRegistrationPresenter {
     completeSignIn(values, 'google', context);
   }
 
-  setupMoEngage(values: Json): void {
-    setupMoEngageIdentity(values);
+  /** Gives MoEngage the identity of the member signed in now. */
+  setupMoEngage(): void {
+    setupMoEngageIdentity(GlobalSingleton.userInformation.toJson());
   }
 }

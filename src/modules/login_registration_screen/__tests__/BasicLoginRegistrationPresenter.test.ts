@@ -1,3 +1,5 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { UserInformation } from '@/models/user/UserInformation';
 import { moenageEventName } from '@/constants/MoenageEvent';
 import { googleSignInStandIn, SEEDED_GOOGLE_ACCOUNTS } from '@/platform/googleSignIn';
 import { signInNavigation, signInServices } from '../../auth/signInServices';
@@ -52,6 +54,19 @@ async function googleRoad(
   else googleSignInStandIn.cancel();
   await done;
 }
+
+describe('the MoEngage identity', () => {
+  it('is that of the member signed in now', () => {
+    GlobalSingleton.userInformation = UserInformation.fromJson({ ...LAYLA, first_name: 'Layla' });
+    const setIdentity = jest.spyOn(signInServices, 'setIdentity').mockImplementation(() => undefined);
+    new BasicLoginRegistrationPresenter().setupMoEngage();
+    expect(setIdentity.mock.calls[0][0].slice(0, 2)).toEqual([
+      { field: 'uniqueId', value: '7100023456' },
+      { field: 'firstName', value: 'Layla' },
+    ]);
+    expect(JSON.stringify(setIdentity.mock.calls[0][0])).not.toContain('null');
+  });
+});
 
 describe('the Google road', () => {
   it('asks for the e-mail scope and shows the chooser afresh', async () => {
