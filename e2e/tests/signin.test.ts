@@ -103,6 +103,35 @@ describe('signing in by mobile number', () => {
   });
 });
 
+describe('signing in to an incomplete profile or a deleted account', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  for (const [who, number, route] of [
+    ['a member whose profile lacks data reaches the profile form', '552345678', 'MyProfileScreenRoute'],
+    ['a deleted account reaches the deleted-account page', '509998877', 'DeletedAccountScreenRoute'],
+  ] as const) {
+    it(who, async () => {
+      const session = await openApp();
+      sessions.push(session);
+      const { page } = session;
+      await openSignIn(page);
+      await throughCaptcha(page, number);
+      await typeCode(page, await lastCode(number));
+      await page.waitForFunction(
+        (name) => (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === name,
+        route,
+        { timeout: 10_000 },
+      );
+      const names = await page.evaluate(() =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().map((r) => r.routeName),
+      );
+      assert.deepEqual(names, [route]);
+    });
+  }
+});
+
 describe('leaving the captcha and signing in with Google', () => {
   const sessions: Session[] = [];
   after(async () => Promise.all(sessions.map(close)));
