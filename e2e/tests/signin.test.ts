@@ -103,6 +103,42 @@ describe('signing in by mobile number', () => {
   });
 });
 
+describe('asking for a new code', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  it('unlocks "Resend OTP" after three minutes and signs in with the new code', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await page.clock.install();
+    await openSignIn(page);
+    await throughCaptcha(page, '501234567');
+    const first = await lastCode('501234567');
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.clock.fastForward('02:59');
+    await page.getByText('Resend OTP in 00: 01').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.clock.fastForward('00:01');
+    await page.getByText('Resend OTP', { exact: true }).click();
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    const second = await lastCode('501234567');
+    assert.notEqual(second, undefined);
+    if (second !== first) {
+      await typeCode(page, first);
+      await page.getByText('OTP does not match, please enter valid OTP').waitFor({ timeout: 10_000 });
+    }
+    await page.getByTestId('otp-code').fill('');
+    await typeCode(page, second);
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+});
+
 describe('signing in to an incomplete profile or a deleted account', () => {
   const sessions: Session[] = [];
   after(async () => Promise.all(sessions.map(close)));
