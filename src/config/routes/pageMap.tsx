@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
 import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import {
   AddDetailsScreen,
@@ -10,7 +13,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -26,7 +28,6 @@ import {
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
-  LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -41,7 +42,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,

@@ -251,21 +251,13 @@ describe('opening paths', () => {
   });
 });
 
-// Pages already built, by the test id of their page; the rest are still placeholders.
-const builtPages: Record<string, string> = {
-  SplashScreen: 'splash',
-  WelcomeScreen: 'welcome',
-  ForceUpdateScreen: 'force-update',
-  HackedDataScreen: 'hacked-data',
-};
-
 describe('every route', () => {
   it('opens its page by typed route and, where a path may, by path', async () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly } of routeSamples) {
-      const testId = builtPages[page] ?? `placeholder-${page}`;
+    for (const { route, page, typedOnly, testId: builtPage } of routeSamples) {
+      const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {
