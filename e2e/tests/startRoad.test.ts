@@ -91,8 +91,6 @@ describe('where a start goes', () => {
     const { page } = await open({ path: fromLink('?membership_no=REF42&store_code=S1') });
     await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Login or Register').click();
-    await page
-      .getByTestId('placeholder-LoginRegistrationScreen')
-      .waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });
