@@ -1,8 +1,13 @@
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { LoginRegistrationScreenRoute } from '@/config/routes/routes';
 import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
+import { LoginRegistrationModel } from '@/modules/login_registration_screen/LoginRegistrationModel';
 
-/** Pushes the mobile-number sign-in page with a presenter of its own (a fresh one each time). */
+/**
+ * Pushes the mobile-number sign-in page with a presenter of its own: a fresh one each time,
+ * on a fresh model (both flags false) and the placeholder view until the page registers.
+ */
 export function openLoginRegistration(router: AppRouter): Promise<unknown> {
-  return router.push(new LoginRegistrationScreenRoute({ presenter: new BasicLoginRegistrationPresenter() }));
+  const presenter = new BasicLoginRegistrationPresenter(new LoginRegistrationModel());
+  return router.push(new LoginRegistrationScreenRoute({ presenter }));
 }

@@ -12,6 +12,7 @@ import {
   WelcomeScreenRoute,
   type LoginRegistrationScreenRouteArgs,
 } from '@/config/routes/routes';
+import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
 import { MemoryMoEngage } from '@/platform/moengage';
 
 let sdk: MemoryMoEngage;
@@ -133,8 +134,10 @@ describe('the welcome page', () => {
         router.pop();
       });
     }
-    expect(presenters[0]).toBeDefined();
+    expect(presenters[0]).toBeInstanceOf(BasicLoginRegistrationPresenter);
     expect(presenters[0]).not.toBe(presenters[1]);
+    const { model } = presenters[0] as BasicLoginRegistrationPresenter;
+    expect([model.socialRegistration, model.isSocialLogin]).toEqual([false, false]);
     const screens = sdk.events().filter((e) => e.name === 'screen_view');
     expect(screens.map((e) => e.attributes.screen_name)).toEqual([
       'Login Registration',
