@@ -4,14 +4,13 @@ import type { Frame, Page } from 'playwright-core';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
 
 interface Hooks {
-  __pelzoSignIn: { openSignIn(): void };
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
 }
 
+/** From the splash on to the welcome page, and its "Login or Register". */
 async function openSignIn(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__pelzoSignIn !== undefined);
-  await page.evaluate(() => (globalThis as unknown as Hooks).__pelzoSignIn.openSignIn());
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').click();
   await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
