@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
@@ -43,6 +44,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerListingApi(app, ctx);
   registerUpdateService(app, ctx);
 
   if (options.distDir) {
