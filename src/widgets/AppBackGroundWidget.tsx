@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
 import type { ReactNode } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EdgeInsets } from './EdgeInsets';
 import { KitAssets } from './kitAssets';
@@ -32,15 +33,10 @@ export function AppBackGroundWidget({
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.inset}>
-          <ImageBackground
-            testID="app-background-panel"
-            source={KitAssets.backgroundLayer}
-            resizeMode="cover"
-            style={styles.panel}
-            imageStyle={styles.panelImage}
-          >
+          <View testID="app-background-panel" style={styles.panel}>
+            <Image source={KitAssets.backgroundLayer} style={styles.panelImage} contentFit="cover" />
             <View style={[styles.content, EdgeInsets.toPadding(padding)]}>{children}</View>
-          </ImageBackground>
+          </View>
         </View>
       </SafeAreaView>
     </View>
@@ -52,6 +48,6 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   inset: { flex: 1, paddingLeft: 20, paddingTop: 20 },
   panel: { flex: 1, borderTopLeftRadius: 40, overflow: 'hidden' },
-  panelImage: { borderTopLeftRadius: 40 },
+  panelImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flex: 1 },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FocusNode, type TextEditingController } from './controllers';
-import { AppTextStyle, KitColors } from './kitLook';
+import { AppTextStyle, KitColors, noFocusRing } from './kitLook';
 
 const FOCUS_MOVE_DELAY_MS = 200;
 const DIGIT_SIZE = 16;
@@ -154,7 +154,7 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
               autoComplete={ONE_TIME_CODE_AUTOFILL}
               textContentType="oneTimeCode"
               accessibilityState={{ selected: node.hasFocus }}
-              style={[AppTextStyle.regular16, styles.otpBox]}
+              style={[AppTextStyle.regular16, styles.otpBox, noFocusRing]}
             />
             {i < fieldCount - 1 ? <Divider /> : null}
           </View>
@@ -310,7 +310,7 @@ function PinCodeField({
         caretHidden
         contextMenuHidden
         pointerEvents="none"
-        style={styles.hiddenInput}
+        style={[styles.hiddenInput, noFocusRing]}
       />
       <Pressable
         testID={`${testID}-boxes`}
@@ -401,11 +401,22 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   cellWithDivider: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   divider: { width: 1, height: 20, backgroundColor: KitColors.codeDivider },
-  otpBox: { flex: 1, height: '100%', padding: 0, borderWidth: 0, backgroundColor: 'transparent' },
+  // minWidth 0: the web gives inputs an intrinsic width that would unbalance the boxes.
+  otpBox: {
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    height: '100%',
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    backgroundColor: 'transparent',
+  },
   pinBox: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   digitWithCursor: { flexDirection: 'row', alignItems: 'center' },
   cursor: { width: 2, height: DIGIT_SIZE + 8, backgroundColor: KitColors.white },
   hiddenInput: {
+    outlineWidth: 0,
     position: 'absolute',
     bottom: 0,
     left: 0,

@@ -14,7 +14,7 @@ import { Validators, type FieldValidator } from '@/utils/Validators';
 import { withOpacity } from './colors';
 import { FocusNode, TextEditingController } from './controllers';
 import { EdgeInsets } from './EdgeInsets';
-import { AppTextStyle, KitColors } from './kitLook';
+import { AppTextStyle, KitColors, noFocusRing } from './kitLook';
 
 /** A filter applied while typing: gets the text before and after a change, answers the text kept. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
@@ -287,6 +287,7 @@ function TextFormFieldCore(props: TextFormFieldProps & { contentPadding: EdgeIns
       style={[
         AppTextStyle.regular18,
         styles.input,
+        noFocusRing,
         showHint && hintStyle ? { fontSize: hintStyle.fontSize, fontWeight: hintStyle.fontWeight } : null,
       ]}
     />
@@ -422,7 +423,6 @@ const styles = StyleSheet.create({
   },
   textColumn: { flex: 1, justifyContent: 'center' },
   restingLabel: { position: 'absolute', left: 0 },
-  // The web draws a focus outline on inputs; the pill shows no line in any state.
   input: { padding: 0, margin: 0, borderWidth: 0, backgroundColor: 'transparent', outlineWidth: 0 },
   icon: { alignItems: 'center', justifyContent: 'center' },
   error: { color: ERROR_COLOR, fontSize: 12, marginTop: 6, marginHorizontal: 20 },

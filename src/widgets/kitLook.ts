@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 // Stand-in for the app's text styles until the look lands; same member names.
 function style(fontSize: number, fontWeight: TextStyle['fontWeight']): TextStyle {
@@ -36,3 +36,10 @@ export const KitColors = {
   codeDivider: 'rgba(255, 255, 255, 0.2)',
   white: '#FFFFFF',
 } as const;
+
+/**
+ * The web draws a focus ring around a focused input; the kit's fields show no line in any
+ * state. (The style name exists only on the web, so it is kept out of the native styles.)
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
