@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
+import { homeDocumentFigures } from './homeDocument';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -96,6 +97,8 @@ async function run(): Promise<void> {
     reference: gzipBundleSize(join(ROOT, 'bench/blank/dist')),
     unit: 'bytes',
   });
+
+  figures.push(...(await homeDocumentFigures()));
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
   for (const f of figures) {

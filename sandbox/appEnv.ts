@@ -10,6 +10,9 @@ export const SANDBOX_CREDENTIALS = {
   moengageAppId: 'SANDBOXMOENGAGE000000001',
   brandApiKey: 'sandboxBrandApiKey0000000000000000000001',
   captchaCredential: 'sandbox-captcha',
+  // The code scrambler's key and digit table (for the digits 0 to 9, in order).
+  otpKey: '48271',
+  otpTable: 'KXJRMBTQZD',
 };
 
 /**
@@ -41,6 +44,8 @@ export function sandboxAppEnv(origin: string): Record<string, string> {
   env.PELZO_RSS_FEED_URL = origin + SANDBOX_BASES.rss;
   env.PELZO_CAPTCHA_URL = origin + SANDBOX_BASES.captcha;
   env.PELZO_CAPTCHA_CREDENTIAL = SANDBOX_CREDENTIALS.captchaCredential;
+  env.PELZO_OTP_KEY = SANDBOX_CREDENTIALS.otpKey;
+  env.PELZO_OTP_TABLE = SANDBOX_CREDENTIALS.otpTable;
   env.PELZO_ENTRY = 'test';
   return env;
 }

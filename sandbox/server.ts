@@ -2,8 +2,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAssets } from './apis/assets';
+import { registerContentService } from './apis/contentService';
+import { registerDtOneApi } from './apis/dtOne';
+import { registerGiftCardApi } from './apis/giftCard';
 import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
+import { registerOffersApi } from './apis/offers';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -46,6 +51,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMainApi(app, ctx);
   registerListingApi(app, ctx);
   registerUpdateService(app, ctx);
+  registerContentService(app, ctx);
+  registerOffersApi(app, ctx);
+  registerDtOneApi(app, ctx);
+  registerGiftCardApi(app, ctx);
+  registerAssets(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -12,3 +12,19 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
+// Platform layers: Jest resolves `index.native.ts` first, which binds vendor SDKs that throw
+// outside a device. Tests run against the layers' own web/test implementations instead.
+for (const layer of [
+  'appInfo',
+  'branch',
+  'deviceIntegrity',
+  'errorHooks',
+  'firebase',
+  'httpClient',
+  'systemUi',
+]) {
+  const path = `../src/platform/${layer}`;
+  jest.mock(path, () => jest.requireActual(`${path}/index.ts`));
+}
+jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));

@@ -16,7 +16,7 @@ describe('opening the app', () => {
   });
 
   it('still shows the splash when the stored member record is corrupt', async () => {
-    const session = await openApp({ storage: { user_information: '{"first_name": "Layla", "tier_id": ' } });
+    const session = await openApp({ storage: { user_information: 's:{"first_name": "Layla", "tier_id": ' } });
     sessions.push(session);
     await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot(session.page, 'splash-corrupt-member');

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
+import { assetUrl } from './assets';
 
 type Member = Record<string, unknown> & { membership_no: string };
 
@@ -13,6 +14,37 @@ export function seededMembers(ctx: SandboxContext): Member[] {
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
   return [...seededMembers(ctx), ...registered];
+}
+
+type Organization = Record<string, unknown> & { code: string; cms_country: string };
+
+function organizations(ctx: SandboxContext): Organization[] {
+  return ctx.fixtures.get<{ organizations: Organization[] }>('organizations').organizations;
+}
+
+/** Programme switches made while the sandbox runs, by membership number. */
+function programmeSwitches(ctx: SandboxContext): Map<string, string> {
+  let switches = ctx.state.get('programmeSwitches') as Map<string, string> | undefined;
+  if (!switches) {
+    switches = new Map();
+    ctx.state.set('programmeSwitches', switches);
+  }
+  return switches;
+}
+
+/** The member as the profile reports it, after any programme switch. */
+function withProgramme(ctx: SandboxContext, member: Member, request: FastifyRequest): Member {
+  const code = programmeSwitches(ctx).get(member.membership_no);
+  const organization = code === undefined ? undefined : organizations(ctx).find((o) => o.code === code);
+  if (!organization) return member;
+  return {
+    ...member,
+    ou_code: organization.code,
+    ou_currency: organization.currency,
+    ou_country: organization.country,
+    ou_flag: assetUrl(request, String(organization.country_image)),
+    cms_country: organization.cms_country,
+  };
 }
 
 function readMembershipNo(query: unknown, body: unknown): string {
@@ -31,6 +63,64 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    return { statuscode: 200, status: true, message: 'Success', data: { values: [member] } };
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Success',
+      data: { values: [withProgramme(ctx, member, request)] },
+    };
+  });
+
+  endpoint(app, ctx, base, mainApiConventions, ['GET'], 'member/getOrganizationList', (request) => ({
+    statuscode: 200,
+    status: true,
+    message: 'Success',
+    data: {
+      values: organizations(ctx).map(({ cms_country: _cms, ...organization }) => ({
+        ...organization,
+        country_image: assetUrl(request, String(organization.country_image)),
+      })),
+    },
+  }));
+
+  // The switch answers its outcome inside "data", which is what the app's POST road returns.
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'member/updateCurrentProgram', (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const membershipNo = readMembershipNo(undefined, body);
+    const organization = organizations(ctx).find((o) => o.code === body.ou_code);
+    if (!allMembers(ctx).some((m) => m.membership_no === membershipNo)) {
+      return { statuscode: 404, status: false, message: 'Member not found', data: {} };
+    }
+    if (!organization) {
+      return { statuscode: 400, status: false, message: 'This programme is not available', data: {} };
+    }
+    programmeSwitches(ctx).set(membershipNo, organization.code);
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Success',
+      data: {
+        status: true,
+        message: `You are now in ${String(organization.name)}`,
+        ou_code: organization.code,
+      },
+    };
+  });
+
+  /**
+   * The wheel design of a campaign ("type" "promo" or "register"). Variant "limitReached":
+   * the member has used today's spin.
+   */
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'point/get_wheel_details', (request, variant) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const designs = ctx.fixtures.get<Record<string, unknown>>('wheel');
+    if (!allMembers(ctx).some((m) => m.membership_no === readMembershipNo(undefined, body))) {
+      return { statuscode: 404, status: false, message: 'Member not found', data: {} };
+    }
+    const design = variant === 'limitReached' ? designs.limitReached : designs[String(body.type)];
+    if (design === undefined) {
+      return { statuscode: 400, status: false, message: 'No wheel campaign of this type', data: {} };
+    }
+    return { statuscode: 200, status: true, message: 'Success', data: design };
   });
 }

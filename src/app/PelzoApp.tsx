@@ -1,13 +1,19 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppOverlays } from '@/widgets/AppOverlays';
+import { AppThemeProvider } from './appTheme';
 
-/** The app root: the router with its initial route "/", and the app-wide overlays. */
+/**
+ * The app root: the router with its initial route "/", the app-wide overlays, the app's font
+ * and the clamped text scale.
+ */
 export function PelzoApp() {
   return (
     <SafeAreaProvider>
-      <AppNavigator />
-      <AppOverlays />
+      <AppThemeProvider>
+        <AppNavigator />
+        <AppOverlays />
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

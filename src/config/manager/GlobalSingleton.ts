@@ -25,8 +25,8 @@ function emptyWalletCache(): MyPelzoCache {
 }
 
 /**
- * Process-wide values that live while the app runs (never stored). Placeholder types
- * (`unknown`) are narrowed by the Parts that own those values.
+ * Process-wide values that live while the app runs (never stored). Values typed `unknown`
+ * hold records whose models belong to their features and are narrowed there.
  */
 export class GlobalSingleton {
   static appVersion = '';
@@ -41,6 +41,7 @@ export class GlobalSingleton {
   static communicationEndPoint = '';
   static mainHomeStarted = false;
   static organizationList: OrganizationCountry[] = [];
+  /** The promotional wheel's design (the wheel's own record). */
   static promoWheelDesign: unknown;
   static promoWheelLimitReached: boolean | undefined;
   static wheelLimitReached = true;
@@ -50,26 +51,41 @@ export class GlobalSingleton {
   static dialCodeCountryList: Country[] = [];
   static cityListCache: City[] = [];
   static employmentTypeListCache: EmploymentModel[] = [];
+  /** The Google account's values that prefill registration. */
   static socialSignUpValues: Record<string, unknown> | undefined;
   static recentTransactionList: unknown[] | undefined;
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
   static newSmilesBalance = '';
   static newPelzoBalance = '';
+  /** The digital receipts list prefetched for the account page (the receipts' own record). */
   static prefetchedReceiptsModel: unknown;
   static profileLoadedThisRun = false;
   static inAppShownThisRun = false;
+  /** Never assigned; the home request reads it as is. */
   static homeRequestOs: string | undefined;
 
-  /** What logout and account deletion clear of the member who left. */
+  /**
+   * What logout and account deletion clear of the member who left. Beyond the member's own
+   * values this also drops what was fetched or decided for that member (receipts, social
+   * sign-up, wheel design and flags, per-run page flags), so the next member starts clean.
+   * The deep-link store code and partner id survive, as do the reference lists.
+   */
   static resetValues(): void {
     GlobalSingleton.linkReferralCode = '';
     GlobalSingleton.organizationList = [];
     GlobalSingleton.userInformation = new UserInformation();
     GlobalSingleton.reloadWheelDesign = false;
     GlobalSingleton.promoWheelLimitReached = undefined;
+    GlobalSingleton.promoWheelDesign = undefined;
+    GlobalSingleton.wheelLimitReached = true;
     GlobalSingleton.recentTransactionList = undefined;
     GlobalSingleton.myPelzoCache = emptyWalletCache();
     GlobalSingleton.newSmilesBalance = '';
     GlobalSingleton.newPelzoBalance = '';
+    GlobalSingleton.prefetchedReceiptsModel = undefined;
+    GlobalSingleton.socialSignUpValues = undefined;
+    GlobalSingleton.profileLoadedThisRun = false;
+    GlobalSingleton.inAppShownThisRun = false;
+    GlobalSingleton.barcodeOverlayOpen = false;
   }
 }

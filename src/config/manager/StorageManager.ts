@@ -1,5 +1,5 @@
 import { keyValueStore, type StoredValue } from '@/platform/keyValueStore';
-import type { StorageKey } from './StorageKeys';
+import { StorageKeys, type StorageKey } from './StorageKeys';
 
 /**
  * The app's key-value store. Reads are synchronous for callers, so the persistent store is
@@ -54,7 +54,8 @@ export class StorageManager {
   }
 
   static async clearSharedPreferences(): Promise<void> {
-    const keys = [...StorageManager.store.keys()];
+    // Every key of the app, also one whose stored value no longer decoded at start-up.
+    const keys = [...new Set([...StorageManager.store.keys(), ...Object.values(StorageKeys)])];
     StorageManager.store.clear();
     await StorageManager.persist(() => keyValueStore.removeAll(keys));
   }

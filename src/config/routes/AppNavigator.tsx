@@ -1,24 +1,59 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
-import { appRouter } from './AppRouter';
-import { SplashScreenRoute } from './routes';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
+import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
+import { pageMap, plainPageMap } from './pageMap';
+import { installRouterTestHook } from './routerTestHook';
+import { RouterContext } from './RouterContext';
+import { PlainPages, SplashScreenRoute, type PlainPageName } from './routes';
 
-const Stack = createNativeStackNavigator();
+// Typed records carry presenters, models and callbacks in the navigation params; nothing is
+// linked to the web address or saved, so the params never need to be serialisable.
+LogBox.ignoreLogs([
+  /Non-serializable values were found in the navigation state. Check:\s+\w+ > params\.args/,
+]);
+installRouterTestHook(appRouter);
 
-/** The navigation stack of the app, built from the route table; starts at "/". */
-export function AppNavigator() {
+type StackParams = Record<string, ScreenParams | undefined>;
+const Stack = createNativeStackNavigator<StackParams>();
+
+function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
+  const build = pageMap[route.name];
+  return build({ routeName: route.name, args: route.params?.args, path: route.params?.path });
+}
+
+function PlainScreen({ route }: NativeStackScreenProps<StackParams>) {
+  const build = plainPageMap[route.name as PlainPageName] as (props: unknown) => React.ReactElement;
+  return build(route.params?.args);
+}
+
+const routeNames = Object.keys(pageMap);
+const plainNames = Object.keys(PlainPages);
+
+/** The navigation stack of the app, built from the route table and the plain pages; starts at "/". */
+export function AppNavigator({ router = appRouter }: { router?: AppRouter }) {
+  // The router holds the navigation ref but nothing reads it during render; the container fills it.
+  /* eslint-disable react-hooks/refs */
   return (
-    <NavigationContainer
-      // The process-wide navigation ref is not read during render; the container fills it.
-      // eslint-disable-next-line react-hooks/refs
-      ref={appRouter.navigationRef}
-      onReady={() => appRouter.onReady()}
-      onStateChange={() => appRouter.onStateChange()}
-    >
-      <Stack.Navigator initialRouteName={SplashScreenRoute.routeName} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SplashScreenRoute.routeName} component={SplashPlaceholder} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        onReady={() => router.onReady()}
+        onStateChange={() => router.onStateChange()}
+      >
+        <Stack.Navigator
+          initialRouteName={SplashScreenRoute.routeName}
+          screenOptions={{ headerShown: false }}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+          {plainNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={PlainScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
   );
+  /* eslint-enable react-hooks/refs */
 }

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { PageRoute } from './PageRoute';
+import { resolveRoutePath, routeTable, type RouteTableEntry } from './routeTable';
+import type { PlainPageName, PlainPageProps } from './routes';
 
 /** Params of every screen on the stack: the record, plus the key its opener waits on. */
 export interface ScreenParams {
@@ -42,13 +44,15 @@ let nextId = 0;
  */
 export class AppRouter {
   readonly navigationRef = createNavigationContainerRef<Record<string, ScreenParams | undefined>>();
-  private readonly waiting = new Map<string, (value: unknown) => void>();
+  /** The route table, in its order (paths, route names, and how a path makes each route). */
+  readonly routeTable: readonly RouteTableEntry[] = routeTable;
+  private readonly waiting = new Map<string, Array<(value: unknown) => void>>();
   private readonly results = new Map<string, unknown>();
-  private resolvePath: PathResolver = () => ({ ok: false, reason: 'no route table installed' });
+  private resolvePath: PathResolver = resolveRoutePath;
   private reportNonFatal: NonFatalReporter = () => undefined;
   private readyWaiters: Array<() => void> = [];
 
-  /** The route table installs its path matcher here. */
+  /** Replaces the path matcher (the route table's by default). */
   setPathResolver(resolver: PathResolver): void {
     this.resolvePath = resolver;
   }
@@ -60,12 +64,12 @@ export class AppRouter {
   /** The navigation container calls this on every state change. */
   onStateChange(): void {
     const live = new Set(this.entries().map((e) => e.params?.__id));
-    for (const [id, resolve] of this.waiting) {
+    for (const [id, resolvers] of this.waiting) {
       if (!live.has(id)) {
         this.waiting.delete(id);
         const value = this.results.get(id);
         this.results.delete(id);
-        resolve(value);
+        resolvers.forEach((resolve) => resolve(value));
       }
     }
   }
@@ -98,23 +102,37 @@ export class AppRouter {
   }
 
   private wait<T>(id: string): Promise<T | undefined> {
-    return new Promise((resolve) => this.waiting.set(id, resolve as (value: unknown) => void));
+    return new Promise((resolve) => {
+      const list = this.waiting.get(id) ?? [];
+      list.push(resolve as (value: unknown) => void);
+      this.waiting.set(id, list);
+    });
+  }
+
+  // Requests made before the navigator is ready (a deep link at start-up, say) are carried
+  // out once it is, in the order they were made.
+  private run(operation: () => void): void {
+    if (this.navigationRef.isReady()) operation();
+    else this.readyWaiters.push(operation);
   }
 
   /** Opens a typed route on top. */
   push<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
-    this.navigationRef.dispatch(StackActions.push(name, params));
+    this.run(() => this.navigationRef.dispatch(StackActions.push(name, params)));
     return done;
   }
 
   /** Opens a page that has no route (a plain page) on top; `name` is its page's name. */
-  pushPlain<T = unknown>(name: string, props: unknown): Promise<T | undefined> {
+  pushPlain<K extends PlainPageName, T = unknown>(
+    name: K,
+    ...props: PlainPageProps[K] extends undefined ? [] : [PlainPageProps[K]]
+  ): Promise<T | undefined> {
     nextId += 1;
-    const params: ScreenParams = { __id: `r${nextId}`, args: props };
+    const params: ScreenParams = { __id: `r${nextId}`, args: props[0] };
     const done = this.wait<T>(params.__id);
-    this.navigationRef.dispatch(StackActions.push(name, params));
+    this.run(() => this.navigationRef.dispatch(StackActions.push(name, params)));
     return done;
   }
 
@@ -122,7 +140,7 @@ export class AppRouter {
   replace<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
-    this.navigationRef.dispatch(StackActions.replace(name, params));
+    this.run(() => this.navigationRef.dispatch(StackActions.replace(name, params)));
     return done;
   }
 
@@ -132,24 +150,27 @@ export class AppRouter {
   }
 
   /**
-   * Opens a typed route, then closes the pages beneath it from the top down for as long as
-   * `predicate` answers false for them: always false replaces the whole stack.
+   * Opens a typed route, then closes the pages beneath it from the top down until `predicate`
+   * answers true for one (that page and those below it stay): always false replaces the whole
+   * stack, always true closes nothing.
    */
   pushAndPopUntil<T = unknown>(
     route: PageRoute<unknown>,
     predicate: (below: StackRouteInfo) => boolean,
   ): Promise<T | undefined> {
-    const entries = this.entries();
-    let keep = entries.length;
-    while (keep > 0) {
-      const below = entries[keep - 1];
-      if (predicate({ routeName: below.name, args: below.params?.args })) break;
-      keep -= 1;
-    }
     const { name, params } = this.describe(route);
     const done = this.wait<T>(params.__id);
-    const routes = [...entries.slice(0, keep), { name, params }];
-    this.navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    this.run(() => {
+      const entries = this.entries();
+      let keep = entries.length;
+      while (keep > 0) {
+        const below = entries[keep - 1];
+        if (predicate({ routeName: below.name, args: below.params?.args })) break;
+        keep -= 1;
+      }
+      const routes = [...entries.slice(0, keep), { name, params }];
+      this.navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    });
     return done;
   }
 
@@ -158,35 +179,49 @@ export class AppRouter {
     return this.pushAndPopUntil<T>(route, () => false);
   }
 
-  /** Returns to the route when a page of that name is on the stack, else opens it on top. */
+  /**
+   * Returns to the topmost page of the route's name when one is on the stack (its record stays
+   * as it was; completes when that page closes), else opens the route on top.
+   */
   navigate<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
-    const existing = [...this.entries()].reverse().find((e) => e.name === route.routeName);
-    if (!existing) return this.push<T>(route);
-    this.navigationRef.dispatch(StackActions.popTo(existing.name, existing.params));
-    return Promise.resolve(undefined);
+    const entries = this.entries();
+    const index = entries.map((e) => e.name).lastIndexOf(route.routeName);
+    const existing = entries[index];
+    if (index === -1 || !existing.params) return this.push<T>(route);
+    const done = this.wait<T>(existing.params.__id);
+    const above = entries.length - 1 - index;
+    if (above > 0) this.navigationRef.dispatch(StackActions.pop(above));
+    return done;
   }
 
-  /**
-   * Opens a path on top. A path that opens nothing leaves the stack as it is; the reason is
-   * reported as a non-fatal error.
-   */
-  pushNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
-    const resolved = this.resolvePath(path, source);
-    if (!resolved.ok) {
-      this.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
-      return Promise.resolve(undefined);
+  // A path that opens nothing leaves the stack as it is; the reason goes to the non-fatal
+  // report, never into an uncaught error.
+  private resolve(path: string, source: PathSource): PageRoute<unknown> | undefined {
+    let resolved: ReturnType<PathResolver>;
+    try {
+      resolved = this.resolvePath(path, source);
+    } catch (error) {
+      resolved = { ok: false, reason: error instanceof Error ? error.message : String(error) };
     }
-    return this.push<T>(resolved.route, path);
+    if (resolved.ok) return resolved.route;
+    try {
+      this.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
+    } catch {
+      // A failing reporter must not turn a refused path into a crash.
+    }
+    return undefined;
+  }
+
+  /** Opens a path on top; `source` 'outside' for paths from messages, links and server content. */
+  pushNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
+    const route = this.resolve(path, source);
+    return route ? this.push<T>(route, path) : Promise.resolve(undefined);
   }
 
   /** Replaces the top page by the route a path names (see `pushNamed`). */
   replaceNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
-    const resolved = this.resolvePath(path, source);
-    if (!resolved.ok) {
-      this.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
-      return Promise.resolve(undefined);
-    }
-    return this.replace<T>(resolved.route, path);
+    const route = this.resolve(path, source);
+    return route ? this.replace<T>(route, path) : Promise.resolve(undefined);
   }
 
   canPop(): boolean {

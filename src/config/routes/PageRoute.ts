@@ -17,6 +17,6 @@ export interface RouteClass {
 export interface OpenedRoute<Args = unknown> {
   routeName: string;
   args: Args;
-  /** The path it was opened by, if any (segments still percent-encoded). */
+  /** The path it was opened by, if any, as it was given (the record holds the converted values). */
   path?: string;
 }

@@ -1,2 +1,32 @@
-/** An employment type (placeholder; the reference-records work fills it in). */
-export class EmploymentModel {}
+import {
+  anyValue,
+  int,
+  readFields,
+  recordBase,
+  text,
+  tryRead,
+  writeFields,
+  type ReadResult,
+} from '@/models/json/fields';
+
+const employmentFields = {
+  id: int('id'),
+  code: text('code'),
+  name: text('name'),
+  description: anyValue('description'),
+};
+
+/** An employment type of the reference list. */
+export class EmploymentModel extends recordBase(employmentFields) {
+  static fromJson(json: unknown): EmploymentModel {
+    return Object.assign(new EmploymentModel(), readFields(employmentFields, json, 'An employment type'));
+  }
+
+  static tryFromJson(json: unknown): ReadResult<EmploymentModel> {
+    return tryRead(() => EmploymentModel.fromJson(json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(employmentFields, this);
+  }
+}

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { memberJson } from '../../test/fixtures/member';
+import { close, openApp, type Session } from '../support';
+
+// The web store keeps each value with its type: "s:" before a text, "b:1"/"b:0" for booleans.
+const text = (value: string) => `s:${value}`;
+const TRUE = 'b:1';
+
+interface TestHooks {
+  startupPhase(): string;
+  userInformation(): Record<string, unknown>;
+}
+
+async function startedMember(page: Page): Promise<Record<string, unknown>> {
+  await page.waitForFunction(
+    () => (window as unknown as { __pelzoTest?: TestHooks }).__pelzoTest?.startupPhase() === 'ready',
+    undefined,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __pelzoTest: TestHooks }).__pelzoTest.userInformation());
+}
+
+describe('start-up', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+
+  it('restores the stored member', async () => {
+    const member = memberJson();
+    const session = await openApp({
+      storage: { user_information: text(JSON.stringify(member)), is_log_in: TRUE },
+    });
+    sessions.push(session);
+
+    const restored = await startedMember(session.page);
+    assert.equal(restored.membership_no, 'PZ10023456');
+    assert.equal(restored.first_name, 'Layla');
+    assert.equal(restored.point_balance, 12500);
+    assert.deepEqual(restored, member);
+    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  it('starts signed out when the stored member no longer reads', async () => {
+    const session = await openApp({
+      storage: {
+        user_information: text(JSON.stringify(memberJson({ tier_id: '3' }))),
+        is_log_in: TRUE,
+        is_profile_in_completed: TRUE,
+      },
+    });
+    sessions.push(session);
+
+    const restored = await startedMember(session.page);
+    assert.equal(restored.membership_no, null);
+    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    const left = await session.page.evaluate(() =>
+      ['user_information', 'is_log_in', 'is_profile_in_completed'].map((key) => localStorage.getItem(key)),
+    );
+    assert.deepEqual(left, [null, null, null]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
+import type * as StorageManagerModule from '../StorageManager';
+
+type Modules = {
+  StorageManager: typeof StorageManagerModule.StorageManager;
+  AsyncStorage: AsyncStorageStatic;
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh process's modules */
+function fresh(): Modules {
+  jest.resetModules();
+  const storage = require('@react-native-async-storage/async-storage');
+  return {
+    StorageManager: (require('../StorageManager') as typeof StorageManagerModule).StorageManager,
+    AsyncStorage: storage.default ?? storage,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A later launch of the same app over the same device store. */
+async function relaunch(AsyncStorage: Modules['AsyncStorage']): Promise<Modules['StorageManager']> {
+  const saved = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  const next = fresh();
+  await next.AsyncStorage.multiSet(saved.map(([key, value]) => [key, value ?? '']));
+  await next.StorageManager.initializeSharedPreferences();
+  return next.StorageManager;
+}
+
+describe('StorageManager', () => {
+  it('sees a write at once, and the next launch sees it too', async () => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await StorageManager.initializeSharedPreferences();
+
+    StorageManager.setStringValue('navigation_link', 'https://partner.example.com/deal');
+    void StorageManager.setBoolValue('is_log_in', true);
+    expect(StorageManager.getStringValue('navigation_link')).toBe('https://partner.example.com/deal');
+    expect(StorageManager.getBoolValue('is_log_in')).toBe(true);
+
+    StorageManager.setStringValue('navigation_link', 'https://partner.example.com/other');
+    expect(StorageManager.getStringValue('navigation_link')).toBe('https://partner.example.com/other');
+
+    await StorageManager.flush();
+    const later = await relaunch(AsyncStorage);
+    expect(later.getStringValue('navigation_link')).toBe('https://partner.example.com/other');
+    expect(later.getBoolValue('is_log_in')).toBe(true);
+  });
+
+  it('keeps a boolean and the text "true" apart', async () => {
+    const { StorageManager } = fresh();
+    await StorageManager.initializeSharedPreferences();
+    StorageManager.setStringValue('is_filled', 'true');
+    expect(StorageManager.getBoolValue('is_filled')).toBeUndefined();
+    expect(StorageManager.getStringValue('is_filled')).toBe('true');
+  });
+
+  it('holds only "is_htu_seen" after the logout clear', async () => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await AsyncStorage.multiSet([
+      ['user_information', 's:{"membership_no":"PZ1"}'],
+      ['is_log_in', 'b:1'],
+      ['dashboardData', 's:{}'],
+      // Written without a type tag (not by this build): unreadable, but still the app's key.
+      ['cacheDate', '2025-03-07'],
+    ]);
+    await StorageManager.initializeSharedPreferences();
+    StorageManager.setStringValue('smile_id', 'SM-77');
+
+    await StorageManager.clearSharedPreferences();
+    await StorageManager.setBoolValue('is_htu_seen', true);
+    await StorageManager.flush();
+
+    expect(await AsyncStorage.getAllKeys()).toEqual(['is_htu_seen']);
+    const later = await relaunch(AsyncStorage);
+    expect(later.getBoolValue('is_htu_seen')).toBe(true);
+    expect(later.getStringValue('user_information')).toBeUndefined();
+  });
+
+  it('removes a key for good', async () => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await StorageManager.initializeSharedPreferences();
+    StorageManager.setStringValue('deleted_account_text', 'Your account was deleted');
+    await StorageManager.removeValue('deleted_account_text');
+    expect(StorageManager.getStringValue('deleted_account_text')).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

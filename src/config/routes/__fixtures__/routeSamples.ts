@@ -1,0 +1,445 @@
+import * as routes from '../routes';
+import type { PageRoute } from '../PageRoute';
+import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
+import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
+import { AllBranchLobType, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
+import { ProductModel } from '@/models/pay_bill/ProductModel';
+import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
+import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
+import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
+import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
+import { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
+import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
+import { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
+import { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
+import { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
+import { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
+import { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
+
+/** One row per route, in table order: a typed route with sample values, and its page name. */
+export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: string; typedOnly: boolean }> = [
+  { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false },
+  { route: new routes.WelcomeScreenRoute({ fromSplash: true }), page: 'WelcomeScreen', typedOnly: false },
+  {
+    route: new routes.LoginRegistrationScreenRoute({ presenter: new BasicLoginRegistrationPresenter() }),
+    page: 'LoginRegistrationScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.DeletedAccountScreenRoute({ isFromSplash: true }),
+    page: 'DeletedAccountScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.OtpVerificationOnboardingRoute({ presenter: new BasicOtpVarificationPresenter() }),
+    page: 'OtpVerificationOnboarding',
+    typedOnly: true,
+  },
+  { route: new routes.ReffralBounsScreenRoute(), page: 'ReffralBounsScreen', typedOnly: false },
+  {
+    route: new routes.ProfileCreatedScreenRoute({ isReffer: true }),
+    page: 'ProfileCreatedScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.UserRegistrationScreenRoute({ countryCode: 'txt', mobileNumber: 'txt' }),
+    page: 'UserRegistrationScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
+    page: 'MyInterestPreferencesUpdatedScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
+    page: 'SpinTheWheelScreen',
+    typedOnly: false,
+  },
+  { route: new routes.ExchangeHistoryScreenRoute(), page: 'ExchangeHistoryScreen', typedOnly: false },
+  {
+    route: new routes.MainHomeScreenRoute({ index: 7, isFirstLoad: true, isShowDialog: true }),
+    page: 'MainHomeScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.SelectInterestScreenRoute({
+      userDetails: { key: 'value' },
+      loginType: 'txt',
+      interestList: ['a'],
+      isLoading: true,
+    }),
+    page: 'SelectInterestScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.MyInterestScreenRoute({ fromSplash: true }),
+    page: 'MyInterestScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.AddNewPreferencesScreenRoute({ fromSplash: true }),
+    page: 'AddNewPreferencesScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.NotificationScreenRoute({ fromSplash: true }),
+    page: 'NotificationScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.RewardExchangeScreenRoute({ fromSplash: true }),
+    page: 'RewardExchangeScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.OfferDetailScreenRoute({ offerCode: 'txt', fromSplash: true }),
+    page: 'OfferDetailScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.BuyGiftCardsScreenRoute({ fromSplash: true }),
+    page: 'BuyGiftCardsScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
+    page: 'PartnerDetailsScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
+    page: 'PayBillDetailScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.RssFeedDemoRoute({ urlLink: 'txt', titleName: 'txt', fromSplash: true }),
+    page: 'RssFeedDemo',
+    typedOnly: false,
+  },
+  {
+    route: new routes.ShopAndEarnScreenRoute({ fromSplash: true }),
+    page: 'ShopAndEarnScreen',
+    typedOnly: false,
+  },
+  { route: new routes.ReferEarnScreenRoute({ fromSplash: true }), page: 'ReferEarnScreen', typedOnly: false },
+  {
+    route: new routes.BranchesScreenRoute({
+      onTap: () => undefined,
+      selected: 7,
+      allBranches: ['a'],
+      distance: ['a'],
+      branchName: 'txt',
+    }),
+    page: 'BranchesScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.PartnerPhotosScreenRoute({ patnername: 'txt', location: 'txt', photos: ['a'] }),
+    page: 'PartnerPhotosScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.VisitWebsiteScreenRoute({
+      brandData: new NewPartnerDetailModel(),
+      listData: new AllBranchLobType(),
+      isExternalBrowser: true,
+      index: 7,
+      type: 'online',
+      emiratesUrl: 'txt',
+      title: 'txt',
+    }),
+    page: 'VisitWebsiteScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.EarnPelzoWithOtpScreenRoute({ title: 'txt', termsConditions: 'txt' }),
+    page: 'EarnPelzoWithOtpScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.RedeemPelzoScreenRoute({
+      dataList: new NewPartnerDetailModel(),
+      isOffers: true,
+      selectedIndex: 7,
+      offerModel: new NewOfferDetailModel(),
+    }),
+    page: 'RedeemPelzoScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.EarnPelzoScreenRoute({
+      isOffers: true,
+      selectedIndex: 7,
+      dataList: new NewPartnerDetailModel(),
+    }),
+    page: 'EarnPelzoScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
+    page: 'RedeemedOfferScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.RedeemedOfferDetailsScreenRoute(),
+    page: 'RedeemedOfferDetailsScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.CountriesListScreenRoute({ countryListPresenter: new BasicCountriesListPresenter() }),
+    page: 'CountriesListScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.LocationPermissionScreenRoute({ afterSuccess: () => undefined }),
+    page: 'LocationPermissionScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.PaymentFailedScreenRoute({ pageIndex: 7, reason: 'txt' }),
+    page: 'PaymentFailedScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter() }),
+    page: 'OperatorListScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.BillsScreenRoute({
+      redemptionRate: 7,
+      countryCode: 'txt',
+      productModel: new ProductModel(),
+      accountQualifier: 'txt',
+      actNumberController: 'txt',
+      phoneController: 'txt',
+    }),
+    page: 'BillsScreen',
+    typedOnly: true,
+  },
+  { route: new routes.AdvancePaymentScreenRoute(), page: 'AdvancePaymentScreen', typedOnly: false },
+  {
+    route: new routes.PaymentSuccessfulRoute({
+      totalPoints: 'txt',
+      pageIndex: 7,
+      fixedValueData: { key: 'value' },
+    }),
+    page: 'PaymentSuccessful',
+    typedOnly: false,
+  },
+  {
+    route: new routes.AddDetailsScreenRoute({
+      productModel: new ProductModel(),
+      calulationDetails: { key: 'value' },
+      country: { key: 'value' },
+      phoneNumber: 'txt',
+      accountNumbe: 'txt',
+      accountQualifier: 'txt',
+    }),
+    page: 'AddDetailsScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.RewardClaimedScreenRoute({
+      title: 'txt',
+      earnPoints: 7,
+      pageIndex: 7,
+      fixedValueData: { key: 'value' },
+    }),
+    page: 'RewardClaimedScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.CheckoutScreenRoute({
+      presenter: new BasicCheckoutPresenter(),
+      countryDetails: { key: 'value' },
+      fromRecentTransaction: true,
+    }),
+    page: 'CheckoutScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.PaymentDetailsScreenRoute({ presenter: new BasicPaymentDetailsPresenter() }),
+    page: 'PaymentDetailsScreen',
+    typedOnly: true,
+  },
+  { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
+  { route: new routes.MyPelzoScreenRoute({ fromSplash: true }), page: 'MyPelzoScreen', typedOnly: false },
+  {
+    route: new routes.VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() }),
+    page: 'VoucherDetailsScreen',
+    typedOnly: true,
+  },
+  { route: new routes.PrivacyPolicyRoute({ fromSplash: true }), page: 'PrivacyPolicy', typedOnly: false },
+  {
+    route: new routes.MyPurchasesScreenRoute({ fromSplash: true }),
+    page: 'MyPurchasesScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
+    page: 'HelpSupportScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.ReceiptsListScreenRoute({ fromSplash: true, receiptData: new ReceiptsListModel() }),
+    page: 'ReceiptsListScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
+    page: 'ClaimRewardsScreen',
+    typedOnly: false,
+  },
+  { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },
+  {
+    route: new routes.ReceiptViewScreenRoute({ presenter: new BasicReceiptViewPresenter() }),
+    page: 'ReceiptViewScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.GiftCardDetailsScreenRoute({
+      supplierCode: 'txt',
+      categoryName: 'txt',
+      giftcardId: 7,
+      fromSplash: true,
+    }),
+    page: 'GiftCardDetailsScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.PurchasedHistoryScreenRoute({ fromSplash: true }),
+    page: 'PurchasedHistoryScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.VoucherDetailsRoute({
+      purchasedDeatils: new PurchasedHistoryCard(),
+      redemptionRate: 7,
+      earnUpTo: 'txt',
+    }),
+    page: 'VoucherDetails',
+    typedOnly: true,
+  },
+  {
+    route: new routes.PartnersImagePreviewRoute({ index: 7, photos: ['a'] }),
+    page: 'PartnersImagePreview',
+    typedOnly: true,
+  },
+  { route: new routes.ShopEarnDetailScreenRoute(), page: 'ShopEarnDetailScreen', typedOnly: false },
+  {
+    route: new routes.UserFarFromStoreScreenRoute({ isOffers: true, title: 'txt' }),
+    page: 'UserFarFromStoreScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.UserGoingStoreScreenRoute({
+      merchantCode: 'txt',
+      outletId: 7,
+      title: 'txt',
+      termCondition: 'txt',
+      lobType: 'txt',
+      type: 'txt',
+    }),
+    page: 'UserGoingStoreScreen',
+    typedOnly: true,
+  },
+  { route: new routes.PelzoAlreadyEarnedRoute(), page: 'PelzoAlreadyEarned', typedOnly: false },
+  { route: new routes.FaqRoute({ fromSplash: true }), page: 'Faq', typedOnly: false },
+  {
+    route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
+    page: 'ThankYouScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
+    page: 'PelzoReceivedScreen',
+    typedOnly: false,
+  },
+  { route: new routes.RewardReceivedScreenRoute(), page: 'RewardReceivedScreen', typedOnly: false },
+  { route: new routes.NoResultFoundScreenRoute(), page: 'NoResultFoundScreen', typedOnly: false },
+  { route: new routes.NoInternetScreenRoute(), page: 'NoInternetScreen', typedOnly: false },
+  {
+    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter() }),
+    page: 'SelectProductScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.PaymentWebviewScreenRoute({ amount: 'txt', index: 7, data: { key: 'value' } }),
+    page: 'PaymentWebviewScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
+    page: 'SelectCommunicationPreferenceScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.SavedCommunicationPreferenceScreenRoute(),
+    page: 'SavedCommunicationPreferenceScreen',
+    typedOnly: false,
+  },
+  { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
+  { route: new routes.MyProfileScreenRoute({ fromSplash: true }), page: 'MyProfileScreen', typedOnly: false },
+  {
+    route: new routes.WebviewRoute({
+      checkURL: 'txt',
+      merchantCode: 'txt',
+      ouutletid: 'txt',
+      points: 'txt',
+      type: 'txt',
+      lobtype: 'txt',
+    }),
+    page: 'Webview',
+    typedOnly: true,
+  },
+  {
+    route: new routes.StoreRedeemSuccessScreenRoute({
+      isOffers: true,
+      pelzoEarnModel: new PelzoEarnModel(),
+      title: 'txt',
+      points: 'txt',
+    }),
+    page: 'StoreRedeemSuccessScreen',
+    typedOnly: true,
+  },
+  {
+    route: new routes.ForceUpdateScreenRoute({ fromSplash: true, canSkip: true }),
+    page: 'ForceUpdateScreen',
+    typedOnly: false,
+  },
+  { route: new routes.NoDataFoundScreenRoute(), page: 'NoDataFoundScreen', typedOnly: false },
+  {
+    route: new routes.ExternalLinkScreenRoute({ fromSplash: true }),
+    page: 'ExternalLinkScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),
+    page: 'InfoRewardExchangeScreen',
+    typedOnly: false,
+  },
+  { route: new routes.RewardsExSelectionScreenRoute(), page: 'RewardsExSelectionScreen', typedOnly: false },
+  {
+    route: new routes.SmilesToPelzoScreenRoute({ fromSplash: true }),
+    page: 'SmilesToPelzoScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.PelzoToSmilesScreenRoute({ fromSplash: true }),
+    page: 'PelzoToSmilesScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.VoucherWonHistoryScreenRoute({ fromSplash: true }),
+    page: 'VoucherWonHistoryScreen',
+    typedOnly: false,
+  },
+  {
+    route: new routes.VoucherGotScreenRoute({ spinValue: 'txt', fromSplash: true, showVoucherButton: true }),
+    page: 'VoucherGotScreen',
+    typedOnly: true,
+  },
+  { route: new routes.OfferHomeScreenRoute(), page: 'OfferHomeScreen', typedOnly: false },
+];

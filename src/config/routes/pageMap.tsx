@@ -1,0 +1,449 @@
+import type { ReactElement } from 'react';
+import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
+import {
+  AddDetailsScreen,
+  AddNewPreferencesScreen,
+  AdvancePaymentScreen,
+  BillsScreen,
+  BranchesScreen,
+  BuyGiftCardsScreen,
+  CaptchaWebView,
+  CheckoutScreen,
+  ClaimRewardsScreen,
+  CountriesListScreen,
+  DeletedAccountScreen,
+  EarnPelzoScreen,
+  EarnPelzoWithOtpScreen,
+  ExchangeHistoryScreen,
+  ExternalLinkScreen,
+  Faq,
+  FeedbackScreen,
+  ForceUpdateScreen,
+  GiftCardDetailsScreen,
+  HackedDataScreen,
+  HelpSupportScreen,
+  InfoRewardExchangeScreen,
+  LinkAccRewardExchangeScreen,
+  LocationPermissionScreen,
+  LoginRegistrationScreen,
+  MainHomeScreen,
+  MyInterestPreferencesUpdatedScreen,
+  MyInterestScreen,
+  MyPelzoScreen,
+  MyProfileScreen,
+  MyPurchasesScreen,
+  MyTravelScreen,
+  NoDataFoundScreen,
+  NoInternetScreen,
+  NoResultFoundScreen,
+  NotificationScreen,
+  OfferDetailScreen,
+  OfferHomeScreen,
+  OperatorListScreen,
+  OtpVerificationOnboarding,
+  PartnerDetailsScreen,
+  PartnerPhotosScreen,
+  PartnersImagePreview,
+  PayBillDetailScreen,
+  PayBillHome,
+  PaymentDetailsScreen,
+  PaymentFailedScreen,
+  PaymentSuccessful,
+  PaymentWebviewScreen,
+  PelzoAlreadyEarned,
+  PelzoFacebook,
+  PelzoInstagram,
+  PelzoLinkedIn,
+  PelzoReceivedScreen,
+  PelzoToSmilesScreen,
+  PelzoTwitter,
+  PelzoYoutube,
+  PrivacyPolicy,
+  ProfileCreatedScreen,
+  PurchasedHistoryScreen,
+  ReceiptViewScreen,
+  ReceiptsListScreen,
+  RedeemPelzoScreen,
+  RedeemedOfferDetailsScreen,
+  RedeemedOfferScreen,
+  ReferEarnScreen,
+  ReffralBounsScreen,
+  RewardClaimedScreen,
+  RewardExchangeScreen,
+  RewardReceivedScreen,
+  RewardsExSelectionScreen,
+  RssFeedDemo,
+  RssFeedWebView,
+  SavedCommunicationPreferenceScreen,
+  SelectCommunicationPreferenceScreen,
+  SelectInterestScreen,
+  SelectProductScreen,
+  ShopAndEarnScreen,
+  ShopEarnDetailScreen,
+  SmilesToPelzoScreen,
+  SpinTheWheelScreen,
+  StoreRedeemSuccessScreen,
+  TermsConditions,
+  ThankYouScreen,
+  UserFarFromStoreScreen,
+  UserGoingStoreScreen,
+  UserRegistrationScreen,
+  ViewDetailsScreen,
+  VisitWebsiteScreen,
+  VoucherDetails,
+  VoucherDetailsScreen,
+  VoucherGotScreen,
+  VoucherWonHistoryScreen,
+  Webview,
+  WelcomeScreen,
+} from '@/modules/placeholders/pages';
+import type { OpenedRoute, PageRoute } from './PageRoute';
+import * as routes from './routes';
+import type { PlainPageName, PlainPageProps } from './routes';
+
+/** Makes a route's page from the route being opened (its record, and the path it came by). */
+export type PageBuilder = (opened: OpenedRoute) => ReactElement;
+
+// Ties a builder to its route class, so the record it reads has that route's type.
+function page<A>(
+  _route: abstract new (...args: never[]) => PageRoute<A>,
+  build: (args: A, opened: OpenedRoute<A>) => ReactElement,
+): PageBuilder {
+  return (opened) => build(opened.args as A, opened as OpenedRoute<A>);
+}
+
+/** The page map: one builder per route name. Fields not used by a page are not handed to it. */
+export const pageMap: Readonly<Record<string, PageBuilder>> = {
+  [routes.SplashScreenRoute.routeName]: () => <SplashPlaceholder />,
+  [routes.WelcomeScreenRoute.routeName]: page(routes.WelcomeScreenRoute, () => <WelcomeScreen />),
+  [routes.LoginRegistrationScreenRoute.routeName]: page(routes.LoginRegistrationScreenRoute, (a) => (
+    <LoginRegistrationScreen presenter={a.presenter} />
+  )),
+  [routes.DeletedAccountScreenRoute.routeName]: page(routes.DeletedAccountScreenRoute, () => (
+    <DeletedAccountScreen />
+  )),
+  [routes.OtpVerificationOnboardingRoute.routeName]: page(routes.OtpVerificationOnboardingRoute, (a) => (
+    <OtpVerificationOnboarding presenter={a.presenter} />
+  )),
+  [routes.ReffralBounsScreenRoute.routeName]: () => <ReffralBounsScreen />,
+  [routes.ProfileCreatedScreenRoute.routeName]: page(routes.ProfileCreatedScreenRoute, () => (
+    <ProfileCreatedScreen />
+  )),
+  [routes.UserRegistrationScreenRoute.routeName]: page(routes.UserRegistrationScreenRoute, (a) => (
+    <UserRegistrationScreen countryCode={a.countryCode} mobileNumber={a.mobileNumber} />
+  )),
+  [routes.MyInterestPreferencesUpdatedScreenRoute.routeName]: () => <MyInterestPreferencesUpdatedScreen />,
+  [routes.SpinTheWheelScreenRoute.routeName]: page(routes.SpinTheWheelScreenRoute, (a) => (
+    <SpinTheWheelScreen isFromSplash={a.isFromSplash} apiKey={a.apiKey} apiValue={a.apiValue} />
+  )),
+  [routes.ExchangeHistoryScreenRoute.routeName]: () => <ExchangeHistoryScreen />,
+  [routes.MainHomeScreenRoute.routeName]: page(routes.MainHomeScreenRoute, (a) => (
+    <MainHomeScreen index={a.index} isFirstLoad={a.isFirstLoad} isShowDialog={a.isShowDialog} />
+  )),
+  [routes.SelectInterestScreenRoute.routeName]: page(routes.SelectInterestScreenRoute, (a) => (
+    <SelectInterestScreen
+      userDetails={a.userDetails}
+      loginType={a.loginType}
+      interestList={a.interestList}
+      isLoading={a.isLoading}
+    />
+  )),
+  [routes.MyInterestScreenRoute.routeName]: page(routes.MyInterestScreenRoute, (a) => (
+    <MyInterestScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.AddNewPreferencesScreenRoute.routeName]: page(routes.AddNewPreferencesScreenRoute, (a) => (
+    <AddNewPreferencesScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.NotificationScreenRoute.routeName]: page(routes.NotificationScreenRoute, (a) => (
+    <NotificationScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.RewardExchangeScreenRoute.routeName]: page(routes.RewardExchangeScreenRoute, (a) => (
+    <RewardExchangeScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.OfferDetailScreenRoute.routeName]: page(routes.OfferDetailScreenRoute, (a) => (
+    <OfferDetailScreen offerCode={a.offerCode} fromSplash={a.fromSplash} />
+  )),
+  [routes.BuyGiftCardsScreenRoute.routeName]: page(routes.BuyGiftCardsScreenRoute, (a) => (
+    <BuyGiftCardsScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.PartnerDetailsScreenRoute.routeName]: page(routes.PartnerDetailsScreenRoute, (a) => (
+    <PartnerDetailsScreen brandCode={a.brandCode} merchantCode={a.merchantCode} fromSplash={a.fromSplash} />
+  )),
+  [routes.PayBillDetailScreenRoute.routeName]: page(routes.PayBillDetailScreenRoute, (a) => (
+    <PayBillDetailScreen serviceId={a.serviceId} serviceName={a.serviceName} fromSplash={a.fromSplash} />
+  )),
+  [routes.RssFeedDemoRoute.routeName]: page(routes.RssFeedDemoRoute, (a) => (
+    <RssFeedDemo urlLink={a.urlLink} titleName={a.titleName} />
+  )),
+  [routes.ShopAndEarnScreenRoute.routeName]: page(routes.ShopAndEarnScreenRoute, (a) => (
+    <ShopAndEarnScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.ReferEarnScreenRoute.routeName]: page(routes.ReferEarnScreenRoute, (a) => (
+    <ReferEarnScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.BranchesScreenRoute.routeName]: page(routes.BranchesScreenRoute, (a) => (
+    <BranchesScreen
+      onTap={a.onTap}
+      selected={a.selected}
+      allBranches={a.allBranches}
+      branchName={a.branchName}
+    />
+  )),
+  [routes.PartnerPhotosScreenRoute.routeName]: page(routes.PartnerPhotosScreenRoute, (a) => (
+    <PartnerPhotosScreen patnername={a.patnername} location={a.location} photos={a.photos} />
+  )),
+  [routes.VisitWebsiteScreenRoute.routeName]: page(routes.VisitWebsiteScreenRoute, (a) => (
+    <VisitWebsiteScreen
+      brandData={a.brandData}
+      listData={a.listData}
+      isExternalBrowser={a.isExternalBrowser}
+      type={a.type}
+      emiratesUrl={a.emiratesUrl}
+      title={a.title}
+    />
+  )),
+  [routes.EarnPelzoWithOtpScreenRoute.routeName]: page(routes.EarnPelzoWithOtpScreenRoute, (a) => (
+    <EarnPelzoWithOtpScreen title={a.title} termsConditions={a.termsConditions} />
+  )),
+  [routes.RedeemPelzoScreenRoute.routeName]: page(routes.RedeemPelzoScreenRoute, (a) => (
+    <RedeemPelzoScreen
+      dataList={a.dataList}
+      isOffers={a.isOffers}
+      selectedIndex={a.selectedIndex}
+      offerModel={a.offerModel}
+    />
+  )),
+  [routes.EarnPelzoScreenRoute.routeName]: page(routes.EarnPelzoScreenRoute, (a) => (
+    <EarnPelzoScreen isOffers={a.isOffers} selectedIndex={a.selectedIndex} dataList={a.dataList} />
+  )),
+  [routes.RedeemedOfferScreenRoute.routeName]: page(routes.RedeemedOfferScreenRoute, (a) => (
+    <RedeemedOfferScreen redirectToHome={a.redirectToHome} />
+  )),
+  [routes.RedeemedOfferDetailsScreenRoute.routeName]: () => <RedeemedOfferDetailsScreen />,
+  [routes.CountriesListScreenRoute.routeName]: page(routes.CountriesListScreenRoute, (a) => (
+    <CountriesListScreen countryListPresenter={a.countryListPresenter} />
+  )),
+  [routes.LocationPermissionScreenRoute.routeName]: page(routes.LocationPermissionScreenRoute, (a) => (
+    <LocationPermissionScreen afterSuccess={a.afterSuccess} />
+  )),
+  [routes.PaymentFailedScreenRoute.routeName]: page(routes.PaymentFailedScreenRoute, (a) => (
+    <PaymentFailedScreen pageIndex={a.pageIndex} reason={a.reason} />
+  )),
+  [routes.OperatorListScreenRoute.routeName]: page(routes.OperatorListScreenRoute, (a) => (
+    <OperatorListScreen presenter={a.presenter} />
+  )),
+  [routes.BillsScreenRoute.routeName]: page(routes.BillsScreenRoute, (a) => (
+    <BillsScreen
+      redemptionRate={a.redemptionRate}
+      countryCode={a.countryCode}
+      productModel={a.productModel}
+      accountQualifier={a.accountQualifier}
+      actNumberController={a.actNumberController}
+      phoneController={a.phoneController}
+    />
+  )),
+  [routes.AdvancePaymentScreenRoute.routeName]: () => <AdvancePaymentScreen />,
+  [routes.PaymentSuccessfulRoute.routeName]: page(routes.PaymentSuccessfulRoute, (a) => (
+    <PaymentSuccessful
+      totalPoints={a.totalPoints}
+      pageIndex={a.pageIndex}
+      fixedValueData={a.fixedValueData}
+    />
+  )),
+  [routes.AddDetailsScreenRoute.routeName]: page(routes.AddDetailsScreenRoute, (a) => (
+    <AddDetailsScreen
+      productModel={a.productModel}
+      calulationDetails={a.calulationDetails}
+      country={a.country}
+      phoneNumber={a.phoneNumber}
+      accountNumbe={a.accountNumbe}
+      accountQualifier={a.accountQualifier}
+    />
+  )),
+  [routes.RewardClaimedScreenRoute.routeName]: page(routes.RewardClaimedScreenRoute, (a) => (
+    <RewardClaimedScreen
+      title={a.title}
+      earnPoints={a.earnPoints}
+      pageIndex={a.pageIndex}
+      fixedValueData={a.fixedValueData}
+    />
+  )),
+  [routes.CheckoutScreenRoute.routeName]: page(routes.CheckoutScreenRoute, (a) => (
+    <CheckoutScreen
+      presenter={a.presenter}
+      countryDetails={a.countryDetails}
+      fromRecentTransaction={a.fromRecentTransaction}
+    />
+  )),
+  [routes.PaymentDetailsScreenRoute.routeName]: page(routes.PaymentDetailsScreenRoute, (a) => (
+    <PaymentDetailsScreen presenter={a.presenter} />
+  )),
+  [routes.FeedbackScreenRoute.routeName]: page(routes.FeedbackScreenRoute, (a) => (
+    <FeedbackScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.MyPelzoScreenRoute.routeName]: page(routes.MyPelzoScreenRoute, (a) => (
+    <MyPelzoScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.VoucherDetailsScreenRoute.routeName]: page(routes.VoucherDetailsScreenRoute, (a) => (
+    <VoucherDetailsScreen partnerCoupon={a.partnerCoupon} />
+  )),
+  [routes.PrivacyPolicyRoute.routeName]: page(routes.PrivacyPolicyRoute, (a) => (
+    <PrivacyPolicy fromSplash={a.fromSplash} />
+  )),
+  [routes.MyPurchasesScreenRoute.routeName]: page(routes.MyPurchasesScreenRoute, (a) => (
+    <MyPurchasesScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.HelpSupportScreenRoute.routeName]: page(routes.HelpSupportScreenRoute, (a) => (
+    <HelpSupportScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.ReceiptsListScreenRoute.routeName]: page(routes.ReceiptsListScreenRoute, (a) => (
+    <ReceiptsListScreen fromSplash={a.fromSplash} receiptData={a.receiptData} />
+  )),
+  [routes.ClaimRewardsScreenRoute.routeName]: page(routes.ClaimRewardsScreenRoute, (a) => (
+    <ClaimRewardsScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.TermsConditionsRoute.routeName]: page(routes.TermsConditionsRoute, (a) => (
+    <TermsConditions fromSplash={a.fromSplash} />
+  )),
+  [routes.ReceiptViewScreenRoute.routeName]: page(routes.ReceiptViewScreenRoute, (a) => (
+    <ReceiptViewScreen presenter={a.presenter} />
+  )),
+  [routes.GiftCardDetailsScreenRoute.routeName]: page(routes.GiftCardDetailsScreenRoute, (a) => (
+    <GiftCardDetailsScreen
+      supplierCode={a.supplierCode}
+      categoryName={a.categoryName}
+      giftcardId={a.giftcardId}
+      fromSplash={a.fromSplash}
+    />
+  )),
+  [routes.PurchasedHistoryScreenRoute.routeName]: page(routes.PurchasedHistoryScreenRoute, (a) => (
+    <PurchasedHistoryScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.VoucherDetailsRoute.routeName]: page(routes.VoucherDetailsRoute, (a) => (
+    <VoucherDetails
+      purchasedDeatils={a.purchasedDeatils}
+      redemptionRate={a.redemptionRate}
+      earnUpTo={a.earnUpTo}
+    />
+  )),
+  [routes.PartnersImagePreviewRoute.routeName]: page(routes.PartnersImagePreviewRoute, (a) => (
+    <PartnersImagePreview index={a.index} photos={a.photos} />
+  )),
+  [routes.ShopEarnDetailScreenRoute.routeName]: () => <ShopEarnDetailScreen />,
+  [routes.UserFarFromStoreScreenRoute.routeName]: page(routes.UserFarFromStoreScreenRoute, (a) => (
+    <UserFarFromStoreScreen isOffers={a.isOffers} title={a.title} />
+  )),
+  [routes.UserGoingStoreScreenRoute.routeName]: page(routes.UserGoingStoreScreenRoute, (a) => (
+    <UserGoingStoreScreen
+      merchantCode={a.merchantCode}
+      outletId={a.outletId}
+      title={a.title}
+      termCondition={a.termCondition}
+      lobType={a.lobType}
+      type={a.type}
+    />
+  )),
+  [routes.PelzoAlreadyEarnedRoute.routeName]: () => <PelzoAlreadyEarned />,
+  [routes.FaqRoute.routeName]: page(routes.FaqRoute, (a) => <Faq fromSplash={a.fromSplash} />),
+  [routes.ThankYouScreenRoute.routeName]: page(routes.ThankYouScreenRoute, (a) => (
+    <ThankYouScreen isOffer={a.isOffer} ratingvalue={a.ratingvalue} />
+  )),
+  [routes.PelzoReceivedScreenRoute.routeName]: page(routes.PelzoReceivedScreenRoute, (a) => (
+    <PelzoReceivedScreen earned={a.earned} />
+  )),
+  [routes.RewardReceivedScreenRoute.routeName]: () => <RewardReceivedScreen />,
+  [routes.NoResultFoundScreenRoute.routeName]: () => <NoResultFoundScreen />,
+  [routes.NoInternetScreenRoute.routeName]: () => <NoInternetScreen />,
+  [routes.SelectProductScreenRoute.routeName]: page(routes.SelectProductScreenRoute, (a) => (
+    <SelectProductScreen presenter={a.presenter} />
+  )),
+  [routes.PaymentWebviewScreenRoute.routeName]: page(routes.PaymentWebviewScreenRoute, (a) => (
+    <PaymentWebviewScreen amount={a.amount} index={a.index} data={a.data} />
+  )),
+  [routes.SelectCommunicationPreferenceScreenRoute.routeName]: page(
+    routes.SelectCommunicationPreferenceScreenRoute,
+    (a) => <SelectCommunicationPreferenceScreen fromSplash={a.fromSplash} />,
+  ),
+  [routes.SavedCommunicationPreferenceScreenRoute.routeName]: () => <SavedCommunicationPreferenceScreen />,
+  [routes.MyTravelScreenRoute.routeName]: page(routes.MyTravelScreenRoute, (a) => (
+    <MyTravelScreen apiPath={a.apiPath} />
+  )),
+  [routes.MyProfileScreenRoute.routeName]: page(routes.MyProfileScreenRoute, (a) => (
+    <MyProfileScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.WebviewRoute.routeName]: page(routes.WebviewRoute, (a) => (
+    <Webview
+      checkURL={a.checkURL}
+      merchantCode={a.merchantCode}
+      ouutletid={a.ouutletid}
+      points={a.points}
+      type={a.type}
+      lobtype={a.lobtype}
+    />
+  )),
+  [routes.StoreRedeemSuccessScreenRoute.routeName]: page(routes.StoreRedeemSuccessScreenRoute, (a) => (
+    <StoreRedeemSuccessScreen
+      isOffers={a.isOffers}
+      pelzoEarnModel={a.pelzoEarnModel}
+      title={a.title}
+      points={a.points}
+    />
+  )),
+  [routes.ForceUpdateScreenRoute.routeName]: page(routes.ForceUpdateScreenRoute, (a) => (
+    <ForceUpdateScreen canSkip={a.canSkip} />
+  )),
+  [routes.NoDataFoundScreenRoute.routeName]: () => <NoDataFoundScreen />,
+  [routes.ExternalLinkScreenRoute.routeName]: page(routes.ExternalLinkScreenRoute, () => (
+    <ExternalLinkScreen />
+  )),
+  [routes.InfoRewardExchangeScreenRoute.routeName]: page(routes.InfoRewardExchangeScreenRoute, (a) => (
+    <InfoRewardExchangeScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.RewardsExSelectionScreenRoute.routeName]: () => <RewardsExSelectionScreen />,
+  [routes.SmilesToPelzoScreenRoute.routeName]: page(routes.SmilesToPelzoScreenRoute, (a) => (
+    <SmilesToPelzoScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.PelzoToSmilesScreenRoute.routeName]: page(routes.PelzoToSmilesScreenRoute, (a) => (
+    <PelzoToSmilesScreen fromSplash={a.fromSplash} />
+  )),
+  [routes.VoucherWonHistoryScreenRoute.routeName]: page(routes.VoucherWonHistoryScreenRoute, () => (
+    <VoucherWonHistoryScreen />
+  )),
+  [routes.VoucherGotScreenRoute.routeName]: page(routes.VoucherGotScreenRoute, (a) => (
+    <VoucherGotScreen
+      spinValue={a.spinValue}
+      fromSplash={a.fromSplash}
+      showVoucherButton={a.showVoucherButton}
+    />
+  )),
+  [routes.OfferHomeScreenRoute.routeName]: () => <OfferHomeScreen />,
+};
+
+type PlainBuilder<K extends PlainPageName> = (props: PlainPageProps[K]) => ReactElement;
+
+/** Plain pages (no route), by page name. */
+export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = {
+  HackedDataScreen: (p) => <HackedDataScreen fromSplash={p.fromSplash} />,
+  CaptchaWebView: (p) => <CaptchaWebView countryCode={p.countryCode} phone={p.phone} query={p.query} />,
+  RssFeedWebView: (p) => <RssFeedWebView url={p.url} />,
+  PelzoFacebook: () => <PelzoFacebook />,
+  PelzoInstagram: () => <PelzoInstagram />,
+  PelzoLinkedIn: () => <PelzoLinkedIn />,
+  PelzoYoutube: () => <PelzoYoutube />,
+  PelzoTwitter: () => <PelzoTwitter />,
+  PayBillHome: () => <PayBillHome />,
+  LinkAccRewardExchangeScreen: () => <LinkAccRewardExchangeScreen />,
+  ViewDetailsScreen: (p) => <ViewDetailsScreen {...p} />,
+  OfferHomeScreen: () => <OfferHomeScreen />,
+  ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
+  Webview: (p) => (
+    <Webview
+      checkURL={p.checkURL}
+      merchantCode={p.merchantCode}
+      ouutletid={p.ouutletid}
+      points={p.points}
+      type={p.type}
+      lobtype={p.lobtype}
+    />
+  ),
+};

@@ -1,0 +1,102 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { StorageKeys } from '@/config/manager/StorageKeys';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { appRouter } from '@/config/routes/AppRouter';
+import type { PelzoEnvironment } from '@/constants/environment';
+import { tryUserInformationFromJson } from '@/models/user/UserInformation';
+import { appInfo } from '@/platform/appInfo';
+import { branchLayer } from '@/platform/branch';
+import { deviceIntegrity } from '@/platform/deviceIntegrity';
+import { errorHooks } from '@/platform/errorHooks';
+import { crashReporter, firebaseApp } from '@/platform/firebase';
+import { systemUi } from '@/platform/systemUi';
+import { ApiPath } from '@/utils/ApiPath';
+import { MyHttpOverrides } from '@/utils/network/MyHttpOverrides';
+import { NetworkDio } from '@/utils/network/NetworkDio';
+import { remoteConfig } from './remoteConfig';
+import { setStartupPhase } from './startupState';
+import { exposeTestHooks } from './testHooks';
+
+/** Branch may fail to start (no network, no project file); the app starts anyway. */
+async function _initializeBranchSDK(): Promise<void> {
+  try {
+    await branchLayer.init();
+  } catch {
+    // Deep links of this launch are simply not resolved.
+  }
+}
+
+function reportNonFatal(error: Error): void {
+  void crashReporter.recordError(error, { fatal: false });
+}
+
+function installErrorReporting(): void {
+  errorHooks.install({
+    onToolkitError: reportNonFatal,
+    onUncaughtAsync(error) {
+      void crashReporter.recordError(error, { fatal: true });
+      return true;
+    },
+  });
+  appRouter.setNonFatalReporter(reportNonFatal);
+}
+
+/**
+ * Restores the signed-in member. A stored record that no longer reads is dropped with the
+ * sign-in flags, so the app starts signed out instead of half signed in.
+ */
+async function restoreMember(): Promise<void> {
+  const stored = StorageManager.getStringValue(StorageKeys.userInformation);
+  if (stored === undefined) return;
+  const result = tryUserInformationFromJson(stored);
+  if (result.ok) {
+    GlobalSingleton.userInformation = result.value;
+    return;
+  }
+  await Promise.all([
+    StorageManager.removeValue(StorageKeys.userInformation),
+    StorageManager.removeValue(StorageKeys.isLogIn),
+    StorageManager.removeValue(StorageKeys.isProfileInCompleted),
+  ]);
+  reportNonFatal(new Error(`Stored member record dropped: ${result.reason}`));
+}
+
+/** The start-up sequence; awaited steps finish before the next one starts. */
+export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
+  // The toolkit is bound by the time this runs: the root component is registered first.
+  exposeTestHooks(environment.setupEnvironmentVariables().isRelease);
+
+  const integrity = await deviceIntegrity.check();
+  if (!integrity.passes) {
+    setStartupPhase({ kind: 'integrityFailed', reason: integrity.reason });
+    return;
+  }
+
+  const version = await appInfo.getVersion();
+  MyHttpOverrides.install(new MyHttpOverrides(environment));
+  await firebaseApp.initializeApp();
+  await _initializeBranchSDK();
+  await StorageManager.initializeSharedPreferences();
+  installErrorReporting();
+
+  const variables = environment.setupEnvironmentVariables();
+  GlobalSingleton.appVersion = version;
+  GlobalSingleton.isReleaseBuild = variables.isRelease;
+  void remoteConfig();
+
+  ApiPath.setBases(variables);
+  GlobalSingleton.communicationEndPoint = variables.communicationEndPoint;
+  MoenageManager.initialiseMoenage(variables);
+
+  // Portrait only: the app is laid out for an upright phone. A refusal is not worth a crash.
+  systemUi.lockPortraitUp().catch(reportNonFatal);
+  systemUi.showSystemBars().catch(reportNonFatal);
+  systemUi.useLightSystemBarStyle();
+  systemUi.hideKeyboard();
+
+  await restoreMember();
+  await NetworkDio.setDynamicHeader(variables.authorization);
+
+  setStartupPhase({ kind: 'ready' });
+}

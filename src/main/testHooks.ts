@@ -1,0 +1,24 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { buildSettings } from '@/constants/buildSettings';
+import { userInformationToJson } from '@/models/user/UserInformation';
+import { platformCalls } from '@/platform/callLog';
+import { startupPhase } from './startupState';
+
+/** What the browser tests may read of a running app. */
+export interface PelzoTestHooks {
+  startupPhase(): string;
+  userInformation(): Record<string, unknown>;
+  platformCalls(): unknown[];
+}
+
+/** Only builds made with test hooks (the browser tests' build) expose `window.__pelzoTest`. */
+export function exposeTestHooks(isRelease: boolean): void {
+  if (!buildSettings.testHooks || isRelease) return;
+  if (typeof window === 'undefined') return;
+  const hooks: PelzoTestHooks = {
+    startupPhase: () => startupPhase().kind,
+    userInformation: () => JSON.parse(userInformationToJson(GlobalSingleton.userInformation)),
+    platformCalls: () => [...platformCalls()],
+  };
+  (window as unknown as { __pelzoTest?: PelzoTestHooks }).__pelzoTest = hooks;
+}

@@ -1,0 +1,206 @@
+import { isValid, parseISO } from 'date-fns';
+
+/** The outcome of reading a JSON value into a record: the record, or why it does not fit. */
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+/** A JSON value that does not fit the record it is read into. Reasons name keys, never values. */
+export class JsonReadError extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** One JSON key of a record: how it is read from and written back to JSON. */
+export interface Field<T, Required extends boolean = false> {
+  readonly key: string;
+  readonly required: Required;
+  /** Reads the key's raw value (undefined when the key is missing); throws JsonReadError. */
+  read(raw: unknown): T | undefined;
+  write(value: T | undefined): unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field, whatever it holds
+type AnyField = Field<any, boolean>;
+export type FieldTable = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredProps<S> = { [P in keyof S]: S[P] extends Field<unknown, true> ? P : never }[keyof S];
+type OptionalProps<S> = Exclude<keyof S, RequiredProps<S>>;
+
+/** The record's properties as declared by its field table: required fields present, the rest optional. */
+export type FieldsOf<S extends FieldTable> = { [P in RequiredProps<S>]: ValueOf<S[P]> } & {
+  [P in OptionalProps<S>]?: ValueOf<S[P]>;
+};
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scalar<T>(expected: string, fits: (value: unknown) => value is T) {
+  return (key: string): Field<T> => ({
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return undefined;
+      if (!fits(raw)) throw new JsonReadError(`"${key}" must be ${expected}`);
+      return raw;
+    },
+    write: (value) => value ?? null,
+  });
+}
+
+/** A JSON integer (a number with a fraction, or a text of digits, does not fit). */
+export const int = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+export const text = scalar('a text', (v): v is string => typeof v === 'string');
+export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+
+/** Whatever JSON value arrived, kept unchanged. */
+export function anyValue(key: string): Field<unknown> {
+  return { key, required: false, read: (raw) => (raw === null ? undefined : raw), write: (v) => v ?? null };
+}
+
+/** The same field, but a missing or null key fails the read. */
+export function required<T>(field: Field<T>): Field<T, true> {
+  return {
+    ...field,
+    required: true,
+    read(raw) {
+      if (raw === undefined || raw === null) throw new JsonReadError(`"${field.key}" is missing`);
+      return field.read(raw);
+    },
+  };
+}
+
+// Dates read from a text with a zone are moments in UTC; their calendar date is the UTC one.
+const zonedDates = new WeakSet<Date>();
+const ZONE_SUFFIX = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Writes the calendar date of a moment as "yyyy-MM-dd". */
+export function formatDateOnly(date: Date): string {
+  const utc = zonedDates.has(date);
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
+  const day = utc ? date.getUTCDate() : date.getDate();
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/** An ISO-8601 date or date and time, read as a moment and written back as the date alone. */
+export function dateOnly(key: string): Field<Date> {
+  return {
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return undefined;
+      if (typeof raw !== 'string') throw new JsonReadError(`"${key}" must be a date text`);
+      const date = parseISO(raw);
+      if (!isValid(date)) throw new JsonReadError(`"${key}" is not a date`);
+      const time = raw.split(/[T ]/)[1];
+      if (time !== undefined && ZONE_SUFFIX.test(time)) zonedDates.add(date);
+      return date;
+    },
+    write: (value) => (value === undefined ? null : formatDateOnly(value)),
+  };
+}
+
+function nested(key: string, error: unknown): never {
+  if (error instanceof JsonReadError) throw new JsonReadError(`${key}: ${error.reason}`);
+  throw error;
+}
+
+/** A JSON object read with another record's reader; absent or null reads as absent. */
+export function object<T>(key: string, read: (json: unknown) => T, write: (value: T) => unknown): Field<T> {
+  return {
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return undefined;
+      if (!isJsonObject(raw)) throw new JsonReadError(`"${key}" must be a JSON object`);
+      try {
+        return read(raw);
+      } catch (error) {
+        return nested(`"${key}"`, error);
+      }
+    },
+    write: (value) => (value === undefined ? null : write(value)),
+  };
+}
+
+/**
+ * A list of JSON objects read element by element. Absent or null reads as an empty list (and
+ * with `zeroMeansNone`, so does the number 0); an absent list is written as an empty one.
+ */
+export function list<T>(
+  key: string,
+  read: (json: unknown) => T,
+  write: (value: T) => unknown,
+  options: { zeroMeansNone?: boolean } = {},
+): Field<T[]> {
+  return {
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return [];
+      if (options.zeroMeansNone && raw === 0) return [];
+      if (!Array.isArray(raw)) throw new JsonReadError(`"${key}" must be a list`);
+      return raw.map((element, index) => {
+        if (!isJsonObject(element)) throw new JsonReadError(`"${key}"[${index}] must be a JSON object`);
+        try {
+          return read(element);
+        } catch (error) {
+          return nested(`"${key}"[${index}]`, error);
+        }
+      });
+    },
+    write: (value) => (value ?? []).map(write),
+  };
+}
+
+/** Reads every field of a table from a JSON object; absent fields stay off the result. */
+export function readFields<S extends FieldTable>(table: S, json: unknown, what: string): FieldsOf<S> {
+  if (!isJsonObject(json)) throw new JsonReadError(`${what} must be a JSON object`);
+  const fields: Record<string, unknown> = {};
+  for (const [prop, field] of Object.entries(table)) {
+    const value = field.read(
+      Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined,
+    );
+    if (value !== undefined) fields[prop] = value;
+  }
+  return fields as FieldsOf<S>;
+}
+
+/** Writes every field of a table, in the table's order (absent ones as the field writes them). */
+export function writeFields<S extends FieldTable>(table: S, record: object): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  const values = record as Record<string, unknown>;
+  for (const [prop, field] of Object.entries(table)) json[field.key] = field.write(values[prop]);
+  return json;
+}
+
+/** A base class whose instances carry the table's properties (all absent on a new instance). */
+export function recordBase<S extends FieldTable>(_table: S): new () => FieldsOf<S> {
+  return class {} as new () => FieldsOf<S>;
+}
+
+/** Runs a reader and turns a shape mismatch into a failure value. */
+export function tryRead<T>(read: () => T): ReadResult<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (error) {
+    if (error instanceof JsonReadError) return { ok: false, reason: error.reason };
+    throw error;
+  }
+}
+
+/** Decodes JSON text; text that is not JSON is a read failure like any other. */
+export function decodeJson(source: string): unknown {
+  try {
+    return JSON.parse(source) as unknown;
+  } catch {
+    throw new JsonReadError('not JSON');
+  }
+}

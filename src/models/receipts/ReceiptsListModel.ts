@@ -1,0 +1,2 @@
+/** The digital receipt list's model. Placeholder: the receipt pages fill it in. */
+export class ReceiptsListModel {}

@@ -1,0 +1,2 @@
+/** Presenter of the operator list. Placeholder: the bill-payment pages fill it in. */
+export class BasicOpreterListPresenter {}

@@ -1,0 +1,2 @@
+/** Presenter of the one-time password page. Placeholder: the one-time password page fills it in. */
+export class BasicOtpVarificationPresenter {}

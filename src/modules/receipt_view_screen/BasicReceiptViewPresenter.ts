@@ -1,0 +1,2 @@
+/** Presenter of one digital receipt. Placeholder: the receipt pages fill it in. */
+export class BasicReceiptViewPresenter {}

@@ -1,0 +1,2 @@
+/** Presenter of the plan list. Placeholder: the bill-payment pages fill it in. */
+export class BasicSelectProductPresenter {}

@@ -1,0 +1,48 @@
+import { format, startOfMonth, subMonths } from 'date-fns';
+
+// Fixed patterns in the formatting library's default locale (English, United States) and the
+// device's local time; the platform's own Intl output differs between Android versions.
+
+/** Date texts of the app. */
+export const DateTimeFormater = {
+  /** "05/03/2024": dates the member enters, also as sent. */
+  dmyFormat(date: Date): string {
+    return format(date, 'dd/MM/yyyy');
+  },
+  /** "Tue, 05 Mar 2024". */
+  ymddateFormat(date: Date): string {
+    return format(date, 'E, dd MMM yyyy');
+  },
+  /** "05 Mar 2024". */
+  ymddateFormatWithoutDay(date: Date): string {
+    return format(date, 'dd MMM yyyy');
+  },
+  /** "2024-03-05T09:07:01": local time with no zone, as the home-document request takes it. */
+  dateTimeWithTZFormat(date: Date): string {
+    return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+  },
+  /** "March 2024": month filters. */
+  monthYearFormat(date: Date): string {
+    return format(date, 'MMMM yyyy');
+  },
+};
+
+export interface MonthEntry {
+  title: string;
+  month: string;
+}
+
+/** The current month ("This Month") and the five before it, newest first. */
+export function getMonthsInYear(now: Date = new Date()): MonthEntry[] {
+  const start = startOfMonth(subMonths(now, 6));
+  const months: MonthEntry[] = [];
+  let cursor = now;
+  while (start < cursor) {
+    months.push({
+      title: cursor.getMonth() === now.getMonth() ? 'This Month' : DateTimeFormater.monthYearFormat(cursor),
+      month: `${cursor.getMonth() + 1}, ${cursor.getFullYear()}`,
+    });
+    cursor = startOfMonth(subMonths(cursor, 1));
+  }
+  return months;
+}

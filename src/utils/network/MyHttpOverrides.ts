@@ -1,0 +1,31 @@
+import type { AxiosInstance } from 'axios';
+import type { PelzoEnvironment } from '@/constants/environment';
+import { httpClientFactory } from '@/platform/httpClient';
+
+/**
+ * The process-wide factory of plain HTTP clients (the shared request client's, the pin
+ * probe's, downloads and event posts). Installed by start-up before any request is made.
+ */
+export class MyHttpOverrides {
+  private static _global: MyHttpOverrides | undefined;
+
+  constructor(readonly environment: PelzoEnvironment) {}
+
+  static get global(): MyHttpOverrides | undefined {
+    return MyHttpOverrides._global;
+  }
+
+  static install(overrides: MyHttpOverrides): void {
+    MyHttpOverrides._global = overrides;
+  }
+
+  /** The platform's default client: normal certificate validation, no headers. */
+  createHttpClient(): AxiosInstance {
+    return httpClientFactory.create();
+  }
+}
+
+/** A new plain client through the installed factory (the same kind of client before start-up). */
+export function createHttpClient(): AxiosInstance {
+  return MyHttpOverrides.global?.createHttpClient() ?? httpClientFactory.create();
+}
