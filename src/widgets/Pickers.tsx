@@ -12,32 +12,16 @@ import {
 } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
+import { MoenageEvent } from '@/constants/MoenageEvent';
+import type { City } from '@/models/city/City';
+import type { Country } from '@/models/country/Country';
+import { getMonthsInYear, type MonthEntry } from '@/utils/extensions/DateTimeFormater';
 import { showModalBottomSheet } from './BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from './Buttons';
-import { kitAnalytics } from './kitAnalytics';
 import { AppTextStyle, KitColors } from './kitLook';
 import { TextFormFieldWidget } from './TextInputs';
-
-/** What the pickers read of a country. */
-export interface PickerCountry {
-  name?: string;
-  code?: string;
-  nationality?: string;
-  country_code?: string;
-  image?: string;
-}
-
-/** What the city picker reads of a city. */
-export interface PickerCity {
-  city_name?: string;
-}
-
-/** A month entry of the period filter. */
-export interface MonthEntry {
-  title: string;
-  month: string;
-}
 
 /** An item of the country filter. */
 export interface CountryFilterItem {
@@ -50,12 +34,16 @@ export type PageContext = unknown;
 
 const BLACK = '#000000';
 
+function logSearch(text: string): void {
+  MoenageManager.logEvent(MoenageEvent.search, { search_keyword: text });
+}
+
 function containsIgnoringCase(value: string | undefined, query: string): boolean {
   return value !== undefined && value !== null && value.toLowerCase().includes(query);
 }
 
 /** The countries whose name, code, nationality or dial code contains the text, in any case. */
-export function searchCountries<T extends PickerCountry>(countries: T[], text: string): T[] {
+export function searchCountries(countries: Country[], text: string): Country[] {
   if (text === '') return countries;
   const query = text.toLowerCase();
   return countries.filter(
@@ -63,15 +51,15 @@ export function searchCountries<T extends PickerCountry>(countries: T[], text: s
       containsIgnoringCase(c.name, query) ||
       containsIgnoringCase(c.code, query) ||
       containsIgnoringCase(c.nationality, query) ||
-      containsIgnoringCase(c.country_code, query),
+      containsIgnoringCase(c.countryCode, query),
   );
 }
 
 /** The cities whose name contains the text, in any case; a city without a name never matches. */
-export function searchCities<T extends PickerCity>(cities: T[], text: string): T[] {
+export function searchCities(cities: City[], text: string): City[] {
   if (text === '') return cities;
   const query = text.toLowerCase();
-  return cities.filter((c) => containsIgnoringCase(c.city_name, query));
+  return cities.filter((c) => containsIgnoringCase(c.cityName, query));
 }
 
 function SearchIcon({ color = KitColors.white }: { color?: string }) {
@@ -115,17 +103,17 @@ function CountryPickerSheet({
   close,
   rememberFlag,
 }: {
-  countries: PickerCountry[];
-  onSelect: (country: PickerCountry) => void;
+  countries: Country[];
+  onSelect: (country: Country) => void;
   close: () => void;
   rememberFlag: boolean;
 }) {
   const [shown, setShown] = useState(countries);
   const search = (text: string) => {
     setShown(searchCountries(countries, text));
-    kitAnalytics.search(text);
+    logSearch(text);
   };
-  const pick = (country: PickerCountry) => {
+  const pick = (country: Country) => {
     if (rememberFlag)
       StorageManager.setStringValue(StorageKeys.mobileNumberCountryImage, country.image ?? '');
     onSelect(country);
@@ -150,7 +138,7 @@ function CountryPickerSheet({
         <FlatList
           style={styles.fill}
           data={shown}
-          keyExtractor={(c, i) => `${c.code ?? ''}-${c.country_code ?? ''}-${i}`}
+          keyExtractor={(c, i) => `${c.code ?? ''}-${c.countryCode ?? ''}-${i}`}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={() => <View style={styles.rowGap} />}
           renderItem={({ item }) => (
@@ -162,7 +150,7 @@ function CountryPickerSheet({
               <CircleFlag uri={item.image} size={28} />
               <Text style={[AppTextStyle.semiBold16, styles.dark, styles.countryName]}>{item.name}</Text>
               <Text style={[AppTextStyle.semiBold16, styles.dark]}> - </Text>
-              <Text style={[AppTextStyle.semiBold16, styles.dark]}>{`(+${item.country_code})`}</Text>
+              <Text style={[AppTextStyle.semiBold16, styles.dark]}>{`(+${item.countryCode ?? ''})`}</Text>
             </Pressable>
           )}
         />
@@ -180,17 +168,17 @@ function CountryPickerSheet({
  * (the member's own number's flag) unless `rememberFlag` is false, as for a friend's number.
  * Completes as soon as the sheet is open.
  */
-export async function countryPickerBottomsheet<T extends PickerCountry>(
+export async function countryPickerBottomsheet(
   _context: PageContext,
-  countries: T[],
-  onSelect: (country: T) => void,
+  countries: Country[],
+  onSelect: (country: Country) => void,
   { rememberFlag = true }: { rememberFlag?: boolean } = {},
 ): Promise<void> {
   showModalBottomSheet(
     (close) => (
       <CountryPickerSheet
         countries={countries}
-        onSelect={onSelect as (country: PickerCountry) => void}
+        onSelect={onSelect}
         close={close}
         rememberFlag={rememberFlag}
       />
@@ -204,14 +192,14 @@ function CityPickerSheet({
   onSelect,
   close,
 }: {
-  cities: PickerCity[];
-  onSelect: (city: PickerCity) => void;
+  cities: City[];
+  onSelect: (city: City) => void;
   close: () => void;
 }) {
   const [shown, setShown] = useState(cities);
   const search = (text: string) => {
     setShown(searchCities(cities, text));
-    kitAnalytics.search(text);
+    logSearch(text);
   };
   return (
     <View style={styles.pickerBody}>
@@ -228,7 +216,7 @@ function CityPickerSheet({
         style={styles.fill}
         data={shown}
         bounces
-        keyExtractor={(c, i) => `${c.city_name ?? ''}-${i}`}
+        keyExtractor={(c, i) => `${c.cityName ?? ''}-${i}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable
@@ -238,7 +226,7 @@ function CityPickerSheet({
               close();
             }}
           >
-            <Text style={[AppTextStyle.semiBold16, styles.dark]}>{item.city_name}</Text>
+            <Text style={[AppTextStyle.semiBold16, styles.dark]}>{item.cityName}</Text>
           </Pressable>
         )}
       />
@@ -247,17 +235,17 @@ function CityPickerSheet({
 }
 
 /** The city picker. Completes as soon as the sheet is open. */
-export async function showCityPicker<T extends PickerCity>(
+export async function showCityPicker(
   _context: PageContext,
-  cities: T[],
-  onSelect: (city: T) => void,
+  cities: City[],
+  onSelect: (city: City) => void,
 ): Promise<void> {
-  showModalBottomSheet(
-    (close) => (
-      <CityPickerSheet cities={cities} onSelect={onSelect as (city: PickerCity) => void} close={close} />
-    ),
-    { scrollControlled: true, avoidKeyboard: true, outlined: true, testID: 'city-picker' },
-  );
+  showModalBottomSheet((close) => <CityPickerSheet cities={cities} onSelect={onSelect} close={close} />, {
+    scrollControlled: true,
+    avoidKeyboard: true,
+    outlined: true,
+    testID: 'city-picker',
+  });
 }
 
 function PeriodFilterSheet({
@@ -317,7 +305,7 @@ export const FilterBottomSheet = {
     _context: PageContext,
     selectedIndex: number,
     onDone: (index: number, month: MonthEntry) => void,
-    months: MonthEntry[],
+    months: MonthEntry[] = getMonthsInYear(),
   ): Promise<void> {
     const sheet = showModalBottomSheet<void>(
       (close) => (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Country } from '@/models/country/Country';
 import { Validators } from '@/utils/Validators';
 import { OpenBranchDot } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -14,7 +15,7 @@ const SAMPLE_COUNTRIES = [
   { name: 'United Arab Emirates', code: 'AE', nationality: 'Emirati', country_code: '971' },
   { name: 'Saudi Arabia', code: 'SA', nationality: 'Saudi', country_code: '966' },
   { name: 'Oman', code: 'OM', nationality: 'Omani', country_code: '968' },
-];
+].map((c) => Country.fromJson(c));
 
 /**
  * A test-only page showing the shared controls together (built only with the test hooks),

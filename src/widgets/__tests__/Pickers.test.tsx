@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { City } from '@/models/city/City';
+import { Country } from '@/models/country/Country';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
+import type { MonthEntry } from '@/utils/extensions/DateTimeFormater';
 import { BottomSheetHost, closeAllSheets, openSheetCount } from '../BottomSheet';
-import { kitAnalytics } from '../kitAnalytics';
 import {
   countryPickerBottomsheet,
   exitBottomSheet,
@@ -10,19 +14,25 @@ import {
   searchCountries,
   showCityPicker,
   showCountryFilterBottomSheet,
-  type MonthEntry,
-  type PickerCountry,
 } from '../Pickers';
 
-function country(name: string, code: string, nationality: string, dial: string): PickerCountry {
-  return {
+function country(name: string, code: string, nationality: string, dial: string): Country {
+  return Country.fromJson({
     name,
     code,
     nationality,
     country_code: dial,
     image: `https://flags.test/${code.toLowerCase()}.png`,
-  };
+  });
 }
+
+let engage: MemoryMoEngage;
+beforeEach(() => {
+  engage = new MemoryMoEngage();
+  MoenageManager.moengagePlugin = engage;
+});
+
+const searches = () => engage.calls.flatMap((c) => (c.kind === 'event' && c.name === 'search' ? [c] : []));
 
 const COUNTRIES = [
   country('United Arab Emirates', 'AE', 'Emirati', '971'),
@@ -30,10 +40,10 @@ const COUNTRIES = [
   country('Oman', 'OM', 'Omani', '968'),
   country('India', 'IN', 'Indian', '91'),
   country('Country 9710', 'XX', 'Other', '44'),
-  { name: 'Nameless', code: 'NL' },
+  Country.fromJson({ name: 'Nameless', code: 'NL' }),
 ];
 
-const names = (list: PickerCountry[]) => list.map((c) => c.name);
+const names = (list: Country[]) => list.map((c) => c.name);
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -64,7 +74,6 @@ describe('searching countries', () => {
 
 describe('countryPickerBottomsheet', () => {
   it('filters as the member types, logging each keystroke, and the empty text brings back the list', async () => {
-    const search = jest.spyOn(kitAnalytics, 'search');
     host();
     await act(() => countryPickerBottomsheet(undefined, COUNTRIES, jest.fn()));
     const field = screen.getByTestId('country-search');
@@ -74,7 +83,14 @@ describe('countryPickerBottomsheet', () => {
     expect(screen.getByText('(+971)')).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(screen.getByText('Oman')).toBeTruthy();
-    expect(search.mock.calls.map((c) => c[0])).toEqual(['9', '97', '971', '']);
+    expect(searches()).toEqual(
+      ['9', '97', '971', ''].map((text) => ({
+        kind: 'event',
+        name: 'search',
+        attributes: { search_keyword: text },
+        nonInteractive: true,
+      })),
+    );
   });
 
   it('shows "No Results Found" when nothing matches', async () => {
@@ -116,10 +132,11 @@ describe('countryPickerBottomsheet', () => {
 });
 
 describe('showCityPicker', () => {
-  const CITIES = [{ city_name: 'Abu Dhabi' }, { city_name: 'Dubai' }, { city_name: 'Al Ain' }, {}];
+  const CITIES = [{ city_name: 'Abu Dhabi' }, { city_name: 'Dubai' }, { city_name: 'Al Ain' }, {}].map((c) =>
+    City.fromJson(c),
+  );
 
   it('filters by name in any case and picks', async () => {
-    const search = jest.spyOn(kitAnalytics, 'search');
     const onSelect = jest.fn();
     host();
     await act(() => showCityPicker(undefined, CITIES, onSelect));
@@ -129,9 +146,9 @@ describe('showCityPicker', () => {
     fireEvent.changeText(screen.getByTestId('city-search'), 'a');
     expect(['Abu Dhabi', 'Dubai', 'Al Ain'].every((n) => screen.queryByText(n))).toBe(true);
     fireEvent.press(screen.getByText('Al Ain'));
-    expect(onSelect).toHaveBeenCalledWith({ city_name: 'Al Ain' });
+    expect(onSelect).toHaveBeenCalledWith(CITIES[2]);
     expect(openSheetCount()).toBe(0);
-    expect(search.mock.calls.map((c) => c[0])).toEqual(['AB', 'a']);
+    expect(searches().map((c) => c.attributes.search_keyword)).toEqual(['AB', 'a']);
   });
 });
 

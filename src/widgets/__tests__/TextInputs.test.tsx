@@ -52,8 +52,8 @@ describe('NumberWidget', () => {
     });
     expect(valid).toBe(false);
     expect(errorText()).toBe('Invalid Phone Number');
-    controller.text = '501234567';
     act(() => {
+      controller.text = '501234567';
       valid = form.validate();
     });
     expect(valid).toBe(true);
