@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
+import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 /** The app assets the kit's controls and pages draw, by their asset path. */
@@ -10,5 +11,5 @@ export const KitAssets = {
   smilesText: require('../../assets/images/smiles_text.png') as ImageSourcePropType,
   pelzoText: require('../../assets/svg/pelzo_text.svg') as ImageSourcePropType,
   reward: require('../../assets/images/reward.png') as ImageSourcePropType,
-  paymentFailed: require('../../assets/gif/payment_failed.json') as object,
+  paymentFailed: require('../../assets/gif/payment_failed.json') as AnimationObject,
 };

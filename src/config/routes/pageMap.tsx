@@ -1,4 +1,9 @@
 import type { ReactElement } from 'react';
+import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
+import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
+import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
+import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -24,7 +29,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LocationPermissionScreen,
   LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
@@ -33,9 +37,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NoDataFoundScreen,
-  NoInternetScreen,
-  NoResultFoundScreen,
   NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
@@ -47,7 +48,6 @@ import {
   PayBillDetailScreen,
   PayBillHome,
   PaymentDetailsScreen,
-  PaymentFailedScreen,
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,

@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+/** A page title: one of the constant styles switched to the heading family. */
+export function bebas(style: TextStyle): TextStyle {
+  return { ...style, fontFamily: 'Bebas' };
+}
