@@ -5,7 +5,9 @@ import { AppRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
-import { BottomSheetHost } from '@/widgets/BottomSheet';
+import { AppOverlays } from '@/widgets/AppOverlays';
+import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 
 /**
  * A page under test on a real navigator with a router of its own, opened over the splash;
@@ -36,6 +38,7 @@ export async function openPage(route: PageRoute<unknown>) {
     <>
       <AppNavigator router={router} />
       <BottomSheetHost />
+      <AppOverlays />
     </>,
   );
   await act(() => router.whenReady());
@@ -51,4 +54,12 @@ export async function openPage(route: PageRoute<unknown>) {
   };
   const events = (name: string) => engage.events().filter((e) => e.name === name);
   return { router, names, systemBack, engage, events };
+}
+
+/** Closes whatever sheets a test left open (they live outside the rendered tree). */
+export function closeOpenSheets(): void {
+  act(() => {
+    closeAllSheets();
+    messageSheetHost.snapshot().forEach((sheet) => messageSheetHost.close(sheet.id));
+  });
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { KitAssets } from './kitAssets';
-import { KitColors } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
 
 export interface BlinkWidgetProps {
   /** Shown one after another, starting with the first; at least one. */
@@ -47,7 +47,7 @@ export function OpenBranchDot() {
   return (
     <BlinkWidget interval={400}>
       {[
-        <StatusDot key="on" color={KitColors.openDot} testID="open-dot-on" />,
+        <StatusDot key="on" color={AppColors.openDot} testID="open-dot-on" />,
         <StatusDot key="off" color="transparent" testID="open-dot-off" />,
       ]}
     </BlinkWidget>

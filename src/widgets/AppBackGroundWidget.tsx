@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EdgeInsets } from './EdgeInsets';
 import { KitAssets } from './kitAssets';
-import { KitColors } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
 
 const DEFAULT_PADDING = EdgeInsets.only({ left: 20, top: 20, right: 20 });
 
@@ -44,7 +44,7 @@ export function AppBackGroundWidget({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   safeArea: { flex: 1 },
   inset: { flex: 1, paddingLeft: 20, paddingTop: 20 },
   panel: { flex: 1, borderTopLeftRadius: 40, overflow: 'hidden' },

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { KitColors } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
 
 export interface SheetOptions {
   /** A tap outside closes the sheet (default true). */
@@ -98,7 +98,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     scrollControlled = false,
     avoidKeyboard = false,
     outlined = false,
-    backgroundColor = KitColors.sheet,
+    backgroundColor = AppColors.sheetBackground,
     testID = 'bottom-sheet',
   } = entry.options;
   const [translateY] = useState(() => new Animated.Value(0));

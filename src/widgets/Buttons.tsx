@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 import { withOpacity } from './colors';
-import { AppTextStyle, KitColors } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 
 const DISABLED_OPACITY = 0.32;
-const BUTTON_SHADOW = `20px 20px 60px 0px ${KitColors.buttonShadow}`;
+const BUTTON_SHADOW = `20px 20px 60px 0px ${AppColors.buttonShadow}`;
 
 export interface PrimaryButtonProps {
   text?: string;
@@ -36,9 +37,9 @@ export function PrimaryButton({
   const screen = useWindowDimensions();
   const enabled = onTap !== undefined;
   const fill = enabled
-    ? (color ?? KitColors.buttonFill)
-    : withOpacity(KitColors.buttonFill, DISABLED_OPACITY);
-  let labelColor: string = KitColors.white;
+    ? (color ?? AppColors.filledButton)
+    : withOpacity(AppColors.filledButton, DISABLED_OPACITY);
+  let labelColor: string = AppColors.white;
   if (textColor !== undefined) labelColor = enabled ? textColor : withOpacity(textColor, DISABLED_OPACITY);
   const label = textStyle ?? { ...AppTextStyle.bold14, color: labelColor };
   return (
@@ -94,12 +95,12 @@ export function RoundedBorderButton({
           width: width ?? screen.width / 2,
           backgroundColor: color ?? 'transparent',
           borderWidth: 1,
-          borderColor: borderColor ?? KitColors.white,
+          borderColor: borderColor ?? AppColors.white,
         },
       ]}
     >
       {text !== undefined ? (
-        <Text style={{ ...AppTextStyle.bold14, color: textColor ?? KitColors.white }}>{text}</Text>
+        <Text style={{ ...AppTextStyle.bold14, color: textColor ?? AppColors.white }}>{text}</Text>
       ) : null}
     </Pressable>
   );

@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FocusNode, type TextEditingController } from './controllers';
-import { AppTextStyle, KitColors, noFocusRing } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { noFocusRing } from './noFocusRing';
 
 const FOCUS_MOVE_DELAY_MS = 200;
 const DIGIT_SIZE = 16;
@@ -40,16 +42,8 @@ function CodePill({ children }: { children: ReactNode }) {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop
-              offset="0"
-              stopColor={KitColors.codeGradientStart}
-              stopOpacity={KitColors.codeGradientOpacity}
-            />
-            <Stop
-              offset="1"
-              stopColor={KitColors.codeGradientEnd}
-              stopOpacity={KitColors.codeGradientOpacity}
-            />
+            <Stop offset="0" stopColor={AppColors.inputFill} stopOpacity={1} />
+            <Stop offset="1" stopColor={AppColors.codeBoxGradientEnd} stopOpacity={1} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={30} ry={30} fill={`url(#${gradientId})`} />
@@ -149,8 +143,8 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
               secureTextEntry
               maxLength={1}
               textAlign="center"
-              cursorColor={KitColors.white}
-              selectionColor={KitColors.white}
+              cursorColor={AppColors.white}
+              selectionColor={AppColors.white}
               autoComplete={ONE_TIME_CODE_AUTOFILL}
               textContentType="oneTimeCode"
               accessibilityState={{ selected: node.hasFocus }}
@@ -400,7 +394,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   cellWithDivider: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  divider: { width: 1, height: 20, backgroundColor: KitColors.codeDivider },
+  divider: { width: 1, height: 20, backgroundColor: AppColors.codeBoxDivider },
   // minWidth 0: the web gives inputs an intrinsic width that would unbalance the boxes.
   otpBox: {
     flex: 1,
@@ -414,7 +408,7 @@ const styles = StyleSheet.create({
   },
   pinBox: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   digitWithCursor: { flexDirection: 'row', alignItems: 'center' },
-  cursor: { width: 2, height: DIGIT_SIZE + 8, backgroundColor: KitColors.white },
+  cursor: { width: 2, height: DIGIT_SIZE + 8, backgroundColor: AppColors.white },
   hiddenInput: {
     outlineWidth: 0,
     position: 'absolute',
@@ -437,7 +431,7 @@ const styles = StyleSheet.create({
   dialog: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 24 },
   dialogTitle: { fontSize: 20, fontWeight: '600', color: '#1C1B1F', marginBottom: 16 },
   dialogContent: { fontSize: 16, color: '#49454F' },
-  dialogCode: { fontWeight: '700', color: KitColors.accent },
+  dialogCode: { fontWeight: '700', color: AppColors.orangeAccent },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 24 },
-  dialogAction: { fontSize: 14, fontWeight: '600', color: KitColors.filterSelected },
+  dialogAction: { fontSize: 14, fontWeight: '600', color: AppColors.selectedRowText },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   BackHandler,
@@ -19,8 +18,11 @@ import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import { getMonthsInYear, type MonthEntry } from '@/utils/extensions/DateTimeFormater';
 import { showModalBottomSheet } from './BottomSheet';
+import { networkImage } from './networkImage';
+import type { PageContext } from './PageContext';
 import { PrimaryButton, RoundedBorderButton } from './Buttons';
-import { AppTextStyle, KitColors } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { TextFormFieldWidget } from './TextInputs';
 
 /** An item of the country filter. */
@@ -28,9 +30,6 @@ export interface CountryFilterItem {
   title?: string;
   flag?: string;
 }
-
-/** The page that opens a sheet; sheets draw above every page, so only its presence matters. */
-export type PageContext = unknown;
 
 const BLACK = '#000000';
 
@@ -62,7 +61,7 @@ export function searchCities(cities: City[], text: string): City[] {
   return cities.filter((c) => containsIgnoringCase(c.cityName, query));
 }
 
-function SearchIcon({ color = KitColors.white }: { color?: string }) {
+function SearchIcon({ color = AppColors.white }: { color?: string }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
@@ -74,7 +73,7 @@ function SearchIcon({ color = KitColors.white }: { color?: string }) {
 function FlagIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M5 21V4h10l1 2h5v10h-7l-1-2H7v7z" fill={KitColors.white} />
+      <Path d="M5 21V4h10l1 2h5v10h-7l-1-2H7v7z" fill={AppColors.white} />
     </Svg>
   );
 }
@@ -82,18 +81,16 @@ function FlagIcon() {
 function CheckMark() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" testID="country-filter-check">
-      <Path d="M4 12.5l5 5L20 6.5" stroke={KitColors.filterSelected} strokeWidth={2.5} fill="none" />
+      <Path d="M4 12.5l5 5L20 6.5" stroke={AppColors.selectedRowText} strokeWidth={2.5} fill="none" />
     </Svg>
   );
 }
 
 function CircleFlag({ uri, size }: { uri: string | undefined; size: number }) {
   return (
-    <Image
-      source={uri ? { uri } : undefined}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-    />
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+      {networkImage(uri ?? '', { width: size, height: size, fit: 'cover' })}
+    </View>
   );
 }
 
@@ -156,7 +153,7 @@ function CountryPickerSheet({
         />
       ) : (
         <View style={[styles.fill, styles.centred]}>
-          <Text style={[AppTextStyle.bold22, { color: KitColors.buttonShadow }]}>No Results Found</Text>
+          <Text style={[AppTextStyle.bold22, { color: AppColors.buttonShadow }]}>No Results Found</Text>
         </View>
       )}
     </View>
@@ -169,7 +166,7 @@ function CountryPickerSheet({
  * Completes as soon as the sheet is open.
  */
 export async function countryPickerBottomsheet(
-  _context: PageContext,
+  _context: PageContext | undefined,
   countries: Country[],
   onSelect: (country: Country) => void,
   { rememberFlag = true }: { rememberFlag?: boolean } = {},
@@ -236,7 +233,7 @@ function CityPickerSheet({
 
 /** The city picker. Completes as soon as the sheet is open. */
 export async function showCityPicker(
-  _context: PageContext,
+  _context: PageContext | undefined,
   cities: City[],
   onSelect: (city: City) => void,
 ): Promise<void> {
@@ -273,14 +270,14 @@ function PeriodFilterSheet({
               style={[
                 styles.chip,
                 isSelected
-                  ? { backgroundColor: KitColors.pageBackground }
+                  ? { backgroundColor: AppColors.pageBackground }
                   : { backgroundColor: 'transparent' },
               ]}
             >
               <Text
                 style={[
                   AppTextStyle.semiBold14,
-                  { color: isSelected ? KitColors.white : KitColors.sheetText },
+                  { color: isSelected ? AppColors.white : AppColors.sheetText },
                 ]}
               >
                 {i === 0 ? 'This Month' : entry.title}
@@ -302,7 +299,7 @@ export const FilterBottomSheet = {
    * "Done" reports (index, entry) and closes; closing any other way reports nothing.
    */
   filtereBottomSheet(
-    _context: PageContext,
+    _context: PageContext | undefined,
     selectedIndex: number,
     onDone: (index: number, month: MonthEntry) => void,
     months: MonthEntry[] = getMonthsInYear(),
@@ -326,7 +323,7 @@ export const FilterBottomSheet = {
 
 /** The country filter of the wallet. A tap closes the sheet, then reports (index, item). */
 export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
-  _context: PageContext,
+  _context: PageContext | undefined,
   items: T[],
   onSelect: (index: number, item: T) => void,
   selectedIndex: number,
@@ -353,7 +350,7 @@ export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
                 style={[
                   AppTextStyle.semiBold16,
                   styles.fill,
-                  { color: isSelected ? KitColors.filterSelected : KitColors.sheetText },
+                  { color: isSelected ? AppColors.selectedRowText : AppColors.sheetText },
                 ]}
               >
                 {item.title ?? ''}
@@ -383,8 +380,8 @@ function ExitSheet({ close }: { close: () => void }) {
         <RoundedBorderButton
           text="Yes"
           width={buttonWidth}
-          textColor={KitColors.buttonFill}
-          borderColor={KitColors.buttonFill}
+          textColor={AppColors.filledButton}
+          borderColor={AppColors.filledButton}
           onTap={() => BackHandler.exitApp()}
           testID="exit-yes"
         />
@@ -395,7 +392,7 @@ function ExitSheet({ close }: { close: () => void }) {
 }
 
 /** Asks before leaving the app. "Yes" ends the app; "No", back or a swipe close the sheet. */
-export function exitBottomSheet(_context: PageContext): Promise<void> {
+export function exitBottomSheet(_context: PageContext | undefined): Promise<void> {
   const sheet = showModalBottomSheet<void>((close) => <ExitSheet close={() => close()} />, {
     scrollControlled: true,
     isDismissible: false,
@@ -408,7 +405,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   dark: { color: BLACK },
-  darkText: { color: KitColors.sheetText },
+  darkText: { color: AppColors.sheetText },
   pickerBody: { height: 350, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   searchGap: { marginTop: 20, marginBottom: 10 },
   rowGap: { height: 20 },
@@ -436,7 +433,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: KitColors.accent,
+    backgroundColor: AppColors.orangeAccent,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -14,7 +14,9 @@ import { Validators, type FieldValidator } from '@/utils/Validators';
 import { withOpacity } from './colors';
 import { FocusNode, TextEditingController } from './controllers';
 import { EdgeInsets } from './EdgeInsets';
-import { AppTextStyle, KitColors, noFocusRing } from './kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { noFocusRing } from './noFocusRing';
 
 /** A filter applied while typing: gets the text before and after a change, answers the text kept. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
@@ -277,8 +279,8 @@ function TextFormFieldCore(props: TextFormFieldProps & { contentPadding: EdgeIns
       secureTextEntry={false}
       contextMenuHidden={disabled}
       selectTextOnFocus={false}
-      cursorColor={KitColors.white}
-      selectionColor={KitColors.white}
+      cursorColor={AppColors.white}
+      selectionColor={AppColors.white}
       placeholder={showHint ? hintText : undefined}
       placeholderTextColor={(hintStyle ?? AppTextStyle.regular18).color as string | undefined}
       textAlign="left"
@@ -311,7 +313,7 @@ function TextFormFieldCore(props: TextFormFieldProps & { contentPadding: EdgeIns
                 floating
                   ? {
                       fontSize: (AppTextStyle.regular18.fontSize ?? 18) * LABEL_FLOAT_SCALE,
-                      color: withOpacity(KitColors.white, 0.8),
+                      color: withOpacity(AppColors.white, 0.8),
                     }
                   : styles.restingLabel,
               ]}
@@ -418,7 +420,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: KitColors.inputFill,
+    backgroundColor: AppColors.inputFill,
     minHeight: 48,
   },
   textColumn: { flex: 1, justifyContent: 'center' },

@@ -7,7 +7,8 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { OtpTextField, PinCodeTextField } from '@/widgets/CodeFields';
 import { TextEditingController } from '@/widgets/controllers';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { countryPickerBottomsheet, exitBottomSheet } from '@/widgets/Pickers';
 import { EmailWidget, Form, FormController, NumberWidget } from '@/widgets/TextInputs';
 
@@ -43,7 +44,7 @@ export function KitGalleryScreen() {
           <Text style={AppTextStyle.semiBold14}>Open now</Text>
         </View>
         <PrimaryButton text="Primary" hasShadow onTap={() => undefined} testID="gallery-primary" />
-        <PrimaryButton text="Disabled" textColor={KitColors.white} testID="gallery-disabled" />
+        <PrimaryButton text="Disabled" textColor={AppColors.white} testID="gallery-disabled" />
         <RoundedBorderButton text="Go Back" onTap={() => undefined} />
         <Form controller={form}>
           <NumberWidget

@@ -7,20 +7,29 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { LocationResult, UserLocation, type LocationProgress } from '@/utils/UserLocation';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { Circle } from '@/widgets/Circle';
+import type { PageContext } from '@/widgets/PageContext';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
 import { useSystemBack } from '@/widgets/useSystemBack';
 
 export interface LocationPermissionScreenProps {
   /** What the opener wants done once a position is read. */
   afterSuccess?: () => void;
-  /** The loader shown while the position is read. */
-  progress?: LocationProgress;
 }
 
+const PAGE: PageContext = { pageName: 'LocationPermissionScreen' };
+
+// The shared progress overlay, over the page while the position is read.
+const circleProgress: LocationProgress = {
+  show: (context) => void new Circle().show(context).catch(() => undefined),
+  hide: () => void new Circle().removeOverlay().catch(() => undefined),
+};
+
 /** Asks for the location permission the member refused; a pull down tries again. */
-export function LocationPermissionScreen({ afterSuccess, progress }: LocationPermissionScreenProps) {
+export function LocationPermissionScreen({ afterSuccess }: LocationPermissionScreenProps) {
   const router = useAppRouter();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -29,7 +38,7 @@ export function LocationPermissionScreen({ afterSuccess, progress }: LocationPer
 
   const retry = async () => {
     setRefreshing(true);
-    const result = await new UserLocation(progress).getCurrentPosition(afterSuccess, {});
+    const result = await new UserLocation(circleProgress).getCurrentPosition(afterSuccess, PAGE);
     setRefreshing(false);
     if (result === LocationResult.success) {
       afterSuccess?.();
@@ -51,7 +60,7 @@ export function LocationPermissionScreen({ afterSuccess, progress }: LocationPer
             <RefreshControl
               refreshing={refreshing}
               onRefresh={() => void retry()}
-              tintColor={KitColors.white}
+              tintColor={AppColors.white}
             />
           }
           testID="location-permission-list"
@@ -65,15 +74,15 @@ export function LocationPermissionScreen({ afterSuccess, progress }: LocationPer
           <View style={styles.centre}>
             <PrimaryButton
               text="Open Settings"
-              textColor={KitColors.white}
-              color={KitColors.locationButton}
+              textColor={AppColors.white}
+              color={AppColors.locationButton}
               onTap={() => void Linking.openSettings()}
               testID="location-open-settings"
             />
             <RoundedBorderButton
               text="Go Back"
-              textColor={KitColors.locationButton}
-              borderColor={KitColors.locationButton}
+              textColor={AppColors.locationButton}
+              borderColor={AppColors.locationButton}
               onTap={goBack}
               testID="location-go-back"
             />
@@ -85,7 +94,7 @@ export function LocationPermissionScreen({ afterSuccess, progress }: LocationPer
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, gap: 24, paddingBottom: 40 },
   centre: { alignItems: 'center', gap: 20 },
   centredText: { textAlign: 'center' },

@@ -6,7 +6,8 @@ import { HelpSupportScreenRoute } from '@/config/routes/routes';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { KitAssets } from '@/widgets/kitAssets';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
 
 const GREY = '#9E9E9E';
@@ -41,7 +42,7 @@ export function NoDataFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   box: { backgroundColor: GREY, alignItems: 'center', gap: 20, padding: 20, borderRadius: 20 },
   image: { width: 240, height: 200 },
   title: { color: '#000000', textAlign: 'center' },

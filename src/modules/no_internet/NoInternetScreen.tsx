@@ -10,13 +10,17 @@ import { MainHomeScreenRoute, WelcomeScreenRoute } from '@/config/routes/routes'
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { REACHABILITY_PROBE_HOST } from '@/constants/reachability';
 import { hostLookup } from '@/platform/hostLookup';
+import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import type { PageContext } from '@/widgets/PageContext';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { KitAssets } from '@/widgets/kitAssets';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { showConnectionNotice } from './connectionNotice';
+
+const PAGE: PageContext = { pageName: 'NoInternetScreen' };
 
 function isSignedIn(): boolean {
   return StorageManager.getBoolValue(StorageKeys.isLogIn) === true;
@@ -30,12 +34,12 @@ function homeRoute() {
 }
 
 /** "Home": goes home once a public host answers; a dead network says so and stays. */
-export async function goHomeWhenOnline(router: AppRouter): Promise<void> {
+export async function goHomeWhenOnline(router: AppRouter, context: PageContext): Promise<void> {
   const answer = await hostLookup.lookup(REACHABILITY_PROBE_HOST);
   if (answer.kind === 'addresses' && answer.addresses.some((a) => a !== '')) {
     void router.replaceAll(homeRoute());
   } else if (answer.kind === 'socketError') {
-    void showConnectionNotice('Please check your internet connection !!');
+    void popupBottomSheet(context, 'Please check your internet connection !!');
   }
 }
 
@@ -70,9 +74,9 @@ export function NoInternetScreen() {
             </Text>
             <PrimaryButton
               text="Home"
-              textColor={KitColors.white}
-              color={KitColors.buttonFill}
-              onTap={() => void goHomeWhenOnline(router)}
+              textColor={AppColors.white}
+              color={AppColors.filledButton}
+              onTap={() => void goHomeWhenOnline(router, PAGE)}
               testID="no-internet-home"
             />
           </View>
@@ -83,7 +87,7 @@ export function NoInternetScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, paddingBottom: 40 },
   centre: { alignItems: 'center', gap: 30, marginTop: 40 },
   image: { width: 220, height: 220 },

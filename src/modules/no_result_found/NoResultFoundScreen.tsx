@@ -8,7 +8,8 @@ import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { KitAssets } from '@/widgets/kitAssets';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
 
 const BLACK = '#000000';
@@ -16,7 +17,7 @@ const BLACK = '#000000';
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={KitColors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+      <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -60,8 +61,8 @@ export function NoResultFoundScreen() {
             />
             <PrimaryButton
               text="Home"
-              textColor={KitColors.white}
-              color={KitColors.buttonFill}
+              textColor={AppColors.white}
+              color={AppColors.filledButton}
               onTap={goHome}
               testID="no-result-home"
             />
@@ -73,7 +74,7 @@ export function NoResultFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, paddingBottom: 40, gap: 12 },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },
   centre: { alignItems: 'center', gap: 24, marginTop: 24 },

@@ -7,7 +7,8 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { KitAssets } from '@/widgets/kitAssets';
-import { AppTextStyle, KitColors } from '@/widgets/kitLook';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
 
 export const PAYMENT_FAILED_DELAY_MS = 3000;
@@ -51,7 +52,7 @@ export function PaymentFailedScreen({ pageIndex, reason }: PaymentFailedScreenPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.pageBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingBottom: 40 },
   animation: { width: 200, height: 200 },
   centredText: { textAlign: 'center' },

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { FaqRoute, NoInternetScreenRoute } from '@/config/routes/routes';
 import { hostLookup, type HostLookupResult } from '@/platform/hostLookup';
-import { closeAllSheets } from '@/widgets/BottomSheet';
-import { openPage } from '../../../../test/pageHarness';
+import { closeOpenSheets, openPage } from '../../../../test/pageHarness';
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -12,7 +11,7 @@ beforeEach(async () => {
   await StorageManager.clearSharedPreferences();
 });
 afterEach(() => {
-  act(() => closeAllSheets());
+  closeOpenSheets();
   jest.restoreAllMocks();
 });
 
