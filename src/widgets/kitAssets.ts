@@ -12,4 +12,6 @@ export const KitAssets = {
   pelzoText: require('../../assets/svg/pelzo_text.svg') as ImageSourcePropType,
   reward: require('../../assets/images/reward.png') as ImageSourcePropType,
   paymentFailed: require('../../assets/gif/payment_failed.json') as AnimationObject,
+  /** The animation's still frame, where it can't play (the web build). */
+  paymentFailedStill: require('../../assets/images/payment_failed.png') as ImageSourcePropType,
 };

@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -7,6 +6,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { KitAssets } from '@/widgets/kitAssets';
+import { AppLottie } from '@/widgets/lottie';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
@@ -43,7 +43,13 @@ export function PaymentFailedScreen({ pageIndex, reason }: PaymentFailedScreenPr
           <Text style={[bebas(AppTextStyle.bold36), styles.centredText]} accessibilityRole="header">
             Payement Failed!
           </Text>
-          <LottieView source={KitAssets.paymentFailed} autoPlay loop={false} style={styles.animation} />
+          <AppLottie
+            source={KitAssets.paymentFailed}
+            fallback={KitAssets.paymentFailedStill}
+            autoPlay
+            loop={false}
+            style={styles.animation}
+          />
           <Text style={[AppTextStyle.bold16, styles.centredText]}>{reason ?? DEFAULT_REASON}</Text>
         </ScrollView>
       </AppBackGroundWidget>
