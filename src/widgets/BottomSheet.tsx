@@ -156,9 +156,8 @@ function SheetView({ entry }: { entry: SheetEntry }) {
           }}
         />
         {avoidKeyboard ? (
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-            {sheet}
-          </KeyboardAvoidingView>
+          // Padding by the keyboard's overlap: none where the system already resized the window.
+          <KeyboardAvoidingView behavior="padding">{sheet}</KeyboardAvoidingView>
         ) : (
           sheet
         )}

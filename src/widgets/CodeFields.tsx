@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FocusNode, type TextEditingController } from './controllers';
+import type { PageContext } from './PageContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { noFocusRing } from './noFocusRing';
@@ -159,6 +160,11 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
 }
 
 export interface PinCodeTextFieldProps {
+  /**
+   * The calling page. The keyboard's state is read from the system here, so the page is
+   * not needed to tell whether a tap must bring the keyboard back.
+   */
+  appContext?: PageContext;
   /** Number of boxes and most digits taken (5 for one-time passwords). */
   length: number;
   /** Runs when the text differs from what the boxes show (never for the text at start). */
@@ -178,6 +184,7 @@ function BlinkingCursor({ opacity, shifted }: { opacity: Animated.Value; shifted
 }
 
 function PinCodeField({
+  appContext: _appContext,
   length,
   onChanged,
   controller,
