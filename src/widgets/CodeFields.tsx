@@ -307,7 +307,7 @@ function PinCodeField({
         textContentType="oneTimeCode"
         autoCorrect={false}
         autoCapitalize="none"
-        maxLength={length}
+        // No native length limit: it would cut a pasted "1a2b3c4d5" before the letters go.
         caretHidden
         contextMenuHidden
         pointerEvents="none"

@@ -162,6 +162,14 @@ describe('PinCodeTextField', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1245', '98']);
   });
 
+  it('keeps the first five digits of a paste with letters between them', () => {
+    const { controller } = renderPin();
+    fireEvent.changeText(hiddenInput(), '1a2b3c4d5e6');
+    expect(controller.text).toBe('12345');
+    fireEvent.changeText(hiddenInput(), '123456');
+    expect(controller.text).toBe('12345');
+  });
+
   it('backspace removes digits one by one across the boxes', () => {
     const { controller, onChanged } = renderPin('12345');
     act(() => hiddenInput().props.onFocus());
