@@ -182,14 +182,18 @@ describe('FilterBottomSheet.filtereBottomSheet', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('reports nothing when closed another way', async () => {
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('period-filter-outside'))],
+    ['a swipe down', () => swipeDown(screen.getByTestId('period-filter'), 200)],
+  ])('reports nothing when closed by %s', async (_case, dismiss) => {
     const onDone = jest.fn();
     host();
     let closed: Promise<void> | undefined;
     act(() => {
       closed = FilterBottomSheet.filtereBottomSheet(undefined, 0, onDone, MONTHS);
     });
-    fireEvent.press(screen.getByTestId('period-filter-outside'));
+    fireEvent.press(screen.getByTestId('period-chip-3'));
+    dismiss();
     await closed;
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -216,6 +220,43 @@ describe('showCountryFilterBottomSheet', () => {
   });
 });
 
+// A one-finger drag as the responder system reports it, from y 400 down by `distance` over 0.5 s.
+function swipeDown(element: ReturnType<typeof screen.getByTestId>, distance: number) {
+  const touch = (y: number, t: number, active: boolean) => ({
+    touchActive: active,
+    startPageX: 100,
+    startPageY: 400,
+    startTimeStamp: 0,
+    currentPageX: 100,
+    currentPageY: y,
+    currentTimeStamp: t,
+    previousPageX: 100,
+    previousPageY: 400,
+    previousTimeStamp: 0,
+  });
+  const event = (y: number, t: number, active: boolean) => ({
+    nativeEvent: {
+      touches: active ? [{ pageX: 100, pageY: y }] : [],
+      changedTouches: [],
+      pageX: 100,
+      pageY: y,
+    },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch(y, t, active)],
+    },
+  });
+  // Straight to the handlers: the testing library holds back responder events from a view
+  // whose start-should-set answers false, as a drag's does until the finger moves.
+  act(() => {
+    element.props.onResponderGrant(event(400, 0, true));
+    element.props.onResponderMove(event(400 + distance, 500, true));
+    element.props.onResponderRelease(event(400 + distance, 500, false));
+  });
+}
+
 describe('exitBottomSheet', () => {
   function openExit() {
     host();
@@ -240,6 +281,21 @@ describe('exitBottomSheet', () => {
     await closed();
     expect(openSheetCount()).toBe(0);
     expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('a swipe down closes it and the app stays', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const closed = openExit();
+    swipeDown(screen.getByTestId('exit-sheet'), 160);
+    await closed();
+    expect(openSheetCount()).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('a short drag springs back and leaves it open', () => {
+    openExit();
+    swipeDown(screen.getByTestId('exit-sheet'), 30);
+    expect(openSheetCount()).toBe(1);
   });
 
   it('the system back closes it; a tap outside does not', async () => {
