@@ -46,6 +46,16 @@ describe('the shared interface kit', () => {
     await screenshot(page, 'kit-gallery');
   });
 
+  it('swaps the logos of the reward banner after three seconds', async () => {
+    const page = await session();
+    await openGallery(page);
+    const smilesLeft = async () => (await page.getByTestId('reward-smiles-logo').boundingBox())?.x ?? 0;
+    const before = await smilesLeft();
+    await page.waitForTimeout(4_500);
+    assert.ok((await smilesLeft()) > before + 100, 'the Smiles logo has moved right');
+    await screenshot(page, 'kit-reward-swapped');
+  });
+
   it('types digits only into the PIN boxes and moves along them', async () => {
     const page = await session();
     await openGallery(page);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Country } from '@/models/country/Country';
 import { Validators } from '@/utils/Validators';
-import { OpenBranchDot } from '@/widgets/Animations';
+import { AnimatedReward, OpenBranchDot } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { OtpTextField, PinCodeTextField } from '@/widgets/CodeFields';
@@ -43,6 +43,7 @@ export function KitGalleryScreen() {
           <OpenBranchDot />
           <Text style={AppTextStyle.semiBold14}>Open now</Text>
         </View>
+        <AnimatedReward />
         <PrimaryButton text="Primary" hasShadow onTap={() => undefined} testID="gallery-primary" />
         <PrimaryButton text="Disabled" textColor={AppColors.white} testID="gallery-disabled" />
         <RoundedBorderButton text="Go Back" onTap={() => undefined} />
