@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
 import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
@@ -12,7 +15,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -29,7 +31,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -41,7 +42,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,

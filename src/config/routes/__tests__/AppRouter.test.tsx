@@ -258,9 +258,8 @@ describe('every route', () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly } of routeSamples) {
-      // A page still to come is a placeholder; a built page carries its own name.
-      const testId = page === 'SplashScreen' ? 'splash' : new RegExp(`^(placeholder|page)-${page}$`);
+    for (const { route, page, typedOnly, testId: builtPage } of routeSamples) {
+      const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {
