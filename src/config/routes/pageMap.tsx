@@ -2,9 +2,14 @@ import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
 import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
+import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
+import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
+import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import {
   AddDetailsScreen,
@@ -27,7 +32,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LocationPermissionScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -35,9 +39,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NoDataFoundScreen,
-  NoInternetScreen,
-  NoResultFoundScreen,
   NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
@@ -48,7 +49,6 @@ import {
   PayBillDetailScreen,
   PayBillHome,
   PaymentDetailsScreen,
-  PaymentFailedScreen,
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,
