@@ -4,13 +4,15 @@ import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
 import { MoenageManager } from '@/config/manager/MoenageManager';
+import { SplashServicesContext } from '@/modules/splash_screen/SplashServicesContext';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { AppOverlays } from '@/widgets/AppOverlays';
 import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { stillSplashServices } from './stillSplash';
 
 /**
- * A page under test on a real navigator with a router of its own, opened over the splash;
+ * A page under test on a real navigator with a router of its own, opened over a still splash;
  * `systemBack` plays the device's back key as Android does (a page's handler first, else pop).
  */
 export async function openPage(route: PageRoute<unknown>) {
@@ -35,11 +37,11 @@ export async function openPage(route: PageRoute<unknown>) {
   });
   const router = new AppRouter();
   render(
-    <>
+    <SplashServicesContext.Provider value={stillSplashServices}>
       <AppNavigator router={router} />
       <BottomSheetHost />
       <AppOverlays />
-    </>,
+    </SplashServicesContext.Provider>,
   );
   await act(() => router.whenReady());
   await act(async () => {

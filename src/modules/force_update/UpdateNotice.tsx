@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import Svg, { Path } from 'react-native-svg';
 import { UpdateAssets } from './updateAssets';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { PageFrame, PillButton } from './startupLook';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { PrimaryButton } from '@/widgets/Buttons';
 
 export const UPDATE_TITLE = 'A new experience awaits!';
 export const UPDATE_TEXT =
@@ -32,7 +33,7 @@ export function UpdateNotice({ showSkip, scrolls, onUpdateNow, onSkip, testID }:
       />
       <Text style={[AppTextStyle.semiBold26, styles.centred]}>{UPDATE_TITLE}</Text>
       <Text style={[AppTextStyle.semiBold20, styles.centred, styles.text]}>{UPDATE_TEXT}</Text>
-      <PillButton text="Update Now" onTap={onUpdateNow} testID="update-now" />
+      <PrimaryButton text="Update Now" onTap={onUpdateNow} testID="update-now" />
       {showSkip ? (
         <Pressable accessibilityRole="link" onPress={onSkip} style={styles.skip} testID="update-skip">
           <Text style={[AppTextStyle.regular14, styles.black]}>skip</Text>
@@ -46,13 +47,13 @@ export function UpdateNotice({ showSkip, scrolls, onUpdateNow, onSkip, testID }:
     </>
   );
   return (
-    <PageFrame testID={testID}>
+    <AppBackGroundWidget testID={testID}>
       {scrolls ? (
         <ScrollView contentContainerStyle={styles.column}>{column}</ScrollView>
       ) : (
         <View style={[styles.column, styles.standing]}>{column}</View>
       )}
-    </PageFrame>
+    </AppBackGroundWidget>
   );
 }
 

@@ -3,5 +3,4 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const UpdateAssets = {
   forceUpdate: require('../../../assets/images/forceupdate.png') as ImageSourcePropType,
-  backgroundLayer: require('../../../assets/images/background_layer.png') as ImageSourcePropType,
 };

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { PageFrame } from '@/modules/force_update/startupLook';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { OnboardingAssets } from './onboardingAssets';
 
 /** Three short white bars under the headline. */
@@ -18,7 +18,7 @@ function LineWidget() {
 /** The welcome page's panel: the headline and the one way in. */
 export function WelcomeContent({ onLoginOrRegister }: { onLoginOrRegister(): void }) {
   return (
-    <PageFrame testID="welcome">
+    <AppBackGroundWidget testID="welcome">
       <View style={styles.panel}>
         <Image source={OnboardingAssets.onboarding} contentFit="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.top}>
@@ -39,7 +39,7 @@ export function WelcomeContent({ onLoginOrRegister }: { onLoginOrRegister(): voi
           <Image source={OnboardingAssets.arrowRight} style={styles.arrow} contentFit="contain" />
         </Pressable>
       </View>
-    </PageFrame>
+    </AppBackGroundWidget>
   );
 }
 

@@ -1,30 +1,32 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { useSystemBack } from '@/modules/force_update/useSystemBack';
-import { ExitSheet } from './ExitSheet';
+import { exitBottomSheet } from '@/widgets/Pickers';
 import { openLoginRegistration } from './openLoginRegistration';
 import { WelcomeContent } from './WelcomeContent';
+
+const PAGE: object = Object.freeze({ pageName: 'WelcomeScreen' });
 
 /** The entry page of a member who is not signed in. */
 export function WelcomeScreen() {
   const router = useAppRouter();
-  const [exitSheetOpen, setExitSheetOpen] = useState(false);
+  const asking = useRef(false);
 
-  // Back never shows the page beneath: it asks whether to leave the app.
-  const _onWillPop = useCallback(() => setExitSheetOpen(true), []);
+  // Back never shows the page beneath: it asks whether to leave the app and waits for the answer.
+  const _onWillPop = useCallback(() => {
+    if (asking.current) return;
+    asking.current = true;
+    void exitBottomSheet(PAGE).finally(() => {
+      asking.current = false;
+    });
+  }, []);
   useSystemBack(_onWillPop);
-  const onSheetClosed = useCallback(() => setExitSheetOpen(false), []);
 
   const onLoginOrRegister = useCallback(() => {
     MoenageManager.logScreenEvent('Login Registration');
     void openLoginRegistration(router);
   }, [router]);
 
-  return (
-    <>
-      <WelcomeContent onLoginOrRegister={onLoginOrRegister} />
-      <ExitSheet visible={exitSheetOpen} onClose={onSheetClosed} />
-    </>
-  );
+  return <WelcomeContent onLoginOrRegister={onLoginOrRegister} />;
 }

@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppLottie } from '@/widgets/lottie';
 import { BasicSplashPresenter } from './BasicSplashPresenter';
 import { SplashAssets } from './splashAssets';
+import { SplashServicesContext } from './SplashServicesContext';
 import { SplashViewModel } from './SplashViewModel';
 
 /** The first page at "/": the programme's logo while the start-up road is settled. */
 export function SplashScreen() {
-  const [presenter] = useState(() => new BasicSplashPresenter(new SplashViewModel()));
+  const services = useContext(SplashServicesContext);
+  const [presenter] = useState(() => new BasicSplashPresenter(new SplashViewModel(), services()));
 
   useEffect(() => {
     // The page draws nothing from the model; it registers so the presenter has a live view.

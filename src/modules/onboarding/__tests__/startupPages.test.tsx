@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { UPDATE_TEXT, UPDATE_TITLE, UpdateNotice } from '@/modules/force_update/UpdateNotice';
-import { ExitSheet } from '../ExitSheet';
 import { WelcomeContent } from '../WelcomeContent';
 
 describe('the update notice', () => {
@@ -32,19 +31,5 @@ describe('the welcome panel', () => {
     expect(screen.getByText('LETS PELZO')).toBeTruthy();
     fireEvent.press(screen.getByText('Login or Register'));
     expect(onLoginOrRegister).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the exit sheet', () => {
-  it('ends the app on "Yes" and only closes on "No"', () => {
-    const onClose = jest.fn();
-    const exitApp = jest.fn();
-    render(<ExitSheet visible onClose={onClose} exitApp={exitApp} />);
-    expect(screen.getByText('Exit App')).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
-    fireEvent.press(screen.getByText('No'));
-    expect([onClose.mock.calls.length, exitApp.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.press(screen.getByText('Yes'));
-    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
