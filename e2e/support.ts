@@ -60,3 +60,11 @@ export async function resetSandbox(): Promise<void> {
 export async function close(session: Session): Promise<void> {
   await session.browser.close();
 }
+
+/**
+ * Keeps a start on the splash page: the splash goes on only once the update check answers,
+ * which then takes `ms`. For tests that open pages over the splash themselves.
+ */
+export function holdSplash(ms = 40_000): Promise<void> {
+  return setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: ms });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, screenshot, type Session } from '../support';
+import { close, holdSplash, openApp, resetSandbox, screenshot, type Session } from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -23,6 +23,10 @@ async function openPath(page: Page, path: string): Promise<void> {
     path,
   );
 }
+
+// These pages open over the splash, so the splash is held there.
+before(() => holdSplash());
+after(resetSandbox);
 
 describe('the shared interface kit', () => {
   const sessions: Session[] = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { close, holdSplash, openApp, resetSandbox, screenshot, type Session } from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -15,8 +15,8 @@ async function openPath(page: Page, path: string, source: 'app' | 'outside'): Pr
   );
 }
 
-// The splash goes on once the update check answers; holding the answer keeps it on top.
-before(() => setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: 40_000 }));
+// These pages open over the splash, so the splash is held there.
+before(() => holdSplash());
 after(resetSandbox);
 
 describe('opening pages by path', () => {

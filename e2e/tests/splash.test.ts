@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { close, holdSplash, openApp, resetSandbox, screenshot, type Session } from '../support';
 
-// The splash goes on once the update check answers; holding the answer keeps it on top.
-before(() => setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: 40_000 }));
+// These pages open over the splash, so the splash is held there.
+before(() => holdSplash());
 after(resetSandbox);
 
 describe('opening the app', () => {
