@@ -136,6 +136,11 @@ export class BasicMainHomePresenter {
     };
   }
 
+  /** The stored copy of the home document, as it reads now. */
+  storedDocument(): ReturnType<DashboardLocal['readStored']> {
+    return this.local.readStored();
+  }
+
   private showStored(): boolean {
     const stored = this.local.readStored();
     if (stored.kind !== 'stored') return false;
