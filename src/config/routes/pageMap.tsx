@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -26,7 +27,6 @@ import {
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
   LoginRegistrationScreen,
-  MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
   MyPelzoScreen,

@@ -1,0 +1,119 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CountryDialogLayer } from '@/modules/country_selector/CountryDialogLayer';
+import { countryDialogHost } from '@/modules/country_selector/countryDialogHost';
+import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
+import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
+import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
+import { BuyGiftCardsScreen, PayBillDetailScreen } from '@/modules/placeholders/pages';
+import { NetworkDio } from '@/utils/network/NetworkDio';
+import { ExitSheet } from './ExitSheet';
+import { FooterBar } from './FooterBar';
+import { MainHomeShell, type ShellSurface } from './MainHomeShell';
+import { ShrimmerMainHome } from './ShrimmerMainHome';
+
+interface Props {
+  index?: number;
+  isFirstLoad?: boolean;
+  isShowDialog?: boolean;
+}
+
+/** The signed-in shell: five pages under a bottom bar drawn from the home document. */
+export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [exitAsked, setExitAsked] = useState(false);
+  const mounted = useRef(false);
+  const insets = useSafeAreaInsets();
+  const [shell] = useState(() => {
+    const surface: ShellSurface = {
+      isMounted: () => mounted.current,
+      redraw,
+      askToExit: () => setExitAsked(true),
+      showWarning: (message) => void NetworkDio.showWarning(surface, message),
+    };
+    return new MainHomeShell(surface);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    shell.start({ index, isFirstLoad, isShowDialog });
+    return () => {
+      mounted.current = false;
+      shell.dispose();
+      countryDialogHost.reset();
+    };
+    // The shell starts once, with the arguments it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shell]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (countryDialogHost.handleBack()) return true;
+      if (exitAsked) {
+        setExitAsked(false);
+        return true;
+      }
+      shell.onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shell, exitAsked]);
+
+  const model = shell.model;
+  const document = model.dashBoardModel;
+
+  const page = () => {
+    if (!document) return null;
+    switch (shell.currentIndex) {
+      case 1:
+        return <PartnerHomeScreen presenter={shell.partnerHomePresenter} />;
+      case 2:
+        return <PayBillDetailScreen serviceId="1" serviceName="Mobile" fromSplash />;
+      case 3:
+        return <BuyGiftCardsScreen fromSplash />;
+      case 4:
+        return (
+          <MyAccountScreen
+            dashBoardModel={document}
+            mainHomePresenter={shell.mainHomePresenter}
+            partnerHomePresenter={shell.partnerHomePresenter}
+            payBillsPresenter={shell.payBillsPresenter}
+            onDashboardChanged={(next) => shell.takeDocument(next)}
+          />
+        );
+      default:
+        return (
+          <DashBoardScreen
+            dashBoardModel={document}
+            flag={false}
+            mainHomePresenter={shell.mainHomePresenter}
+            partnerHomePresenter={shell.partnerHomePresenter}
+            payBillsPresenter={shell.payBillsPresenter}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.shell, { paddingBottom: insets.bottom }]} testID="main-home-screen">
+      {document ? (
+        <>
+          <View style={styles.page} testID={`main-home-page-${shell.currentIndex}`}>
+            {page()}
+          </View>
+          <FooterBar model={model} currentIndex={shell.currentIndex} onTap={(i) => shell.onTabTap(i)} />
+        </>
+      ) : (
+        <ShrimmerMainHome />
+      )}
+      <CountryDialogLayer />
+      {exitAsked && <ExitSheet onClose={() => setExitAsked(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#1C2732' },
+  page: { flex: 1 },
+});
