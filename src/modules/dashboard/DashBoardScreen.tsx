@@ -67,6 +67,16 @@ export function homeScreenClickTrack(
   });
 }
 
+/** How many messages the inbox holds; nothing when it can't be read (the bell stays as it was). */
+async function inboxCount(): Promise<number | undefined> {
+  try {
+    // Only read: a message counts as clicked when the member opens it in the inbox.
+    return (await MoenageManager.moengagePlugin.inboxMessages()).length;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the header counts as scrolled away. */
 export const isShrunk = (offset: number): boolean => offset > SHRINK_OFFSET;
 
@@ -86,26 +96,24 @@ export function DashBoardScreen(props: Props) {
   const router = useAppRouter();
   const { width, height } = useWindowDimensions();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [document, setDocument] = useState(props.dashBoardModel);
+  // The latest document the page was handed after it was made (a refresh, a programme switch).
+  const [taken, setDocument] = useState<DashBoardModel | undefined>(undefined);
+  const document = taken ?? props.dashBoardModel;
   const [earn, setEarn] = useState(true);
   const [inbox, setInbox] = useState<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [offset, setOffset] = useState(0);
   const navigation = useMemo(() => new BasicDashboardPresenter(), []);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
 
-  useEffect(() => setDocument(props.dashBoardModel), [props.dashBoardModel]);
-
-  const fetchMessages = useCallback(async () => {
-    try {
-      // Only read: a message counts as clicked when the member opens it in the inbox.
-      const messages = await MoenageManager.moengagePlugin.inboxMessages();
-      if (mounted.current) setInbox(messages.length);
-    } catch {
-      // The bell stays as it was.
-    }
-  }, []);
+  const fetchMessages = useCallback(
+    () =>
+      inboxCount().then((count) => {
+        if (count !== undefined && mounted.current) setInbox(count);
+      }),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;

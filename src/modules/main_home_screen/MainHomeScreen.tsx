@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountryDialogLayer } from '@/modules/country_selector/CountryDialogLayer';
@@ -23,11 +23,9 @@ interface Props {
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [exitAsked, setExitAsked] = useState(false);
-  const mounted = useRef(false);
   const insets = useSafeAreaInsets();
   const [shell] = useState(() => {
     const surface: ShellSurface = {
-      isMounted: () => mounted.current,
       redraw,
       askToExit: () => setExitAsked(true),
       showWarning: (message) => void NetworkDio.showWarning(surface, message),
@@ -36,10 +34,8 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     shell.start({ index, isFirstLoad, isShowDialog });
     return () => {
-      mounted.current = false;
       shell.dispose();
       countryDialogHost.reset();
     };

@@ -13,14 +13,15 @@ import {
 } from '@/modules/partner_home_screen/BasicPartnerHomeViewPresenter';
 import { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import { BasicMainHomePresenter } from './BasicMainHomePresenter';
-import { MainHomeModel, type MainHomeView } from './MainHomeModel';
+import { type MainHomeModel, type MainHomeView } from './MainHomeModel';
 
 export const PAGE_COUNT = 5;
 const POPUP_DELAY_MS = 200;
 
 /** What the shell asks of the page that draws it. */
 export interface ShellSurface {
-  isMounted(): boolean;
+  /** Whether the page still shows (the shell also knows it between start and dispose). */
+  isMounted?(): boolean;
   redraw(): void;
   askToExit(): void;
   showWarning(message: string): void;
@@ -60,6 +61,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
   readonly partnerHomePresenter: BasicPartnerHomeViewPresenter;
   private surface: ShellSurface;
   private detach: (() => void) | undefined;
+  private live = false;
 
   constructor(
     surface: ShellSurface,
@@ -76,17 +78,21 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     this.model = this.mainHomePresenter.model;
   }
 
+  private shown(): boolean {
+    return this.live && (this.surface.isMounted?.() ?? true);
+  }
+
   setSurface(surface: ShellSurface): void {
     this.surface = surface;
   }
 
   refreshModel(model: MainHomeModel): void {
     this.model = model;
-    if (this.surface.isMounted()) this.surface.redraw();
+    if (this.shown()) this.surface.redraw();
   }
 
   refreshModelPartner(): void {
-    if (this.surface.isMounted()) this.surface.redraw();
+    if (this.shown()) this.surface.redraw();
   }
 
   /** The start of the shell; `afterFirstFrame` runs its argument once the first frame is drawn. */
@@ -95,6 +101,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     afterFirstFrame: (run: () => void) => void = (run) => setTimeout(run, 0),
   ): void {
     GlobalSingleton.mainHomeStarted = true;
+    this.live = true;
     this.currentIndex = pageIndex(args.index);
     this.detach = this.mainHomePresenter.attachView(this);
     this.partnerHomePresenter.updateView = this;
@@ -120,6 +127,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
   }
 
   dispose(): void {
+    this.live = false;
     this.detach?.();
     this.detach = undefined;
   }
@@ -150,7 +158,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     const code = GlobalSingleton.userInformation.ouCode;
     if (code !== undefined && code !== null) return;
     await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
-    if (!this.surface.isMounted()) return;
+    if (!this.shown()) return;
     await CountryPopupHelper.showCountryPopup(this, this.mainHomePresenter, true, (country) => {
       void this.programmeSwitch(country);
     });
@@ -182,7 +190,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     }
     if (switched) {
       countryDialogHost.close();
-      if (this.surface.isMounted()) this.surface.redraw();
+      if (this.shown()) this.surface.redraw();
     }
   }
 

@@ -98,6 +98,7 @@ describe('first load', () => {
         }),
       ];
       const { shell } = shellWithSteps();
+      shell.start({}, () => undefined);
       const popup = shell.loadOrganizationListPopup();
       await jest.advanceTimersByTimeAsync(199);
       expect(countryDialogHost.current.dialog).toBeUndefined();
