@@ -106,6 +106,11 @@ export function DashBoardScreen(props: Props) {
   const navigation = useMemo(() => new BasicDashboardPresenter(), []);
   const [scale] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
+  // A link may have asked for the enlarged barcode before this page was made.
+  useState(() => {
+    GlobalSingleton.barcodeOverlayOpen = StorageManager.getBoolValue(StorageKeys.isBarcodeTapped) ?? false;
+    return true;
+  });
 
   const fetchMessages = useCallback(
     () =>
@@ -117,7 +122,6 @@ export function DashBoardScreen(props: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    GlobalSingleton.barcodeOverlayOpen = StorageManager.getBoolValue(StorageKeys.isBarcodeTapped) ?? false;
     void fetchMessages();
     const detach = mainHomePresenter.attachView({
       refreshModel: (model) => {

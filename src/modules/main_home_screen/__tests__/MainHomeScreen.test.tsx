@@ -6,6 +6,8 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { dashBoardModelFromJson, dashBoardModelToJson } from '@/models/dashboard/DashBoardModel';
 import { footerBlock, homeData, homeReply, section } from '@/models/dashboard/__fixtures__/homeDocument';
 import { UserInformation } from '@/models/user/UserInformation';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { memberJson } from '../../../../test/fixtures/member';
 import { MainHomeScreen } from '../MainHomeScreen';
@@ -42,6 +44,7 @@ beforeEach(async () => {
   GlobalSingleton.profileLoadedThisRun = true;
   GlobalSingleton.userInformation = UserInformation.fromJson(memberJson());
   jest.restoreAllMocks();
+  MoenageManager.moengagePlugin = new MemoryMoEngage();
   jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(undefined);
   jest.spyOn(NetworkDio, 'getDioHttpMethodCMS').mockResolvedValue(undefined);
 });
@@ -104,6 +107,30 @@ describe('main home', () => {
     fireEvent.press(screen.getByTestId('barcode-overlay'));
     expect(screen.queryByTestId('barcode-overlay')).toBeNull();
     expect(StorageManager.getBoolValue(StorageKeys.isBarcodeTapped)).toBe(false);
+  });
+
+  it('opens with the barcode enlarged when a link asked for it', async () => {
+    StorageManager.setBoolValue(StorageKeys.isBarcodeTapped, true);
+    store(withTabs(5));
+    await open();
+    expect(screen.getByTestId('barcode-overlay')).toBeTruthy();
+  });
+
+  it('chooses the bell from the inbox without marking its messages clicked', async () => {
+    const inbox = new MemoryMoEngage();
+    inbox.addInboxMessage({
+      id: 'm1',
+      title: 'Hi',
+      message: 'Double PELZO',
+      receivedAt: '',
+      isClicked: false,
+      payload: {},
+    });
+    MoenageManager.moengagePlugin = inbox;
+    store(withTabs(5));
+    await open();
+    expect(screen.getByTestId('bell-with-notification')).toBeTruthy();
+    expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
   });
 
   it('draws no barcode for an empty membership number', async () => {
