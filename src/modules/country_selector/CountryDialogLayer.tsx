@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { countryDialogHost } from './countryDialogHost';
 
 /** Draws the programme-country dialog and the switch's spinner over the page that holds it. */
@@ -49,7 +51,7 @@ export function CountryDialogLayer() {
       )}
       {state.spinner && (
         <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="country-switch-spinner">
-          <ActivityIndicator color="#FFFFFF" size={50} />
+          <ProcessIndicator />
         </View>
       )}
     </View>
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   card: { backgroundColor: '#FE982A', borderRadius: 16, paddingBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', padding: 16 },
+  title: { ...AppTextStyle.bold18, color: '#000000', padding: 16 },
   list: { paddingHorizontal: 12, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   flag: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#9E9E9E' },
-  name: { flex: 1, fontSize: 14, fontWeight: '600', color: '#000000' },
+  name: { ...AppTextStyle.semiBold14, flex: 1, color: '#000000' },
   check: { fontSize: 16, color: '#000000' },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
+  spinner: {},
 });

@@ -18,6 +18,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MyProfileScreenRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { type DashBoardModel, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
@@ -419,7 +420,7 @@ const styles = StyleSheet.create({
   logo: { width: 20, height: 20 },
   logoMissing: { width: 20, height: 20, color: '#FFFFFF', textAlign: 'center' },
   greeting: { marginTop: 10, gap: 10 },
-  hello: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', flexShrink: 1 },
+  hello: { ...AppTextStyle.semiBold16, flexShrink: 1 },
   card: { backgroundColor: CARD, borderRadius: 20, marginHorizontal: 20, marginVertical: 10, padding: 18 },
   toggle: {
     flexDirection: 'row',
@@ -432,23 +433,23 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 18 },
   halfSelected: { backgroundColor: '#FFE7C4' },
-  halfText: { fontSize: 14, fontWeight: '700', color: '#9C714A' },
+  halfText: { ...AppTextStyle.bold14, color: '#9C714A' },
   scanRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginVertical: 10,
   },
-  bold16: { fontSize: 16, fontWeight: '700', color: '#000000' },
-  bold20: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  bold16: { ...AppTextStyle.bold16, color: '#000000' },
+  bold20: AppTextStyle.bold20,
   digits: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   digit: { letterSpacing: 2 },
   divider: { height: 1.5, backgroundColor: '#EEAB73', marginVertical: 10 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   right: { alignItems: 'flex-end' },
-  caption: { fontSize: 12, color: 'rgba(0,0,0,0.7)' },
-  captionWhite: { fontSize: 12, color: '#FFFFFF' },
-  small: { fontSize: 10, fontWeight: '600', color: '#000000' },
+  caption: { ...AppTextStyle.regular12, color: 'rgba(0,0,0,0.7)' },
+  captionWhite: AppTextStyle.regular12,
+  small: { ...AppTextStyle.semiBold10, color: '#000000' },
   sections: { backgroundColor: PAGE, paddingVertical: 10 },
   collapsed: {
     position: 'absolute',
@@ -473,7 +474,7 @@ const styles = StyleSheet.create({
     shadowRadius: 7,
     paddingTop: 10,
   },
-  overlayTitle: { fontSize: 20, fontWeight: '700', color: '#000000', marginLeft: 20, marginBottom: 22 },
-  overlayNumber: { fontSize: 26, fontWeight: '700', color: '#000000', textAlign: 'center', marginBottom: 10 },
+  overlayTitle: { ...AppTextStyle.bold20, color: '#000000', marginLeft: 20, marginBottom: 22 },
+  overlayNumber: { ...AppTextStyle.bold26, color: '#000000', textAlign: 'center', marginBottom: 10 },
   overlayBarcode: { alignItems: 'center', marginBottom: 10 },
 });

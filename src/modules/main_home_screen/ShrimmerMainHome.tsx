@@ -1,30 +1,47 @@
 import { StyleSheet, View } from 'react-native';
+import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
+
+const box = (width: number, height: number, radius = 8) => (
+  <CustomShrimmerWidget width={width} height={height} shape={{ kind: 'rectangle', radius }} />
+);
+const circle = (size: number) => (
+  <CustomShrimmerWidget width={size} height={size} shape={{ kind: 'circle' }} />
+);
 
 /** The main home's outline while no home document is held. */
 export function ShrimmerMainHome() {
   return (
     <View style={styles.page} testID="shrimmer-main-home">
       <View style={styles.header}>
-        <View style={styles.headerRow} />
-        <View style={styles.card} />
+        <View style={styles.headerRow}>
+          {circle(20)}
+          {box(120, 20)}
+        </View>
+        <View style={styles.card}>
+          {box(Infinity, 36, 18)}
+          {box(Infinity, 48)}
+          {box(160, 24)}
+        </View>
       </View>
-      <View style={styles.banner} />
+      <View style={styles.gap}>{box(Infinity, 120, 12)}</View>
       <View style={styles.dots}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <View key={i} style={styles.dot} />
+          <View key={i}>{circle(8)}</View>
         ))}
       </View>
-      <View style={styles.title} />
+      <View style={styles.gap}>{box(140, 18, 4)}</View>
       <View style={styles.cards}>
         {[0, 1, 2, 3].map((i) => (
-          <View key={i} style={styles.smallCard} />
+          <View key={i} style={styles.smallCard}>
+            {box(Infinity, 150, 12)}
+          </View>
         ))}
       </View>
       <View style={styles.bar}>
         {[0, 1, 2, 3, 4].map((i) => (
           <View key={i} style={styles.tab}>
-            <View style={styles.tabCircle} />
-            <View style={styles.tabLine} />
+            {circle(24)}
+            {box(40, 8, 4)}
           </View>
         ))}
       </View>
@@ -32,7 +49,6 @@ export function ShrimmerMainHome() {
   );
 }
 
-const shade = 'rgba(255,255,255,0.25)';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1C2732' },
   header: {
@@ -41,15 +57,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 40,
     padding: 20,
     justifyContent: 'flex-end',
+    gap: 16,
   },
-  headerRow: { height: 24, backgroundColor: shade, borderRadius: 6, marginBottom: 16 },
-  card: { height: 220, backgroundColor: '#FCB678', borderRadius: 20 },
-  banner: { height: 120, margin: 20, backgroundColor: shade, borderRadius: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { height: 220, backgroundColor: '#FCB678', borderRadius: 20, padding: 18, gap: 14 },
+  gap: { margin: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: shade },
-  title: { height: 18, width: 140, margin: 20, backgroundColor: shade, borderRadius: 4 },
   cards: { flexDirection: 'row', gap: 10, paddingHorizontal: 20 },
-  smallCard: { flex: 1, height: 150, backgroundColor: shade, borderRadius: 12 },
+  smallCard: { flex: 1 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -61,6 +76,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   tab: { alignItems: 'center', paddingTop: 14, gap: 6 },
-  tabCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: shade },
-  tabLine: { width: 40, height: 8, borderRadius: 4, backgroundColor: shade },
 });
