@@ -81,4 +81,26 @@ describe('the main home of a signed-in member', () => {
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await screenshot(page, 'main-home-stored');
   });
+
+  it('shows the outline on a first start while the content service is down', async () => {
+    await setMode('/api/sdk/v1/screen/detail', { mode: 'http500' });
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('shrimmer-main-home').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('footer-bar').count(), 0);
+    await screenshot(page, 'main-home-outline');
+  });
+
+  it('moves the member to another programme country from the header', async () => {
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('country-selector').click();
+    await page.getByText('Select your Country').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'main-home-countries');
+    await page.getByTestId('country-row-VA_OMN').click();
+    await page.getByTestId('country-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    const stored = await page.evaluate(() => localStorage.getItem('user_information') ?? '');
+    assert.match(stored, /"ou_code":"VA_OMN"/);
+  });
 });
