@@ -65,6 +65,22 @@ describe('the main home of a signed-in member', () => {
     await page.getByTestId('barcode-overlay').waitFor({ state: 'detached' });
   });
 
+  it('opens the promotional wheel and the inbox from the header', async () => {
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+
+    await page.getByTestId('wheel-icon').click();
+    const wheel = page.getByTestId('placeholder-SpinTheWheelScreen');
+    await wheel.waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await wheel.getByText('apiValue: promo').isVisible(), true);
+    await wheel.getByTestId('placeholder-back').click();
+    await wheel.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('bell-without-notification').click();
+    await page.getByTestId('placeholder-NotificationScreen').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
   it('still shows the stored home page when the content service is down', async () => {
     const { page } = await signedIn();
     await openMainHome(page);

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { SvgUri } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -66,6 +67,17 @@ export function homeScreenClickTrack(
     image_url: imageUrl,
     icon_name: iconName,
   });
+}
+
+/** The programme's logo: a vector picture for an SVG address, else a network image. */
+function Logo({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Text style={styles.logoMissing}>!</Text>;
+  if (url.includes('.svg'))
+    return <SvgUri uri={url} width={20} height={20} onError={() => setFailed(true)} />;
+  return (
+    <Image source={{ uri: url }} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} />
+  );
 }
 
 /** How many messages the inbox holds; nothing when it can't be read (the bell stays as it was). */
@@ -207,11 +219,7 @@ export function DashBoardScreen(props: Props) {
           )}
           <View style={styles.topRows}>
             <View style={styles.row}>
-              {header.logo === '' ? (
-                <Text style={styles.logoMissing}>!</Text>
-              ) : (
-                <Image source={{ uri: header.logo }} style={styles.logo} resizeMode="cover" />
-              )}
+              {header.logo === '' ? <Text style={styles.logoMissing}>!</Text> : <Logo url={header.logo} />}
               <View style={styles.icons}>
                 <Pressable
                   testID="wheel-icon"

@@ -215,6 +215,13 @@ export class BasicMainHomePresenter {
 
   /** Copies the footer and its colours into the model, then starts the icon conversion. */
   getFooterData(): void {
+    this.applyFooter();
+    void this.convertNetworkToFile().catch(() => undefined);
+    this.refreshViews();
+  }
+
+  /** The footer and its colours into the model, nothing else. */
+  applyFooter(): void {
     const document = this.model.dashBoardModel;
     const data = document?.data;
     if (data) {
@@ -238,8 +245,6 @@ export class BasicMainHomePresenter {
         }
       }
     }
-    void this.convertNetworkToFile().catch(() => undefined);
-    this.refreshViews();
   }
 
   /**

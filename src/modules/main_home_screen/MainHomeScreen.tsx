@@ -30,7 +30,9 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
       askToExit: () => setExitAsked(true),
       showWarning: (message) => void NetworkDio.showWarning(surface, message),
     };
-    return new MainHomeShell(surface);
+    const created = new MainHomeShell(surface);
+    created.prepare({ index });
+    return created;
   });
 
   useEffect(() => {

@@ -95,6 +95,19 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     if (this.shown()) this.surface.redraw();
   }
 
+  /**
+   * What the first frame needs, read before it is drawn: the page to show and the stored
+   * document with its bar colours. The start then does the rest.
+   */
+  prepare(args: { index?: number }): void {
+    this.currentIndex = pageIndex(args.index);
+    const stored = this.mainHomePresenter.storedDocument();
+    if (stored.kind === 'stored' && !this.model.dashBoardModel) {
+      this.model.dashBoardModel = stored.model;
+      this.mainHomePresenter.applyFooter();
+    }
+  }
+
   /** The start of the shell; `afterFirstFrame` runs its argument once the first frame is drawn. */
   start(
     args: { index?: number; isFirstLoad?: boolean; isShowDialog?: boolean },
