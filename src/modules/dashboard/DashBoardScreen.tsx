@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop, SvgUri } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -67,6 +67,36 @@ export function homeScreenClickTrack(
     image_url: imageUrl,
     icon_name: iconName,
   });
+}
+
+// The selected half of the Earn / Redeem toggle.
+const EARN_STOPS: Array<[number, string, number]> = [
+  [0, '#FFFFFF', 1],
+  [0.2, '#FFFFFF', 1],
+  [0.8, '#FFD194', 0.7],
+  [1, '#F89938', 0.6],
+];
+const REDEEM_STOPS: Array<[number, string, number]> = [
+  [0, '#F89938', 0.8],
+  [1 / 3, '#FFD194', 0.4],
+  [2 / 3, '#FFFFFF', 1],
+  [1, '#FFFFFF', 1],
+];
+
+function HalfGradient({ earn }: { earn: boolean }) {
+  const id = earn ? 'earnHalf' : 'redeemHalf';
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          {(earn ? EARN_STOPS : REDEEM_STOPS).map(([offset, colour, opacity]) => (
+            <Stop key={offset} offset={offset} stopColor={colour} stopOpacity={opacity} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" rx={18} fill={`url(#${id})`} />
+    </Svg>
+  );
 }
 
 /** The programme's logo: a vector picture for an SVG address, else a network image. */
@@ -299,9 +329,11 @@ export function DashBoardScreen(props: Props) {
                   <Pressable
                     key={half}
                     testID={`toggle-${half}`}
-                    style={[styles.half, selected && styles.halfSelected]}
+                    accessibilityState={{ selected }}
+                    style={styles.half}
                     onPress={() => setEarn(half === 'Earn')}
                   >
+                    {selected && <HalfGradient earn={half === 'Earn'} />}
                     <Text style={styles.halfText}>{half}</Text>
                   </Pressable>
                 );
@@ -439,8 +471,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
   },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 18 },
-  halfSelected: { backgroundColor: '#FFE7C4' },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 18, overflow: 'hidden' },
   halfText: { ...AppTextStyle.bold14, color: '#9C714A' },
   scanRow: {
     flexDirection: 'row',
