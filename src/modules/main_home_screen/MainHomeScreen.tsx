@@ -19,6 +19,8 @@ interface Props {
   isShowDialog?: boolean;
 }
 
+let shellsShown = 0;
+
 /** The signed-in shell: five pages under a bottom bar drawn from the home document. */
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -36,10 +38,13 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   });
 
   useEffect(() => {
+    shellsShown += 1;
     shell.start({ index, isFirstLoad, isShowDialog });
     return () => {
       shell.dispose();
-      countryDialogHost.reset();
+      shellsShown -= 1;
+      // A new shell may already be up (the stack was replaced): its dialog stays.
+      if (shellsShown === 0) countryDialogHost.reset();
     };
     // The shell starts once, with the arguments it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
