@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
 import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -8,7 +11,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -26,7 +28,6 @@ import {
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
-  LoginRegistrationScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
   MyPelzoScreen,
@@ -40,7 +41,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,
