@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -16,6 +16,7 @@ const seededMember = (
 ).members[0];
 
 interface Hooks {
+  __pelzoSignIn?: { openSignIn(): void };
   __pelzoTest?: { startupPhase(): string };
   __pelzoRouter?: { pushNamed(path: string, source: 'app' | 'outside'): void };
 }
@@ -33,6 +34,40 @@ async function openMainHome(page: Page): Promise<void> {
     (window as unknown as Hooks).__pelzoRouter?.pushNamed('/main_home_screen/0/true', 'app'),
   );
 }
+
+/** Signs the seeded member in by mobile number, captcha and one-time password. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as Hooks).__pelzoSignIn !== undefined);
+  await page.evaluate(() => (window as unknown as Hooks).__pelzoSignIn?.openSignIn());
+  await page.getByTestId('mobile-number').fill('501234567');
+  await page.getByTestId('login-proceed').click();
+  const frame = await (await page.locator('iframe').elementHandle({ timeout: 10_000 }))?.contentFrame();
+  assert.ok(frame, 'the captcha page shows in a frame');
+  await frame.getByLabel("I'm not a robot").click();
+  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
+  const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=501234567`);
+  await page.getByTestId('otp-code').fill(((await reply.json()) as { code: string }).code);
+  await page.getByTestId('otp-proceed').click();
+}
+
+describe('signing in to the main home', () => {
+  const sessions: Session[] = [];
+  afterEach(resetSandbox);
+  after(async () => Promise.all(sessions.map(close)));
+
+  it('the seeded member signs in and sees the balance and the barcode', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await signIn(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Hi Layla!').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
+    await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
+    await screenshot(page, 'main-home-after-sign-in');
+  });
+});
 
 describe('the main home of a signed-in member', () => {
   const sessions: Session[] = [];
