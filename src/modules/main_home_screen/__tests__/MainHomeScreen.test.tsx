@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -131,6 +132,31 @@ describe('main home', () => {
     await open();
     expect(screen.getByTestId('bell-with-notification')).toBeTruthy();
     expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
+  });
+
+  it('on back goes to the home page, then closes the barcode, then asks before leaving', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const back = () => act(() => void (handlers.at(-1) as (() => unknown) | undefined)?.());
+    store(withTabs(5));
+    await open({ index: 2 });
+    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+
+    back();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-barcode'));
+    back();
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+    expect(screen.queryByTestId('exit-sheet')).toBeNull();
+    back();
+    expect(screen.getByTestId('exit-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exit-no'));
+    expect(screen.queryByTestId('exit-sheet')).toBeNull();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 
   it('draws no barcode for an empty membership number', async () => {
