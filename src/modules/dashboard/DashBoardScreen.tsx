@@ -255,7 +255,7 @@ export function DashBoardScreen(props: Props) {
                   testID="wheel-icon"
                   accessibilityLabel="Spin the wheel"
                   onPress={() => {
-                    navigation.redirectToSpinWheel(router);
+                    navigation.redirectToSpinWheel(props);
                     homeScreenClickTrack(
                       'Spin the wheel icon',
                       'Spin the wheel icon',
@@ -282,7 +282,7 @@ export function DashBoardScreen(props: Props) {
                         'Notification',
                         '',
                       );
-                      navigation.redirectToNotificationScreen(router);
+                      navigation.redirectToNotificationScreen(props);
                     }}
                   >
                     <BellIcon withDot={inbox > 0} />
