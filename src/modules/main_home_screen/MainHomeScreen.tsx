@@ -8,7 +8,7 @@ import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
 import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
 import { BuyGiftCardsScreen, PayBillDetailScreen } from '@/modules/placeholders/pages';
 import { NetworkDio } from '@/utils/network/NetworkDio';
-import { ExitSheet } from './ExitSheet';
+import { exitBottomSheet } from '@/widgets/Pickers';
 import { FooterBar } from './FooterBar';
 import { MainHomeShell, type ShellSurface } from './MainHomeShell';
 import { ShrimmerMainHome } from './ShrimmerMainHome';
@@ -24,12 +24,11 @@ let shellsShown = 0;
 /** The signed-in shell: five pages under a bottom bar drawn from the home document. */
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [exitAsked, setExitAsked] = useState(false);
   const insets = useSafeAreaInsets();
   const [shell] = useState(() => {
     const surface: ShellSurface = {
       redraw,
-      askToExit: () => setExitAsked(true),
+      askToExit: () => void exitBottomSheet(surface),
       showWarning: (message) => void NetworkDio.showWarning(surface, message),
     };
     const created = new MainHomeShell(surface);
@@ -53,15 +52,11 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (countryDialogHost.handleBack()) return true;
-      if (exitAsked) {
-        setExitAsked(false);
-        return true;
-      }
       shell.onBack();
       return true;
     });
     return () => subscription.remove();
-  }, [shell, exitAsked]);
+  }, [shell]);
 
   const model = shell.model;
   const document = model.dashBoardModel;
@@ -111,7 +106,6 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
         <ShrimmerMainHome />
       )}
       <CountryDialogLayer />
-      {exitAsked && <ExitSheet onClose={() => setExitAsked(false)} />}
     </View>
   );
 }

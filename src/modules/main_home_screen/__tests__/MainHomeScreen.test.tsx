@@ -10,6 +10,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { NetworkDio } from '@/utils/network/NetworkDio';
+import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { memberJson } from '../../../../test/fixtures/member';
 import { MainHomeScreen } from '../MainHomeScreen';
 
@@ -51,7 +52,12 @@ beforeEach(async () => {
 });
 
 async function open(props: { index?: number } = {}) {
-  render(<MainHomeScreen {...props} />);
+  render(
+    <>
+      <MainHomeScreen {...props} />
+      <BottomSheetHost />
+    </>,
+  );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -141,18 +147,22 @@ describe('main home', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const back = () => act(() => void (handlers.at(-1) as (() => unknown) | undefined)?.());
+    const back = () =>
+      act(async () => {
+        (handlers.at(-1) as (() => unknown) | undefined)?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     store(withTabs(5));
     await open({ index: 2 });
     expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
 
-    back();
+    await back();
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('card-barcode'));
-    back();
+    await back();
     expect(screen.queryByTestId('barcode-overlay')).toBeNull();
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
-    back();
+    await back();
     expect(screen.getByTestId('exit-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exit-no'));
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
