@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
+import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
+import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
+import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
+import { SpinTheWheelScreen } from '@/modules/spin_the_wheel/SpinTheWheelScreen';
+import { VoucherGotScreen } from '@/modules/voucher_got_screen/VoucherGotScreen';
 import {
   AddDetailsScreen,
   AddNewPreferencesScreen,
@@ -11,7 +16,6 @@ import {
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
-  DeletedAccountScreen,
   EarnPelzoScreen,
   EarnPelzoWithOtpScreen,
   ExchangeHistoryScreen,
@@ -59,7 +63,6 @@ import {
   PelzoTwitter,
   PelzoYoutube,
   PrivacyPolicy,
-  ProfileCreatedScreen,
   PurchasedHistoryScreen,
   ReceiptViewScreen,
   ReceiptsListScreen,
@@ -67,7 +70,6 @@ import {
   RedeemedOfferDetailsScreen,
   RedeemedOfferScreen,
   ReferEarnScreen,
-  ReffralBounsScreen,
   RewardClaimedScreen,
   RewardExchangeScreen,
   RewardReceivedScreen,
@@ -81,7 +83,6 @@ import {
   ShopAndEarnScreen,
   ShopEarnDetailScreen,
   SmilesToPelzoScreen,
-  SpinTheWheelScreen,
   StoreRedeemSuccessScreen,
   TermsConditions,
   ThankYouScreen,
@@ -92,7 +93,6 @@ import {
   VisitWebsiteScreen,
   VoucherDetails,
   VoucherDetailsScreen,
-  VoucherGotScreen,
   VoucherWonHistoryScreen,
   Webview,
   WelcomeScreen,

@@ -26,21 +26,13 @@ export const WelcomeScreen = placeholderPage('WelcomeScreen');
 export const LoginRegistrationScreen = placeholderPage<{ presenter: BasicLoginRegistrationPresenter }>(
   'LoginRegistrationScreen',
 );
-export const DeletedAccountScreen = placeholderPage('DeletedAccountScreen');
 export const OtpVerificationOnboarding = placeholderPage<{ presenter: BasicOtpVarificationPresenter }>(
   'OtpVerificationOnboarding',
 );
-export const ReffralBounsScreen = placeholderPage('ReffralBounsScreen');
-export const ProfileCreatedScreen = placeholderPage('ProfileCreatedScreen');
 export const UserRegistrationScreen = placeholderPage<{ countryCode: string; mobileNumber: string }>(
   'UserRegistrationScreen',
 );
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
-export const SpinTheWheelScreen = placeholderPage<{
-  isFromSplash: boolean;
-  apiKey: string;
-  apiValue: string;
-}>('SpinTheWheelScreen');
 export const ExchangeHistoryScreen = placeholderPage('ExchangeHistoryScreen');
 export const MainHomeScreen = placeholderPage<{
   index?: number;
@@ -243,11 +235,6 @@ export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScree
 export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
-export const VoucherGotScreen = placeholderPage<{
-  spinValue: string;
-  fromSplash: boolean;
-  showVoucherButton: boolean;
-}>('VoucherGotScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).

@@ -17,7 +17,13 @@ import { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicRe
 import { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
 /** One row per route, in table order: a typed route with sample values, and its page name. */
-export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: string; typedOnly: boolean }> = [
+export const routeSamples: ReadonlyArray<{
+  route: PageRoute<unknown>;
+  page: string;
+  typedOnly: boolean;
+  /** The test id of a built page (placeholders show "placeholder-" and the page name). */
+  testId?: string;
+}> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false },
   { route: new routes.WelcomeScreenRoute({ fromSplash: true }), page: 'WelcomeScreen', typedOnly: false },
   {
@@ -29,17 +35,24 @@ export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: stri
     route: new routes.DeletedAccountScreenRoute({ isFromSplash: true }),
     page: 'DeletedAccountScreen',
     typedOnly: true,
+    testId: 'deleted-account-screen',
   },
   {
     route: new routes.OtpVerificationOnboardingRoute({ presenter: new BasicOtpVarificationPresenter() }),
     page: 'OtpVerificationOnboarding',
     typedOnly: true,
   },
-  { route: new routes.ReffralBounsScreenRoute(), page: 'ReffralBounsScreen', typedOnly: false },
+  {
+    route: new routes.ReffralBounsScreenRoute(),
+    page: 'ReffralBounsScreen',
+    typedOnly: false,
+    testId: 'reffral-bouns-screen',
+  },
   {
     route: new routes.ProfileCreatedScreenRoute({ isReffer: true }),
     page: 'ProfileCreatedScreen',
     typedOnly: true,
+    testId: 'profile-created-screen',
   },
   {
     route: new routes.UserRegistrationScreenRoute({ countryCode: 'txt', mobileNumber: 'txt' }),
@@ -55,6 +68,7 @@ export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: stri
     route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
     page: 'SpinTheWheelScreen',
     typedOnly: false,
+    testId: 'spin-the-wheel-screen',
   },
   { route: new routes.ExchangeHistoryScreenRoute(), page: 'ExchangeHistoryScreen', typedOnly: false },
   {
@@ -440,6 +454,7 @@ export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: stri
     route: new routes.VoucherGotScreenRoute({ spinValue: 'txt', fromSplash: true, showVoucherButton: true }),
     page: 'VoucherGotScreen',
     typedOnly: true,
+    testId: 'voucher-got-screen',
   },
   { route: new routes.OfferHomeScreenRoute(), page: 'OfferHomeScreen', typedOnly: false },
 ];
