@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,6 +7,8 @@ import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
 import { registerOffersApi } from './apis/offers';
+import { registerCommunication } from './apis/communication';
+import { registerScripted } from './apis/scripted';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -54,12 +55,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);
+  registerCommunication(app, ctx);
+  registerScripted(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);
     if (!existsSync(resolve(root, 'index.html'))) {
       throw new Error(`No web build at ${root}: run the web export first`);
     }
+    // Loaded only for a web build: Jest runs the sandbox in-process without it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
       const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
