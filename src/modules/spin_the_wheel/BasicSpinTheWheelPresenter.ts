@@ -40,8 +40,18 @@ export class BasicSpinTheWheelPresenter {
   }
 
   set updateView(view: SpinTheWheelView) {
+    this.attachView(view);
+  }
+
+  /** The setter's form for callers that may not assign (a page's hooks). */
+  attachView(view: SpinTheWheelView): void {
     this.view = view;
     view.refreshModel(this.model);
+  }
+
+  /** Back to the placeholder view: the page has gone. */
+  detachView(): void {
+    this.view = placeholderSpinTheWheelView;
   }
 
   /** The campaign's design; a key that would overwrite the request's own keys sends nothing. */

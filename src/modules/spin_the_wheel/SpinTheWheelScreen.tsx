@@ -10,7 +10,7 @@ import { BasicSpinTheWheelPresenter } from './BasicSpinTheWheelPresenter';
 import { DailyLimitSheet } from './DailyLimitSheet';
 import { FortuneWheel, type FortuneWheelHandle, type WheelItem } from './FortuneWheel';
 import { SpinCountdown, SPIN_SECONDS, type SpinCountdownState } from './spinCountdown';
-import { placeholderSpinTheWheelView, type SpinWheelsModel } from './SpinWheelsModel';
+import type { SpinWheelsModel } from './SpinWheelsModel';
 import { spokeColor, winningIndex } from './wheelGeometry';
 
 export interface SpinTheWheelScreenProps {
@@ -56,14 +56,14 @@ export function SpinTheWheelScreen({ isFromSplash, apiKey, apiValue }: SpinTheWh
     shown.current = true;
     const lockTimer = new SpinCountdown(setLock);
     countdown.current = lockTimer;
-    presenter.updateView = {
+    presenter.attachView({
       refreshModel(next) {
         if (!shown.current) return;
         setModel({ model: next });
         // After the current frame, as the sheet opens over the drawn page.
         if (next.limitReached) setTimeout(() => shown.current && setLimitSheet(true), 0);
       },
-    };
+    });
     // A refused campaign key is reported by the request, which then sends nothing.
     if (presenter.model.design === undefined && !presenter.model.limitReached) {
       void presenter.spinTheWheelListDesign(presenter);
@@ -73,7 +73,7 @@ export function SpinTheWheelScreen({ isFromSplash, apiKey, apiValue }: SpinTheWh
       shown.current = false;
       lockTimer.dispose();
       wheelNow.current?.stop();
-      presenter.updateView = placeholderSpinTheWheelView;
+      presenter.detachView();
     };
   }, [presenter]);
 
