@@ -7,6 +7,7 @@ import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
 import { registerOffersApi } from './apis/offers';
+import { registerRegistrationApi } from './apis/registration';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerUpdateService } from './apis/updateService';
@@ -52,6 +53,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);
   registerOffersApi(app, ctx);
+  registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);
