@@ -5,6 +5,8 @@ import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCr
 import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
 import { SpinTheWheelScreen } from '@/modules/spin_the_wheel/SpinTheWheelScreen';
 import { VoucherGotScreen } from '@/modules/voucher_got_screen/VoucherGotScreen';
+import { UserRegistrationScreen } from '@/modules/user_registration_screen/UserRegistrationScreen';
+import { SelectInterestScreen } from '@/modules/select_interest_screen/SelectInterestScreen';
 import {
   AddDetailsScreen,
   AddNewPreferencesScreen,
@@ -78,7 +80,6 @@ import {
   RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
-  SelectInterestScreen,
   SelectProductScreen,
   ShopAndEarnScreen,
   ShopEarnDetailScreen,
@@ -88,7 +89,6 @@ import {
   ThankYouScreen,
   UserFarFromStoreScreen,
   UserGoingStoreScreen,
-  UserRegistrationScreen,
   ViewDetailsScreen,
   VisitWebsiteScreen,
   VoucherDetails,

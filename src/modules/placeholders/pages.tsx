@@ -29,9 +29,6 @@ export const LoginRegistrationScreen = placeholderPage<{ presenter: BasicLoginRe
 export const OtpVerificationOnboarding = placeholderPage<{ presenter: BasicOtpVarificationPresenter }>(
   'OtpVerificationOnboarding',
 );
-export const UserRegistrationScreen = placeholderPage<{ countryCode: string; mobileNumber: string }>(
-  'UserRegistrationScreen',
-);
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
 export const ExchangeHistoryScreen = placeholderPage('ExchangeHistoryScreen');
 export const MainHomeScreen = placeholderPage<{
@@ -39,12 +36,6 @@ export const MainHomeScreen = placeholderPage<{
   isFirstLoad?: boolean;
   isShowDialog?: boolean;
 }>('MainHomeScreen');
-export const SelectInterestScreen = placeholderPage<{
-  userDetails: Readonly<Record<string, unknown>>;
-  loginType: string;
-  interestList: readonly unknown[];
-  isLoading: boolean;
-}>('SelectInterestScreen');
 export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
 export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
 export const NotificationScreen = placeholderPage<{ fromSplash: boolean }>('NotificationScreen');

@@ -58,6 +58,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.UserRegistrationScreenRoute({ countryCode: 'txt', mobileNumber: 'txt' }),
     page: 'UserRegistrationScreen',
     typedOnly: true,
+    testId: 'user-registration-screen',
   },
   {
     route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
@@ -85,6 +86,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'SelectInterestScreen',
     typedOnly: true,
+    testId: 'select-interest-screen',
   },
   {
     route: new routes.MyInterestScreenRoute({ fromSplash: true }),
