@@ -160,9 +160,10 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
     if (sending.current) return;
     sending.current = true;
     try {
-      void NetworkDio.processIndicator.show(context);
+      // The overlay is only a cue; a missing one never stops the registration.
+      NetworkDio.processIndicator.show(context).catch(() => undefined);
       const token = await messaging.getToken();
-      void NetworkDio.processIndicator.removeOverlay();
+      NetworkDio.processIndicator.removeOverlay().catch(() => undefined);
       if (token === undefined) {
         void popupBottomSheet(context, 'Sometings went wrong');
         return;
