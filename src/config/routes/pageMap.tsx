@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
 import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
@@ -14,7 +17,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -31,7 +33,6 @@ import {
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
-  LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -46,7 +47,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,

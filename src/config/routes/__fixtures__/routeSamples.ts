@@ -12,6 +12,7 @@ import { BasicCountriesListPresenter } from '@/modules/countries_list_screen/Bas
 import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
 import { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
 import { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
+import { OtpVarificationModel } from '@/modules/otp_verification_onboarding/OtpVarificationModel';
 import { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
 import { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 import { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
@@ -30,6 +31,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.LoginRegistrationScreenRoute({ presenter: new BasicLoginRegistrationPresenter() }),
     page: 'LoginRegistrationScreen',
     typedOnly: true,
+    testId: 'login-registration-page',
   },
   {
     route: new routes.DeletedAccountScreenRoute({ isFromSplash: true }),
@@ -38,9 +40,14 @@ export const routeSamples: ReadonlyArray<{
     testId: 'deleted-account-screen',
   },
   {
-    route: new routes.OtpVerificationOnboardingRoute({ presenter: new BasicOtpVarificationPresenter() }),
+    route: new routes.OtpVerificationOnboardingRoute({
+      presenter: new BasicOtpVarificationPresenter(
+        new OtpVarificationModel({ countryCode: '971', mobileNumber: '501234567', isOnboarding: true }),
+      ),
+    }),
     page: 'OtpVerificationOnboarding',
     typedOnly: true,
+    testId: 'otp-page',
   },
   {
     route: new routes.ReffralBounsScreenRoute(),
