@@ -4,6 +4,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { ProfileCreatedScreenRoute } from '@/config/routes/routes';
+import { setupMoEngageIdentity } from '@/modules/auth/completeSignIn';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { interestsOf, type Interest } from '@/models/interest/Interest';
 import { isJsonObject } from '@/models/json/fields';
@@ -29,26 +30,6 @@ export type RegistrationStep =
   { next: 'done' } | { next: 'register' } | { next: 'profile'; membershipNo: number; isReffer: boolean };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-// The new member's identity for MoEngage, as a sign-in hands it over; absent values are left out.
-function handToMoEngage(values: Record<string, unknown>): void {
-  const plugin = MoenageManager.moengagePlugin;
-  const put = (value: unknown, set: (value: string) => void) => {
-    if (text(value) !== '') set(text(value));
-  };
-  put(values.membership_no, (v) => plugin.setUserUniqueId(v));
-  put(values.first_name, (v) => plugin.setUserFirstName(v));
-  put(values.last_name, (v) => plugin.setUserLastName(v));
-  put(values.email, (v) => plugin.setUserEmailId(v));
-  put(values.dob, (v) => plugin.setUserBirthday(v));
-  put(text(values.country_code) + text(values.mobile_number), (v) => plugin.setUserContactNumber(v));
-  const gender = text(values.gender).toLowerCase();
-  if (gender === 'male' || gender === 'female') plugin.setUserGender(gender);
-  put([text(values.first_name), text(values.last_name)].filter(Boolean).join(' '), (v) =>
-    plugin.setUserName(v),
-  );
-  put(GlobalSingleton.appVersion, (v) => plugin.setUserAttribute('App Version', v));
-}
 
 /** The interest list for registration, and the second registration step. */
 export class SelectInterestPresenter {
@@ -133,7 +114,7 @@ export class SelectInterestPresenter {
       merchant_id: member.value.membershipNo ?? '',
       customer_id: '',
     });
-    handToMoEngage(profile);
+    setupMoEngageIdentity(profile);
     MoenageManager.logScreenEvent('Profile Created');
     void this.router.push(new ProfileCreatedScreenRoute({ isReffer }));
     return true;

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
 import { SelectInterestScreenRoute } from '@/config/routes/routes';
@@ -119,6 +121,8 @@ describe('choosing and sending', () => {
 
   it('signs the new member in with the profile exactly as sent and opens the profile-created page', async () => {
     get.mockResolvedValue(profileReply({ point_balance: 0, extra_key: 'kept' }));
+    const sdk = new MemoryMoEngage();
+    MoenageManager.moengagePlugin = sdk;
     const { router } = await open(three, { ...stepOneBody(), referral_code: 'LAYLA7H2' });
     await tap('interests-next');
     expect(JSON.parse(StorageManager.getStringValue('user_information') ?? '{}')).toMatchObject({

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute, SpinTheWheelScreenRoute } from '@/config/routes/routes';
@@ -140,11 +142,20 @@ describe('the welcome spin', () => {
   });
 
   it('opens the prize page at once when the answer comes after the ten seconds', async () => {
+    const sdk = new MemoryMoEngage();
+    MoenageManager.moengagePlugin = sdk;
     const { router, names } = await openWheel({ isFromSplash: true, apiValue: 'register' });
     fireEvent.press(spinButton());
     await advance(12_000);
     expect(disabled()).toBe(false);
-    await answerSpin(prize({ spoke_id: 202, prize_type: 'coupon', success_title: 'A coffee on us' }));
+    await answerSpin(
+      prize({
+        spoke_id: 202,
+        prize_type: 'coupon',
+        coupon_code: 'QAHWA-4821',
+        success_title: 'A coffee on us',
+      }),
+    );
     await advance(0);
     expect(names().at(-1)).toBe('VoucherGotScreenRoute');
     expect(router.stack().at(-1)?.args).toEqual({
@@ -152,6 +163,11 @@ describe('the welcome spin', () => {
       fromSplash: true,
       showVoucherButton: true,
     });
+    const events = sdk.calls.flatMap((call) => (call.kind === 'event' ? [[call.name, call.attributes]] : []));
+    expect(events.slice(-2)).toEqual([
+      ['screen_view', { screen_name: 'RegistrationCompleteScreen' }],
+      ['spin_the_wheel', { winning_spoke: 202, voucher_name: 'QAHWA-4821' }],
+    ]);
   });
 
   it('still opens the prize page for a spoke the wheel does not have', async () => {
