@@ -116,8 +116,9 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
     setCross(false);
     setTop(index + 1);
     const interest = interests[index];
-    if (direction === 'right' && interest !== undefined) {
-      chosenIds.current.push(interest.id ?? 0);
+    // An interest without an id can't be sent; it is not chosen.
+    if (direction === 'right' && interest?.id !== undefined) {
+      chosenIds.current.push(interest.id);
       chosenNames.current.push(interest.name ?? '');
     }
   };
