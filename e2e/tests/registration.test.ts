@@ -107,10 +107,36 @@ describe('registering a new member', () => {
     await page.getByTestId('coach-overlay').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('interest-card-0').click();
     await page.waitForTimeout(1000);
+    // The next card is dragged off to the left (not chosen), the one after to the right.
+    for (const [index, dx] of [
+      [1, -220],
+      [2, 220],
+    ] as const) {
+      const box = await page.getByTestId(`interest-card-${index}`).boundingBox();
+      assert.ok(box, 'the card is on the page');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx / 2, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(1200);
+    }
     await screenshot(page, 'registration-deck');
     await page.getByTestId('interests-next').click();
 
     await page.getByText('KUDOS!').waitFor({ state: 'visible', timeout: 15_000 });
+    const requests = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Array<{
+      url: string;
+      body: Record<string, unknown>;
+    }>;
+    const steps = requests.filter((r) => r.url.endsWith('member/v3/createUser')).map((r) => r.body);
+    assert.deepEqual(
+      steps.map((body) => [body.login_step, body.interests]),
+      [
+        [1, undefined],
+        [2, [200, 202]],
+      ],
+    );
     await screenshot(page, 'registration-kudos');
     const stored = await page.evaluate(() => localStorage.getItem('is_log_in'));
     assert.equal(stored, 'b:1');

@@ -172,7 +172,13 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
   const card = (index: number) => {
     const interest = interests[index];
     return (
-      <Pressable style={styles.card} onPress={onCardTap} testID={`interest-card-${index}`}>
+      // The card takes the touches itself: a picture inside would start the browser's own drag.
+      <Pressable
+        style={styles.card}
+        onPress={onCardTap}
+        pointerEvents="box-only"
+        testID={`interest-card-${index}`}
+      >
         {networkImage(interest?.imageNew ?? '', { width: undefined, height: 250, fit: 'cover' })}
         <View style={styles.cardShade} pointerEvents="none" />
         <Text style={styles.cardName}>{interest?.name ?? ''}</Text>
