@@ -46,6 +46,7 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
   useImperativeHandle(ref, () => ({ swipeRight: () => left > 0 && leave('right') }));
 
   const pan = Gesture.Pan()
+    .withTestId('deck-pan')
     .activeOffsetX([-10, 10])
     .onUpdate((event) => {
       dragX.value = event.translationX;

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -136,6 +138,27 @@ describe('choosing and sending', () => {
       routeName: 'ProfileCreatedScreenRoute',
       args: { isReffer: true },
     });
+  });
+
+  it('a card released past the edge leaves to that side; one released near the middle comes back', async () => {
+    await open(three);
+    const release = async (translationX: number) => {
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('deck-pan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX },
+          { state: State.END, translationX },
+        ]);
+      });
+    };
+    await release(60);
+    expect(screen.getByText('Dining')).toBeTruthy();
+    await release(160);
+    await release(-160);
+    expect(screen.queryByText('Fashion')).toBeNull();
+    expect(screen.queryByTestId('mark-tick')).toBeNull();
+    await tap('interests-next');
+    expect(post.mock.calls[0][0]).toMatchObject({ interests: [200] });
   });
 
   it('"Next" with nothing chosen sends an empty list', async () => {
