@@ -5,6 +5,7 @@ import { registerAssets } from './apis/assets';
 import { registerContentService } from './apis/contentService';
 import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
+import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerOffersApi } from './apis/offers';
 import { registerRegistrationApi } from './apis/registration';
@@ -51,6 +52,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerListingApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);

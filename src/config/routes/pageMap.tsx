@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
+import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
+import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
 import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
@@ -32,7 +37,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LocationPermissionScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -40,9 +44,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NoDataFoundScreen,
-  NoInternetScreen,
-  NoResultFoundScreen,
   NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
@@ -53,7 +54,6 @@ import {
   PayBillDetailScreen,
   PayBillHome,
   PaymentDetailsScreen,
-  PaymentFailedScreen,
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,

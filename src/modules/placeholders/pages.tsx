@@ -87,12 +87,6 @@ export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsS
 export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
   'CountriesListScreen',
 );
-export const LocationPermissionScreen = placeholderPage<{ afterSuccess?: () => void }>(
-  'LocationPermissionScreen',
-);
-export const PaymentFailedScreen = placeholderPage<{ pageIndex?: number; reason?: string }>(
-  'PaymentFailedScreen',
-);
 export const OperatorListScreen = placeholderPage<{ presenter: BasicOpreterListPresenter }>(
   'OperatorListScreen',
 );
@@ -180,8 +174,6 @@ export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const RewardReceivedScreen = placeholderPage('RewardReceivedScreen');
-export const NoResultFoundScreen = placeholderPage('NoResultFoundScreen');
-export const NoInternetScreen = placeholderPage('NoInternetScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
@@ -211,7 +203,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   points: string;
 }>('StoreRedeemSuccessScreen');
 export const ForceUpdateScreen = placeholderPage<{ canSkip: boolean }>('ForceUpdateScreen');
-export const NoDataFoundScreen = placeholderPage('NoDataFoundScreen');
 export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
 export const InfoRewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('InfoRewardExchangeScreen');
 export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScreen');
