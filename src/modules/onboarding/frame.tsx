@@ -1,8 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { PrimaryButton } from '@/widgets/Buttons';
+import { EdgeInsets } from '@/widgets/EdgeInsets';
+import { useSystemBack as useKitSystemBack } from '@/widgets/useSystemBack';
 
 export const OnboardingColors = {
   page: '#0A1119',
@@ -13,7 +15,7 @@ export const OnboardingColors = {
   white: '#FFFFFF',
 } as const;
 
-/** The dark page with the rounded panel the onboarding pages sit on. */
+/** The shared page frame; `padded` false sets its inner spacing to zero. */
 export function OnboardingFrame({
   children,
   padded = true,
@@ -24,13 +26,9 @@ export function OnboardingFrame({
   testID?: string;
 }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <SafeAreaView style={styles.safeArea}>
-        <View style={styles.inset}>
-          <View style={[styles.panel, padded ? styles.padding : null]}>{children}</View>
-        </View>
-      </SafeAreaView>
-    </View>
+    <AppBackGroundWidget padding={padded ? undefined : EdgeInsets.zero} testID={testID}>
+      {children}
+    </AppBackGroundWidget>
   );
 }
 
@@ -54,7 +52,10 @@ export function BackArrow({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The filled pill button; without `onTap` it is shown dimmed and does nothing. */
+/**
+ * The kit's filled pill button, centred; a width in percent is a share of the screen's width.
+ * Without `onTap` it is shown dimmed and does nothing.
+ */
 export function FilledButton({
   text,
   onTap,
@@ -74,58 +75,33 @@ export function FilledButton({
   style?: ViewStyle;
   testID?: string;
 }) {
-  const enabled = onTap !== undefined;
+  const screen = useWindowDimensions();
+  const pixels = typeof width === 'string' ? (screen.width * Number.parseFloat(width)) / 100 : width;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onTap}
-      testID={testID}
-      style={[
-        styles.pill,
-        { height, width: width ?? '50%', opacity: enabled ? 1 : 0.32 },
-        color !== undefined ? { backgroundColor: color } : null,
-        hasShadow === true ? styles.shadow : null,
-        style,
-      ]}
-    >
-      <Text style={styles.pillText}>{text}</Text>
-    </Pressable>
+    <View style={[styles.centred, style]}>
+      <PrimaryButton
+        text={text}
+        onTap={onTap}
+        hasShadow={hasShadow}
+        color={color}
+        height={height}
+        width={pixels}
+        testID={testID}
+      />
+    </View>
   );
 }
 
-/**
- * Takes the system back while the page is on top: `handler` answers true when it dealt with
- * it (the page stays). Without a handler the back is refused.
- */
-export function useSystemBack(handler: () => boolean = () => true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  }, [handler]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-      return () => subscription.remove();
-    }, []),
-  );
+/** The kit's system-back hook; without a handler the back is refused (the page stays). */
+export function useSystemBack(handler: () => boolean = refuseBack): void {
+  useKitSystemBack(handler);
+}
+
+function refuseBack(): boolean {
+  return true;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: OnboardingColors.page },
-  safeArea: { flex: 1 },
-  inset: { flex: 1, paddingLeft: 20, paddingTop: 20 },
-  panel: { flex: 1, borderTopLeftRadius: 40, overflow: 'hidden', backgroundColor: OnboardingColors.panel },
-  padding: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  centred: { alignItems: 'center' },
   back: { width: 50, height: 50, justifyContent: 'flex-start', alignItems: 'flex-start' },
-  pill: {
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: OnboardingColors.button,
-    alignSelf: 'center',
-  },
-  shadow: { boxShadow: '0px 10px 30px 0px rgba(254, 152, 42, 0.35)' },
-  pillText: { color: OnboardingColors.white, fontSize: 14, fontWeight: '700' },
 });

@@ -230,11 +230,11 @@ export function DatePickerSheet({ visible, initial, today, onPicked, onClose }: 
         {column(years, year, (y) => String(y), setYear, 'year')}
       </View>
       <View style={styles.actions}>
-        <FilledButton text="Cancel" color="#1C2732" width="45%" height={48} onTap={onClose} />
+        <FilledButton text="Cancel" color="#1C2732" width="42%" height={48} onTap={onClose} />
         <FilledButton
           text="OK"
           color="#FE982A"
-          width="45%"
+          width="42%"
           height={48}
           testID="dob-ok"
           onTap={() => {
