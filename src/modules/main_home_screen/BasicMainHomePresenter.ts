@@ -3,6 +3,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { OrganizationCountry } from '@/models/country/Country';
+import { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';
 import { DashboardLocal } from '@/models/dashboard/DashboardLocal';
 import { judgeHomeReply } from '@/models/dashboard/homeReply';
@@ -97,7 +98,9 @@ export class BasicMainHomePresenter {
     );
     if (!reply) return;
     if (reply.status === true) {
-      GlobalSingleton.promoWheelDesign = reply;
+      // A design that doesn't read is no design: the wheel page then asks the server itself.
+      const design = DataWheelDesign.tryFromJson(reply);
+      GlobalSingleton.promoWheelDesign = design.ok ? design.value : undefined;
       GlobalSingleton.wheelLimitReached = false;
     } else if (reply.status === false) {
       GlobalSingleton.promoWheelLimitReached = true;

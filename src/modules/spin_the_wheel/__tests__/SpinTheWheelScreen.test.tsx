@@ -197,7 +197,8 @@ describe('the welcome spin', () => {
       expect(names().at(-1)).toBe('SpinTheWheelScreenRoute');
       expect(disabled()).toBe(false);
       expect(GlobalSingleton.reloadWheelDesign).toBe(false);
-      expect(get).not.toHaveBeenCalled();
+      // No profile refresh after a failed spin (pages beneath may fetch their own data).
+      expect(get.mock.calls.filter(([url]) => String(url).includes('getProfile'))).toEqual([]);
     },
   );
 
