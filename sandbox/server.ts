@@ -8,6 +8,7 @@ import { registerGiftCardApi } from './apis/giftCard';
 import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerOffersApi } from './apis/offers';
+import { registerRegistrationApi } from './apis/registration';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -56,6 +57,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);
   registerOffersApi(app, ctx);
+  registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);

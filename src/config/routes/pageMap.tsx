@@ -4,6 +4,7 @@ import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
 import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
 import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
@@ -11,6 +12,13 @@ import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
+import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
+import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
+import { SpinTheWheelScreen } from '@/modules/spin_the_wheel/SpinTheWheelScreen';
+import { VoucherGotScreen } from '@/modules/voucher_got_screen/VoucherGotScreen';
+import { UserRegistrationScreen } from '@/modules/user_registration_screen/UserRegistrationScreen';
+import { SelectInterestScreen } from '@/modules/select_interest_screen/SelectInterestScreen';
 import {
   AddDetailsScreen,
   AddNewPreferencesScreen,
@@ -21,7 +29,6 @@ import {
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
-  DeletedAccountScreen,
   EarnPelzoScreen,
   EarnPelzoWithOtpScreen,
   ExchangeHistoryScreen,
@@ -32,7 +39,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
   MyPelzoScreen,
@@ -60,7 +66,6 @@ import {
   PelzoTwitter,
   PelzoYoutube,
   PrivacyPolicy,
-  ProfileCreatedScreen,
   PurchasedHistoryScreen,
   ReceiptViewScreen,
   ReceiptsListScreen,
@@ -68,7 +73,6 @@ import {
   RedeemedOfferDetailsScreen,
   RedeemedOfferScreen,
   ReferEarnScreen,
-  ReffralBounsScreen,
   RewardClaimedScreen,
   RewardExchangeScreen,
   RewardReceivedScreen,
@@ -77,23 +81,19 @@ import {
   RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
-  SelectInterestScreen,
   SelectProductScreen,
   ShopAndEarnScreen,
   ShopEarnDetailScreen,
   SmilesToPelzoScreen,
-  SpinTheWheelScreen,
   StoreRedeemSuccessScreen,
   TermsConditions,
   ThankYouScreen,
   UserFarFromStoreScreen,
   UserGoingStoreScreen,
-  UserRegistrationScreen,
   ViewDetailsScreen,
   VisitWebsiteScreen,
   VoucherDetails,
   VoucherDetailsScreen,
-  VoucherGotScreen,
   VoucherWonHistoryScreen,
   Webview,
 } from '@/modules/placeholders/pages';
