@@ -7,7 +7,9 @@ import { registerContentService } from './apis/contentService';
 import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
+import { registerNewsFeed } from './apis/newsFeed';
 import { registerOffersApi } from './apis/offers';
+import { registerPosOtp } from './apis/posOtp';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -54,6 +56,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);
+  registerPosOtp(app, ctx);
+  registerNewsFeed(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);
