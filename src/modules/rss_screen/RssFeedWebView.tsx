@@ -40,9 +40,9 @@ export function RssFeedWebView({ url }: RssFeedWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  white: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   column: { flex: 1 },
   arrow: { marginLeft: 20, marginTop: 20 },
   page: { flex: 1, marginTop: 10 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

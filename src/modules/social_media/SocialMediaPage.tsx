@@ -71,8 +71,8 @@ export function PelzoYoutube() {
 }
 
 const styles = StyleSheet.create({
-  white: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  white: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   arrow: { marginLeft: 20, marginTop: 20 },
   page: { flex: 1, marginTop: 20 },
