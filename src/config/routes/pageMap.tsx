@@ -1,4 +1,14 @@
 import type { ReactElement } from 'react';
+import { NotificationScreen } from '@/modules/notification/NotificationScreen';
+import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
+import { RssFeedWebView } from '@/modules/rss_screen/RssFeedWebView';
+import {
+  PelzoFacebook,
+  PelzoInstagram,
+  PelzoLinkedIn,
+  PelzoTwitter,
+  PelzoYoutube,
+} from '@/modules/social_media/SocialMediaPage';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -36,7 +46,6 @@ import {
   NoDataFoundScreen,
   NoInternetScreen,
   NoResultFoundScreen,
-  NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
@@ -51,13 +60,8 @@ import {
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,
-  PelzoFacebook,
-  PelzoInstagram,
-  PelzoLinkedIn,
   PelzoReceivedScreen,
   PelzoToSmilesScreen,
-  PelzoTwitter,
-  PelzoYoutube,
   PrivacyPolicy,
   ProfileCreatedScreen,
   PurchasedHistoryScreen,
@@ -72,8 +76,6 @@ import {
   RewardExchangeScreen,
   RewardReceivedScreen,
   RewardsExSelectionScreen,
-  RssFeedDemo,
-  RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
   SelectInterestScreen,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -93,20 +93,16 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
   const ask = useCallback(() => {
     void onAskDelete(message).finally(slideBack);
   }, [message, onAskDelete, slideBack]);
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
-      onPanResponderRelease: (_e, g) => (g.dx < -SWIPE_TO_DELETE ? askRef.current() : slideBackRef.current()),
-      onPanResponderTerminate: () => slideBackRef.current(),
-    }),
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+        onPanResponderRelease: (_e, g) => (g.dx < -SWIPE_TO_DELETE ? ask() : slideBack()),
+        onPanResponderTerminate: () => slideBack(),
+      }),
+    [ask, slideBack, offset],
   );
-  const askRef = useRef(ask);
-  const slideBackRef = useRef(slideBack);
-  useEffect(() => {
-    askRef.current = ask;
-    slideBackRef.current = slideBack;
-  });
 
   return (
     <View style={styles.rowFrame}>
@@ -152,7 +148,12 @@ function EmptyInbox() {
         onTap={() => goHome(new MainHomeScreenRoute({ index: 4 }))}
       />
       <View style={styles.gap10} />
-      <PrimaryButton text="Home" color={HOME_BUTTON} hasShadow={false} onTap={() => goHome(new MainHomeScreenRoute({}))} />
+      <PrimaryButton
+        text="Home"
+        color={HOME_BUTTON}
+        hasShadow={false}
+        onTap={() => goHome(new MainHomeScreenRoute({}))}
+      />
     </View>
   );
 }
@@ -291,7 +292,11 @@ export function NotificationScreen({ fromSplash = false }: NotificationScreenPro
           <View style={styles.dialog} testID="delete-dialog">
             <Text style={[AppTextStyle.bold16, styles.dialogTitle]}>Are you sure you want to delete?</Text>
             <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" onPress={() => question?.answer()} style={styles.dialogButton}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => question?.answer()}
+                style={styles.dialogButton}
+              >
                 <Text style={[AppTextStyle.bold14, styles.dialogButtonText]}>No</Text>
               </Pressable>
               <Pressable
@@ -351,7 +356,11 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rowFrame: { marginBottom: 20 },
   swipeBackground: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: SWIPE_ORANGE,
     alignItems: 'flex-end',
     justifyContent: 'center',

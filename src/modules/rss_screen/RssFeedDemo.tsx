@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { appRouter } from '@/config/routes/AppRouter';
 import { decodeSegment } from '@/config/routes/pathSegment';
 import { PlainPages } from '@/config/routes/routes';
@@ -73,7 +81,9 @@ export function RssFeedDemo({ urlLink, titleName }: RssFeedDemoProps) {
             style={[styles.row, { marginBottom: index === items.length - 1 ? 60 : 10 }]}
             onPress={() => openArticle(item)}
           >
-            <View style={styles.picture}>{networkImage(item.imageUrl ?? '', { width: 60, height: 60, fit: 'cover' })}</View>
+            <View style={styles.picture}>
+              {networkImage(item.imageUrl ?? '', { width: 60, height: 60, fit: 'cover' })}
+            </View>
             <Text style={[AppTextStyle.light16, styles.title]} numberOfLines={3} ellipsizeMode="tail">
               {item.title}
             </Text>

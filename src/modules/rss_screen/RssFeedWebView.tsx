@@ -44,5 +44,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   arrow: { marginLeft: 20, marginTop: 20 },
   page: { flex: 1, marginTop: 10 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -51,7 +51,9 @@ export function SocialMediaPage({ address, mayOpen, testID }: SocialMediaPagePro
 }
 
 export function PelzoFacebook() {
-  return <SocialMediaPage address={SOCIAL_ACCOUNTS.facebook} mayOpen={isHttpsAddress} testID="pelzo-facebook" />;
+  return (
+    <SocialMediaPage address={SOCIAL_ACCOUNTS.facebook} mayOpen={isHttpsAddress} testID="pelzo-facebook" />
+  );
 }
 
 export function PelzoInstagram() {
@@ -72,7 +74,15 @@ export function PelzoYoutube() {
 
 const styles = StyleSheet.create({
   white: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { flex: 1 },
   arrow: { marginLeft: 20, marginTop: 20 },
   page: { flex: 1, marginTop: 20 },

@@ -34,11 +34,11 @@ function ChatBubbleOutline() {
  * runs is ignored.
  */
 export function PosOtpButton({ onTap, session: given }: PosOtpButtonProps) {
-  const [own] = useState(() => (given ? undefined : new PosOtpSession()));
-  const session = given ?? own!;
+  const [own] = useState(() => new PosOtpSession());
+  const session = given ?? own;
   const asking = useRef(false);
 
-  useEffect(() => () => own?.dispose(), [own]);
+  useEffect(() => () => own.dispose(), [own]);
 
   const getOtp = async () => {
     onTap?.();

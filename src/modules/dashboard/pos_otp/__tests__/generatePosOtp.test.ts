@@ -71,6 +71,12 @@ describe('asking for an in-store code', () => {
 
   it('sends blanks for a member record without contact details', () => {
     GlobalSingleton.userInformation = new UserInformation();
-    expect(posOtpBody()).toEqual({ mobile_number: '', country_code: '', email: '', channel: 'POS', type: 'lock' });
+    expect(posOtpBody()).toEqual({
+      mobile_number: '',
+      country_code: '',
+      email: '',
+      channel: 'POS',
+      type: 'lock',
+    });
   });
 });
