@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { NotificationScreen } from '@/modules/notification/NotificationScreen';
 import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
 import { RssFeedWebView } from '@/modules/rss_screen/RssFeedWebView';
@@ -17,7 +20,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -35,7 +37,6 @@ import {
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
-  LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -49,7 +50,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,

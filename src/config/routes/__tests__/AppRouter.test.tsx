@@ -258,8 +258,8 @@ describe('every route', () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly } of routeSamples) {
-      const testId = page === 'SplashScreen' ? 'splash' : `placeholder-${page}`;
+    for (const { route, page, typedOnly, testId: builtPage } of routeSamples) {
+      const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {

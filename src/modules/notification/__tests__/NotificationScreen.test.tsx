@@ -100,7 +100,8 @@ describe('the notification inbox', () => {
 
   it.each([
     ['names no route', '/no_such_page'],
-    ['opens only as a typed route', '/branches_screen'],
+    ['opens only as a typed route', '/my_travel_screen'],
+    ['has a segment the route refuses', '/force_update_screen/maybe'],
     ['is a web address', 'https://evil.example/phish'],
   ])('stays on the inbox when the link %s', async (_case, link) => {
     await openInbox([message('9', { payload: { gcm_webUrl: link } })]);
