@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
+import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { NotificationScreen } from '@/modules/notification/NotificationScreen';
 import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
@@ -12,6 +16,7 @@ import {
   PelzoTwitter,
   PelzoYoutube,
 } from '@/modules/social_media/SocialMediaPage';
+import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -36,7 +41,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LocationPermissionScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -44,9 +48,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NoDataFoundScreen,
-  NoInternetScreen,
-  NoResultFoundScreen,
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
@@ -56,7 +57,6 @@ import {
   PayBillDetailScreen,
   PayBillHome,
   PaymentDetailsScreen,
-  PaymentFailedScreen,
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,
