@@ -6,6 +6,7 @@ import { appRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute, NotificationScreenRoute } from '@/config/routes/routes';
 import { MemoryMoEngage, type InboxMessage } from '@/platform/moengage';
 import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
+import * as inbox from '../notificationInbox';
 
 let sdk: MemoryMoEngage;
 const reported: Error[] = [];
@@ -48,7 +49,12 @@ beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
   appRouter.setNonFatalReporter((e) => reported.push(e));
 });
+// The app is built for Android; one case below is an Apple device.
+const platform = jest.spyOn(inbox, 'inboxPlatform');
+const pushNamed = jest.spyOn(appRouter, 'pushNamed');
+
 beforeEach(async () => {
+  platform.mockReturnValue('android');
   sdk = new MemoryMoEngage();
   MoenageManager.moengagePlugin = sdk;
   reported.length = 0;
@@ -76,7 +82,7 @@ describe('the notification inbox', () => {
         'OfferHomeScreenRoute',
       ]),
     );
-    expect(appRouter.stack()[2].args).toEqual({ fromSplash: false });
+    expect(pushNamed).toHaveBeenCalledWith('/offer_home_screen/false', 'outside');
     expect((await sdk.inboxMessages()).map((m) => m.isClicked)).toEqual([true, false]);
     expect(events('open_notification')).toEqual([
       expect.objectContaining({
@@ -90,6 +96,21 @@ describe('the notification inbox', () => {
         },
       }),
     ]);
+  });
+
+  it('reads the link of a message on an Apple device from "app_extra"', async () => {
+    platform.mockReturnValue('iOS');
+    await openInbox([
+      message('3', {
+        payload: { gcm_webUrl: '/offer_home_screen', app_extra: { moe_deeplink: '/refer_earn_screen' } },
+      }),
+    ]);
+    fireEvent.press(screen.getByTestId('notification-3'));
+    await waitFor(() => expect(stackNames()[2]).toBe('ReferEarnScreenRoute'));
+    expect(events('open_notification')[0].attributes).toMatchObject({
+      redirection_type: '/refer_earn_screen',
+      notoification_source: 'iOS',
+    });
   });
 
   it('opens the bill-payment grid for "/pay_bill_home"', async () => {
@@ -134,7 +155,9 @@ describe('the notification inbox', () => {
       nativeEvent: { actionName: 'delete' },
     });
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(screen.queryByText('Message 1')).toBeNull());
+    // eslint-disable-next-line no-console
+    await act(async () => undefined);
+    expect(screen.queryByText('Message 1')).toBeNull();
     expect(screen.getByText('Message 2')).toBeTruthy();
     expect((await sdk.inboxMessages()).map((m) => m.id)).toEqual(['2']);
     expect(events('delete_notification')).toEqual([
