@@ -155,7 +155,6 @@ describe('the notification inbox', () => {
       nativeEvent: { actionName: 'delete' },
     });
     fireEvent.press(screen.getByText('Yes'));
-    // eslint-disable-next-line no-console
     await act(async () => undefined);
     expect(screen.queryByText('Message 1')).toBeNull();
     expect(screen.getByText('Message 2')).toBeTruthy();
