@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
 import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
@@ -41,7 +42,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
   MyPelzoScreen,

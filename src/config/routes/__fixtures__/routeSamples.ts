@@ -73,6 +73,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.MainHomeScreenRoute({ index: 7, isFirstLoad: true, isShowDialog: true }),
     page: 'MainHomeScreen',
+    testId: 'main-home-screen',
     typedOnly: false,
   },
   {

@@ -1,0 +1,18 @@
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { appRouter } from '@/config/routes/AppRouter';
+import { NotificationScreenRoute } from '@/config/routes/routes';
+
+/** The home page's navigation: stateless; every operation opens a page. */
+export class BasicDashboardPresenter {
+  /** Opens the notification inbox. */
+  redirectToNotificationScreen(_context: object | undefined): void {
+    MoenageManager.logScreenEvent('Notification');
+    void appRouter.push(new NotificationScreenRoute({ fromSplash: false }));
+  }
+
+  /** Opens the promotional wheel. */
+  redirectToSpinWheel(_context: object | undefined): void {
+    MoenageManager.logScreenEvent('Spin The Wheel');
+    void appRouter.pushNamed('/spin_the_wheel_screen/type/promo/false');
+  }
+}
