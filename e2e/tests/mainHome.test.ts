@@ -113,7 +113,9 @@ describe('the main home of a signed-in member', () => {
     await wheel.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('bell-without-notification').click();
-    await page.getByTestId('placeholder-NotificationScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    const inbox = page.getByTestId('notification-screen');
+    await inbox.waitFor({ state: 'visible', timeout: 10_000 });
+    await inbox.getByText("You don't have any Notifications").waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   it('still shows the stored home page when the content service is down', async () => {
