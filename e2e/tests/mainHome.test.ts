@@ -82,6 +82,19 @@ describe('the main home of a signed-in member', () => {
     return session;
   }
 
+  it('opens the in-store code from the home page with its countdown', async () => {
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('pos-otp-button').click();
+    await page.getByTestId('pos-otp-sheet').waitFor({ state: 'visible', timeout: 10_000 });
+    const issued = (await (await fetch(`${ORIGIN}/__sandbox/pos_otp/last`)).json()) as { otp?: string };
+    const digits = await page.getByTestId('pos-otp-digit').allTextContents();
+    assert.equal(digits.join(''), issued.otp);
+    assert.match(await page.getByTestId('pos-otp-countdown').innerText(), /^GENERATE NEW OTP IN 0[45]:\d\d$/);
+    await screenshot(page, 'home-pos-otp');
+  });
+
   it('shows the home page with the balance and the member barcode', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
@@ -124,7 +137,9 @@ describe('the main home of a signed-in member', () => {
     await wheel.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('bell-without-notification').click();
-    await page.getByTestId('placeholder-NotificationScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    const inbox = page.getByTestId('notification-screen');
+    await inbox.waitFor({ state: 'visible', timeout: 10_000 });
+    await inbox.getByText("You don't have any Notifications").waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   it('still shows the stored home page when the content service is down', async () => {

@@ -7,6 +7,16 @@ import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
+import { NotificationScreen } from '@/modules/notification/NotificationScreen';
+import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
+import { RssFeedWebView } from '@/modules/rss_screen/RssFeedWebView';
+import {
+  PelzoFacebook,
+  PelzoInstagram,
+  PelzoLinkedIn,
+  PelzoTwitter,
+  PelzoYoutube,
+} from '@/modules/social_media/SocialMediaPage';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
@@ -44,7 +54,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
@@ -57,13 +66,8 @@ import {
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,
-  PelzoFacebook,
-  PelzoInstagram,
-  PelzoLinkedIn,
   PelzoReceivedScreen,
   PelzoToSmilesScreen,
-  PelzoTwitter,
-  PelzoYoutube,
   PrivacyPolicy,
   PurchasedHistoryScreen,
   ReceiptViewScreen,
@@ -76,8 +80,6 @@ import {
   RewardExchangeScreen,
   RewardReceivedScreen,
   RewardsExSelectionScreen,
-  RssFeedDemo,
-  RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
   SelectProductScreen,
