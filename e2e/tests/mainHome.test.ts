@@ -86,11 +86,12 @@ describe('the main home of a signed-in member', () => {
     const { page } = await signedIn();
     await openMainHome(page);
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('toggle-Redeem').click();
     await page.getByTestId('pos-otp-button').click();
     await page.getByTestId('pos-otp-sheet').waitFor({ state: 'visible', timeout: 10_000 });
     const issued = (await (await fetch(`${ORIGIN}/__sandbox/pos_otp/last`)).json()) as { otp?: string };
     const digits = await page.getByTestId('pos-otp-digit').allTextContents();
-    assert.equal(digits.join(''), issued.otp);
+    assert.equal(digits.map((d) => d.trim()).join(''), issued.otp);
     assert.match(await page.getByTestId('pos-otp-countdown').innerText(), /^GENERATE NEW OTP IN 0[45]:\d\d$/);
     await screenshot(page, 'home-pos-otp');
   });
