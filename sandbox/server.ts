@@ -7,8 +7,10 @@ import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
+import { registerNewsFeed } from './apis/newsFeed';
 import { registerOffersApi } from './apis/offers';
 import { registerRegistrationApi } from './apis/registration';
+import { registerPosOtp } from './apis/posOtp';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -61,6 +63,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);
+  registerPosOtp(app, ctx);
+  registerNewsFeed(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
 

@@ -82,6 +82,20 @@ describe('the main home of a signed-in member', () => {
     return session;
   }
 
+  it('opens the in-store code from the home page with its countdown', async () => {
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('toggle-Redeem').click();
+    await page.getByTestId('pos-otp-button').click();
+    await page.getByTestId('pos-otp-sheet').waitFor({ state: 'visible', timeout: 10_000 });
+    const issued = (await (await fetch(`${ORIGIN}/__sandbox/pos_otp/last`)).json()) as { otp?: string };
+    const digits = await page.getByTestId('pos-otp-digit').allTextContents();
+    assert.equal(digits.map((d) => d.trim()).join(''), issued.otp);
+    assert.match(await page.getByTestId('pos-otp-countdown').innerText(), /^GENERATE NEW OTP IN 0[45]:\d\d$/);
+    await screenshot(page, 'home-pos-otp');
+  });
+
   it('shows the home page with the balance and the member barcode', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
@@ -106,14 +120,27 @@ describe('the main home of a signed-in member', () => {
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
 
     await page.getByTestId('wheel-icon').click();
-    const wheel = page.getByTestId('placeholder-SpinTheWheelScreen');
+    const wheel = page.getByTestId('spin-the-wheel-screen');
     await wheel.waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await wheel.getByText('apiValue: promo').isVisible(), true);
-    await wheel.getByTestId('placeholder-back').click();
+    const top = await page.evaluate(() => {
+      const hook = (
+        globalThis as unknown as {
+          __pelzoRouter: { stack(): Array<{ routeName: string; args: { apiValue?: string } }> };
+        }
+      ).__pelzoRouter;
+      const route = hook.stack().at(-1);
+      return { routeName: route?.routeName, apiValue: route?.args?.apiValue };
+    });
+    assert.deepEqual(top, { routeName: 'SpinTheWheelScreenRoute', apiValue: 'promo' });
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pelzoRouter: { pop(): boolean } }).__pelzoRouter.pop(),
+    );
     await wheel.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('bell-without-notification').click();
-    await page.getByTestId('placeholder-NotificationScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    const inbox = page.getByTestId('notification-screen');
+    await inbox.waitFor({ state: 'visible', timeout: 10_000 });
+    await inbox.getByText("You don't have any Notifications").waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   it('still shows the stored home page when the content service is down', async () => {

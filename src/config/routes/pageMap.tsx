@@ -10,6 +10,16 @@ import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
+import { NotificationScreen } from '@/modules/notification/NotificationScreen';
+import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
+import { RssFeedWebView } from '@/modules/rss_screen/RssFeedWebView';
+import {
+  PelzoFacebook,
+  PelzoInstagram,
+  PelzoLinkedIn,
+  PelzoTwitter,
+  PelzoYoutube,
+} from '@/modules/social_media/SocialMediaPage';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
@@ -45,7 +55,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
@@ -58,13 +67,8 @@ import {
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,
-  PelzoFacebook,
-  PelzoInstagram,
-  PelzoLinkedIn,
   PelzoReceivedScreen,
   PelzoToSmilesScreen,
-  PelzoTwitter,
-  PelzoYoutube,
   PrivacyPolicy,
   PurchasedHistoryScreen,
   ReceiptViewScreen,
@@ -77,8 +81,6 @@ import {
   RewardExchangeScreen,
   RewardReceivedScreen,
   RewardsExSelectionScreen,
-  RssFeedDemo,
-  RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
   SelectProductScreen,

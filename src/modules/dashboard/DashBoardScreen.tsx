@@ -1,3 +1,4 @@
+import { PosOtpButton } from './pos_otp/PosOtpButton';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
@@ -394,6 +395,7 @@ export function DashBoardScreen(props: Props) {
                     <Text style={styles.small}>Minimum Redemption Value</Text>
                   </View>
                 )}
+                <PosOtpButton onTap={() => homeScreenClickTrack('Get OTP', 'Get OTP', 'Button', '', '')} />
               </View>
             )}
           </View>

@@ -21,6 +21,10 @@ export interface InboxMessage {
   message: string;
   receivedAt: string;
   isClicked: boolean;
+  /** The campaign's tag (what kind of message it is). */
+  tag?: string;
+  /** The address of the message's picture, when it has one. */
+  mediaUrl?: string;
   /** The message's key-value payload (its navigation among them). */
   payload: Record<string, unknown>;
 }

@@ -22,7 +22,17 @@ const BRIDGE = 'function (text) { window.ReactNativeWebView.postMessage(text); }
  * through the bridge with a token the page's own frames can't know.
  */
 export function PelzoWebView(props: PelzoWebViewProps) {
-  const { uri, headers, keepTopFrameOnOrigin, channel, onLoadEnd, onLoadError, transparent, testID } = props;
+  const {
+    uri,
+    headers,
+    keepTopFrameOnOrigin,
+    mayNavigate,
+    channel,
+    onLoadEnd,
+    onLoadError,
+    transparent,
+    testID,
+  } = props;
   const expectedOrigin = originOf(uri);
   const token = useMemo(() => newChannelToken(), []);
   const script = useMemo(
@@ -49,6 +59,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
         mayLoad(
           { url: request.url, isTopFrame: request.isTopFrame ?? true },
           keepTopFrameOnOrigin ? expectedOrigin : undefined,
+          mayNavigate,
         )
       }
       javaScriptEnabled

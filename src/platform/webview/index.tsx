@@ -38,7 +38,11 @@ function handleFor(props: PelzoWebViewProps): FakeWebViewHandle {
       props.channel.onMessage(text);
     },
     navigate(url, isTopFrame = true) {
-      return mayLoad({ url, isTopFrame }, props.keepTopFrameOnOrigin ? expectedOrigin : undefined);
+      return mayLoad(
+        { url, isTopFrame },
+        props.keepTopFrameOnOrigin ? expectedOrigin : undefined,
+        props.mayNavigate,
+      );
     },
     finishLoad() {
       props.onLoadEnd?.();

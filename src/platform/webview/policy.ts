@@ -33,13 +33,19 @@ export interface NavigationRequest {
  * Whether a web view may load an address. The top frame loads http(s) only, and only within
  * `topFrameOrigin` when the caller keeps it there; inner frames may also be blank documents.
  */
-export function mayLoad(request: NavigationRequest, topFrameOrigin?: string): boolean {
+export function mayLoad(
+  request: NavigationRequest,
+  topFrameOrigin?: string,
+  topFrameRule?: (url: string) => boolean,
+): boolean {
   const origin = originOf(request.url);
   if (!request.isTopFrame) {
     return origin !== undefined || /^about:(blank|srcdoc)$/i.test(request.url.trim());
   }
   if (origin === undefined) return false;
-  return topFrameOrigin === undefined || origin === topFrameOrigin;
+  if (topFrameOrigin !== undefined && origin !== topFrameOrigin) return false;
+  // The caller's own rule can only narrow what the rules above let through.
+  return topFrameRule === undefined || topFrameRule(request.url);
 }
 
 /** Whether a message that came from `origin` may be handed to the caller's channel. */
@@ -66,6 +72,11 @@ export interface PelzoWebViewProps {
   headers?: Record<string, string>;
   /** Keep the top frame on the origin of `uri` (inner frames may go elsewhere). */
   keepTopFrameOnOrigin?: boolean;
+  /**
+   * A further rule of the page for the top frame's addresses (Facebook's https only); it
+   * narrows the rules above, never widens them. The browser build's frame can't enforce it.
+   */
+  mayNavigate?(url: string): boolean;
   /** A message channel, only where the page needs one. */
   channel?: WebViewChannel;
   onLoadEnd?(): void;

@@ -115,6 +115,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.NotificationScreenRoute({ fromSplash: true }),
     page: 'NotificationScreen',
     typedOnly: false,
+    testId: 'notification-screen',
   },
   {
     route: new routes.RewardExchangeScreenRoute({ fromSplash: true }),
@@ -145,6 +146,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.RssFeedDemoRoute({ urlLink: 'txt', titleName: 'txt', fromSplash: true }),
     page: 'RssFeedDemo',
     typedOnly: false,
+    testId: 'rss-feed-demo',
   },
   {
     route: new routes.ShopAndEarnScreenRoute({ fromSplash: true }),

@@ -72,6 +72,24 @@ describe('the Android web view', () => {
     expect(request('intent://open#Intent;end', true)).toBe(false);
   });
 
+  it("narrows the top frame by the page's own rule, never widens it", () => {
+    const httpsOnly = (url: string) => url.startsWith('https://');
+    render(<PelzoWebView uri="https://www.facebook.com/pelzorewards" mayNavigate={httpsOnly} />);
+    const shouldLoad = lastProps().onShouldStartLoadWithRequest!;
+    const request = (url: string, isTopFrame: boolean) =>
+      shouldLoad({ url, isTopFrame } as Parameters<typeof shouldLoad>[0]);
+    expect(request('https://m.facebook.com/pelzorewards/photos', true)).toBe(true);
+    expect(request('http://m.facebook.com/pelzorewards/photos', true)).toBe(false);
+    // Inner frames follow the layer's own rule only.
+    expect(request('http://ads.example/frame', false)).toBe(true);
+
+    render(<PelzoWebView uri="https://www.facebook.com/" mayNavigate={() => true} />);
+    const widened = lastProps().onShouldStartLoadWithRequest!;
+    expect(widened({ url: 'file:///sdcard/x.html', isTopFrame: true } as Parameters<typeof widened>[0])).toBe(
+      false,
+    );
+  });
+
   it('hands a channel the text of tokened messages from the page origin only', () => {
     const received: string[] = [];
     render(
