@@ -70,7 +70,7 @@ describe('where a start goes', () => {
     const { page } = await open({
       storage: { deleted_account_text: 's:Your account has been deleted', is_log_in: 'b:1' },
     });
-    await page.getByTestId('placeholder-DeletedAccountScreen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('deleted-account-screen').waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await page.getByText('Login or Register').count(), 0);
     await screenshot(page, 'deleted-account-from-splash');
   });

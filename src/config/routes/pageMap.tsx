@@ -1,14 +1,11 @@
 import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
-import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
-import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
 import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
 import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
-import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { NotificationScreen } from '@/modules/notification/NotificationScreen';
 import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
@@ -22,6 +19,9 @@ import {
 } from '@/modules/social_media/SocialMediaPage';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
+import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
+import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
 import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
 import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
