@@ -16,12 +16,11 @@ const seededMember = (
 ).members[0];
 
 interface Hooks {
-  __pelzoSignIn?: { openSignIn(): void };
   __pelzoTest?: { startupPhase(): string };
   __pelzoRouter?: { pushNamed(path: string, source: 'app' | 'outside'): void };
 }
 
-/** Waits for start-up, then opens the main home as a first load, as sign-in does. */
+/** A signed-in start: the splash goes on to the main home by itself (first load). */
 async function openMainHome(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as Hooks).__pelzoTest?.startupPhase() === 'ready',
@@ -30,16 +29,14 @@ async function openMainHome(page: Page): Promise<void> {
       timeout: 20_000,
     },
   );
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__pelzoRouter?.pushNamed('/main_home_screen/0/true', 'app'),
-  );
+  await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Signs the seeded member in by mobile number, captcha and one-time password. */
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as Hooks).__pelzoSignIn !== undefined);
-  await page.evaluate(() => (window as unknown as Hooks).__pelzoSignIn?.openSignIn());
+  // From the splash on to the welcome page, and its "Login or Register".
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').click();
   await page.getByTestId('mobile-number').fill('501234567');
   await page.getByTestId('login-proceed').click();
   const frame = await (await page.locator('iframe').elementHandle({ timeout: 10_000 }))?.contentFrame();

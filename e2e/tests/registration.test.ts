@@ -5,7 +5,6 @@ import { SANDBOX_BASES } from '../../sandbox/paths';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
 
 interface Hooks {
-  __pelzoSignIn: { openSignIn(): void };
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
 }
 
@@ -51,9 +50,9 @@ async function captchaFrame(page: Page): Promise<Frame> {
 }
 
 async function signInAsNewNumber(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__pelzoSignIn !== undefined);
-  await page.evaluate(() => (globalThis as unknown as Hooks).__pelzoSignIn.openSignIn());
+  // From the splash on to the welcome page, and its "Login or Register".
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').click();
   await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('mobile-number').fill(NEW_NUMBER);
   await page.getByTestId('login-proceed').click();

@@ -84,7 +84,7 @@ describe('where a start goes', () => {
     assert.equal(await page.getByText('offerCode: OFR%201').isVisible(), true);
     assert.equal(await page.getByText('fromSplash: true').isVisible(), true);
     await page.getByTestId('placeholder-OfferDetailScreen').getByTestId('placeholder-back').click();
-    await page.getByTestId('placeholder-MainHomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   it('takes a signed-out member from a referral link to the welcome page', async () => {

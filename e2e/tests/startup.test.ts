@@ -39,9 +39,7 @@ describe('start-up', () => {
     assert.equal(restored.point_balance, 12500);
     assert.deepEqual(restored, member);
     // A signed-in start goes on from the splash to the main home.
-    await session.page
-      .getByTestId('placeholder-MainHomeScreen')
-      .waitFor({ state: 'visible', timeout: 20_000 });
+    await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   });
 
   it('starts signed out when the stored member no longer reads', async () => {

@@ -21,7 +21,8 @@ async function signedIn(): Promise<Session> {
   const session = await openApp({
     storage: { user_information: `s:${JSON.stringify(seeded)}`, is_log_in: 'b:1' },
   });
-  await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  // A signed-in start goes on from the splash to the main home; pages open over it.
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
 }
 
