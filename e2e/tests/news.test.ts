@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { close, holdSplash, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -19,6 +19,8 @@ describe('the news pages', () => {
   const sessions: Session[] = [];
   after(async () => Promise.all(sessions.map(close)));
   afterEach(() => resetSandbox());
+  // These pages open over the splash, so the splash is held there.
+  beforeEach(() => holdSplash());
 
   it('lists the top stories of a category and opens one', async () => {
     const session = await openApp();
