@@ -4,9 +4,11 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAssets } from './apis/assets';
 import { registerContentService } from './apis/contentService';
+import { registerDealSignOn } from './apis/dealSignOn';
 import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
+import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
@@ -54,6 +56,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);
+  registerDealSignOn(app, ctx);
+  registerMartailer(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);
