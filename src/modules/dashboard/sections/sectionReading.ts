@@ -4,7 +4,7 @@ import {
   type FeaturedOfferSectionData,
   readItemsAs,
   readSectionEntries,
-  SectionIconData,
+  type SectionIconData,
   type SectionData,
 } from '@/models/dashboard/DashBoardModel';
 

@@ -1,0 +1,88 @@
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { type Body, type DashBoardModel, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
+import { AdvertisingSection } from './advertising/AdvertisingSection';
+import { AdImpressionTracker } from './advertising/martailerEvents';
+import { BannerSlider, FeaturedOffers, OfferOfTheWeek } from './OfferSections';
+import { AffiliatePartners, MoreWithPelzo, TrendingPartners } from './PartnerSections';
+import type { SectionProps } from './sectionProps';
+import { SECTION_CODES, type SectionCode } from './sectionReading';
+import { GrowNow, ReferFriend, TopStories } from './StorySections';
+
+/** The builder of each section code; any other code takes no space. */
+export const SECTION_BUILDERS: Record<SectionCode, ComponentType<SectionProps>> = {
+  [SECTION_CODES.banner]: BannerSlider,
+  [SECTION_CODES.featuredOffers]: FeaturedOffers,
+  [SECTION_CODES.offerOfTheWeek]: OfferOfTheWeek,
+  [SECTION_CODES.moreWithPelzo]: MoreWithPelzo,
+  [SECTION_CODES.trendingPartners]: TrendingPartners,
+  [SECTION_CODES.affiliatePartners]: AffiliatePartners,
+  [SECTION_CODES.topStories]: TopStories,
+  [SECTION_CODES.referAFriend]: ReferFriend,
+  [SECTION_CODES.growNow]: GrowNow,
+  [SECTION_CODES.advertising]: AdvertisingSection,
+};
+
+export function builderOf(code: string | undefined): ComponentType<SectionProps> | undefined {
+  return code !== undefined && Object.hasOwn(SECTION_BUILDERS, code)
+    ? SECTION_BUILDERS[code as SectionCode]
+    : undefined;
+}
+
+/** A key that stays with a section across documents: its id, else its code and place. */
+function sectionKey(section: Body, index: number): string {
+  return section.id !== undefined ? `${section.id}#${index}` : `${section.sectionCode ?? ''}#${index}`;
+}
+
+export interface DashboardSectionsProps {
+  dashboard: DashBoardModel;
+  /** The page's context for sheets and the overlay. */
+  context?: object;
+  /** The banner's deal-shop item: the page starts the deal sign-on. */
+  onDealSignOn?: () => void;
+  /** Tests hand their own tracker; the page keeps one for as long as it lives. */
+  adTracker?: AdImpressionTracker;
+}
+
+/**
+ * The home page's sections in rank order, each drawn from its own body entry. Advertising
+ * impressions are reported when the document is taken, whatever the list draws yet.
+ */
+export const DashboardSections = memo(function DashboardSections({
+  dashboard,
+  context,
+  onDealSignOn,
+  adTracker,
+}: DashboardSectionsProps) {
+  const { width } = useWindowDimensions();
+  const [ownTracker] = useState(() => new AdImpressionTracker());
+  const tracker = adTracker ?? ownTracker;
+  // The current document's asset base: a page first made without a document (a first
+  // launch) would otherwise keep "" and draw no picture until the next start.
+  const assetBase = dashboard.data?.assetPath ?? '';
+  const sections = useMemo(() => sectionsInRankOrder(dashboard.data?.body ?? []), [dashboard]);
+
+  useEffect(() => {
+    void tracker.trackDocument(sections);
+  }, [tracker, sections]);
+
+  return (
+    <View testID="dashboard-sections">
+      {sections.map((section, index) => {
+        const Builder = builderOf(section.sectionCode);
+        if (!Builder) return null;
+        return (
+          <Builder
+            key={sectionKey(section, index)}
+            section={section}
+            assetBase={assetBase}
+            screenWidth={width}
+            context={context}
+            onDealSignOn={onDealSignOn}
+            adTracker={tracker}
+          />
+        );
+      })}
+    </View>
+  );
+});
