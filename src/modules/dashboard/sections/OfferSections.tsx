@@ -91,11 +91,23 @@ export const FeaturedOffers = memo(function FeaturedOffers(props: SectionProps) 
   const onTile = (index: number, componentType: 'Grid' | 'Slider') => {
     const item = read.images[index];
     if (!item) return;
-    homeScreenClickTrack(componentType, 'Featured offer', componentType, '', tileImage(read, index, assetBase));
+    homeScreenClickTrack(
+      componentType,
+      'Featured offer',
+      componentType,
+      '',
+      tileImage(read, index, assetBase),
+    );
     navigateByType(context, item.navigationType, item.navigationLink ?? '', 'Offers Details');
   };
   const onTab = (index: number) => {
-    homeScreenClickTrack(read.entries[index]?.heading ?? '', 'Featured offer', 'Tab', 'Featured offer tab', '');
+    homeScreenClickTrack(
+      read.entries[index]?.heading ?? '',
+      'Featured offer',
+      'Tab',
+      'Featured offer tab',
+      '',
+    );
     setTabIndex(index);
   };
   return (

@@ -148,7 +148,12 @@ export function TopStoriesItems({
   caption: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.roundTile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.roundTile}
+    >
       <View style={styles.circle}>
         <SectionPicture url={url} style={styles.circlePicture} />
       </View>
@@ -192,10 +197,18 @@ export const TrendingPartners = memo(function TrendingPartners(props: SectionPro
             renderPage={(item, index) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={('imgDesc' in item ? item.imgDesc : item.iconLabel) ?? `Partner ${index + 1}`}
+                accessibilityLabel={
+                  ('imgDesc' in item ? item.imgDesc : item.iconLabel) ?? `Partner ${index + 1}`
+                }
                 onPress={() => {
                   if (read.kind === 'icon') {
-                    homeScreenClickTrack('Icon', 'Trending partners', 'Slider', item.iconLabel ?? '', address(item));
+                    homeScreenClickTrack(
+                      'Icon',
+                      'Trending partners',
+                      'Slider',
+                      item.iconLabel ?? '',
+                      address(item),
+                    );
                   } else {
                     homeScreenClickTrack('Image', 'Trending partners', 'Slider', '', address(item));
                   }
@@ -218,7 +231,13 @@ export const TrendingPartners = memo(function TrendingPartners(props: SectionPro
                 // Icon items carry no caption of their own: their label stands in.
                 caption={('imgDesc' in item ? item.imgDesc : item.iconLabel) ?? ''}
                 onPress={() => {
-                  homeScreenClickTrack('Trending partners Image', 'Trending partners', 'Grid', '', address(item));
+                  homeScreenClickTrack(
+                    'Trending partners Image',
+                    'Trending partners',
+                    'Grid',
+                    '',
+                    address(item),
+                  );
                   open(item);
                 }}
               />
@@ -275,7 +294,10 @@ export const AffiliatePartners = memo(function AffiliatePartners(props: SectionP
                 onPress={() => onTap(item, 'SLider')}
                 style={[styles.affiliatePage, index === images.length - 1 ? styles.right20 : null]}
               >
-                <SectionPicture url={assetAddress(assetBase, item.imgUrl)} style={{ ...styles.fillRound, width: screenWidth * 0.86 }} />
+                <SectionPicture
+                  url={assetAddress(assetBase, item.imgUrl)}
+                  style={{ ...styles.fillRound, width: screenWidth * 0.86 }}
+                />
               </Pressable>
             )}
           />
@@ -291,7 +313,11 @@ export const AffiliatePartners = memo(function AffiliatePartners(props: SectionP
                 onPress={() => onTap(item, 'Grid')}
                 style={styles.cell}
               >
-                <SectionPicture url={assetAddress(assetBase, item.imgUrl)} style={styles.fill} fit="contain" />
+                <SectionPicture
+                  url={assetAddress(assetBase, item.imgUrl)}
+                  style={styles.fill}
+                  fit="contain"
+                />
               </Pressable>
             )}
           />
@@ -330,7 +356,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   pillText: { fontSize: 12, color: '#000000' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(158,158,158,0.1)', marginHorizontal: 4 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(158,158,158,0.1)',
+    marginHorizontal: 4,
+  },
   trendingBase: { backgroundColor: '#2F3F58' },
   trendingPanel: { backgroundColor: '#1C2732', borderBottomLeftRadius: 40, paddingBottom: 16 },
   trendingPage: { flex: 1, marginLeft: 16 },

@@ -42,9 +42,17 @@ export const TopStories = memo(function TopStories(props: SectionProps) {
               url={assetAddress(assetBase, item.imgUrl)}
               caption={item.imgDesc ?? ''}
               onPress={() => {
-                homeScreenClickTrack('Image', 'Top Stories', 'Grid', '', assetAddress(assetBase, item.imgUrl));
+                homeScreenClickTrack(
+                  'Image',
+                  'Top Stories',
+                  'Grid',
+                  '',
+                  assetAddress(assetBase, item.imgUrl),
+                );
                 // A link no application takes ends the tap; nothing is shown.
-                redirectTopStories(item.navigationType ?? '', item.navigationLink ?? '').catch(() => undefined);
+                redirectTopStories(item.navigationType ?? '', item.navigationLink ?? '').catch(
+                  () => undefined,
+                );
               }}
             />
           )}
@@ -61,7 +69,13 @@ export const TopStories = memo(function TopStories(props: SectionProps) {
               accessibilityRole="button"
               accessibilityLabel={item.imgDesc ?? `Story ${index + 1}`}
               onPress={() => {
-                homeScreenClickTrack('Image', 'Top Stories', 'Slider', '', assetAddress(assetBase, item.imgUrl));
+                homeScreenClickTrack(
+                  'Image',
+                  'Top Stories',
+                  'Slider',
+                  '',
+                  assetAddress(assetBase, item.imgUrl),
+                );
                 deepLinkNavigationWithEvent(context, newsPath(item));
               }}
               style={styles.storyPage}

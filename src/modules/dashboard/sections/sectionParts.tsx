@@ -1,5 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -214,7 +223,10 @@ function PagerInner<T>({
           windowSize={3}
           getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item, index }) => (
-            <View style={{ width: pageWidth, height }} testID={testID ? `${testID}-page-${index}` : undefined}>
+            <View
+              style={{ width: pageWidth, height }}
+              testID={testID ? `${testID}-page-${index}` : undefined}
+            >
               {renderPage(item, index, shown)}
             </View>
           )}
@@ -252,7 +264,12 @@ export function Grid<T>({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
   title: { fontFamily: TITLE_FONT, fontSize: 18, color: WHITE },
   viewAll: { fontSize: 14, color: WHITE, textDecorationLine: 'underline' },
   bold: { fontWeight: '700' },

@@ -60,7 +60,10 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
       onPress={() => void advertisementClick(context, item, adTracker)}
       style={{ marginRight: spaceRight }}
     >
-      <SectionPicture url={item.imgUrl ?? ''} style={{ width: screenWidth - 50, height: 100, borderRadius: 20 }} />
+      <SectionPicture
+        url={item.imgUrl ?? ''}
+        style={{ width: screenWidth - 50, height: 100, borderRadius: 20 }}
+      />
     </Pressable>
   );
   let body = null;
