@@ -71,14 +71,14 @@ export const SectionPicture = memo(function SectionPicture({
   const [failed, setFailed] = useState(url.trim() === '');
   if (failed) {
     return (
-      <View style={[style, styles.failed]} testID="section-picture-failed" accessibilityLabel={label}>
+      <View style={[style, styles.failed]} testID="home-picture-failed" accessibilityLabel={label}>
         <Text style={styles.failedMark}>!</Text>
       </View>
     );
   }
   return (
     <Image
-      testID="section-picture"
+      testID="home-picture"
       accessibilityLabel={label}
       source={{ uri: url }}
       cachePolicy="memory-disk"
@@ -109,7 +109,7 @@ export const SectionIcon = memo(function SectionIcon({
     const svg = iconBytesToSvgText(source.bytes);
     if (svg.ok && svg.value.includes('<svg')) {
       return (
-        <View testID="section-icon-bytes" accessibilityLabel={label}>
+        <View testID="home-icon-bytes" accessibilityLabel={label}>
           <SvgXml xml={svg.value} width={size} height={size} />
         </View>
       );
