@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,6 +9,8 @@ import { registerGiftCardApi } from './apis/giftCard';
 import { registerMainApi } from './apis/main';
 import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
+import { registerCommunication } from './apis/communication';
+import { registerScripted } from './apis/scripted';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -58,12 +59,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerAssets(app, ctx);
   registerDealSignOn(app, ctx);
   registerMartailer(app, ctx);
+  registerCommunication(app, ctx);
+  registerScripted(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);
     if (!existsSync(resolve(root, 'index.html'))) {
       throw new Error(`No web build at ${root}: run the web export first`);
     }
+    // Loaded only for a web build: Jest runs the sandbox in-process without it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
       const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));

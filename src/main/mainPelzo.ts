@@ -11,7 +11,9 @@ import { deviceIntegrity } from '@/platform/deviceIntegrity';
 import { errorHooks } from '@/platform/errorHooks';
 import { crashReporter, firebaseApp } from '@/platform/firebase';
 import { systemUi } from '@/platform/systemUi';
+import { loadAppFonts } from '@/config/theme/AppFonts';
 import { ApiPath } from '@/utils/ApiPath';
+import { debugLog } from '@/utils/debugLog';
 import { MyHttpOverrides } from '@/utils/network/MyHttpOverrides';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { remoteConfig } from './remoteConfig';
@@ -66,6 +68,8 @@ async function restoreMember(): Promise<void> {
 export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   // The toolkit is bound by the time this runs: the root component is registered first.
   exposeTestHooks(environment.setupEnvironmentVariables().isRelease);
+  // Fonts load alongside start-up; the root waits for them (they never fail it) at the end.
+  const fonts = loadAppFonts();
 
   const integrity = await deviceIntegrity.check();
   if (!integrity.passes) {
@@ -83,6 +87,7 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   const variables = environment.setupEnvironmentVariables();
   GlobalSingleton.appVersion = version;
   GlobalSingleton.isReleaseBuild = variables.isRelease;
+  debugLog.setReleaseBuild(variables.isRelease);
   void remoteConfig();
 
   ApiPath.setBases(variables);
@@ -97,6 +102,7 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
 
   await restoreMember();
   await NetworkDio.setDynamicHeader(variables.authorization);
+  await fonts;
 
   setStartupPhase({ kind: 'ready' });
 }

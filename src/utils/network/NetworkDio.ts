@@ -1,7 +1,850 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageKeys } from '@/config/manager/StorageKeys';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { appRouter } from '@/config/routes/AppRouter';
+import { DeletedAccountScreenRoute, NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
+import { buildSettings } from '@/constants/buildSettings';
+import { UserInformation } from '@/models/user/UserInformation';
+import { certificateReader } from '@/platform/certificate';
+import { connectivity, countsAsOnline } from '@/platform/connectivity';
+import { debugLog } from '@/utils/debugLog';
+import { ApiPath } from '@/utils/ApiPath';
+import { Circle } from '@/widgets/Circle';
+import type { PageContext } from '@/widgets/PageContext';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { redactBody, redactUrl } from './redact';
+import { getSslKeyProduction, getSslKeyTest } from './sslKeys';
+
+export type { PageContext } from '@/widgets/PageContext';
+
+export type JsonMap = Record<string, unknown>;
+export type Headers = Record<string, string>;
+
 /**
- * The HTTP layer. Placeholder: the HTTP-layer work builds the headers, the shared client and
- * the request operations; start-up awaits `setDynamicHeader` before the first page.
+ * Why a request answered nothing. The splash reads `pinMismatch` to stay on the hacked-data
+ * page; the others are ordinary failures.
+ */
+export type RequestFailure =
+  | 'offline'
+  | 'pinMismatch'
+  | 'deletedAccount'
+  /** The server answered, but its status fields (or HTTP status) say no. */
+  | 'refused'
+  /** No usable reply: unreachable, timed out, HTTP error, undecodable body, probe error. */
+  | 'failed';
+
+/** Every operation takes it: called once when the request answers nothing, with the reason. */
+export interface FailureListener {
+  onFailure?: (reason: RequestFailure) => void;
+}
+
+export const SOMETHING_WENT_WRONG = 'Somethings went wrong';
+const DELETED_ACCOUNT_CODES = new Set(['QF00010', 'QF00011']);
+const CMS_SUCCESS_CODES = new Set(['SCR_0001', 'SCR_0002']);
+const FALLBACK_STATUS_TEXT: Record<number, string> = {
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+};
+// The overlay is app-wide; operations that always show it may be called without a page.
+const APP_CONTEXT: PageContext = Object.freeze({ pageName: 'app' });
+
+/** Held by the progress overlay's owner; it has no operations. */
+export class InternetError {
+  private static _instance: InternetError | undefined;
+  static get instance(): InternetError {
+    InternetError._instance ??= new InternetError();
+    return InternetError._instance;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Replies and how each operation judges them
+
+/** A reply as the shared client delivers it: JSON when the server declared JSON, else text. */
+interface Reply {
+  status: number;
+  statusText: string;
+  body: unknown;
+}
+
+type Verdict<T> =
+  | { kind: 'answer'; value: T }
+  /** Answer nothing; show `message` (when given and allowed). */
+  | { kind: 'refuse'; message?: string }
+  | { kind: 'deleted'; message: string }
+  | { kind: 'fail' };
+
+const answer = <T>(value: T): Verdict<T> => ({ kind: 'answer', value });
+const refuse = <T>(message?: string): Verdict<T> => ({ kind: 'refuse', message });
+const fail = <T>(): Verdict<T> => ({ kind: 'fail' });
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text reply is JSON-decoded; an already decoded one is used as it is. */
+function decodeMap(body: unknown): JsonMap | undefined {
+  if (typeof body === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      return isJsonMap(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return isJsonMap(body) ? body : undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function statusText(reply: Reply): string {
+  return reply.statusText || FALLBACK_STATUS_TEXT[reply.status] || SOMETHING_WENT_WRONG;
+}
+
+const isOtherSuccess = (reply: Reply) => reply.status !== 200;
+
+/** The main API's rule for posts: "statuscode" 200 answers "data" after the deleted test. */
+function judgeMainPost(reply: Reply, acceptWhole: (body: JsonMap) => boolean): Verdict<JsonMap> {
+  if (isOtherSuccess(reply)) return refuse(statusText(reply));
+  const body = decodeMap(reply.body);
+  if (!body) return fail();
+  if (body.statuscode !== 200) {
+    return acceptWhole(body) ? answer(body) : refuse(textOf(body.message) ?? SOMETHING_WENT_WRONG);
+  }
+  const data = body.data;
+  if (!isJsonMap(data)) return fail();
+  if (DELETED_ACCOUNT_CODES.has(data.status_code as string)) {
+    return { kind: 'deleted', message: typeof data.message === 'string' ? data.message : '' };
+  }
+  return answer(data);
+}
+
+/** A reply whose body is answered whole; 201 to 299 show the HTTP status text. */
+function judgeWholeBody(reply: Reply): Verdict<JsonMap> {
+  if (isOtherSuccess(reply)) return refuse(statusText(reply));
+  const body = decodeMap(reply.body);
+  return body ? answer(body) : fail();
+}
+
+/** As `judgeWholeBody`, but 201 to 299 show the body's own "message". */
+function judgeWholeBodyShowingMessage(reply: Reply): Verdict<JsonMap> {
+  if (isOtherSuccess(reply)) {
+    const body = decodeMap(reply.body);
+    return refuse(body ? (textOf(body.message) ?? SOMETHING_WENT_WRONG) : SOMETHING_WENT_WRONG);
+  }
+  const body = decodeMap(reply.body);
+  return body ? answer(body) : fail();
+}
+
+function isWebAddress(text: string): boolean {
+  return /^https?:\/\/\S+$/i.test(text.trim());
+}
+
+// ---------------------------------------------------------------------------------------
+// The table of operations
+
+type HeaderSet = 'main' | 'giftCard' | 'rss';
+
+interface Call {
+  context?: PageContext;
+  /** Suppresses the sheets this operation lets a call suppress. */
+  quiet: boolean;
+  skipNoInternetNavigation: boolean;
+  showLoader: boolean;
+  forceReturn: boolean;
+  onFailure?: (reason: RequestFailure) => void;
+}
+
+interface Operation<T> {
+  name: string;
+  method: 'GET' | 'POST';
+  headers: HeaderSet;
+  /** Offline: push the no-connection page ('page'), unless the call skips it, or stay silent. */
+  offline: 'page' | 'pageUnlessSkipped' | 'silent';
+  /** Whether this call shows the progress overlay. */
+  overlay(call: Call): boolean;
+  probe: boolean;
+  judge(reply: Reply, call: Call): Verdict<T>;
+  /** Whether refusals and failures may be shown at all (before the call's own `quiet`). */
+  sheets: 'always' | 'unlessQuiet' | 'never';
+  /** Whether step-10 failures are shown even when the call is quiet. */
+  failuresIgnoreQuiet?: boolean;
+  /** Whether refusals that are HTTP 201 to 299 are shown even when the call is quiet. */
+  otherSuccessIgnoresQuiet?: boolean;
+  /** What "nothing" is for this operation (default: undefined). */
+  nothing?: T;
+  /** Whether a deleted-account verdict is acted upon (default: no). */
+  deletedAccountTest?: boolean;
+}
+
+const withContext = (call: Call) => call.context !== undefined && call.showLoader;
+const always = () => true;
+const never = () => false;
+
+/** Declares one row of the table (typed by what the operation answers). */
+const op = <T>(operation: Operation<T>): Operation<T> => operation;
+
+const OPERATIONS = {
+  postDioHttpMethod: op<JsonMap>({
+    name: 'postDioHttpMethod',
+    method: 'POST',
+    headers: 'main',
+    offline: 'pageUnlessSkipped',
+    overlay: withContext,
+    probe: true,
+    judge: (reply, call) => judgeMainPost(reply, (b) => b.status === true || call.forceReturn),
+    sheets: 'unlessQuiet',
+    deletedAccountTest: true,
+  }),
+  getDioHttpMethod: op<JsonMap>({
+    name: 'getDioHttpMethod',
+    method: 'GET',
+    headers: 'main',
+    offline: 'pageUnlessSkipped',
+    overlay: withContext,
+    probe: true,
+    judge: (reply) => {
+      if (isOtherSuccess(reply)) return refuse(statusText(reply));
+      const body = decodeMap(reply.body);
+      // A reply that is no JSON object answers nothing, silently.
+      if (!body) return refuse();
+      if (body.statuscode !== 200) return refuse(textOf(body.message) ?? SOMETHING_WENT_WRONG);
+      if (isJsonMap(body.data) && DELETED_ACCOUNT_CODES.has(body.data.status_code as string)) {
+        return { kind: 'deleted', message: typeof body.data.message === 'string' ? body.data.message : '' };
+      }
+      return answer(body);
+    },
+    sheets: 'unlessQuiet',
+    failuresIgnoreQuiet: true,
+    otherSuccessIgnoresQuiet: true,
+    deletedAccountTest: true,
+  }),
+  postDioHttpSpinWheel: op<JsonMap>({
+    name: 'postDioHttpSpinWheel',
+    method: 'POST',
+    headers: 'main',
+    offline: 'pageUnlessSkipped',
+    overlay: (call) => call.context !== undefined,
+    probe: true,
+    judge: (reply) => judgeMainPost(reply, (b) => b.status === true || b.statuscode === 800),
+    sheets: 'always',
+    deletedAccountTest: true,
+  }),
+  postPartnerNetworkDio: op<JsonMap>({
+    name: 'postPartnerNetworkDio',
+    method: 'POST',
+    headers: 'main',
+    offline: 'pageUnlessSkipped',
+    overlay: withContext,
+    probe: true,
+    judge: judgeWholeBodyShowingMessage,
+    sheets: 'always',
+  }),
+  getGiftVoucherDioHttpMethod: op<JsonMap>({
+    name: 'getGiftVoucherDioHttpMethod',
+    method: 'GET',
+    headers: 'giftCard',
+    offline: 'page',
+    overlay: (call) => call.context !== undefined,
+    probe: true,
+    judge: judgeWholeBody,
+    sheets: 'unlessQuiet',
+  }),
+  postGiftVoucherDioHttpMethod: op<JsonMap>({
+    name: 'postGiftVoucherDioHttpMethod',
+    method: 'POST',
+    headers: 'giftCard',
+    offline: 'page',
+    overlay: always,
+    probe: true,
+    judge: (reply) => {
+      if (reply.status === 200 && (reply.body === '' || reply.body === undefined)) return answer({});
+      return judgeWholeBody(reply);
+    },
+    sheets: 'unlessQuiet',
+  }),
+  getDioHttpMethodCMS: op<JsonMap>({
+    name: 'getDioHttpMethodCMS',
+    method: 'GET',
+    headers: 'main',
+    offline: 'silent',
+    overlay: never,
+    probe: true,
+    judge: (reply) => {
+      const body = reply.status === 200 ? decodeMap(reply.body) : undefined;
+      return body && CMS_SUCCESS_CODES.has(body.status_code as string) ? answer(body) : refuse();
+    },
+    sheets: 'never',
+  }),
+  postDioHttpMethodSSO: op<JsonMap>({
+    name: 'postDioHttpMethodSSO',
+    method: 'POST',
+    headers: 'main',
+    offline: 'page',
+    overlay: always,
+    probe: true,
+    judge: judgeWholeBody,
+    sheets: 'always',
+  }),
+  postDioHttpMethodSSOStr: op<string>({
+    name: 'postDioHttpMethodSSOStr',
+    method: 'POST',
+    headers: 'main',
+    offline: 'page',
+    overlay: always,
+    probe: true,
+    judge: (reply): Verdict<string> => {
+      if (isOtherSuccess(reply)) return refuse(statusText(reply));
+      const body = decodeMap(reply.body);
+      if (!body) return fail();
+      const link = body.link;
+      const text =
+        link === undefined || link === null || link === ''
+          ? body.msg
+          : typeof link === 'string'
+            ? link
+            : body.message;
+      // Only a web address is loaded as a link; any other answer is a message for the member.
+      if (typeof text === 'string' && isWebAddress(text)) return answer(text.trim());
+      return refuse(textOf(text) ?? SOMETHING_WENT_WRONG);
+    },
+    sheets: 'always',
+  }),
+  postOfferListCat: op<JsonMap>({
+    name: 'postOfferListCat',
+    method: 'POST',
+    headers: 'main',
+    offline: 'page',
+    overlay: never,
+    probe: true,
+    judge: judgeWholeBody,
+    sheets: 'never',
+  }),
+  postCheckUpdateNetworkDio: op<JsonMap>({
+    name: 'postCheckUpdateNetworkDio',
+    method: 'POST',
+    headers: 'main',
+    offline: 'page',
+    overlay: never,
+    probe: true,
+    judge: judgeWholeBodyShowingMessage,
+    sheets: 'always',
+  }),
+  getRssFeed: op<string>({
+    name: 'getRssFeed',
+    method: 'GET',
+    headers: 'rss',
+    offline: 'page',
+    overlay: never,
+    probe: false,
+    judge: (reply): Verdict<string> => {
+      if (reply.status !== 200) return refuse();
+      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? '');
+      try {
+        const decoded: unknown = JSON.parse(text);
+        if (typeof decoded === 'string') return answer(decoded);
+      } catch {
+        // not JSON: the text itself
+      }
+      return answer(text);
+    },
+    sheets: 'never',
+    nothing: '',
+  }),
+};
+
+export type OperationName = keyof typeof OPERATIONS;
+
+// ---------------------------------------------------------------------------------------
+
+interface Request {
+  url: string;
+  body?: unknown;
+  query?: JsonMap;
+}
+
+/**
+ * The HTTP layer: static operations over one shared client. Every operation goes through
+ * one core (connectivity, overlay, pin probe, send, decode, judge) and never throws.
  */
 export class NetworkDio {
-  static async setDynamicHeader(_authorization: string): Promise<void> {}
+  /** The shared client; undefined until start-up's `setDynamicHeader`. */
+  static _dio: AxiosInstance | undefined;
+  static mainHeader: Headers = {};
+  static giftVoucherHeader: Headers = {};
+  static rssHeader: Headers = {};
+  static readonly processIndicator = new Circle();
+
+  /** Bounds both connecting and the reply (and the pin probe); tests lower it. */
+  static timeoutMs = 50_000;
+
+  /** The reason the most recently finished request answered nothing; undefined on success. */
+  static lastFailure: RequestFailure | undefined;
+
+  static _getHeaders(authorization: string): Headers {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: authorization,
+      TP_APPLICATION_KEY: buildSettings.applicationKey,
+      API_TOKEN: ApiPath.apiTokenPoint,
+    };
+  }
+
+  static _getGiftVochuresHeaders(authorization: string): Headers {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: authorization,
+      API_KEY: buildSettings.giftCardApiKey,
+    };
+  }
+
+  static _getRssHeaders(authorization: string): Headers {
+    return { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: authorization };
+  }
+
+  /** Builds the header maps and the shared client; start-up awaits it before the first page. */
+  static async setDynamicHeader(authorization: string): Promise<void> {
+    NetworkDio.mainHeader = NetworkDio._getHeaders(authorization);
+    NetworkDio.giftVoucherHeader = NetworkDio._getGiftVochuresHeaders(authorization);
+    NetworkDio.rssHeader = NetworkDio._getRssHeaders(authorization);
+    const dio = axios.create({
+      headers: { ...NetworkDio.mainHeader },
+      // Bodies arrive as text; the core decodes them by the declared content type.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    if (!GlobalSingleton.isReleaseBuild) attachDebugLog(dio);
+    NetworkDio._dio = dio;
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Request operations
+
+  static postDioHttpMethod(
+    body: JsonMap,
+    url: string,
+    options: {
+      context?: PageContext;
+      forceReturn?: boolean;
+      notShowError?: boolean;
+      notShowLoader?: boolean;
+      skipNoInternetNavigation?: boolean;
+    } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    const call = {
+      ...callOf(options.context, options.notShowError, options.skipNoInternetNavigation, options.onFailure),
+      showLoader: options.notShowLoader !== true,
+      forceReturn: options.forceReturn === true,
+    };
+    return run(OPERATIONS.postDioHttpMethod, { url, body }, call);
+  }
+
+  static getDioHttpMethod(
+    url: string,
+    options: {
+      context?: PageContext;
+      dontShowError?: boolean;
+      queryParameters?: JsonMap;
+      skipNoInternetNavigation?: boolean;
+    } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.getDioHttpMethod,
+      { url, query: options.queryParameters },
+      callOf(options.context, options.dontShowError, options.skipNoInternetNavigation, options.onFailure),
+    );
+  }
+
+  static postDioHttpSpinWheel(
+    context: PageContext | undefined,
+    body: JsonMap,
+    url: string,
+    options: { skipNoInternetNavigation?: boolean } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.postDioHttpSpinWheel,
+      { url, body },
+      callOf(context, false, options.skipNoInternetNavigation, options.onFailure),
+    );
+  }
+
+  static postPartnerNetworkDio(
+    body: JsonMap,
+    url: string,
+    options: {
+      context?: PageContext;
+      isLoading?: boolean;
+      skipNoInternetNavigation?: boolean;
+    } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    const call = {
+      ...callOf(options.context, false, options.skipNoInternetNavigation, options.onFailure),
+      showLoader: options.isLoading !== false,
+    };
+    return run(OPERATIONS.postPartnerNetworkDio, { url, body }, call);
+  }
+
+  static getGiftVoucherDioHttpMethod(
+    queryParameters: JsonMap,
+    url: string,
+    options: { context?: PageContext; notShowError?: boolean } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.getGiftVoucherDioHttpMethod,
+      { url, query: queryParameters },
+      callOf(options.context, options.notShowError, false, options.onFailure),
+    );
+  }
+
+  static postGiftVoucherDioHttpMethod(
+    context: PageContext | undefined,
+    body: JsonMap,
+    url: string,
+    options: { notShowError?: boolean } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.postGiftVoucherDioHttpMethod,
+      { url, body },
+      callOf(context, options.notShowError, false, options.onFailure),
+    );
+  }
+
+  static getDioHttpMethodCMS(
+    queryParameters: JsonMap,
+    url: string,
+    options: FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.getDioHttpMethodCMS,
+      { url, query: queryParameters },
+      callOf(undefined, true, true, options.onFailure),
+    );
+  }
+
+  static postDioHttpMethodSSO(
+    context: PageContext | undefined,
+    body: JsonMap,
+    url: string,
+    options: FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.postDioHttpMethodSSO,
+      { url, body },
+      callOf(context, false, false, options.onFailure),
+    );
+  }
+
+  static postDioHttpMethodSSOStr(
+    context: PageContext | undefined,
+    body: JsonMap,
+    url: string,
+    options: FailureListener = {},
+  ): Promise<string | undefined> {
+    return run(
+      OPERATIONS.postDioHttpMethodSSOStr,
+      { url, body },
+      callOf(context, false, false, options.onFailure),
+    );
+  }
+
+  static postOfferListCat(
+    body: JsonMap,
+    url: string,
+    options: FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(OPERATIONS.postOfferListCat, { url, body }, callOf(undefined, true, false, options.onFailure));
+  }
+
+  static postCheckUpdateNetworkDio(
+    body: JsonMap,
+    url: string,
+    options: { context?: PageContext } & FailureListener = {},
+  ): Promise<JsonMap | undefined> {
+    return run(
+      OPERATIONS.postCheckUpdateNetworkDio,
+      { url, body },
+      callOf(options.context, false, false, options.onFailure),
+    );
+  }
+
+  static async getRssFeed(url: string, options: FailureListener = {}): Promise<string> {
+    const text = await run(OPERATIONS.getRssFeed, { url }, callOf(undefined, true, false, options.onFailure));
+    return text ?? '';
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Connectivity, pin check, messages
+
+  /** True when the current connections include mobile data or Wi-Fi. */
+  static async check(): Promise<boolean> {
+    try {
+      return countsAsOnline(await connectivity.currentConnections());
+    } catch (error) {
+      debugLog.log('NetworkDio', `connectivity check failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * The fingerprint text of the certificate `communicationEndPoint` presents, or nothing for
+   * a reply without one. A failed connection rejects.
+   */
+  static async getSha1(): Promise<string | undefined> {
+    const digest = await certificateReader.presentedCertificateSha1(
+      GlobalSingleton.communicationEndPoint,
+      NetworkDio.timeoutMs,
+    );
+    return digest === undefined ? undefined : fingerprintText(digest);
+  }
+
+  /** True means the pin does NOT match (the name is kept as the app has always called it). */
+  static async isValidSSLPinning(): Promise<boolean> {
+    const presented = (await NetworkDio.getSha1()) ?? '';
+    // Read after the digest arrives: a remote value may have replaced it meanwhile.
+    return presented !== expectedFingerprint();
+  }
+
+  static redirectToHackedPage(): void {
+    void appRouter.pushPlain(PlainPages.HackedDataScreen, { fromSplash: false });
+  }
+
+  static showError(message: string, options: { context?: PageContext } = {}): void {
+    if (options.context === undefined) return;
+    void popupBottomSheet(options.context, message);
+  }
+
+  static showWarning(
+    context: PageContext,
+    message: string,
+    options: { isDimissible?: boolean } = {},
+  ): Promise<void> {
+    return popupBottomSheet(context, message, options);
+  }
+
+  static showSuccess(context: PageContext): Promise<void> {
+    return popupBottomSheet(context, 'Voucher stored in gallery');
+  }
+}
+
+/** The orange message sheet; completes when it has closed (by a tap, a drag or after 3 s). */
+export function popupBottomSheet(
+  context: PageContext,
+  message: string,
+  options: { isDimissible?: boolean } = {},
+): Promise<void> {
+  return messageSheetHost.open(context, message, options.isDimissible !== false);
+}
+
+/** The digest's bytes as unsigned decimals: "[b1, b2, …]". */
+export function fingerprintText(digest: readonly number[]): string {
+  return `[${digest.map((b) => String(b & 0xff)).join(', ')}]`;
+}
+
+function expectedFingerprint(): string {
+  if (!GlobalSingleton.isReleaseBuild) return getSslKeyTest();
+  // A release build never runs without a pin: an empty value in force (a blank remote
+  // value) gives way to the build's own fingerprint.
+  return getSslKeyProduction() || buildSettings.sslKeyProduction;
+}
+
+// ---------------------------------------------------------------------------------------
+// The core
+
+function callOf(
+  context: PageContext | undefined,
+  quiet: boolean | undefined,
+  skipNoInternetNavigation: boolean | undefined,
+  onFailure: ((reason: RequestFailure) => void) | undefined,
+): Call {
+  return {
+    context,
+    quiet: quiet === true,
+    skipNoInternetNavigation: skipNoInternetNavigation === true,
+    showLoader: true,
+    forceReturn: false,
+    onFailure,
+  };
+}
+
+/** Nothing escapes to a caller, whatever goes wrong on the way. */
+async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
+  try {
+    return await runCore(op, request, call);
+  } catch (error) {
+    debugLog.log('NetworkDio', `${op.name} stopped: ${describeError(error)}`);
+    NetworkDio.lastFailure = 'failed';
+    return op.nothing;
+  }
+}
+
+async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
+  const failed = (reason: RequestFailure, message?: string): T | undefined => {
+    if (message !== undefined) NetworkDio.showError(message, { context: call.context });
+    NetworkDio.lastFailure = reason;
+    safely(() => call.onFailure?.(reason));
+    return op.nothing;
+  };
+
+  if (!(await NetworkDio.check())) {
+    const navigate =
+      op.offline === 'page' || (op.offline === 'pageUnlessSkipped' && !call.skipNoInternetNavigation);
+    if (navigate) safely(() => void appRouter.push(new NoInternetScreenRoute()));
+    return failed('offline');
+  }
+
+  const overlay = op.overlay(call);
+  const hideOverlay = () => {
+    if (overlay) NetworkDio.processIndicator.removeOverlay().catch(logOverlayError);
+  };
+  if (overlay) NetworkDio.processIndicator.show(call.context ?? APP_CONTEXT).catch(logOverlayError);
+
+  const mayShow = (ignoreQuiet: boolean | undefined) =>
+    op.sheets === 'always' || (op.sheets === 'unlessQuiet' && (!call.quiet || ignoreQuiet === true));
+
+  let reply: Reply;
+  try {
+    if (op.probe && (await NetworkDio.isValidSSLPinning())) {
+      hideOverlay();
+      safely(() => NetworkDio.redirectToHackedPage());
+      return failed('pinMismatch');
+    }
+    reply = await send(op, request);
+  } catch (error) {
+    debugLog.log('NetworkDio', `${op.name} failed: ${describeError(error)}`);
+    hideOverlay();
+    return failed('failed', mayShow(op.failuresIgnoreQuiet) ? SOMETHING_WENT_WRONG : undefined);
+  }
+  hideOverlay();
+
+  let verdict: Verdict<T>;
+  try {
+    verdict = op.judge(reply, call);
+  } catch (error) {
+    debugLog.log('NetworkDio', `${op.name} could not read the reply: ${describeError(error)}`);
+    verdict = { kind: 'fail' };
+  }
+
+  switch (verdict.kind) {
+    case 'answer':
+      NetworkDio.lastFailure = undefined;
+      return verdict.value;
+    case 'deleted':
+      if (op.deletedAccountTest !== true)
+        return failed('failed', mayShow(false) ? SOMETHING_WENT_WRONG : undefined);
+      await signOutDeletedMember(verdict.message);
+      return failed('deletedAccount');
+    case 'refuse': {
+      const ignoreQuiet = reply.status !== 200 && op.otherSuccessIgnoresQuiet;
+      return failed(
+        'refused',
+        verdict.message !== undefined && mayShow(ignoreQuiet) ? verdict.message : undefined,
+      );
+    }
+    case 'fail':
+      return failed('failed', mayShow(op.failuresIgnoreQuiet) ? SOMETHING_WENT_WRONG : undefined);
+  }
+}
+
+async function send<T>(op: Operation<T>, request: Request): Promise<Reply> {
+  const dio = NetworkDio._dio;
+  // A call before start-up built the client fails like any other request.
+  if (!dio) throw new Error('NetworkDio used before setDynamicHeader');
+  const headers =
+    op.headers === 'giftCard'
+      ? NetworkDio.giftVoucherHeader
+      : op.headers === 'rss'
+        ? NetworkDio.rssHeader
+        : {};
+  const response: AxiosResponse<unknown> = await dio.request({
+    method: op.method,
+    url: request.url,
+    data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
+    params: request.query,
+    headers: { ...headers },
+    timeout: NetworkDio.timeoutMs,
+  });
+  return { status: response.status, statusText: response.statusText ?? '', body: decodeDeclared(response) };
+}
+
+/** JSON when the server declared JSON (text that does not parse stays text), else text. */
+function decodeDeclared(response: AxiosResponse<unknown>): unknown {
+  const type = String(response.headers?.['content-type'] ?? '');
+  const data = response.data;
+  if (typeof data !== 'string') return data;
+  if (!/json/i.test(type) || data === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** Signs the member out on the device and leaves only the deleted-account page. */
+async function signOutDeletedMember(message: string): Promise<void> {
+  try {
+    StorageManager.setStringValue(StorageKeys.deletedAccountText, message);
+    await Promise.all([
+      StorageManager.removeValue(StorageKeys.isLogIn),
+      StorageManager.removeValue(StorageKeys.userInformation),
+      StorageManager.removeValue(StorageKeys.isProfileInCompleted),
+    ]);
+  } catch (error) {
+    debugLog.log('NetworkDio', `could not clear the deleted member: ${describeError(error)}`);
+  }
+  GlobalSingleton.userInformation = new UserInformation();
+  safely(() => void appRouter.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: false })));
+}
+
+function safely(action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    debugLog.log('NetworkDio', `a follow-up step threw: ${describeError(error)}`);
+  }
+}
+
+function logOverlayError(error: unknown): void {
+  debugLog.log('Circle', describeError(error));
+}
+
+function describeError(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    return `${error.code ?? 'error'} ${error.response?.status ?? ''} ${error.message}`.trim();
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Logs each request with its body, each reply body and each error; never headers. */
+function attachDebugLog(dio: AxiosInstance): void {
+  dio.interceptors.request.use((config) => {
+    const query = config.params ? ` ${redactBody(config.params)}` : '';
+    debugLog.log(
+      'HTTP',
+      `--> ${config.method?.toUpperCase()} ${redactUrl(config.url ?? '')}${query} ${redactBody(config.data)}`,
+    );
+    return config;
+  });
+  dio.interceptors.response.use(
+    (response) => {
+      debugLog.log(
+        'HTTP',
+        `<-- ${response.status} ${redactUrl(response.config.url ?? '')} ${redactBody(response.data)}`,
+      );
+      return response;
+    },
+    (error: unknown) => {
+      debugLog.log('HTTP', `<-- error ${describeError(error)}`);
+      return Promise.reject(error);
+    },
+  );
 }

@@ -1,0 +1,21 @@
+/** The colours that carry a role in the app's look (hex, with alpha where one is given). */
+export const AppColors = {
+  pageBackground: '#1C2732',
+  filledButton: '#1C2934',
+  filledButtonDisabled: 'rgba(28, 41, 52, 0.32)',
+  chipBorder: 'rgba(28, 41, 52, 0.8)',
+  locationButton: '#1C2833',
+  inputFill: 'rgba(58, 33, 57, 0.23)',
+  codeBoxGradientEnd: 'rgba(22, 9, 19, 0.23)',
+  buttonShadow: '#451010',
+  sheetBackground: '#FCB678',
+  orangeAccent: '#FE982A',
+  sheetText: '#0A1119',
+  selectedRowText: '#2F3F58',
+  openDot: '#4BB543',
+  placeholderFill: 'rgba(249, 249, 249, 0.25)',
+  shimmerBase: '#383838',
+  shimmerHighlight: '#C0C0C0',
+  white: '#FFFFFF',
+  codeBoxDivider: 'rgba(255, 255, 255, 0.2)',
+} as const;

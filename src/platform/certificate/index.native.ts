@@ -1,0 +1,23 @@
+import { requireOptionalNativeModule } from 'expo';
+import type { CertificateReader } from './types';
+
+export type { CertificateReader } from './types';
+
+/** The native module's surface: a GET to `url`, answering the leaf certificate's SHA-1. */
+interface PelzoCertificateModule {
+  presentedCertificateSha1(url: string, timeoutMs: number): Promise<number[] | null>;
+}
+
+// JavaScript on Android has no access to TLS sessions: reading the presented certificate
+// needs a native module named "PelzoCertificate" in the app build. Without it the reader
+// answers "no certificate", which the pin check treats as a mismatch unless the expected
+// fingerprint is empty.
+const native = requireOptionalNativeModule<PelzoCertificateModule>('PelzoCertificate');
+
+export const certificateReader: CertificateReader = {
+  async presentedCertificateSha1(url, timeoutMs) {
+    if (!native) return undefined;
+    const digest = await native.presentedCertificateSha1(url, timeoutMs);
+    return digest ?? undefined;
+  },
+};

@@ -1,0 +1,77 @@
+/**
+ * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp" and
+ * phone numbers never reach a log line, whatever body or query carries them.
+ */
+const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode']);
+const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn']);
+
+export const REDACTED = '***';
+
+/** The words of a key: "manager_pin" → manager, pin; "otpCode" → otp, code. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase());
+}
+
+export function isRedactedKey(key: string): boolean {
+  return keyWords(key).some((w) => SECRET_WORDS.has(w) || PHONE_WORDS.has(w));
+}
+
+// Runs of 7 or more digits (optionally led by "+") in free text may be phone numbers.
+const LONG_DIGITS = /\+?\d{7,}/g;
+
+function redactText(text: string): string {
+  return text.replace(LONG_DIGITS, REDACTED);
+}
+
+/** A copy of a JSON value with every listed key's value hidden. */
+export function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isRedactedKey(key) ? REDACTED : redactValue(inner);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The log text of a request or reply body: JSON (given as a value or as text) keeps its
+ * shape with hidden values; other text has its long digit runs hidden.
+ */
+export function redactBody(body: unknown): string {
+  if (body === undefined || body === null || body === '') return '';
+  if (typeof body === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (parsed !== null && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
+    } catch {
+      // not JSON: fall through to the text rule
+    }
+    return redactText(body);
+  }
+  if (typeof body === 'object') return JSON.stringify(redactValue(body));
+  return redactText(String(body));
+}
+
+/** An address with the values of listed query keys hidden. */
+export function redactUrl(url: string): string {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url;
+  const query = url
+    .slice(queryAt + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = decodeURIComponent(pair.slice(0, eq));
+      return isRedactedKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : redactText(pair);
+    })
+    .join('&');
+  return `${url.slice(0, queryAt)}?${query}`;
+}

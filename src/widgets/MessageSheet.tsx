@@ -1,0 +1,83 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { messageSheetHost, type OpenSheet } from './messageSheetHost';
+
+const DRAG_CLOSE_DISTANCE = 60;
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The orange message sheet: the message, left-aligned, on a light-orange sheet. */
+export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
+  const keyboardHeight = useKeyboardHeight();
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE) messageSheetHost.dismiss(sheet.id);
+        },
+      }),
+    [sheet.id],
+  );
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      // The system back action does not close the sheet.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.outside}
+          testID="message-sheet-outside"
+          // Only a tap closes it; it takes no keyboard focus (no focus ring on the web).
+          focusable={false}
+          onPress={() => messageSheetHost.dismiss(sheet.id)}
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: keyboardHeight }]}
+          testID="message-sheet"
+          {...drag.panHandlers}
+        >
+          <ScrollView>
+            <Text style={styles.message}>{sheet.message}</Text>
+            <View style={styles.gap30} />
+            <View style={styles.gap20} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  // The web's modal focuses its first element; no ring is drawn around the page beneath.
+  outside: { flex: 1, outlineWidth: 0 },
+  sheet: {
+    width: '100%',
+    backgroundColor: AppColors.sheetBackground,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+  },
+  message: { ...AppTextStyle.semiBold14, color: AppColors.sheetText, fontSize: 15, textAlign: 'left' },
+  gap30: { height: 30 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,9 @@
+import LottieView from 'lottie-react-native';
+import type { AppLottieProps } from './types';
+
+export type { AppLottieProps } from './types';
+
+/** Android: the animation plays with the native Lottie player. */
+export function AppLottie({ source, style, loop = true, autoPlay = true }: AppLottieProps) {
+  return <LottieView source={source as never} style={style} loop={loop} autoPlay={autoPlay} />;
+}

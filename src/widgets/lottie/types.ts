@@ -1,0 +1,11 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export interface AppLottieProps {
+  /** A Lottie JSON asset (`require('…/assets/lottie/x.json')`). */
+  source: object;
+  /** Shown where the animation can't play (the web build). */
+  fallback?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  loop?: boolean;
+  autoPlay?: boolean;
+}

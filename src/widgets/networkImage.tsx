@@ -1,0 +1,58 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset
+export const NETWORK_IMAGE_FALLBACK = require('../../assets/images/pelzo_word.png') as number;
+
+export interface NetworkImageOptions {
+  fit?: ImageContentFit;
+  height?: number;
+  width?: number;
+}
+
+function NetworkImage({ url, fit, height, width }: NetworkImageOptions & { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    url.trim() === '' ? 'failed' : 'loading',
+  );
+  const size = { width, height };
+  if (state === 'failed') {
+    return (
+      <Image testID="network-image-fallback" source={NETWORK_IMAGE_FALLBACK} style={size} contentFit={fit} />
+    );
+  }
+  return (
+    <View style={size}>
+      <Image
+        testID="network-image"
+        source={{ uri: url }}
+        // Memory and disk: a cached copy is shown without a new download.
+        cachePolicy="memory-disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ActivityIndicator testID="network-image-loading" size={20} color="#FFFFFF" animating />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The one way pages show an image from a URL: cached, a small spinner, a fixed fallback. */
+export function networkImage(url: string, options: NetworkImageOptions = {}) {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit={options.fit ?? 'cover'}
+      height={options.height}
+      width={options.width}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });
