@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { type Body, type DashBoardModel, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
+import { type Body, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
 import { AdvertisingSection } from './advertising/AdvertisingSection';
 import { AdImpressionTracker } from './advertising/martailerEvents';
 import { BannerSlider, FeaturedOffers, OfferOfTheWeek } from './OfferSections';
@@ -35,7 +35,10 @@ function sectionKey(section: Body, index: number): string {
 }
 
 export interface DashboardSectionsProps {
-  dashboard: DashBoardModel;
+  /** The document's sections; drawn by rank (stable, so an ordered list stays as it is). */
+  sections: readonly Body[];
+  /** `data.asset_path` of the document, "" when missing. */
+  assetPath: string;
   /** The page's context for sheets and the overlay. */
   context?: object;
   /** The banner's deal-shop item: the page starts the deal sign-on. */
@@ -49,7 +52,8 @@ export interface DashboardSectionsProps {
  * impressions are reported when the document is taken, whatever the list draws yet.
  */
 export const DashboardSections = memo(function DashboardSections({
-  dashboard,
+  sections: given,
+  assetPath,
   context,
   onDealSignOn,
   adTracker,
@@ -59,8 +63,8 @@ export const DashboardSections = memo(function DashboardSections({
   const tracker = adTracker ?? ownTracker;
   // The current document's asset base: a page first made without a document (a first
   // launch) would otherwise keep "" and draw no picture until the next start.
-  const assetBase = dashboard.data?.assetPath ?? '';
-  const sections = useMemo(() => sectionsInRankOrder(dashboard.data?.body ?? []), [dashboard]);
+  const assetBase = assetPath;
+  const sections = useMemo(() => sectionsInRankOrder(given), [given]);
 
   useEffect(() => {
     void tracker.trackDocument(sections);

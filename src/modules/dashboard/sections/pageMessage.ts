@@ -1,2 +1,6 @@
-// The orange message sheet of a page. Bound to the HTTP layer's sheet once it is on main.
-export function showPageMessage(_context: object | undefined, _message: string): void {}
+import { popupBottomSheet } from '@/utils/network/NetworkDio';
+
+/** The orange message sheet over the page that asked (no context: nothing is shown). */
+export function showPageMessage(context: object | undefined, message: string): void {
+  if (context !== undefined) void popupBottomSheet(context, message);
+}

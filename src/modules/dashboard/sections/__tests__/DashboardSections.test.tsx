@@ -25,6 +25,10 @@ function documentOf(body: Json[]): DashBoardModel {
   return read.value;
 }
 
+function propsOf(doc: DashBoardModel) {
+  return { sections: doc.data?.body ?? [], assetPath: doc.data?.assetPath ?? '' };
+}
+
 /** A tracker whose sends are recorded and accepted. */
 function quietTracker(): AdImpressionTracker {
   const service = { sendEvent: jest.fn(async () => true) } as unknown as MartailerApiService;
@@ -96,7 +100,7 @@ describe('section list', () => {
       section({ section_code: 'banner_slidder', rank: 1 }),
       section({ section_code: 'refer_a_friend', rank: 3 }),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
     expect(drawnOrder()).toEqual([
       'section-banner_slidder',
       'section-top_stories',
@@ -110,7 +114,7 @@ describe('section list', () => {
       trending({ _id: 'a', rank: 1, section_title: 'TRENDING NOW' }, ['Qahwa House', 'Falcon Fuel']),
       trending({ _id: 'b', rank: 2, section_title: 'NEW PARTNERS' }, ['Souq Fresh']),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
     const [first, second] = screen.getAllByTestId('section-trending_partners');
     expect(within(first).getByText('TRENDING NOW')).toBeTruthy();
     expect(within(first).getByText('Falcon Fuel')).toBeTruthy();
@@ -131,7 +135,7 @@ describe('section list', () => {
     const body = section({ section_code: code, section_data: [entry({ data: [imageItem()] })] });
     if (status === undefined) delete body.status;
     else body.status = status;
-    render(<DashboardSections dashboard={documentOf([body])} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(documentOf([body]))} adTracker={quietTracker()} />);
     expect(drawnOrder()).toEqual(shown ? [`section-${code}`] : []);
   });
 
@@ -146,7 +150,7 @@ describe('section list', () => {
         section_data: [entry({ data: [imageItem()] })],
       }),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
     expect(screen.getByText('TRENDING PARTNERS')).toBeTruthy();
     expect(screen.getByText('GROW NOW')).toBeTruthy();
   });
@@ -155,7 +159,7 @@ describe('section list', () => {
 describe('taps', () => {
   it('a trending partner tile logs its click and opens the partner page', () => {
     const log = routerLog();
-    render(<DashboardSections dashboard={documentOf([trending()])} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(documentOf([trending()]))} adTracker={quietTracker()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Qahwa House' }));
     expect(clicks()).toEqual([
       {
@@ -193,7 +197,7 @@ describe('taps', () => {
         ],
       }),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} onDealSignOn={onDealSignOn} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} onDealSignOn={onDealSignOn} />);
     fireEvent.press(screen.getByRole('button', { name: 'Winter' }));
     expect(StorageManager.getStringValue(StorageKeys.navigationLink)).toBe('https://d.example/?os=Android');
     expect(log).toEqual(['/external_link_screen/false (app)']);
@@ -225,7 +229,7 @@ describe('taps', () => {
         ],
       }),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
     expect(screen.getAllByTestId('home-icon-bytes')).toHaveLength(1);
     for (const name of ['Travel', 'Recharge Mobile', 'Shop & Earn', 'Unknown']) {
       fireEvent.press(screen.getByRole('button', { name }));
@@ -254,7 +258,7 @@ describe('taps', () => {
       });
     const view = render(
       <DashboardSections
-        dashboard={documentOf([featured(['Dining', 'Fuel', 'Cinema'])])}
+        {...propsOf(documentOf([featured(['Dining', 'Fuel', 'Cinema'])]))}
         adTracker={quietTracker()}
       />,
     );
@@ -262,7 +266,10 @@ describe('taps', () => {
     fireEvent.press(screen.getByText('Cinema'));
     expect(screen.getByRole('button', { name: 'Cinema offer' })).toBeTruthy();
     view.rerender(
-      <DashboardSections dashboard={documentOf([featured(['Dining', 'Fuel'])])} adTracker={quietTracker()} />,
+      <DashboardSections
+        {...propsOf(documentOf([featured(['Dining', 'Fuel'])]))}
+        adTracker={quietTracker()}
+      />,
     );
     expect(screen.getByRole('button', { name: 'Dining offer' })).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Dining');
@@ -285,7 +292,7 @@ describe('taps', () => {
         ],
       }),
     ]);
-    render(<DashboardSections dashboard={doc} adTracker={quietTracker()} />);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Food & Fun' }));
     });
