@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -15,7 +16,6 @@ import {
   EarnPelzoScreen,
   EarnPelzoWithOtpScreen,
   ExchangeHistoryScreen,
-  ExternalLinkScreen,
   Faq,
   FeedbackScreen,
   ForceUpdateScreen,
@@ -393,8 +393,8 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
     <ForceUpdateScreen canSkip={a.canSkip} />
   )),
   [routes.NoDataFoundScreenRoute.routeName]: () => <NoDataFoundScreen />,
-  [routes.ExternalLinkScreenRoute.routeName]: page(routes.ExternalLinkScreenRoute, () => (
-    <ExternalLinkScreen />
+  [routes.ExternalLinkScreenRoute.routeName]: page(routes.ExternalLinkScreenRoute, (a) => (
+    <ExternalLinkScreen fromPush={a.fromPush === true} />
   )),
   [routes.InfoRewardExchangeScreenRoute.routeName]: page(routes.InfoRewardExchangeScreenRoute, (a) => (
     <InfoRewardExchangeScreen fromSplash={a.fromSplash} />

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { type Body, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
+import { startDealSignOn } from '../dealSignOn';
 import { AdvertisingSection } from './advertising/AdvertisingSection';
 import { AdImpressionTracker } from './advertising/martailerEvents';
 import { BannerSlider, FeaturedOffers, OfferOfTheWeek } from './OfferSections';
@@ -61,6 +62,10 @@ export const DashboardSections = memo(function DashboardSections({
   const { width } = useWindowDimensions();
   const [ownTracker] = useState(() => new AdImpressionTracker());
   const tracker = adTracker ?? ownTracker;
+  const dealSignOn = useMemo(
+    () => onDealSignOn ?? (() => void startDealSignOn(context)),
+    [onDealSignOn, context],
+  );
   // The current document's asset base: a page first made without a document (a first
   // launch) would otherwise keep "" and draw no picture until the next start.
   const assetBase = assetPath;
@@ -82,7 +87,7 @@ export const DashboardSections = memo(function DashboardSections({
             assetBase={assetBase}
             screenWidth={width}
             context={context}
-            onDealSignOn={onDealSignOn}
+            onDealSignOn={dealSignOn}
             adTracker={tracker}
           />
         );
