@@ -9,6 +9,7 @@ import {
   MartailerApiService,
 } from '@/modules/dashboard/sections/advertising/martailerEvents';
 import { DashBoardModel } from '@/models/dashboard/DashBoardModel';
+import { canOpenPath } from '@/config/routes/routeTable';
 import { ApiPath } from '@/utils/ApiPath';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
 import { type RunningSandbox, startSandbox } from '../server';
@@ -121,5 +122,40 @@ describe('deal sign-on', () => {
 
   it('refuses an unknown member', async () => {
     expect((await signOn('0000000000')).json.status).toBe(false);
+  });
+});
+
+describe('the seeded home document', () => {
+  it('holds every section kind, and every app path of its items opens a page', async () => {
+    const body = await seededBody();
+    const codes = new Set(body.map((s) => s.sectionCode));
+    for (const code of [
+      'banner_slidder',
+      'featured_offers',
+      'offer_of_the_week',
+      'more_with_pelzo',
+      'trending_partners',
+      'affiliate_partners',
+      'top_stories',
+      'refer_a_friend',
+      'grow_now',
+      'martailer_ads',
+    ]) {
+      expect(codes).toContain(code);
+    }
+    const closed: string[] = [];
+    for (const section of body) {
+      // Tiles of this section open by their label; advertising links open as web pages.
+      if (section.sectionCode === 'more_with_pelzo' || section.sectionCode === 'martailer_ads') continue;
+      if (section.sectionCode === 'top_stories') continue;
+      for (const entry of (section.sectionData as Untyped[]) ?? []) {
+        for (const item of entry.data ?? []) {
+          const type = item.navigation_type;
+          if (type === 'external' || type === 'website' || !item.navigation_link) continue;
+          if (!canOpenPath(`${item.navigation_link}/false`)) closed.push(item.navigation_link);
+        }
+      }
+    }
+    expect(closed).toEqual([]);
   });
 });
