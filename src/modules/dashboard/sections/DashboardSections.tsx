@@ -30,6 +30,11 @@ export function builderOf(code: string | undefined): ComponentType<SectionProps>
     : undefined;
 }
 
+/** Sections drawn in the first frame (about a screen and a half); the rest follow in batches. */
+export const FIRST_SECTIONS = 6;
+export const LATER_BATCH = 12;
+const BATCH_DELAY_MS = 16;
+
 /** A key that stays with a section across documents: its id, else its code and place. */
 function sectionKey(section: Body, index: number): string {
   return section.id !== undefined ? `${section.id}#${index}` : `${section.sectionCode ?? ''}#${index}`;
@@ -75,9 +80,17 @@ export const DashboardSections = memo(function DashboardSections({
     void tracker.trackDocument(sections);
   }, [tracker, sections]);
 
+  // A long document is drawn a batch per frame, so the first screen does not wait for it.
+  const [drawn, setDrawn] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (drawn >= sections.length) return undefined;
+    const timer = setTimeout(() => setDrawn((n) => n + LATER_BATCH), BATCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, sections.length]);
+
   return (
     <View testID="dashboard-sections">
-      {sections.map((section, index) => {
+      {sections.slice(0, drawn).map((section, index) => {
         const Builder = builderOf(section.sectionCode);
         if (!Builder) return null;
         return (
