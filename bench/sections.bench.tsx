@@ -4,6 +4,8 @@ import { memo, Profiler, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { DashBoardModel, type Body } from '../src/models/dashboard/DashBoardModel';
 import { largeHomeReply } from '../src/models/dashboard/__fixtures__/homeDocument';
+// Loaded after the counting mocks below (Jest hoists them above the imports).
+import { DashboardSections } from '../src/modules/dashboard/sections/DashboardSections';
 import {
   AdImpressionTracker,
   type MartailerApiService,
@@ -56,10 +58,6 @@ jest.mock('../src/modules/dashboard/sections/advertising/AdvertisingSection', ()
   const actual = jest.requireActual('../src/modules/dashboard/sections/advertising/AdvertisingSection');
   return { ...actual, AdvertisingSection: mockCounted('AdvertisingSection', actual.AdvertisingSection) };
 });
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
-const { DashboardSections } =
-  require('../src/modules/dashboard/sections/DashboardSections') as typeof import('../src/modules/dashboard/sections/DashboardSections');
 
 function body(): Body[] {
   const read = DashBoardModel.fromJson(largeHomeReply(SECTIONS));
