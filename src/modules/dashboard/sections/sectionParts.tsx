@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { iconBytesToSvgText, iconSource } from '@/models/dashboard/iconBytes';
 
 export const PAGE_COLOUR = '#1C2732';
@@ -270,9 +271,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  title: { fontFamily: TITLE_FONT, fontSize: 18, color: WHITE },
-  viewAll: { fontSize: 14, color: WHITE, textDecorationLine: 'underline' },
-  bold: { fontWeight: '700' },
+  title: AppTextStyle.regular18Bebas,
+  viewAll: { ...AppTextStyle.regular14, textDecorationLine: 'underline' },
+  bold: { fontWeight: AppTextStyle.bold14.fontWeight },
   failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2F3F58' },
   failedMark: { color: '#9E9E9E', fontSize: 18, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
