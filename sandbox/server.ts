@@ -11,6 +11,7 @@ import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
+import { registerSignin } from './apis/signin';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -51,6 +52,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerSignin(app, ctx);
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);
   registerOffersApi(app, ctx);

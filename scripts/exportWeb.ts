@@ -26,6 +26,8 @@ export function exportWeb(options: ExportOptions): void {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };
+  // --clear: Metro's cache keeps the embedded manifest (the build settings) when only the
+  // environment changed, which would ship another build's addresses.
   const result = spawnSync(
     process.execPath,
     [
@@ -33,6 +35,7 @@ export function exportWeb(options: ExportOptions): void {
       'export',
       '--platform',
       'web',
+      '--clear',
       '--output-dir',
       resolve(ROOT, options.outDir),
     ],

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
+import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -8,7 +11,6 @@ import {
   BillsScreen,
   BranchesScreen,
   BuyGiftCardsScreen,
-  CaptchaWebView,
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
@@ -25,7 +27,6 @@ import {
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
   LocationPermissionScreen,
-  LoginRegistrationScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -40,7 +41,6 @@ import {
   OfferDetailScreen,
   OfferHomeScreen,
   OperatorListScreen,
-  OtpVerificationOnboarding,
   PartnerDetailsScreen,
   PartnerPhotosScreen,
   PartnersImagePreview,

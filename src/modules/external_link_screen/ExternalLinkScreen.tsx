@@ -6,10 +6,10 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { useAppRouter } from '@/config/routes/RouterContext';
+import { PelzoWebView } from '@/platform/webview';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { requestDealSignOn } from './ClipDealSsoPresenter';
-import { LinkWebView } from './linkWebView';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 export const EXIT_QUESTION = 'Are you sure you want to Exit?';
@@ -124,7 +124,7 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
       ) : null}
       {state.link !== '' ? (
         <View style={StyleSheet.absoluteFill}>
-          <LinkWebView uri={state.link} onLoadEnd={onLoadEnd} transparent testID="external-link-webview" />
+          <PelzoWebView uri={state.link} onLoadEnd={onLoadEnd} transparent testID="external-link-webview" />
         </View>
       ) : null}
       {state.failed ? (

@@ -12,9 +12,7 @@ import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
 import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
-import type { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
 import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
-import type { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
 import type { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
@@ -23,13 +21,7 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // leaves this file when its own page is built.
 
 export const WelcomeScreen = placeholderPage('WelcomeScreen');
-export const LoginRegistrationScreen = placeholderPage<{ presenter: BasicLoginRegistrationPresenter }>(
-  'LoginRegistrationScreen',
-);
 export const DeletedAccountScreen = placeholderPage('DeletedAccountScreen');
-export const OtpVerificationOnboarding = placeholderPage<{ presenter: BasicOtpVarificationPresenter }>(
-  'OtpVerificationOnboarding',
-);
 export const ReffralBounsScreen = placeholderPage('ReffralBounsScreen');
 export const ProfileCreatedScreen = placeholderPage('ProfileCreatedScreen');
 export const UserRegistrationScreen = placeholderPage<{ countryCode: string; mobileNumber: string }>(
@@ -252,9 +244,6 @@ export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).
 export const HackedDataScreen = placeholderPage<{ fromSplash: boolean }>('HackedDataScreen');
-export const CaptchaWebView = placeholderPage<{ countryCode: string; phone: string; query: string }>(
-  'CaptchaWebView',
-);
 export const RssFeedWebView = placeholderPage<{ url: string }>('RssFeedWebView');
 export const PelzoFacebook = placeholderPage('PelzoFacebook');
 export const PelzoInstagram = placeholderPage('PelzoInstagram');

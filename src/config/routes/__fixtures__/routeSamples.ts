@@ -12,18 +12,26 @@ import { BasicCountriesListPresenter } from '@/modules/countries_list_screen/Bas
 import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
 import { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
 import { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
+import { OtpVarificationModel } from '@/modules/otp_verification_onboarding/OtpVarificationModel';
 import { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
 import { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 import { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
 /** One row per route, in table order: a typed route with sample values, and its page name. */
-export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: string; typedOnly: boolean }> = [
+export const routeSamples: ReadonlyArray<{
+  route: PageRoute<unknown>;
+  page: string;
+  typedOnly: boolean;
+  /** The test id of a built page (placeholders show "placeholder-" and the page name). */
+  testId?: string;
+}> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false },
   { route: new routes.WelcomeScreenRoute({ fromSplash: true }), page: 'WelcomeScreen', typedOnly: false },
   {
     route: new routes.LoginRegistrationScreenRoute({ presenter: new BasicLoginRegistrationPresenter() }),
     page: 'LoginRegistrationScreen',
     typedOnly: true,
+    testId: 'login-registration-page',
   },
   {
     route: new routes.DeletedAccountScreenRoute({ isFromSplash: true }),
@@ -31,9 +39,14 @@ export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: stri
     typedOnly: true,
   },
   {
-    route: new routes.OtpVerificationOnboardingRoute({ presenter: new BasicOtpVarificationPresenter() }),
+    route: new routes.OtpVerificationOnboardingRoute({
+      presenter: new BasicOtpVarificationPresenter(
+        new OtpVarificationModel({ countryCode: '971', mobileNumber: '501234567', isOnboarding: true }),
+      ),
+    }),
     page: 'OtpVerificationOnboarding',
     typedOnly: true,
+    testId: 'otp-page',
   },
   { route: new routes.ReffralBounsScreenRoute(), page: 'ReffralBounsScreen', typedOnly: false },
   {
@@ -414,6 +427,7 @@ export const routeSamples: ReadonlyArray<{ route: PageRoute<unknown>; page: stri
     route: new routes.ExternalLinkScreenRoute({ fromSplash: true }),
     page: 'ExternalLinkScreen',
     typedOnly: false,
+    testId: 'external-link-screen',
   },
   {
     route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),

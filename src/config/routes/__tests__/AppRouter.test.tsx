@@ -253,19 +253,13 @@ describe('opening paths', () => {
   });
 });
 
-// Pages that are built draw their own root instead of the placeholder.
-const BUILT_PAGES: Record<string, string> = {
-  SplashScreen: 'splash',
-  ExternalLinkScreen: 'external-link-screen',
-};
-
 describe('every route', () => {
   it('opens its page by typed route and, where a path may, by path', async () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly } of routeSamples) {
-      const testId = BUILT_PAGES[page] ?? `placeholder-${page}`;
+    for (const { route, page, typedOnly, testId: builtPage } of routeSamples) {
+      const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {

@@ -6,6 +6,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
 import { UserInformation } from '@/models/user/UserInformation';
+import { fakeWebViews } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { EXIT_QUESTION, ExternalLinkScreen, SIGN_ON_FAILED } from '../ExternalLinkScreen';
@@ -72,6 +73,11 @@ describe('an ordinary link', () => {
     await open({ link: 'https://www.stardune.example/imax' });
     expect(shownPage()).toBe('https://www.stardune.example/imax');
     expect(request).not.toHaveBeenCalled();
+    expect(screen.getByTestId('external-link-loading')).toBeTruthy();
+    act(() => fakeWebViews.last()?.finishLoad());
+    expect(screen.queryByTestId('external-link-loading')).toBeNull();
+    // The page stays on web pages: another scheme is not let through.
+    expect(fakeWebViews.last()?.navigate('intent://scan#Intent;end')).toBe(false);
     await answerExit('No');
     expect(log).toEqual([]);
     await answerExit('Yes');

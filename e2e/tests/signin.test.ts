@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+
+interface Hooks {
+  __pelzoSignIn: { openSignIn(): void };
+  __pelzoRouter: { stack(): Array<{ routeName: string }> };
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__pelzoSignIn !== undefined);
+  await page.evaluate(() => (globalThis as unknown as Hooks).__pelzoSignIn.openSignIn());
+  await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName);
+}
+
+async function captchaFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe').elementHandle({ timeout: 10_000 });
+  const frame = await handle!.contentFrame();
+  assert.ok(frame, 'the captcha page shows in a frame');
+  return frame;
+}
+
+async function lastCode(mobileNumber: string): Promise<string> {
+  const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=${mobileNumber}`);
+  assert.equal(reply.status, 200, 'the sandbox sent a code');
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Types the number, passes the captcha, and waits for the one-time password page. */
+async function throughCaptcha(page: Page, mobileNumber: string): Promise<void> {
+  await page.getByTestId('mobile-number').fill(mobileNumber);
+  await page.getByTestId('login-proceed').click();
+  const frame = await captchaFrame(page);
+  await frame.getByLabel("I'm not a robot").click();
+  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-proceed').click();
+}
+
+describe('signing in by mobile number', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  it('takes the seeded member through the captcha and the code to the main home', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await screenshot(page, 'signin-number');
+    await throughCaptcha(page, '501234567');
+    assert.equal(await page.getByText('Enter the 5 digit code sent on  ******4567').isVisible(), true);
+    await screenshot(page, 'signin-otp');
+    await typeCode(page, await lastCode('501234567'));
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.ok(stored.includes('is_log_in') && stored.includes('user_information'));
+  });
+
+  it('refuses a wrong code and stays on the page', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await throughCaptcha(page, '501234567');
+    const code = await lastCode('501234567');
+    await typeCode(page, code === '11111' ? '22222' : '11111');
+    await page
+      .getByText('OTP does not match, please enter valid OTP')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'signin-wrong-code');
+    assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
+  });
+
+  it('leads a new number to registration', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await throughCaptcha(page, '561112233');
+    await typeCode(page, await lastCode('561112233'));
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName ===
+        'UserRegistrationScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+});
+
+describe('asking for a new code', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  it('unlocks "Resend OTP" after three minutes and signs in with the new code', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await page.clock.install();
+    await openSignIn(page);
+    await throughCaptcha(page, '501234567');
+    const first = await lastCode('501234567');
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.clock.fastForward('02:59');
+    await page.getByText('Resend OTP in 00: 01').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.clock.fastForward('00:01');
+    await page.getByText('Resend OTP', { exact: true }).click();
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    const second = await lastCode('501234567');
+    assert.notEqual(second, undefined);
+    if (second !== first) {
+      await typeCode(page, first);
+      await page.getByText('OTP does not match, please enter valid OTP').waitFor({ timeout: 10_000 });
+    }
+    await page.getByTestId('otp-code').fill('');
+    await typeCode(page, second);
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+});
+
+describe('signing in to an incomplete profile or a deleted account', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  for (const [who, number, route] of [
+    ['a member whose profile lacks data reaches the profile form', '552345678', 'MyProfileScreenRoute'],
+    ['a deleted account reaches the deleted-account page', '509998877', 'DeletedAccountScreenRoute'],
+  ] as const) {
+    it(who, async () => {
+      const session = await openApp();
+      sessions.push(session);
+      const { page } = session;
+      await openSignIn(page);
+      await throughCaptcha(page, number);
+      await typeCode(page, await lastCode(number));
+      await page.waitForFunction(
+        (name) => (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === name,
+        route,
+        { timeout: 10_000 },
+      );
+      const names = await page.evaluate(() =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().map((r) => r.routeName),
+      );
+      assert.deepEqual(names, [route]);
+    });
+  }
+});
+
+describe('leaving the captcha and signing in with Google', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  it('tells the member on the sign-in page when the captcha was not passed', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('mobile-number').fill('501234567');
+    await page.getByTestId('login-proceed').click();
+    await (await captchaFrame(page)).getByText('Cancel').click();
+    await page
+      .getByText('We could not verify that you are not a robot. Please try again.')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
+  });
+
+  it('signs the seeded member in with a Google account', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('google-button').click();
+    await page.getByTestId('google-account-layla.haddad@example.ae').click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+
+  it('turns a new Google account to the mobile-number road', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.getByTestId('google-button').click();
+    await page.getByTestId('google-account-noura.saeed@example.com').click();
+    await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(page, 'signin-after-google-register');
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PelzoWebView, type WebViewChannel } from '@/platform/webview';
+import { OtpVarificationModel } from '../otp_verification_onboarding/OtpVarificationModel';
+import { BasicOtpVarificationPresenter } from '../otp_verification_onboarding/BasicOtpVarificationPresenter';
+import { OutlinedPillButton, signInText, Spinner } from '../auth/SignInControls';
+import { signInNavigation } from '../auth/signInServices';
+import { captchaPassed, captchaSource } from './captchaAddress';
+
+export interface CaptchaWebViewProps {
+  /** The dial code without "-". */
+  countryCode: string;
+  /** The number as typed. */
+  phone: string;
+  /** "?SY=…&SH=…", optionally "&SM=…". */
+  query: string;
+}
+
+/** What the captcha page closes with when the captcha was not passed. */
+export const CAPTCHA_FAILED = 'captchaFailed';
+
+/**
+ * The hosted captcha. Its page sends the first code when passed and says so on
+ * "messageHandler"; the first message decides, and this page leaves the stack.
+ */
+export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProps) {
+  const source = useMemo(() => captchaSource(query), [query]);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const answered = useRef(false);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      if (answered.current) return;
+      answered.current = true;
+      if (captchaPassed(text)) {
+        const presenter = new BasicOtpVarificationPresenter(
+          new OtpVarificationModel({ countryCode, mobileNumber: phone, email: null, isOnboarding: true }),
+        );
+        signInNavigation.replaceWithOtpPage(presenter);
+      } else {
+        signInNavigation.close(CAPTCHA_FAILED);
+      }
+    },
+    [countryCode, phone],
+  );
+  const channel = useMemo<WebViewChannel>(() => ({ name: 'messageHandler', onMessage }), [onMessage]);
+
+  return (
+    <View style={styles.page} testID="captcha-page">
+      <View style={styles.spinner} pointerEvents="none">
+        {!failed && <Spinner />}
+      </View>
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={[signInText.semiBold16, styles.center]}>
+            The verification page could not be loaded. Please check your connection.
+          </Text>
+          <OutlinedPillButton
+            text="Try again"
+            testID="captcha-retry"
+            onTap={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : (
+        <View style={styles.web}>
+          <PelzoWebView
+            key={attempt}
+            uri={source.uri}
+            headers={source.headers}
+            keepTopFrameOnOrigin
+            channel={channel}
+            transparent
+            testID="captcha-webview"
+            onLoadError={() => setFailed(true)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FE982A' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  web: { flex: 1, marginTop: 20 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import {
+  channelScript,
+  mayLoad,
+  newChannelToken,
+  originOf,
+  readEnvelope,
+  acceptsMessageFrom,
+  type PelzoWebViewProps,
+} from './policy';
+
+export * from './policy';
+
+const HTTP_ONLY = ['http://*', 'https://*'];
+// Looked up when a message is posted: the bridge may appear after the script has run.
+const BRIDGE = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
+
+/**
+ * The Android web view. A named channel is emulated by a script in the top frame that posts
+ * through the bridge with a token the page's own frames can't know.
+ */
+export function PelzoWebView(props: PelzoWebViewProps) {
+  const { uri, headers, keepTopFrameOnOrigin, channel, onLoadEnd, onLoadError, transparent, testID } = props;
+  const expectedOrigin = originOf(uri);
+  const token = useMemo(() => newChannelToken(), []);
+  const script = useMemo(
+    () => (channel ? channelScript(channel.name, token, BRIDGE) : undefined),
+    [channel, token],
+  );
+  if (expectedOrigin === undefined) return null;
+
+  const onMessage = channel
+    ? (event: WebViewMessageEvent) => {
+        if (!acceptsMessageFrom(event.nativeEvent.url, expectedOrigin)) return;
+        const text = readEnvelope(event.nativeEvent.data, token, channel.name);
+        if (text !== undefined) channel.onMessage(text);
+      }
+    : undefined;
+
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri, headers }}
+      style={transparent ? styles.transparent : undefined}
+      originWhitelist={HTTP_ONLY}
+      onShouldStartLoadWithRequest={(request) =>
+        mayLoad(
+          { url: request.url, isTopFrame: request.isTopFrame ?? true },
+          keepTopFrameOnOrigin ? expectedOrigin : undefined,
+        )
+      }
+      javaScriptEnabled
+      domStorageEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mixedContentMode="never"
+      injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
+      onError={(event) => onLoadError?.({ kind: 'load', description: event.nativeEvent.description })}
+      onHttpError={(event) =>
+        onLoadError?.({
+          kind: 'http',
+          status: event.nativeEvent.statusCode,
+          description: event.nativeEvent.description,
+        })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+});
