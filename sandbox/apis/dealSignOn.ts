@@ -61,7 +61,7 @@ export function registerDealSignOn(app: FastifyInstance, ctx: SandboxContext): v
     reply
       .type('text/html')
       .send(
-        '<!doctype html><html><body><h1>Pelzo deals</h1><p>Signed in to the deal shop.</p></body></html>',
+        '<!doctype html><html><body style="margin:0;padding:80px 20px;background:#fff;font-family:sans-serif"><h1>Pelzo deals</h1><p>Signed in to the deal shop.</p></body></html>',
       ),
   );
 }
