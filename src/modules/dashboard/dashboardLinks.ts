@@ -178,3 +178,29 @@ export function navigateByType(
   else if (navigationType === 'website') void openWebLink(websiteScreenName, link);
   else deepLinkNavigationWithEvent(context, `${link}/false`);
 }
+
+/**
+ * The link operations of the home page's navigation object, as methods. The home page's
+ * `BasicDashboardPresenter` takes them by extending this class.
+ */
+export class DashboardLinkOperations {
+  openExternalLink(context: object | undefined, link: string): Promise<void> {
+    return openExternalLink(context, link);
+  }
+
+  deepLinkNavigationWithEvent(context: object | undefined, path: string): void {
+    deepLinkNavigationWithEvent(context, path);
+  }
+
+  openWebLink(screenName: string, url: string): Promise<void> {
+    return openWebLink(screenName, url);
+  }
+
+  redirectToHome(context: object | undefined, index: number): void {
+    redirectToHome(context, index);
+  }
+
+  redirectTopStories(navigationType: string, url: string): Promise<void> {
+    return redirectTopStories(navigationType, url);
+  }
+}
