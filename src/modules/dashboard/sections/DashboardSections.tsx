@@ -60,13 +60,16 @@ export interface DashboardSectionsProps {
 export const DashboardSections = memo(function DashboardSections({
   sections: given,
   assetPath,
-  context,
+  context: givenContext,
   onDealSignOn,
   adTracker,
 }: DashboardSectionsProps) {
   const { width } = useWindowDimensions();
   const [ownTracker] = useState(() => new AdImpressionTracker());
   const tracker = adTracker ?? ownTracker;
+  // Sheets and the overlay of section taps belong to the home page.
+  const [ownContext] = useState(() => ({ pageName: 'DashBoardScreen' }));
+  const context = givenContext ?? ownContext;
   const dealSignOn = useMemo(
     () => onDealSignOn ?? (() => void startDealSignOn(context)),
     [onDealSignOn, context],

@@ -69,8 +69,9 @@ export const SectionPicture = memo(function SectionPicture({
   fit?: ImageContentFit;
   label?: string;
 }) {
-  const [failed, setFailed] = useState(url.trim() === '');
-  if (failed) {
+  // Kept per address: a new document may put another picture in the same place.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  if (url.trim() === '' || failedUrl === url) {
     return (
       <View style={[style, styles.failed]} testID="home-picture-failed" accessibilityLabel={label}>
         <Text style={styles.failedMark}>!</Text>
@@ -85,7 +86,7 @@ export const SectionPicture = memo(function SectionPicture({
       cachePolicy="memory-disk"
       contentFit={fit}
       style={style}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUrl(url)}
     />
   );
 });
