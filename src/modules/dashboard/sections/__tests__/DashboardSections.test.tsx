@@ -298,4 +298,26 @@ describe('taps', () => {
     });
     expect(log).toEqual(['/rss_feed_demo/food/Food%20%26%20Fun/false (outside)']);
   });
+
+  it('the more-with-Pelzo carousel counter reads 1/5 and a mark slides to its page', () => {
+    const doc = documentOf([
+      section({
+        section_code: 'more_with_pelzo',
+        section_data: [
+          entry({
+            component_type: 'slider',
+            data: ['Travel', 'Gift Cards', 'Recharge Mobile', 'Electricity Bill', 'Shop'].map((label) =>
+              iconItem({ icon_label: label }),
+            ),
+          }),
+        ],
+      }),
+    ]);
+    render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} />);
+    const counter = screen.getByTestId('slider-count');
+    expect(within(counter).getByText('1/5')).toBeTruthy();
+    fireEvent.press(within(counter).getByRole('button', { name: 'Page 4' }));
+    expect(within(counter).getByText('4/5')).toBeTruthy();
+    expect(within(counter).queryByText('1/5')).toBeNull();
+  });
 });
