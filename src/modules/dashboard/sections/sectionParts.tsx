@@ -183,17 +183,22 @@ function PagerInner<T>({
   // A new document with fewer pages starts again at the first.
   const shown = current < count ? current : 0;
 
+  // The page shown, for the auto-play timer (read outside rendering only).
+  const shownRef = useRef(0);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
   useEffect(() => {
     if (!autoPlayMs || count < 2) return undefined;
     const timer = setInterval(() => {
-      setCurrent((page) => {
-        const next = page + 1 >= count ? (endless ? 0 : page) : page + 1;
-        if (next !== page) {
-          listRef.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
-          onPageChange?.(next);
-        }
-        return next;
-      });
+      const page = shownRef.current;
+      const next = page + 1 >= count ? (endless ? 0 : page) : page + 1;
+      if (next === page) return;
+      shownRef.current = next;
+      setCurrent(next);
+      onPageChange?.(next);
+      listRef.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
     }, autoPlayMs);
     return () => clearInterval(timer);
   }, [autoPlayMs, count, endless, pageWidth, onPageChange]);
