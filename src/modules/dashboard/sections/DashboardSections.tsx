@@ -35,9 +35,18 @@ export const FIRST_SECTIONS = 6;
 export const LATER_BATCH = 12;
 const BATCH_DELAY_MS = 16;
 
-/** A key that stays with a section across documents: its id, else its code and place. */
-function sectionKey(section: Body, index: number): string {
-  return section.id !== undefined ? `${section.id}#${index}` : `${section.sectionCode ?? ''}#${index}`;
+/**
+ * Keys that stay with a section across documents, also when it moves: its id (else its
+ * code) and how many sections before it carry the same one.
+ */
+export function sectionKeys(sections: readonly Body[]): string[] {
+  const seen = new Map<string, number>();
+  return sections.map((section) => {
+    const base = section.id ?? `code:${section.sectionCode ?? ''}`;
+    const place = seen.get(base) ?? 0;
+    seen.set(base, place + 1);
+    return `${base}#${place}`;
+  });
 }
 
 export interface DashboardSectionsProps {
@@ -78,6 +87,7 @@ export const DashboardSections = memo(function DashboardSections({
   // launch) would otherwise keep "" and draw no picture until the next start.
   const assetBase = assetPath;
   const sections = useMemo(() => sectionsInRankOrder(given), [given]);
+  const keys = useMemo(() => sectionKeys(sections), [sections]);
 
   useEffect(() => {
     void tracker.trackDocument(sections);
@@ -98,7 +108,7 @@ export const DashboardSections = memo(function DashboardSections({
         if (!Builder) return null;
         return (
           <Builder
-            key={sectionKey(section, index)}
+            key={keys[index]}
             section={section}
             assetBase={assetBase}
             screenWidth={width}

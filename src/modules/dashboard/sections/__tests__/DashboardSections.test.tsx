@@ -320,4 +320,24 @@ describe('taps', () => {
     expect(within(counter).getByText('4/5')).toBeTruthy();
     expect(within(counter).queryByText('1/5')).toBeNull();
   });
+
+  it('a chosen featured tab stays when a new document moves the section', () => {
+    const doc = (featuredRank: number) =>
+      documentOf([
+        trending({ _id: 'trending', rank: 2 }),
+        section({
+          _id: 'featured',
+          section_code: 'featured_offers',
+          rank: featuredRank,
+          section_data: ['Dining', 'Fuel'].map((heading) =>
+            entry({ heading, data: [imageItem({ img_desc: `${heading} offer` })] }),
+          ),
+        }),
+      ]);
+    const view = render(<DashboardSections {...propsOf(doc(3))} adTracker={quietTracker()} />);
+    fireEvent.press(screen.getByText('Fuel'));
+    view.rerender(<DashboardSections {...propsOf(doc(1))} adTracker={quietTracker()} />);
+    expect(drawnOrder()).toEqual(['section-featured_offers', 'section-trending_partners']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fuel');
+  });
 });
