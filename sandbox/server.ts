@@ -6,6 +6,7 @@ import { registerContentService } from './apis/contentService';
 import { registerDealSignOn } from './apis/dealSignOn';
 import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
+import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
@@ -52,6 +53,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerListingApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
+import { testOnlyScreens } from '@/modules/kit_gallery/testOnlyScreens';
 import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
 import { pageMap, plainPageMap } from './pageMap';
 import { installRouterTestHook } from './routerTestHook';
@@ -50,6 +51,9 @@ export function AppNavigator({ router = appRouter }: { router?: AppRouter }) {
           ))}
           {plainNames.map((name) => (
             <Stack.Screen key={name} name={name} component={PlainScreen} />
+          ))}
+          {testOnlyScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

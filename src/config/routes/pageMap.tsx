@@ -1,8 +1,13 @@
 import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
+import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
+import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
+import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
 import {
   AddDetailsScreen,
@@ -26,7 +31,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  LocationPermissionScreen,
   MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
@@ -34,9 +38,6 @@ import {
   MyProfileScreen,
   MyPurchasesScreen,
   MyTravelScreen,
-  NoDataFoundScreen,
-  NoInternetScreen,
-  NoResultFoundScreen,
   NotificationScreen,
   OfferDetailScreen,
   OfferHomeScreen,
@@ -47,7 +48,6 @@ import {
   PayBillDetailScreen,
   PayBillHome,
   PaymentDetailsScreen,
-  PaymentFailedScreen,
   PaymentSuccessful,
   PaymentWebviewScreen,
   PelzoAlreadyEarned,

@@ -104,12 +104,6 @@ export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsS
 export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
   'CountriesListScreen',
 );
-export const LocationPermissionScreen = placeholderPage<{ afterSuccess?: () => void }>(
-  'LocationPermissionScreen',
-);
-export const PaymentFailedScreen = placeholderPage<{ pageIndex?: number; reason?: string }>(
-  'PaymentFailedScreen',
-);
 export const OperatorListScreen = placeholderPage<{ presenter: BasicOpreterListPresenter }>(
   'OperatorListScreen',
 );
@@ -197,8 +191,6 @@ export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const RewardReceivedScreen = placeholderPage('RewardReceivedScreen');
-export const NoResultFoundScreen = placeholderPage('NoResultFoundScreen');
-export const NoInternetScreen = placeholderPage('NoInternetScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
@@ -228,7 +220,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   points: string;
 }>('StoreRedeemSuccessScreen');
 export const ForceUpdateScreen = placeholderPage<{ canSkip: boolean }>('ForceUpdateScreen');
-export const NoDataFoundScreen = placeholderPage('NoDataFoundScreen');
 export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
 export const InfoRewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('InfoRewardExchangeScreen');
 export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScreen');

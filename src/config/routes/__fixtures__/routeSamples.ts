@@ -207,11 +207,13 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.LocationPermissionScreenRoute({ afterSuccess: () => undefined }),
     page: 'LocationPermissionScreen',
+    testId: 'page-LocationPermissionScreen',
     typedOnly: false,
   },
   {
     route: new routes.PaymentFailedScreenRoute({ pageIndex: 7, reason: 'txt' }),
     page: 'PaymentFailedScreen',
+    testId: 'page-PaymentFailedScreen',
     typedOnly: false,
   },
   {
@@ -371,8 +373,18 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   { route: new routes.RewardReceivedScreenRoute(), page: 'RewardReceivedScreen', typedOnly: false },
-  { route: new routes.NoResultFoundScreenRoute(), page: 'NoResultFoundScreen', typedOnly: false },
-  { route: new routes.NoInternetScreenRoute(), page: 'NoInternetScreen', typedOnly: false },
+  {
+    route: new routes.NoResultFoundScreenRoute(),
+    page: 'NoResultFoundScreen',
+    typedOnly: false,
+    testId: 'page-NoResultFoundScreen',
+  },
+  {
+    route: new routes.NoInternetScreenRoute(),
+    page: 'NoInternetScreen',
+    typedOnly: false,
+    testId: 'page-NoInternetScreen',
+  },
   {
     route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter() }),
     page: 'SelectProductScreen',
@@ -422,7 +434,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'ForceUpdateScreen',
     typedOnly: false,
   },
-  { route: new routes.NoDataFoundScreenRoute(), page: 'NoDataFoundScreen', typedOnly: false },
+  {
+    route: new routes.NoDataFoundScreenRoute(),
+    page: 'NoDataFoundScreen',
+    typedOnly: false,
+    testId: 'page-NoDataFoundScreen',
+  },
   {
     route: new routes.ExternalLinkScreenRoute({ fromSplash: true }),
     page: 'ExternalLinkScreen',

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { close, openApp, screenshot, type Session } from '../support';
+
+interface RouterHook {
+  pushNamed(path: string, source: 'app' | 'outside'): void;
+  stack(): Array<{ routeName: string }>;
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { __pelzoKitGallery: { open(): void } }).__pelzoKitGallery.open(),
+  );
+  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function openPath(page: Page, path: string): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.evaluate(
+    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
+    path,
+  );
+}
+
+describe('the shared interface kit', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+
+  async function session(): Promise<Page> {
+    const opened = await openApp();
+    sessions.push(opened);
+    return opened.page;
+  }
+
+  it('draws the frame, buttons, a field with its check message and the code boxes', async () => {
+    const page = await session();
+    await openGallery(page);
+    assert.equal(await page.getByText('Invalid Phone Number').isVisible(), true);
+    assert.equal(await page.getByText('Email is Invalid').isVisible(), true);
+    // The one-time password boxes show the controller's text, one digit a box.
+    for (const [i, digit] of ['1', '2', '3'].entries()) {
+      assert.equal(await page.getByTestId(`gallery-otp-box-${i}`).innerText(), digit);
+    }
+    await screenshot(page, 'kit-gallery');
+  });
+
+  it('swaps the logos of the reward banner after three seconds', async () => {
+    const page = await session();
+    await openGallery(page);
+    const smilesLeft = async () => (await page.getByTestId('reward-smiles-logo').boundingBox())?.x ?? 0;
+    const before = await smilesLeft();
+    await page.waitForTimeout(4_500);
+    assert.ok((await smilesLeft()) > before + 100, 'the Smiles logo has moved right');
+    await screenshot(page, 'kit-reward-swapped');
+  });
+
+  it('types digits only into the PIN boxes and moves along them', async () => {
+    const page = await session();
+    await openGallery(page);
+    const box = (i: number) => page.getByTestId(`gallery-pin-box-${i}`);
+    await box(0).click();
+    await page.keyboard.type('4');
+    await page.waitForTimeout(300);
+    await page.keyboard.type('x');
+    await page.keyboard.type('7');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Outlet PIN 47').isVisible(), true);
+  });
+
+  it('picks a dial code from the searchable country sheet', async () => {
+    const page = await session();
+    await openGallery(page);
+    await page.getByTestId('gallery-country').click();
+    await page.getByTestId('country-search').fill('97');
+    assert.equal(await page.getByText('(+971)').isVisible(), true);
+    assert.equal(await page.getByText('Oman').count(), 0);
+    await page.waitForTimeout(500); // the sheet's slide
+    await screenshot(page, 'kit-country-picker');
+    await page.getByText('United Arab Emirates').click();
+    await page.getByTestId('country-picker').waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('shows the no-connection page', async () => {
+    const page = await session();
+    await openPath(page, '/no_internet_screen');
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.getByText('No Connection').isVisible(), true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'kit-no-internet');
+  });
+
+  it('shows the no-results page and goes back from it', async () => {
+    const page = await session();
+    await openPath(page, '/no_result_found_screen');
+    const shown = page.getByTestId('page-NoResultFoundScreen');
+    await shown.waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.getByText('No Results Found!').isVisible(), true);
+    await screenshot(page, 'kit-no-results');
+    await page.getByTestId('no-result-go-back').click();
+    await shown.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('shows the no-data page', async () => {
+    const page = await session();
+    await openPath(page, '/no_data_found_screen');
+    await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'kit-no-data');
+  });
+
+  it('shows the payment-failed page, then the main home on its own', async () => {
+    const page = await session();
+    await openPath(page, '/payment_failed_screen');
+    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'kit-payment-failed');
+    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'detached', timeout: 10_000 });
+    const names = await page.evaluate(() =>
+      (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().map((r) => r.routeName),
+    );
+    assert.deepEqual(names, ['MainHomeScreenRoute']);
+  });
+
+  it('shows the location-permission page', async () => {
+    const page = await session();
+    await openPath(page, '/location_permission_screen');
+    await page.getByTestId('page-LocationPermissionScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'kit-location-permission');
+  });
+});

@@ -1,0 +1,65 @@
+import * as Linking from 'expo-linking';
+
+const DEGREE_IN_RADIANS = 0.017453292519943295;
+const EARTH_DIAMETER_KM = 12742;
+
+/** Great-circle (haversine) distance in kilometres between two points given in degrees. */
+export async function calculateDistance(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): Promise<number> {
+  return distanceInKm(lat1, lon1, lat2, lon2);
+}
+
+/** The synchronous core of `calculateDistance`, for sorting lists without awaiting each pair. */
+export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const p = DEGREE_IN_RADIANS;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+  // Rounding can push `a` a hair outside [0, 1] for antipodes, where asin would give NaN.
+  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
+}
+
+/**
+ * A number in its shortest decimal form, a whole number keeping ".0" (25 → "25.0"), the way
+ * map applications have always been handed our coordinates.
+ */
+export function shortestDecimal(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/e/.test(text) ? `${text}.0` : text;
+}
+
+/** How links leave the app; expo-linking by default, a recording fake in tests. */
+export interface UrlLauncher {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+const expoLauncher: UrlLauncher = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: (url) => Linking.openURL(url),
+};
+
+/** Opens positions in the device's map application. Each page makes its own. */
+export class MapUtils {
+  /** The last map link built, empty until the first call. */
+  mapUrl = '';
+
+  constructor(private readonly launcher: UrlLauncher = expoLauncher) {}
+
+  /** Fails with "Could not open the map." when no application takes "geo:" links. */
+  async openMap(latitude: number, longitude: number): Promise<void> {
+    const lat = shortestDecimal(latitude);
+    const lon = shortestDecimal(longitude);
+    this.mapUrl = `geo:${lat},${lon}?q=${lat},${lon}`;
+    if (!(await this.launcher.canOpenURL(this.mapUrl))) {
+      throw new Error('Could not open the map.');
+    }
+    await this.launcher.openURL(this.mapUrl);
+  }
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Validators } from '@/utils/Validators';
+import { TextEditingController } from '../controllers';
+import { EmailWidget, Form, FormController, NumberWidget, TextFormFieldWidget } from '../TextInputs';
+
+function renderInForm(field: React.ReactElement) {
+  const form = new FormController();
+  render(<Form controller={form}>{field}</Form>);
+  return form;
+}
+
+const field = () => screen.getByTestId('text-field');
+const errorText = () => screen.queryByTestId('text-field-error')?.props.children;
+
+describe('NumberWidget', () => {
+  it.each([
+    ['letters', '50a12b3', '50123'],
+    ['plus and minus signs, dots and blanks', '+971 50-12.3', '+971 50-12.3'],
+    ['capitals', 'ABC971', '971'],
+  ])('with its default filter keeps what remains of %s', (_case, typed, kept) => {
+    const controller = new TextEditingController();
+    render(<NumberWidget controller={controller} />);
+    fireEvent.changeText(field(), typed);
+    expect(controller.text).toBe(kept);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('shows the phone keyboard unless the page asks for another', () => {
+    const { rerender } = render(<NumberWidget />);
+    expect(field().props.keyboardType).toBe('phone-pad');
+    rerender(<NumberWidget keyboardType="number-pad" />);
+    expect(field().props.keyboardType).toBe('number-pad');
+  });
+
+  it('stops at maxLength without a counter', () => {
+    const controller = new TextEditingController();
+    render(<NumberWidget controller={controller} maxLength={9} />);
+    fireEvent.changeText(field(), '501234567');
+    fireEvent.changeText(field(), '5012345678');
+    expect(controller.text).toBe('501234567');
+    expect(screen.queryByText(/\d+\s*\/\s*9/)).toBeNull();
+  });
+
+  it('shows the mobile check under the field when the form is validated', () => {
+    const controller = new TextEditingController('5012');
+    const form = renderInForm(
+      <NumberWidget controller={controller} validator={(v) => Validators.validateMobile(v)} />,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(errorText()).toBe('Invalid Phone Number');
+    act(() => {
+      controller.text = '501234567';
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(errorText()).toBeUndefined();
+  });
+});
+
+describe('EmailWidget', () => {
+  it.each([
+    ['a valid address with blanks around it', '  layla@pelzo.ae  ', undefined],
+    ['nothing', '', 'Email is required'],
+    ['a one-letter top label', 'layla@pelzo.a', 'Email is Invalid'],
+  ])('with %s', (_case, text, message) => {
+    const form = renderInForm(<EmailWidget controller={new TextEditingController(text)} />);
+    act(() => {
+      form.validate();
+    });
+    expect(errorText()).toBe(message);
+  });
+
+  it('uses the e-mail keyboard without automatic capitals', () => {
+    render(<EmailWidget />);
+    expect(field().props.keyboardType).toBe('email-address');
+    expect(field().props.autoCapitalize).toBe('none');
+  });
+});
+
+describe('TextFormFieldWidget', () => {
+  it('runs onTap when read-only (pickers open this way) but cannot be edited', () => {
+    const onTap = jest.fn();
+    render(<TextFormFieldWidget readOnly onTap={onTap} labelText="City" />);
+    fireEvent.press(screen.getByTestId('text-field-tap'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(field().props.editable).toBe(false);
+  });
+
+  it('when disabled cannot be edited and offers no text selection', () => {
+    render(<TextFormFieldWidget enabled={false} />);
+    expect(field().props.editable).toBe(false);
+    expect(field().props.contextMenuHidden).toBe(true);
+  });
+
+  it('reports each change and the submitted text, capitalising words by default', () => {
+    const onChanged = jest.fn();
+    const onFieldSubmitted = jest.fn();
+    render(<TextFormFieldWidget onChanged={onChanged} onFieldSubmitted={onFieldSubmitted} />);
+    expect(field().props.autoCapitalize).toBe('words');
+    fireEvent.changeText(field(), 'Dubai');
+    fireEvent(field(), 'submitEditing');
+    expect(onChanged).toHaveBeenCalledWith('Dubai');
+    expect(onFieldSubmitted).toHaveBeenCalledWith('Dubai');
+  });
+
+  it('shows the text check message for blanks', () => {
+    const form = renderInForm(
+      <TextFormFieldWidget
+        controller={new TextEditingController('   ')}
+        validator={(v) => Validators.validateText(v, 'First Name')}
+      />,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(errorText()).toBe('First Name is required');
+  });
+});

@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { AppNavigator } from '@/config/routes/AppNavigator';
+import { AppRouter } from '@/config/routes/AppRouter';
+import type { PageRoute } from '@/config/routes/PageRoute';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
+import { AppOverlays } from '@/widgets/AppOverlays';
+import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
+
+/**
+ * A page under test on a real navigator with a router of its own, opened over the splash;
+ * `systemBack` plays the device's back key as Android does (a page's handler first, else pop).
+ */
+export async function openPage(route: PageRoute<unknown>) {
+  // Records carry callbacks on purpose; the app silences this warning in LogBox.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) return;
+    warn(...args);
+  });
+  const engage = new MemoryMoEngage();
+  MoenageManager.moengagePlugin = engage;
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const backHandlers: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const i = backHandlers.indexOf(handler);
+        if (i >= 0) backHandlers.splice(i, 1);
+      },
+    };
+  });
+  const router = new AppRouter();
+  render(
+    <>
+      <AppNavigator router={router} />
+      <BottomSheetHost />
+      <AppOverlays />
+    </>,
+  );
+  await act(() => router.whenReady());
+  await act(async () => {
+    void router.push(route);
+  });
+  const names = () => router.stack().map((r) => r.routeName);
+  const systemBack = async () => {
+    await act(async () => {
+      const handled = [...backHandlers].reverse().some((h) => h({} as Parameters<BackListener>[0]) === true);
+      if (!handled) router.pop();
+    });
+  };
+  const events = (name: string) => engage.events().filter((e) => e.name === name);
+  return { router, names, systemBack, engage, events };
+}
+
+/** Closes whatever sheets a test left open (they live outside the rendered tree). */
+export function closeOpenSheets(): void {
+  act(() => {
+    closeAllSheets();
+    messageSheetHost.snapshot().forEach((sheet) => messageSheetHost.close(sheet.id));
+  });
+}
