@@ -8,11 +8,13 @@ import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { PelzoWebView } from '@/platform/webview';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
+import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { requestDealSignOn } from './ClipDealSsoPresenter';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 export const EXIT_QUESTION = 'Are you sure you want to Exit?';
+const INK = '#1C2934';
 
 /** Hosts of the app's own share links (production and test); such a link needs the sign-on. */
 export const APP_LINK_HOSTS = ['pelzo.app.link', 'pelzo.test-app.link'] as const;
@@ -153,16 +155,25 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
           <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="exit-sheet">
             <Text style={styles.question}>{EXIT_QUESTION}</Text>
             <View style={styles.row}>
-              <Pressable accessibilityRole="button" onPress={onYes} style={[styles.half, styles.outlined]}>
-                <Text style={styles.yes}>Yes</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setSheetOpen(false)}
-                style={[styles.half, styles.filled]}
-              >
-                <Text style={styles.no}>No</Text>
-              </Pressable>
+              <View style={styles.half}>
+                <RoundedBorderButton
+                  text="Yes"
+                  textColor={INK}
+                  borderColor={INK}
+                  height={60}
+                  onTap={onYes}
+                  testID="exit-yes"
+                />
+              </View>
+              <View style={styles.half}>
+                <PrimaryButton
+                  text="No"
+                  height={60}
+                  hasShadow={false}
+                  onTap={() => setSheetOpen(false)}
+                  testID="exit-no"
+                />
+              </View>
             </View>
           </View>
         </View>
@@ -205,9 +216,5 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 14, fontWeight: '600', color: '#1C2934' },
   row: { flexDirection: 'row', gap: 10, marginTop: 20, marginBottom: 20 },
-  half: { flex: 1, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#1C2934' },
-  filled: { backgroundColor: '#1C2934' },
-  yes: { color: '#1C2934', fontSize: 16, fontWeight: '600' },
-  no: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  half: { flex: 1 },
 });
