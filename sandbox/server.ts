@@ -10,6 +10,7 @@ import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
+import { registerRegistrationApi } from './apis/registration';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -58,6 +59,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);
   registerOffersApi(app, ctx);
+  registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
   registerAssets(app, ctx);

@@ -21,6 +21,7 @@ for (const layer of [
   'errorHooks',
   'firebase',
   'httpClient',
+  'messaging',
   'systemUi',
 ]) {
   const path = `../src/platform/${layer}`;

@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
 type Member = Record<string, unknown> & { membership_no: string };
 
@@ -63,11 +64,13 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
+    const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
+    const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [withProgramme(ctx, member, request)] },
+      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + won }] },
     };
   });
 
@@ -108,8 +111,9 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
   });
 
   /**
-   * The wheel design of a campaign ("type" "promo" or "register"). Variant "limitReached":
-   * the member has used today's spin.
+   * The wheel design of a campaign ("type" "promo" or "register"). Variant "limitReached"
+   * (or a spin of this campaign already used): the member has used today's spin; variant
+   * "limit800": the same told by "statuscode" 800.
    */
   endpoint(app, ctx, base, mainApiConventions, ['POST'], 'point/get_wheel_details', (request, variant) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -117,10 +121,24 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!allMembers(ctx).some((m) => m.membership_no === readMembershipNo(undefined, body))) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    const design = variant === 'limitReached' ? designs.limitReached : designs[String(body.type)];
+    const membershipNo = readMembershipNo(undefined, body);
+    if (variant === 'limit800') {
+      return { statuscode: 800, status: false, message: "You have used today's spin. Come back tomorrow!" };
+    }
+    const used = typeof body.type === 'string' && spinUsed(ctx, membershipNo, body.type);
+    const design = variant === 'limitReached' || used ? designs.limitReached : designs[String(body.type)];
     if (design === undefined) {
       return { statuscode: 400, status: false, message: 'No wheel campaign of this type', data: {} };
     }
     return { statuscode: 200, status: true, message: 'Success', data: design };
+  });
+
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'point/spin_wheel', (request, variant) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const membershipNo = readMembershipNo(undefined, body);
+    if (!allMembers(ctx).some((m) => m.membership_no === membershipNo)) {
+      return { statuscode: 404, status: false, message: 'Member not found', data: {} };
+    }
+    return spinWheel(ctx, membershipNo, String(body.spin_code ?? ''), variant);
   });
 }

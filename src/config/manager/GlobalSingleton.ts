@@ -1,6 +1,7 @@
 import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 
 /** A device position as the location layer reports it. */
@@ -41,8 +42,8 @@ export class GlobalSingleton {
   static communicationEndPoint = '';
   static mainHomeStarted = false;
   static organizationList: OrganizationCountry[] = [];
-  /** The promotional wheel's design (the wheel's own record). */
-  static promoWheelDesign: unknown;
+  /** The promotional wheel's design, cached by the main home for the wheel page. */
+  static promoWheelDesign: DataWheelDesign | undefined;
   static promoWheelLimitReached: boolean | undefined;
   static wheelLimitReached = true;
   static barcodeOverlayOpen = false;

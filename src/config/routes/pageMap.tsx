@@ -3,12 +3,20 @@ import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
 import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
+import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
 import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
 import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
 import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
 import { SplashPlaceholder } from '@/modules/splash_screen/SplashPlaceholder';
+import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
+import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
+import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
+import { SpinTheWheelScreen } from '@/modules/spin_the_wheel/SpinTheWheelScreen';
+import { VoucherGotScreen } from '@/modules/voucher_got_screen/VoucherGotScreen';
+import { UserRegistrationScreen } from '@/modules/user_registration_screen/UserRegistrationScreen';
+import { SelectInterestScreen } from '@/modules/select_interest_screen/SelectInterestScreen';
 import {
   AddDetailsScreen,
   AddNewPreferencesScreen,
@@ -19,7 +27,6 @@ import {
   CheckoutScreen,
   ClaimRewardsScreen,
   CountriesListScreen,
-  DeletedAccountScreen,
   EarnPelzoScreen,
   EarnPelzoWithOtpScreen,
   ExchangeHistoryScreen,
@@ -31,7 +38,6 @@ import {
   HelpSupportScreen,
   InfoRewardExchangeScreen,
   LinkAccRewardExchangeScreen,
-  MainHomeScreen,
   MyInterestPreferencesUpdatedScreen,
   MyInterestScreen,
   MyPelzoScreen,
@@ -59,7 +65,6 @@ import {
   PelzoTwitter,
   PelzoYoutube,
   PrivacyPolicy,
-  ProfileCreatedScreen,
   PurchasedHistoryScreen,
   ReceiptViewScreen,
   ReceiptsListScreen,
@@ -67,7 +72,6 @@ import {
   RedeemedOfferDetailsScreen,
   RedeemedOfferScreen,
   ReferEarnScreen,
-  ReffralBounsScreen,
   RewardClaimedScreen,
   RewardExchangeScreen,
   RewardReceivedScreen,
@@ -76,23 +80,19 @@ import {
   RssFeedWebView,
   SavedCommunicationPreferenceScreen,
   SelectCommunicationPreferenceScreen,
-  SelectInterestScreen,
   SelectProductScreen,
   ShopAndEarnScreen,
   ShopEarnDetailScreen,
   SmilesToPelzoScreen,
-  SpinTheWheelScreen,
   StoreRedeemSuccessScreen,
   TermsConditions,
   ThankYouScreen,
   UserFarFromStoreScreen,
   UserGoingStoreScreen,
-  UserRegistrationScreen,
   ViewDetailsScreen,
   VisitWebsiteScreen,
   VoucherDetails,
   VoucherDetailsScreen,
-  VoucherGotScreen,
   VoucherWonHistoryScreen,
   Webview,
   WelcomeScreen,

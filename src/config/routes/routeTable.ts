@@ -1,4 +1,5 @@
 import { StorageManager } from '@/config/manager/StorageManager';
+import { campaignKeyRefusal } from '@/modules/spin_the_wheel/campaignKey';
 import type { PathResolver, PathSource } from './AppRouter';
 import type { PageRoute, RouteClass } from './PageRoute';
 import {
@@ -59,15 +60,15 @@ export const routeTable: readonly RouteTableEntry[] = [
     routes.MyInterestPreferencesUpdatedScreenRoute,
     () => new routes.MyInterestPreferencesUpdatedScreenRoute(),
   ),
-  entry(
-    routes.SpinTheWheelScreenRoute,
-    (p) =>
-      new routes.SpinTheWheelScreenRoute({
-        isFromSplash: boolWithDefault(p.isFromSplash, true),
-        apiKey: p.apiKey ?? '',
-        apiValue: p.apiValue ?? '',
-      }),
-  ),
+  entry(routes.SpinTheWheelScreenRoute, (p) => {
+    const refusal = campaignKeyRefusal(p.apiKey ?? '');
+    if (refusal !== undefined) return refuse(refusal);
+    return new routes.SpinTheWheelScreenRoute({
+      isFromSplash: boolWithDefault(p.isFromSplash, true),
+      apiKey: p.apiKey ?? '',
+      apiValue: p.apiValue ?? '',
+    });
+  }),
   entry(routes.ExchangeHistoryScreenRoute, () => new routes.ExchangeHistoryScreenRoute()),
   entry(
     routes.MainHomeScreenRoute,

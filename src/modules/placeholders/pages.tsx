@@ -21,30 +21,13 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // leaves this file when its own page is built.
 
 export const WelcomeScreen = placeholderPage('WelcomeScreen');
-export const DeletedAccountScreen = placeholderPage('DeletedAccountScreen');
-export const ReffralBounsScreen = placeholderPage('ReffralBounsScreen');
-export const ProfileCreatedScreen = placeholderPage('ProfileCreatedScreen');
-export const UserRegistrationScreen = placeholderPage<{ countryCode: string; mobileNumber: string }>(
-  'UserRegistrationScreen',
-);
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
-export const SpinTheWheelScreen = placeholderPage<{
-  isFromSplash: boolean;
-  apiKey: string;
-  apiValue: string;
-}>('SpinTheWheelScreen');
 export const ExchangeHistoryScreen = placeholderPage('ExchangeHistoryScreen');
 export const MainHomeScreen = placeholderPage<{
   index?: number;
   isFirstLoad?: boolean;
   isShowDialog?: boolean;
 }>('MainHomeScreen');
-export const SelectInterestScreen = placeholderPage<{
-  userDetails: Readonly<Record<string, unknown>>;
-  loginType: string;
-  interestList: readonly unknown[];
-  isLoading: boolean;
-}>('SelectInterestScreen');
 export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
 export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
 export const NotificationScreen = placeholderPage<{ fromSplash: boolean }>('NotificationScreen');
@@ -226,11 +209,6 @@ export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScree
 export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
-export const VoucherGotScreen = placeholderPage<{
-  spinValue: string;
-  fromSplash: boolean;
-  showVoucherButton: boolean;
-}>('VoucherGotScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).

@@ -37,6 +37,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.DeletedAccountScreenRoute({ isFromSplash: true }),
     page: 'DeletedAccountScreen',
     typedOnly: true,
+    testId: 'deleted-account-screen',
   },
   {
     route: new routes.OtpVerificationOnboardingRoute({
@@ -48,16 +49,23 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
     testId: 'otp-page',
   },
-  { route: new routes.ReffralBounsScreenRoute(), page: 'ReffralBounsScreen', typedOnly: false },
+  {
+    route: new routes.ReffralBounsScreenRoute(),
+    page: 'ReffralBounsScreen',
+    typedOnly: false,
+    testId: 'reffral-bouns-screen',
+  },
   {
     route: new routes.ProfileCreatedScreenRoute({ isReffer: true }),
     page: 'ProfileCreatedScreen',
     typedOnly: true,
+    testId: 'profile-created-screen',
   },
   {
     route: new routes.UserRegistrationScreenRoute({ countryCode: 'txt', mobileNumber: 'txt' }),
     page: 'UserRegistrationScreen',
     typedOnly: true,
+    testId: 'user-registration-screen',
   },
   {
     route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
@@ -68,11 +76,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
     page: 'SpinTheWheelScreen',
     typedOnly: false,
+    testId: 'spin-the-wheel-screen',
   },
   { route: new routes.ExchangeHistoryScreenRoute(), page: 'ExchangeHistoryScreen', typedOnly: false },
   {
     route: new routes.MainHomeScreenRoute({ index: 7, isFirstLoad: true, isShowDialog: true }),
     page: 'MainHomeScreen',
+    testId: 'main-home-screen',
     typedOnly: false,
   },
   {
@@ -84,6 +94,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'SelectInterestScreen',
     typedOnly: true,
+    testId: 'select-interest-screen',
   },
   {
     route: new routes.MyInterestScreenRoute({ fromSplash: true }),
@@ -471,6 +482,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.VoucherGotScreenRoute({ spinValue: 'txt', fromSplash: true, showVoucherButton: true }),
     page: 'VoucherGotScreen',
     typedOnly: true,
+    testId: 'voucher-got-screen',
   },
   { route: new routes.OfferHomeScreenRoute(), page: 'OfferHomeScreen', typedOnly: false },
 ];

@@ -74,6 +74,11 @@ describe('opening a path', () => {
       { apiValue: 'register', isFromSplash: true },
     ],
     [
+      '/spin_the_wheel_screen/campaign/eid26/false',
+      'SpinTheWheelScreenRoute',
+      { apiKey: 'campaign', apiValue: 'eid26', isFromSplash: false },
+    ],
+    [
       '/giftcard_details_screen/S1/Food & Dining/12/false',
       'GiftCardDetailsScreenRoute',
       { supplierCode: 'S1', categoryName: 'Food%20&%20Dining', giftcardId: 12, fromSplash: false },
@@ -130,6 +135,8 @@ describe('opening a path', () => {
     ['/pay_bill_home', 'not in the table'],
     ['', 'empty'],
     ['/force_update_screen/maybe/true', 'canSkip neither true nor false'],
+    ['/spin_the_wheel_screen/membership_no/PZ1/false', 'a wheel key the request sends itself'],
+    ['/spin_the_wheel_screen/ou_code/VA_RUZ/false', 'a wheel key the request sends itself'],
   ])('opens nothing for %s (%s)', (path) => {
     expect(open(path)).toHaveProperty('refused');
     expect(canOpenPath(path)).toBe(false);

@@ -1,0 +1,243 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { MoenageEvent } from '@/constants/MoenageEvent';
+import {
+  CategoryModel,
+  GiftCardCountry,
+  GiftCardVoucher,
+  readList,
+} from '@/models/gif_card_voucher/giftCardRecords';
+import { ApiPath } from '@/utils/ApiPath';
+import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+
+/** A price band of doubles: start and end. */
+export interface PriceBand {
+  start: number;
+  end: number;
+}
+
+const ZERO_RANGE: PriceBand = { start: 0, end: 0 };
+
+/** Sort orders and their wire texts. */
+export enum Range {
+  lowToHigh = 'lh',
+  highToLow = 'hl',
+  aToz = 'az',
+  zToa = 'za',
+}
+
+/** The catalogue's view model. */
+export class BuyGiftCardsModel {
+  vouchers: GiftCardVoucher[] | undefined;
+  categories: CategoryModel[];
+  selectedCategory: CategoryModel | undefined;
+  selectedPriceRange: PriceBand;
+  priceRangeBounds: PriceBand;
+  sortBy: Range = Range.lowToHigh;
+  filterApplied = false;
+  countries: GiftCardCountry[] | undefined;
+
+  constructor() {
+    const cache = GiftCardCache;
+    this.vouchers = cache.cachedVouchers;
+    this.categories = cache.cachedCategories ?? [];
+    this.selectedPriceRange = cache.cachedPriceRange ?? ZERO_RANGE;
+    this.priceRangeBounds = cache.cachedPriceRange ?? ZERO_RANGE;
+    this.countries = cache.cachedCountries;
+  }
+}
+
+export interface BuyGiftCardsView {
+  refreshModel(model: BuyGiftCardsModel): void;
+}
+
+const inertView: BuyGiftCardsView = { refreshModel: () => undefined };
+
+/** The process-wide catalogue cache, shared by every catalogue presenter of the run. */
+export const GiftCardCache = {
+  cachedVouchers: undefined as GiftCardVoucher[] | undefined,
+  cachedCategories: undefined as CategoryModel[] | undefined,
+  cachedPriceRange: undefined as PriceBand | undefined,
+  cachedCountries: undefined as GiftCardCountry[] | undefined,
+  cachedCurrency: undefined as string | undefined,
+  prefetchRunning: false,
+  prefetchDone: false,
+
+  clear(): void {
+    this.cachedVouchers = undefined;
+    this.cachedCategories = undefined;
+    this.cachedPriceRange = undefined;
+    this.cachedCountries = undefined;
+    this.cachedCurrency = undefined;
+    this.prefetchRunning = false;
+    this.prefetchDone = false;
+  },
+};
+
+const PREFETCH_POLL_MS = 100;
+const PREFETCH_POLL_LIMIT = 100;
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Loads the gift-card catalogue: the cards of a currency and the categories. */
+export class BasicBuyGiftCardsPresenter {
+  view: BuyGiftCardsView = inertView;
+  readonly model = new BuyGiftCardsModel();
+
+  static get hasPrefetchedData(): boolean {
+    return (
+      GiftCardCache.cachedVouchers !== undefined &&
+      GiftCardCache.cachedCategories !== undefined &&
+      GiftCardCache.cachedCurrency === GlobalSingleton.userInformation.ouCurrency
+    );
+  }
+
+  set updateModel(view: BuyGiftCardsView) {
+    this.view = view;
+    view.refreshModel(this.model);
+  }
+
+  private serveCache(): void {
+    const model = this.model;
+    model.vouchers = GiftCardCache.cachedVouchers;
+    model.priceRangeBounds = GiftCardCache.cachedPriceRange ?? ZERO_RANGE;
+    model.selectedPriceRange = GiftCardCache.cachedPriceRange ?? ZERO_RANGE;
+    model.countries = GiftCardCache.cachedCountries;
+    this.view.refreshModel(model);
+  }
+
+  async getVouchersList(
+    context: PageContext | undefined,
+    options: { currency?: string; isPrefetch?: boolean; serachText?: string } = {},
+  ): Promise<void> {
+    const { currency, serachText } = options;
+    const isPrefetch = options.isPrefetch === true;
+    const model = this.model;
+    const cache = GiftCardCache;
+    const plainLoad = !isPrefetch && serachText === undefined && !model.filterApplied;
+
+    if (isPrefetch) {
+      if (cache.prefetchRunning) return;
+      if (cache.cachedCurrency !== undefined && cache.cachedCurrency !== currency) cache.clear();
+      if (cache.prefetchDone && cache.cachedCurrency === currency) return;
+    }
+    const cacheServes = () => cache.cachedVouchers !== undefined && cache.cachedCurrency === currency;
+    if (plainLoad && cacheServes()) {
+      this.serveCache();
+      return;
+    }
+    if (plainLoad && cache.prefetchRunning) {
+      for (let i = 0; i < PREFETCH_POLL_LIMIT && cache.prefetchRunning; i += 1) await sleep(PREFETCH_POLL_MS);
+      if (cacheServes()) {
+        this.serveCache();
+        return;
+      }
+    }
+
+    if (isPrefetch) cache.prefetchRunning = true;
+    else model.vouchers = undefined;
+
+    try {
+      const query: JsonMap = {
+        channel: 'mobile',
+        tier: 'base',
+        customer_id: GlobalSingleton.userInformation.membershipNo ?? null,
+        sort: model.sortBy,
+        categories: model.selectedCategory?.categoryCode ?? '',
+        currency: currency ?? '',
+      };
+      if (serachText !== undefined) {
+        query.search = serachText;
+        MoenageManager.logEvent(MoenageEvent.search, { search_keyword: serachText });
+      }
+      if (model.filterApplied) {
+        const range = model.selectedPriceRange;
+        query.price = `${Math.trunc(range.start)},${Math.trunc(range.end)}`;
+        query.currency = currency ?? null;
+      }
+      const reply = await NetworkDio.getGiftVoucherDioHttpMethod(
+        query,
+        ApiPath.giftCardEndPoint + 'giftvoucher/list?',
+        {
+          context,
+          notShowError: true,
+        },
+      );
+      model.vouchers = [];
+      if (reply?.code === 'GV_0002') this.takeVoucherReply(reply, currency, plainLoad || isPrefetch);
+      else if (reply?.code === 'GV_0003') {
+        MoenageManager.logEvent(MoenageEvent.searchFailed, { search_keyword: serachText ?? '' });
+      }
+    } finally {
+      if (isPrefetch) {
+        cache.prefetchRunning = false;
+        cache.prefetchDone = true;
+      }
+    }
+    if (!isPrefetch) this.view.refreshModel(model);
+  }
+
+  private takeVoucherReply(reply: JsonMap, currency: string | undefined, fillsCache: boolean): void {
+    const model = this.model;
+    const vouchers = readList(reply.objects, GiftCardVoucher.fromJson);
+    if (!vouchers.ok) return;
+    model.vouchers = vouchers.value;
+    const band = reply.price_range as { min?: unknown; max?: unknown } | null | undefined;
+    const min = numberOf(band?.min);
+    const max = numberOf(band?.max);
+    // Without a readable band the member's price choice and the bounds stay as they were.
+    if (min !== undefined && max !== undefined && min <= max) {
+      if (model.selectedPriceRange.start === 0 && model.selectedPriceRange.end === 0) {
+        model.selectedPriceRange = { start: min, end: max };
+      }
+      model.priceRangeBounds = { start: min, end: max };
+      model.selectedPriceRange = {
+        start: clamp(model.selectedPriceRange.start, min, max),
+        end: clamp(model.selectedPriceRange.end, min, max),
+      };
+    }
+    const countries = readList(reply.countries, GiftCardCountry.fromJson);
+    model.countries = countries.ok ? countries.value : [];
+    if (fillsCache) {
+      GiftCardCache.cachedVouchers = [...model.vouchers];
+      GiftCardCache.cachedPriceRange = model.priceRangeBounds;
+      GiftCardCache.cachedCountries = [...model.countries];
+      GiftCardCache.cachedCurrency = currency;
+      GiftCardCache.prefetchDone = true;
+    }
+  }
+
+  async getCategoryList(options: { isPrefetch?: boolean } = {}): Promise<void> {
+    const isPrefetch = options.isPrefetch === true;
+    const model = this.model;
+    const cached = GiftCardCache.cachedCategories;
+    if (cached !== undefined && cached.length > 0) {
+      if (isPrefetch) return;
+      model.categories = cached;
+      this.view.refreshModel(model);
+      return;
+    }
+    if (model.categories.length > 0) return;
+    const reply = await NetworkDio.getGiftVoucherDioHttpMethod(
+      { channel: 'mobile' },
+      ApiPath.giftCardEndPoint + 'category/list?',
+      {
+        notShowError: true,
+      },
+    );
+    if (!reply) return;
+    const categories = readList(reply.objects, CategoryModel.fromJson);
+    if (!categories.ok) return;
+    model.categories.push(...categories.value);
+    GiftCardCache.cachedCategories = model.categories;
+    if (!isPrefetch) this.view.refreshModel(model);
+  }
+}

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { Image, View } from 'react-native';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { PersonIcon } from './HomeIcons';
+
+/** The member's photo in a circle, or the gender picture without one (and while it fails). */
+export function Avatar({ size }: { size: number }) {
+  const member = GlobalSingleton.userInformation;
+  const [failed, setFailed] = useState(false);
+  const male = (member.gender ?? '').toLowerCase() === 'male';
+  const image = member.image;
+  if (image === undefined || image === 'null' || image === '' || failed) {
+    return (
+      <View testID="avatar-picture">
+        <PersonIcon size={size} male={male} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="avatar-photo"
+      source={{ uri: image }}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      onError={() => setFailed(true)}
+    />
+  );
+}

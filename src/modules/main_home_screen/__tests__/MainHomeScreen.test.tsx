@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageKeys } from '@/config/manager/StorageKeys';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { dashBoardModelFromJson, dashBoardModelToJson } from '@/models/dashboard/DashBoardModel';
+import { footerBlock, homeData, homeReply, section } from '@/models/dashboard/__fixtures__/homeDocument';
+import { UserInformation } from '@/models/user/UserInformation';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { MemoryMoEngage } from '@/platform/moengage/memory';
+import { NetworkDio } from '@/utils/network/NetworkDio';
+import { BottomSheetHost } from '@/widgets/BottomSheet';
+import { memberJson } from '../../../../test/fixtures/member';
+import { MainHomeScreen } from '../MainHomeScreen';
+
+jest.mock('@/utils/network/iconDownload', () => ({
+  downloadIcon: () => Promise.reject(new Error('no network in tests')),
+}));
+
+type Json = Record<string, unknown>;
+
+function store(reply: Json) {
+  const read = dashBoardModelFromJson(JSON.stringify(reply));
+  if (!read.ok) throw new Error(read.reason);
+  StorageManager.setStringValue(StorageKeys.dashboardData, dashBoardModelToJson(read.value));
+}
+
+const ranked = (...ranks: Array<number | null>) =>
+  ranks.map((rank) => section({ section_title: `Section ${String(rank)}`, show_title: true, rank }));
+
+function withTabs(count: number, body: Json[] = ranked(1)) {
+  const block = footerBlock();
+  return homeReply({
+    data: homeData({ body, footer: [{ ...block, tabs: (block.tabs as Json[]).slice(0, count) }] }),
+  });
+}
+
+// The sections are banners showing their titles.
+const sectionNames = () =>
+  screen
+    .queryAllByTestId('section-banner_slidder')
+    .map((n) => within(n).getByRole('header').props.children as string);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await StorageManager.initializeSharedPreferences();
+  GlobalSingleton.resetValues();
+  GlobalSingleton.profileLoadedThisRun = true;
+  GlobalSingleton.userInformation = UserInformation.fromJson(memberJson());
+  jest.restoreAllMocks();
+  MoenageManager.moengagePlugin = new MemoryMoEngage();
+  jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(undefined);
+  jest.spyOn(NetworkDio, 'getDioHttpMethodCMS').mockResolvedValue(undefined);
+});
+
+async function open(props: { index?: number } = {}) {
+  render(
+    <>
+      <MainHomeScreen {...props} />
+      <BottomSheetHost />
+    </>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('main home', () => {
+  it('shows the outline until a document is held', async () => {
+    await open();
+    expect(screen.getByTestId('shrimmer-main-home')).toBeTruthy();
+    expect(screen.queryByTestId('footer-bar')).toBeNull();
+  });
+
+  it.each([3, 5])('draws a footer of %s tabs and opens the page of a tab', async (count) => {
+    store(withTabs(count));
+    await open();
+    expect(screen.getAllByRole('tab')).toHaveLength(count);
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('footer-tab-2'));
+    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+  });
+
+  it('opens the page of its index with that tab selected', async () => {
+    store(withTabs(5));
+    await open({ index: 3 });
+    expect(screen.getByTestId('placeholder-BuyGiftCardsScreen')).toBeTruthy();
+    expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows the sections by rank, also after a refresh brings a new document', async () => {
+    store(withTabs(5, ranked(3, null, 1, 2)));
+    await open();
+    expect(sectionNames()).toEqual(['Section 1', 'Section 2', 'Section 3', 'Section null']);
+
+    jest
+      .spyOn(NetworkDio, 'getDioHttpMethodCMS')
+      .mockResolvedValueOnce(withTabs(5, ranked(20, 10, 30)) as Record<string, unknown>);
+    const refresh = screen.UNSAFE_root.findByProps({ refreshing: false });
+    await act(async () => {
+      refresh.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(sectionNames()).toEqual(['Section 10', 'Section 20', 'Section 30']);
+  });
+
+  it('shows the balance and the member barcode, and enlarges it', async () => {
+    store(withTabs(5));
+    await open();
+    expect(screen.getByTestId('point-balance').props.children).toBe('12,500');
+    expect(screen.getByTestId('member-barcode')).toBeTruthy();
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('card-barcode'));
+    expect(screen.getByTestId('barcode-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('barcode-overlay'));
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+    expect(StorageManager.getBoolValue(StorageKeys.isBarcodeTapped)).toBe(false);
+  });
+
+  it('opens with the barcode enlarged when a link asked for it', async () => {
+    StorageManager.setBoolValue(StorageKeys.isBarcodeTapped, true);
+    store(withTabs(5));
+    await open();
+    expect(screen.getByTestId('barcode-overlay')).toBeTruthy();
+  });
+
+  it('chooses the bell from the inbox without marking its messages clicked', async () => {
+    const inbox = new MemoryMoEngage();
+    inbox.addInboxMessage({
+      id: 'm1',
+      title: 'Hi',
+      message: 'Double PELZO',
+      receivedAt: '',
+      isClicked: false,
+      payload: {},
+    });
+    MoenageManager.moengagePlugin = inbox;
+    store(withTabs(5));
+    await open();
+    expect(screen.getByTestId('bell-with-notification')).toBeTruthy();
+    expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
+  });
+
+  it('on back goes to the home page, then closes the barcode, then asks before leaving', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const back = () =>
+      act(async () => {
+        (handlers.at(-1) as (() => unknown) | undefined)?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    store(withTabs(5));
+    await open({ index: 2 });
+    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+
+    await back();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-barcode'));
+    await back();
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+    expect(screen.queryByTestId('exit-sheet')).toBeNull();
+    await back();
+    expect(screen.getByTestId('exit-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exit-no'));
+    expect(screen.queryByTestId('exit-sheet')).toBeNull();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+
+  it('draws no barcode for an empty membership number', async () => {
+    GlobalSingleton.userInformation = UserInformation.fromJson(memberJson({ membership_no: '' }));
+    store(withTabs(5));
+    await open();
+    expect(screen.queryByTestId('member-barcode')).toBeNull();
+    expect(screen.getByTestId('member-barcode-empty')).toBeTruthy();
+  });
+});

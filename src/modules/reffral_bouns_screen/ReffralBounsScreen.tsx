@@ -1,0 +1,55 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { WELCOME_WHEEL_PATH } from '@/modules/profile_created_screen/profileCreatedDecision';
+import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { CreditedPelzoPicture, FriendReferBackground } from '@/modules/onboarding/pictures';
+
+/** The referral was credited; on to the welcome wheel. */
+export function ReffralBounsScreen() {
+  const router = useAppRouter();
+  const screen = useWindowDimensions();
+  return (
+    <OnboardingFrame padded={false} testID="reffral-bouns-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.text}>
+          <BackArrow onTap={() => router.pop()} />
+          <Text style={styles.credited}>YOU HAVE BEEN CREDITED</Text>
+          <Text style={styles.referral}>REFERRAL PELZO!</Text>
+          <Text style={styles.friend}>Seems like a friend referred you to us!</Text>
+        </View>
+        <View style={styles.pictures}>
+          <View style={styles.background}>
+            <FriendReferBackground width={screen.width * 2} height={screen.height / 2} />
+          </View>
+          <View style={styles.coin}>
+            <CreditedPelzoPicture width={screen.width - 40} height={screen.height / 3} />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <FilledButton
+          text="Continue"
+          hasShadow
+          onTap={() => {
+            MoenageManager.logScreenEvent('Spin The Wheel');
+            void router.pushNamed(WELCOME_WHEEL_PATH);
+          }}
+          testID="reffral-bouns-continue"
+        />
+      </View>
+    </OnboardingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  text: { padding: 20 },
+  credited: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
+  referral: { fontFamily: 'Bebas', fontSize: 60, color: '#FFFFFF' },
+  friend: { fontSize: 16, fontWeight: '300', color: '#FFFFFF' },
+  pictures: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  background: { position: 'absolute', bottom: 0, alignSelf: 'center' },
+  coin: { marginLeft: 20, marginRight: 20, marginTop: 24, alignItems: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+});

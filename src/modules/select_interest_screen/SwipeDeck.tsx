@@ -1,0 +1,98 @@
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { deckStackCount, PIXELS_PER_ALIGNMENT, releaseOutcome } from './deck';
+
+export interface SwipeDeckHandle {
+  swipeRight(): void;
+}
+
+interface SwipeDeckProps {
+  count: number;
+  /** Index of the card on top (cards before it have left). */
+  top: number;
+  height: number;
+  renderCard: (index: number) => ReactNode;
+  /** The top card's horizontal alignment while it is dragged. */
+  onAlign: (x: number) => void;
+  onSwiped: (index: number, direction: 'right' | 'left') => void;
+}
+
+const CARD_MS = 800;
+
+/** A stack of cards; the top one is dragged sideways and leaves past the swipe edge. */
+export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function SwipeDeck(
+  { count, top, height, renderCard, onAlign, onSwiped },
+  ref,
+) {
+  const screen = useWindowDimensions();
+  const dragX = useSharedValue(0);
+  const left = count - top;
+  const drawn = Math.min(deckStackCount(count), left);
+  const off = screen.width * 1.5;
+
+  const leave = (direction: 'right' | 'left') => {
+    const index = top;
+    dragX.value = withTiming(direction === 'right' ? off : -off, { duration: CARD_MS }, (finished) => {
+      if (finished) runOnJS(finish)(index, direction);
+    });
+  };
+  function finish(index: number, direction: 'right' | 'left') {
+    dragX.value = 0;
+    onSwiped(index, direction);
+  }
+
+  useImperativeHandle(ref, () => ({ swipeRight: () => left > 0 && leave('right') }));
+
+  const pan = Gesture.Pan()
+    .withTestId('deck-pan')
+    .activeOffsetX([-10, 10])
+    .onUpdate((event) => {
+      dragX.value = event.translationX;
+      runOnJS(onAlign)(event.translationX / PIXELS_PER_ALIGNMENT);
+    })
+    .onEnd((event) => {
+      const outcome = releaseOutcome(event.translationX / PIXELS_PER_ALIGNMENT);
+      if (outcome === 'back') {
+        dragX.value = withTiming(0, { duration: 200 });
+        runOnJS(onAlign)(0);
+      } else {
+        runOnJS(leave)(outcome);
+      }
+    });
+
+  const topStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: dragX.value }, { rotate: `${dragX.value / 30}deg` }],
+  }));
+
+  const cards: ReactNode[] = [];
+  for (let depth = drawn - 1; depth >= 0; depth -= 1) {
+    const index = top + depth;
+    const spread = drawn > 1 ? depth / (drawn - 1) : 0;
+    const width = screen.width * (0.9 - 0.3 * spread);
+    const style = { width, height: 250 - spread, top: 20 - depth * 10, position: 'absolute' as const };
+    cards.push(
+      depth === 0 ? (
+        <GestureDetector key={index} gesture={pan}>
+          <Animated.View style={[style, topStyle]} testID="deck-top-card">
+            {renderCard(index)}
+          </Animated.View>
+        </GestureDetector>
+      ) : (
+        <View key={index} style={style} pointerEvents="none">
+          {renderCard(index)}
+        </View>
+      ),
+    );
+  }
+  return (
+    <GestureHandlerRootView style={[styles.deck, { height }]} testID="interest-deck">
+      {cards}
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  deck: { alignItems: 'center' },
+});

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { MainHomeScreenRoute, VoucherWonHistoryScreenRoute } from '@/config/routes/routes';
+import { FilledButton, useSystemBack } from '@/modules/onboarding/frame';
+import { EarnedPelzoPicture } from '@/modules/onboarding/pictures';
+
+export interface VoucherGotScreenProps {
+  spinValue: string;
+  fromSplash: boolean;
+  showVoucherButton: boolean;
+}
+
+/** Right after registration the prize page leads on by itself after this long. */
+export const PRIZE_PAGE_SECONDS = 4;
+
+/** The prize page after a spin. It has no way back to the wheel. */
+export function VoucherGotScreen({ spinValue, fromSplash, showVoucherButton }: VoucherGotScreenProps) {
+  const router = useAppRouter();
+  const screen = useWindowDimensions();
+  useSystemBack();
+
+  useEffect(() => {
+    if (!fromSplash) return;
+    const timer = setTimeout(() => {
+      MoenageManager.logScreenEvent('Main Home');
+      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
+    }, PRIZE_PAGE_SECONDS * 1000);
+    return () => clearTimeout(timer);
+  }, [fromSplash, router]);
+
+  const pictureWidth = Math.min(380, screen.width);
+  return (
+    <View style={styles.page} testID="voucher-got-screen">
+      <View style={{ height: 20 }} />
+      <Text style={styles.prize}>{spinValue.toUpperCase()}</Text>
+      <View style={styles.pictureArea}>
+        <EarnedPelzoPicture width={pictureWidth} height={pictureWidth * 0.8} />
+        {!fromSplash ? (
+          <View style={styles.buttons}>
+            {showVoucherButton ? (
+              <>
+                <FilledButton
+                  text="My Vouchers"
+                  color="#1C2732"
+                  width="90%"
+                  onTap={() => {
+                    MoenageManager.logScreenEvent('Vouchers history');
+                    void router.push(new VoucherWonHistoryScreenRoute({ fromSplash: false }));
+                  }}
+                />
+                <View style={{ height: 10 }} />
+              </>
+            ) : null}
+            <FilledButton
+              text="Go Home"
+              color="#1C2732"
+              width="90%"
+              onTap={() => void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: false }))}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FE982A', alignItems: 'center', justifyContent: 'center' },
+  prize: {
+    fontFamily: 'Bebas',
+    fontSize: 40,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginHorizontal: 20,
+  },
+  pictureArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  buttons: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+});

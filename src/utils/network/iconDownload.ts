@@ -1,0 +1,25 @@
+import type { AxiosInstance } from 'axios';
+import type { IconDownload } from '@/models/dashboard/iconBytes';
+import { httpClientFactory } from '@/platform/httpClient';
+
+let client: AxiosInstance | undefined;
+
+/**
+ * GETs an icon with the plain client: no API headers, no pin check, no overlay. Any HTTP
+ * status answers (the caller judges it); only a transport failure rejects.
+ */
+export async function downloadIcon(url: string): Promise<IconDownload> {
+  client ??= httpClientFactory.create();
+  const response = await client.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
+    validateStatus: () => true,
+  });
+  const type: unknown = response.headers?.['content-type'];
+  return {
+    status: response.status,
+    contentType: typeof type === 'string' ? type : undefined,
+    body: new Uint8Array(response.data ?? new ArrayBuffer(0)),
+  };
+}
+
+export type IconDownloader = (url: string) => Promise<IconDownload>;
