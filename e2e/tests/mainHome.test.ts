@@ -113,10 +113,21 @@ describe('the main home of a signed-in member', () => {
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
 
     await page.getByTestId('wheel-icon').click();
-    const wheel = page.getByTestId('placeholder-SpinTheWheelScreen');
+    const wheel = page.getByTestId('spin-the-wheel-screen');
     await wheel.waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await wheel.getByText('apiValue: promo').isVisible(), true);
-    await wheel.getByTestId('placeholder-back').click();
+    const top = await page.evaluate(() => {
+      const hook = (
+        globalThis as unknown as {
+          __pelzoRouter: { stack(): Array<{ routeName: string; args: { apiValue?: string } }> };
+        }
+      ).__pelzoRouter;
+      const route = hook.stack().at(-1);
+      return { routeName: route?.routeName, apiValue: route?.args?.apiValue };
+    });
+    assert.deepEqual(top, { routeName: 'SpinTheWheelScreenRoute', apiValue: 'promo' });
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pelzoRouter: { pop(): boolean } }).__pelzoRouter.pop(),
+    );
     await wheel.waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('bell-without-notification').click();

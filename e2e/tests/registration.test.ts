@@ -150,7 +150,7 @@ describe('registering a new member', () => {
     await prize.getByText('YOU WON 100 PELZO').waitFor({ state: 'visible', timeout: 5_000 });
     await screenshot(page, 'registration-prize');
     // Right after registration the prize page leads on to a fresh main home by itself.
-    await page.getByTestId('placeholder-MainHomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
   });
 });

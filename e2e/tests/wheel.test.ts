@@ -62,7 +62,7 @@ describe('the wheel of fortune', () => {
     await screenshot(page, 'wheel-prize');
 
     await prize.getByText('Go Home').click();
-    await page.getByTestId('placeholder-MainHomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
 
     await openPath(page, '/spin_the_wheel_screen/type/promo/false');

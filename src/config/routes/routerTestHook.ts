@@ -5,6 +5,7 @@ import type { AppRouter, PathSource, StackRouteInfo } from './AppRouter';
 export interface RouterTestHook {
   pushNamed(path: string, source: PathSource): void;
   stack(): StackRouteInfo[];
+  pop(): boolean;
 }
 
 declare global {
@@ -16,5 +17,6 @@ export function installRouterTestHook(router: AppRouter): void {
   globalThis.__pelzoRouter = {
     pushNamed: (path, source) => void router.pushNamed(path, source),
     stack: () => router.stack(),
+    pop: () => router.pop(),
   };
 }
