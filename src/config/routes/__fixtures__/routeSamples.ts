@@ -457,6 +457,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ExternalLinkScreenRoute({ fromSplash: true }),
     page: 'ExternalLinkScreen',
     typedOnly: false,
+    testId: 'external-link-screen',
   },
   {
     route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),
