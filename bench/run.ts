@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { homeDocumentFigures } from './homeDocument';
+import { sectionsFigures } from './sections';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -99,6 +100,7 @@ async function run(): Promise<void> {
   });
 
   figures.push(...(await homeDocumentFigures()));
+  figures.push(...sectionsFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
   for (const f of figures) {

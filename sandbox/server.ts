@@ -3,11 +3,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAssets } from './apis/assets';
 import { registerContentService } from './apis/contentService';
+import { registerDealSignOn } from './apis/dealSignOn';
 import { registerDtOneApi } from './apis/dtOne';
 import { registerGiftCardApi } from './apis/giftCard';
 import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerNewsFeed } from './apis/newsFeed';
+import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
@@ -65,6 +67,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerAssets(app, ctx);
   registerPosOtp(app, ctx);
   registerNewsFeed(app, ctx);
+  registerDealSignOn(app, ctx);
+  registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
 

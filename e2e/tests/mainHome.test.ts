@@ -20,6 +20,13 @@ interface Hooks {
   __pelzoRouter?: { pushNamed(path: string, source: 'app' | 'outside'): void };
 }
 
+/** The home sections drawn, in order, by kind. */
+async function drawnSections(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="dashboard-sections"] [data-testid^="section-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+}
+
 /** A signed-in start: the splash goes on to the main home by itself (first load). */
 async function openMainHome(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -101,7 +108,7 @@ describe('the main home of a signed-in member', () => {
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('footer-bar').getByRole('tab').count(), 5);
-    assert.ok((await page.getByTestId('dashboard-section').count()) > 0);
+    await page.getByTestId('section-banner_slidder').waitFor({ state: 'visible' });
     await screenshot(page, 'main-home');
 
     await page.getByTestId('card-barcode').click();
@@ -144,7 +151,8 @@ describe('the main home of a signed-in member', () => {
     const { page } = await signedIn();
     await openMainHome(page);
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    const sections = await page.getByTestId('dashboard-section').allTextContents();
+    await page.getByTestId('section-banner_slidder').waitFor({ state: 'visible' });
+    const sections = await drawnSections(page);
     // The stored copy reaches the disk before the next start.
     await page.waitForFunction(() => localStorage.getItem('dashboardData') !== null);
 
@@ -152,7 +160,8 @@ describe('the main home of a signed-in member', () => {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await openMainHome(page);
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    assert.deepEqual(await page.getByTestId('dashboard-section').allTextContents(), sections);
+    await page.getByTestId('section-banner_slidder').waitFor({ state: 'visible' });
+    assert.deepEqual(await drawnSections(page), sections);
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await screenshot(page, 'main-home-stored');
   });

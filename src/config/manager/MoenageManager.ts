@@ -7,6 +7,8 @@ import {
 } from '@/constants/MoenageEvent';
 import type { EnvironmentVariables } from '@/constants/environment';
 import { appRouter } from '@/config/routes/AppRouter';
+import { ExternalLinkScreenRoute } from '@/config/routes/routes';
+import { matchPath } from '@/config/routes/routeTable';
 import {
   moEngageBinding,
   type InAppClick,
@@ -44,6 +46,20 @@ function isSignedIn(): boolean {
 /** Only web addresses leave the app for the browser; other schemes could open any app. */
 export function isWebAddress(link: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
+}
+
+/**
+ * Opens the path of a push message. The in-app link page opened this way carries a one-shot
+ * marker in its record, so that page alone loads the member's sign-on link.
+ */
+function openPushPath(path: string): void {
+  const match = matchPath(path);
+  if (match.kind === 'match' && match.entry.routeName === ExternalLinkScreenRoute.routeName) {
+    const fromSplash = match.params.fromSplash === 'true';
+    void appRouter.push(new ExternalLinkScreenRoute({ fromSplash, fromPush: true }), path);
+    return;
+  }
+  void appRouter.pushNamed(path, 'outside');
 }
 
 /** The "/true" or "/false" that tells a page opened from a message how to go back. */
@@ -129,12 +145,12 @@ export class MoenageManager {
     }
     if (click.platform === 'ios') {
       const link = textOf(recordOf(click.payload.app_extra).moe_deeplink);
-      if (link) void appRouter.pushNamed(link + suffix, 'outside');
+      if (link) openPushPath(link + suffix);
       return;
     }
     void appRouter.replaceAll(mainHomeFirstLoadRoute());
     const link = textOf(click.payload.gcm_webUrl);
-    if (link) void appRouter.pushNamed(link + suffix, 'outside');
+    if (link) openPushPath(link + suffix);
   }
 
   static _onInAppDismiss(): void {}

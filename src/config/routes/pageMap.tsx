@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
+import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
 import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
 import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
 import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
@@ -42,7 +43,6 @@ import {
   EarnPelzoScreen,
   EarnPelzoWithOtpScreen,
   ExchangeHistoryScreen,
-  ExternalLinkScreen,
   Faq,
   FeedbackScreen,
   GiftCardDetailsScreen,
@@ -395,8 +395,8 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
     <ForceUpdateScreen canSkip={a.canSkip} />
   )),
   [routes.NoDataFoundScreenRoute.routeName]: () => <NoDataFoundScreen />,
-  [routes.ExternalLinkScreenRoute.routeName]: page(routes.ExternalLinkScreenRoute, () => (
-    <ExternalLinkScreen />
+  [routes.ExternalLinkScreenRoute.routeName]: page(routes.ExternalLinkScreenRoute, (a) => (
+    <ExternalLinkScreen fromPush={a.fromPush === true} />
   )),
   [routes.InfoRewardExchangeScreenRoute.routeName]: page(routes.InfoRewardExchangeScreenRoute, (a) => (
     <InfoRewardExchangeScreen fromSplash={a.fromSplash} />

@@ -1244,12 +1244,14 @@ export class NoDataFoundScreenRoute extends PageRoute {
 export interface ExternalLinkScreenRouteArgs {
   /** Not used by the page. */
   readonly fromSplash: boolean;
+  /** Set only on the page a push message opens (never from a path): it loads the sign-on link. */
+  readonly fromPush?: boolean;
 }
 
 export class ExternalLinkScreenRoute extends PageRoute<ExternalLinkScreenRouteArgs> {
   static readonly routeName = 'ExternalLinkScreenRoute';
   static readonly path = '/external_link_screen/:fromSplash';
-  static readonly fields = ['fromSplash'] as const;
+  static readonly fields = ['fromSplash', 'fromPush'] as const;
   readonly routeName = ExternalLinkScreenRoute.routeName;
   constructor(args: ExternalLinkScreenRouteArgs) {
     super(argsRecord('ExternalLinkScreenRouteArgs', args, ExternalLinkScreenRoute.fields));

@@ -1,9 +1,13 @@
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { NotificationScreenRoute } from '@/config/routes/routes';
+import { DashboardLinkOperations } from './dashboardLinks';
 
-/** The home page's navigation: stateless; every operation opens a page. */
-export class BasicDashboardPresenter {
+/**
+ * The home page's navigation: stateless; every operation opens a page. The link operations
+ * of the sections (in-app link page, web links, app paths, "View All") come from its base.
+ */
+export class BasicDashboardPresenter extends DashboardLinkOperations {
   /** Opens the notification inbox. */
   redirectToNotificationScreen(_context: object | undefined): void {
     MoenageManager.logScreenEvent('Notification');

@@ -2,7 +2,8 @@
  * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp" and
  * phone numbers never reach a log line, whatever body or query carries them.
  */
-const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode']);
+// "redirect": personal sign-on links ("redirectURL") open the member's session elsewhere.
+const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode', 'redirect']);
 const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn']);
 
 export const REDACTED = '***';

@@ -276,3 +276,21 @@ describe('in-app taps', () => {
     expect(stack).toEqual(['SplashScreenRoute', 'WelcomeScreenRoute']);
   });
 });
+
+describe('push taps that open the in-app link page', () => {
+  it('carry a one-shot marker in the page record, not in its path', async () => {
+    await signIn();
+    GlobalSingleton.mainHomeStarted = true;
+    fakeStack();
+    const push = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined);
+    await MoenageManager._onPushClick({
+      platform: 'android',
+      payload: { gcm_webUrl: '/external_link_screen' },
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route, path] = push.mock.calls[0];
+    expect(route.routeName).toBe('ExternalLinkScreenRoute');
+    expect(route.args).toEqual({ fromSplash: false, fromPush: true });
+    expect(path).toBe('/external_link_screen/false');
+  });
+});

@@ -463,6 +463,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ExternalLinkScreenRoute({ fromSplash: true }),
     page: 'ExternalLinkScreen',
     typedOnly: false,
+    testId: 'external-link-screen',
   },
   {
     route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),

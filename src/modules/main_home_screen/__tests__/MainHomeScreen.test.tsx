@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -27,7 +27,7 @@ function store(reply: Json) {
 }
 
 const ranked = (...ranks: Array<number | null>) =>
-  ranks.map((rank) => section({ section_title: `Section ${String(rank)}`, rank }));
+  ranks.map((rank) => section({ section_title: `Section ${String(rank)}`, show_title: true, rank }));
 
 function withTabs(count: number, body: Json[] = ranked(1)) {
   const block = footerBlock();
@@ -36,8 +36,11 @@ function withTabs(count: number, body: Json[] = ranked(1)) {
   });
 }
 
+// The sections are banners showing their titles.
 const sectionNames = () =>
-  screen.queryAllByTestId('dashboard-section').map((n) => n.props.children as string);
+  screen
+    .queryAllByTestId('section-banner_slidder')
+    .map((n) => within(n).getByRole('header').props.children as string);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

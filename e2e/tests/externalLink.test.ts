@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { memberJson } from '../../test/fixtures/member';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+
+// The web store keeps each value with its type: "s:" before a text, "b:1"/"b:0" for booleans.
+const text = (value: string) => `s:${value}`;
+const TRUE = 'b:1';
+// A member the sandbox knows.
+const MEMBER = memberJson({ membership_no: '7100023456' });
+
+interface RouterHook {
+  pushNamed(path: string, source: 'app' | 'outside'): void;
+  stack(): Array<{ routeName: string }>;
+}
+
+async function openPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as { __pelzoRouter?: RouterHook }).__pelzoRouter !== undefined,
+  );
+  await page.evaluate(
+    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'outside'),
+    path,
+  );
+}
+
+interface Recorded {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+async function requestsTo(suffix: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
+  return all.filter((r) => r.url.endsWith(suffix));
+}
+
+async function signedIn(storage: Record<string, string>): Promise<Session> {
+  return openApp({
+    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE, ...storage },
+  });
+}
+
+describe('the in-app link page', () => {
+  const sessions: Session[] = [];
+  afterEach(resetSandbox);
+  after(async () => Promise.all(sessions.map(close)));
+
+  it('opened by a deep link asks for the deal sign-on and shows the personal page', async () => {
+    const session = await signedIn({
+      isDeeplink: TRUE,
+      navigation_link: text('https://www.stardune.example/imax'),
+    });
+    sessions.push(session);
+    const { page } = session;
+    await openPath(page, '/external_link_screen/false');
+    await page.getByTestId('external-link-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    const webView = page.getByTestId('external-link-webview');
+    await webView.waitFor({ state: 'attached', timeout: 10_000 });
+    const signOn = await requestsTo('service/CTD_SSO');
+    assert.equal(signOn.length, 1);
+    assert.deepEqual(signOn[0].body, { membership_no: MEMBER.membership_no });
+    await screenshot(page, 'external-link-sign-on');
+
+    // "Yes" returns to the main home, as a page opened from a link does.
+    await page.getByTestId('external-link-back').click();
+    await page.getByText('Are you sure you want to Exit?').waitFor({ state: 'visible' });
+    await page.getByText('Yes', { exact: true }).click();
+    await page.waitForFunction(() => {
+      const stack = (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack();
+      return stack.length === 1 && stack[0].routeName === 'MainHomeScreenRoute';
+    });
+  });
+
+  it('a refused sign-on shows a message and a way back instead of a blank page', async () => {
+    await fetch(`${ORIGIN}/__sandbox/mode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'service/CTD_SSO', mode: 'variant', name: 'noLink' }),
+    });
+    const session = await signedIn({ isDeeplink: TRUE });
+    sessions.push(session);
+    const { page } = session;
+    await openPath(page, '/external_link_screen/false');
+    await page.getByTestId('external-link-failed').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('external-link-webview').count(), 0);
+    await screenshot(page, 'external-link-no-link');
+  });
+});

@@ -1,0 +1,108 @@
+import * as Linking from 'expo-linking';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { Datum } from '@/models/dashboard/DashBoardModel';
+import { guardWebLink, openExternalLink } from '../../dashboardLinks';
+import { showPageMessage } from '../pageMessage';
+import { Pager, SectionPicture } from '../sectionParts';
+import type { SectionProps } from '../sectionProps';
+import { extractSectionItems, isSectionShown } from '../sectionReading';
+import type { AdImpressionTracker } from './martailerEvents';
+
+/** Opens an advertisement's "external" link outside the app; a link no app takes is told. */
+export async function handleExternalNavigation(context: object | undefined, link: string): Promise<void> {
+  const verdict = guardWebLink(link);
+  if (verdict.kind === 'web') {
+    let canOpen = false;
+    try {
+      canOpen = await Linking.canOpenURL(verdict.url);
+    } catch {
+      canOpen = false;
+    }
+    if (canOpen) {
+      try {
+        await Linking.openURL(verdict.url);
+      } catch {
+        await Linking.openURL(verdict.url).catch(() => undefined);
+      }
+      return;
+    }
+  }
+  showPageMessage(context, `InvalidUrl: ${link}`);
+}
+
+/** A tap on an advertisement: open it, then send its click event. Failures end quietly. */
+export async function advertisementClick(
+  context: object | undefined,
+  item: Datum,
+  tracker: AdImpressionTracker,
+): Promise<void> {
+  const link = item.navigationLink;
+  if (link === undefined || link === '') return;
+  try {
+    if (item.navigationType === 'external') await handleExternalNavigation(context, link);
+    else await openExternalLink(context, link);
+    await tracker.sendClick(item);
+  } catch {
+    // An advertisement tap never surfaces an error.
+  }
+}
+
+export const AdvertisingSection = memo(function AdvertisingSection(props: SectionProps) {
+  const { section, screenWidth, context, adTracker } = props;
+  const items = extractSectionItems(section.sectionData);
+  if (!isSectionShown(section) || items.length === 0) return null;
+  const title = section.sectionTitle ?? '';
+  const picture = (item: Datum, index: number, spaceRight: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.imgDesc ?? `Advertisement ${index + 1}`}
+      onPress={() => void advertisementClick(context, item, adTracker)}
+      style={{ marginRight: spaceRight }}
+    >
+      <SectionPicture
+        url={item.imgUrl ?? ''}
+        style={{ width: screenWidth - 50, height: 100, borderRadius: 20 }}
+      />
+    </Pressable>
+  );
+  let body = null;
+  if (title.includes('Martailer_slider')) {
+    body = (
+      <Pager
+        testID="ad-carousel"
+        items={items}
+        viewportFraction={0.85}
+        height={140}
+        autoPlayMs={5000}
+        endless={items.length >= 2}
+        keyOf={(_item, index) => String(index)}
+        renderPage={(item, index) => <View style={styles.centre}>{picture(item, index, 5)}</View>}
+      />
+    );
+  } else if (title.includes('Martailer_banner')) {
+    body = (
+      <FlatList
+        testID="ad-strip"
+        horizontal
+        data={items}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => picture(item, index, 10)}
+      />
+    );
+  }
+  return (
+    <View testID="section-martailer_ads" style={styles.area}>
+      <View style={styles.box}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: 170, paddingTop: 20 },
+  box: { height: 140 },
+  centre: { flex: 1, justifyContent: 'center' },
+  strip: { paddingHorizontal: 20, alignItems: 'center' },
+});

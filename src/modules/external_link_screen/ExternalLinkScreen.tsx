@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageKeys } from '@/config/manager/StorageKeys';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { PelzoWebView } from '@/platform/webview';
+import { popupBottomSheet } from '@/utils/network/NetworkDio';
+import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
+import { ProcessIndicator } from '@/widgets/ProcessIndicator';
+import { requestDealSignOn } from './ClipDealSsoPresenter';
+
+export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
+export const EXIT_QUESTION = 'Are you sure you want to Exit?';
+const INK = '#1C2934';
+
+/** Hosts of the app's own share links (production and test); such a link needs the sign-on. */
+export const APP_LINK_HOSTS = ['pelzo.app.link', 'pelzo.test-app.link'] as const;
+
+function holdsAppLinkHost(link: string): boolean {
+  return APP_LINK_HOSTS.some((host) => link.includes(host));
+}
+
+function isWebLink(link: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(link.trim());
+}
+
+interface PageState {
+  loading: boolean;
+  /** The page shown in the web view; "" loads nothing. */
+  link: string;
+  /** The page went (or was sent) through the sign-on: "Yes" returns to the main home. */
+  signOn: boolean;
+  /** No page can be shown: a message and a way back instead of a blank web view. */
+  failed: boolean;
+}
+
+export interface ExternalLinkScreenProps {
+  /** One-shot marker of the page a push message opened: it loads the sign-on link. */
+  fromPush?: boolean;
+}
+
+/**
+ * The in-app link page: the stored link in a web view, or, when a deep link, a share link of
+ * the app or a push message opened it, the member's personal deal-shop link.
+ */
+export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps) {
+  const router = useAppRouter();
+  const insets = useSafeAreaInsets();
+  const [context] = useState(() => ({ pageName: 'ExternalLinkScreen' }));
+  const [state, setState] = useState<PageState>(() => ({
+    loading: true,
+    link: '',
+    signOn: StorageManager.getBoolValue(StorageKeys.isDeeplink) === true,
+    failed: false,
+  }));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const alive = useRef(true);
+  const update = useCallback((change: Partial<PageState>) => {
+    if (alive.current) setState((s) => ({ ...s, ...change }));
+  }, []);
+
+  const fetchNavLink = useCallback(async () => {
+    update({ loading: true, signOn: true });
+    let link: string | undefined;
+    try {
+      const model = await requestDealSignOn(GlobalSingleton.userInformation.membershipNo ?? '', {
+        context,
+        isLoading: false,
+      });
+      if (model) {
+        await StorageManager.setBoolValue(StorageKeys.isDeeplink, false);
+        link = model.webLink();
+      }
+    } catch {
+      void popupBottomSheet(context, SIGN_ON_FAILED);
+    }
+    update(link === undefined ? { loading: false, failed: true, link: '' } : { loading: false, link });
+  }, [context, update]);
+
+  useEffect(() => {
+    alive.current = true;
+    const stored = StorageManager.getStringValue(StorageKeys.navigationLink) ?? '';
+    const signOn = StorageManager.getBoolValue(StorageKeys.isDeeplink) === true;
+    if (!signOn && !holdsAppLinkHost(stored) && !fromPush) {
+      // The web view opens http(s) pages only; any other stored link shows the way back.
+      if (isWebLink(stored)) update({ link: stored.trim() });
+      else update({ loading: false, failed: true });
+    } else {
+      void fetchNavLink();
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSheetOpen(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onYes = () => {
+    if (state.signOn) {
+      setSheetOpen(false);
+      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
+      return;
+    }
+    setSheetOpen(false);
+    router.pop();
+  };
+  const onLoadEnd = useCallback(() => update({ loading: false }), [update]);
+
+  return (
+    <View style={styles.page} testID="external-link-screen">
+      {state.loading ? (
+        <View style={styles.centre} testID="external-link-loading">
+          <ProcessIndicator />
+        </View>
+      ) : null}
+      {state.link !== '' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PelzoWebView uri={state.link} onLoadEnd={onLoadEnd} transparent testID="external-link-webview" />
+        </View>
+      ) : null}
+      {state.failed ? (
+        <View style={styles.centre} testID="external-link-failed">
+          <Text style={styles.failedText}>{SIGN_ON_FAILED}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheetOpen(true)}
+            style={styles.failedButton}
+          >
+            <Text style={styles.failedButtonText}>Go back</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => setSheetOpen(true)}
+        style={[styles.back, { top: 20 + insets.top }]}
+        testID="external-link-back"
+      >
+        <Text style={styles.backArrow}>‹</Text>
+      </Pressable>
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+        <View style={styles.scrim}>
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="exit-sheet">
+            <Text style={styles.question}>{EXIT_QUESTION}</Text>
+            <View style={styles.row}>
+              <View style={styles.half}>
+                <RoundedBorderButton
+                  text="Yes"
+                  textColor={INK}
+                  borderColor={INK}
+                  height={60}
+                  onTap={onYes}
+                  testID="exit-yes"
+                />
+              </View>
+              <View style={styles.half}>
+                <PrimaryButton
+                  text="No"
+                  height={60}
+                  hasShadow={false}
+                  onTap={() => setSheetOpen(false)}
+                  testID="exit-no"
+                />
+              </View>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1C2732' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  back: { position: 'absolute', left: 20, width: 50, height: 50, justifyContent: 'center' },
+  backArrow: { color: '#FFFFFF', fontSize: 36, lineHeight: 40 },
+  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  failedButton: {
+    borderColor: '#FCB678',
+    borderWidth: 1,
+    borderRadius: 30,
+    paddingHorizontal: 24,
+    height: 48,
+    justifyContent: 'center',
+  },
+  failedButtonText: { color: '#FCB678', fontSize: 16, fontWeight: '600' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FCB678',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  question: { fontSize: 14, fontWeight: '600', color: '#1C2934' },
+  row: { flexDirection: 'row', gap: 10, marginTop: 20, marginBottom: 20 },
+  half: { flex: 1 },
+});
