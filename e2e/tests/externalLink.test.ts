@@ -37,9 +37,12 @@ async function requestsTo(suffix: string): Promise<Recorded[]> {
 }
 
 async function signedIn(storage: Record<string, string>): Promise<Session> {
-  return openApp({
+  const session = await openApp({
     storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE, ...storage },
   });
+  // A signed-in start goes on from the splash to the main home; pages open over it.
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  return session;
 }
 
 describe('the in-app link page', () => {
