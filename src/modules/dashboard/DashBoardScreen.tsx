@@ -1,3 +1,4 @@
+import { homeScreenClickTrack } from './dashboardLinks';
 import { PosOtpButton } from './pos_otp/PosOtpButton';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -52,23 +53,8 @@ interface Props {
   payBillsPresenter: BasicPayBillsPresenter;
 }
 
-/** Logs a tap of the home page. */
-export function homeScreenClickTrack(
-  clickedOn: string,
-  componentName: string,
-  componentType: string,
-  iconName: string,
-  imageUrl: string,
-): void {
-  MoenageManager.logEvent(MoenageEvent.homeScreenClick, {
-    screen_name: 'Home',
-    component_type: componentType,
-    component_name: componentName,
-    clicked_on: clickedOn,
-    image_url: imageUrl,
-    icon_name: iconName,
-  });
-}
+// The home page's tap event lives with the link handling; re-exported for the page's callers.
+export { homeScreenClickTrack };
 
 // The selected half of the Earn / Redeem toggle.
 const EARN_STOPS: Array<[number, string, number]> = [
