@@ -48,9 +48,7 @@ async function openHome(): Promise<Session> {
       timeout: 20_000,
     },
   );
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__pelzoRouter?.pushNamed('/main_home_screen/0/true', 'app'),
-  );
+  // A signed-in start: the splash itself goes on to the main home.
   await page.getByTestId('dashboard-sections').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
 }
