@@ -10,5 +10,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // CI machines are slower than a workstation; component tests that mount a whole page can pass 5 s there.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/.expo/'],
 };

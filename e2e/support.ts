@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://localhost:8199';
@@ -14,10 +14,12 @@ export interface Session {
 
 /**
  * Opens a fresh browser on the app. `storage` is put into the page's local storage before
- * the app loads (the app's key-value store lives there on the web).
+ * the app loads (the app's key-value store lives there on the web). `clock` installs the
+ * browser's controllable clock, so a test moves the app's timers on with `page.clock.runFor`
+ * instead of waiting for them.
  */
 export async function openApp(
-  options: { storage?: Record<string, string>; path?: string } = {},
+  options: { storage?: Record<string, string>; path?: string; clock?: boolean } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -32,6 +34,7 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
     }, options.storage);
   }
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   // "load" can wait on the dev font loader for ever; the DOM is enough to start from.
   await page.goto(ORIGIN + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
@@ -41,6 +44,31 @@ export async function openApp(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/**
+ * Waits until `locator` is on the page and has stopped moving: its box is the same over two
+ * animation frames, on a few checks running. For screenshots and drags after an animation.
+ */
+export async function settled(locator: Locator, timeout = 15_000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
+  let still = 0;
+  while (still < 3) {
+    if (Date.now() > deadline) throw new Error(`${String(locator)} kept moving`);
+    const unmoved = await locator.evaluate(
+      (element) =>
+        // No named helpers in here: the test runner's transform would wrap them in a function
+        // the browser doesn't have.
+        new Promise<boolean>((resolve) => {
+          const first = JSON.stringify(element.getBoundingClientRect());
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(JSON.stringify(element.getBoundingClientRect()) === first)),
+          );
+        }),
+    );
+    still = unmoved ? still + 1 : 0;
+  }
 }
 
 /** Switches one sandbox endpoint into a reply mode until `resetSandbox`. */

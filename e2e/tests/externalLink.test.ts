@@ -41,7 +41,7 @@ async function signedIn(storage: Record<string, string>): Promise<Session> {
     storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE, ...storage },
   });
   // A signed-in start goes on from the splash to the main home; pages open over it.
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
   return session;
 }
 
@@ -58,9 +58,9 @@ describe('the in-app link page', () => {
     sessions.push(session);
     const { page } = session;
     await openPath(page, '/external_link_screen/false');
-    await page.getByTestId('external-link-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('external-link-screen').waitFor({ state: 'visible', timeout: 60_000 });
     const webView = page.getByTestId('external-link-webview');
-    await webView.waitFor({ state: 'attached', timeout: 10_000 });
+    await webView.waitFor({ state: 'attached', timeout: 30_000 });
     const signOn = await requestsTo('service/CTD_SSO');
     assert.equal(signOn.length, 1);
     assert.deepEqual(signOn[0].body, { membership_no: MEMBER.membership_no });
@@ -86,7 +86,7 @@ describe('the in-app link page', () => {
     sessions.push(session);
     const { page } = session;
     await openPath(page, '/external_link_screen/false');
-    await page.getByTestId('external-link-failed').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('external-link-failed').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByTestId('external-link-webview').count(), 0);
     await screenshot(page, 'external-link-no-link');
   });

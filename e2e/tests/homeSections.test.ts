@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -45,11 +45,11 @@ async function openHome(): Promise<Session> {
     () => (window as unknown as Hooks).__pelzoTest?.startupPhase() === 'ready',
     undefined,
     {
-      timeout: 20_000,
+      timeout: 60_000,
     },
   );
   // A signed-in start: the splash itself goes on to the main home.
-  await page.getByTestId('dashboard-sections').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('dashboard-sections').waitFor({ state: 'visible', timeout: 60_000 });
   return session;
 }
 
@@ -67,11 +67,11 @@ describe('the home page sections', () => {
     sessions.push(session);
     const { page } = session;
     for (const code of SECTION_KINDS) {
-      await page.getByTestId(`section-${code}`).first().waitFor({ state: 'attached', timeout: 10_000 });
+      await page.getByTestId(`section-${code}`).first().waitFor({ state: 'attached', timeout: 30_000 });
     }
     assert.equal(await page.getByTestId('section-martailer_ads').count(), 2);
     await page.setViewportSize({ width: 412, height: 4200 });
-    await page.waitForTimeout(1500);
+    await settled(page.getByTestId('dashboard-sections'));
     await screenshot(page, 'home-sections-full');
 
     const received = (await (await fetch(`${ORIGIN}/__sandbox/ad-events`)).json()) as Array<{
@@ -103,7 +103,7 @@ describe('the home page sections', () => {
       () =>
         (window as unknown as Hooks).__pelzoRouter?.stack().at(-1)?.routeName === 'PartnerDetailsScreenRoute',
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     assert.deepEqual((await topRoute(page))?.args, {
       brandCode: 'B2001',

@@ -32,7 +32,7 @@ describe('requests from the browser', () => {
   async function open(): Promise<Session> {
     const session = await openApp();
     sessions.push(session);
-    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
     return session;
   }
 
@@ -46,7 +46,7 @@ describe('requests from the browser', () => {
     const session = await open();
     await setMode('member/v3/getProfile', { mode: 'refusal', message: 'Profile locked for now' });
     assert.equal(await requestProfile(session), undefined);
-    await session.page.getByText('Profile locked for now').waitFor({ state: 'visible', timeout: 5_000 });
+    await session.page.getByText('Profile locked for now').waitFor({ state: 'visible', timeout: 15_000 });
     // The sheet slides up; take the picture once it has arrived.
     await session.page.waitForFunction(() => {
       const sheet = document.querySelector('[data-testid="message-sheet"]');

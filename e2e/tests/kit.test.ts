@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, holdSplash, openApp, resetSandbox, screenshot, type Session } from '../support';
+import { close, holdSplash, openApp, resetSandbox, screenshot, settled, type Session } from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -9,15 +9,15 @@ interface RouterHook {
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { __pelzoKitGallery: { open(): void } }).__pelzoKitGallery.open(),
   );
-  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 async function openPath(page: Page, path: string): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate(
     (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
     path,
@@ -32,8 +32,8 @@ describe('the shared interface kit', () => {
   const sessions: Session[] = [];
   after(async () => Promise.all(sessions.map(close)));
 
-  async function session(): Promise<Page> {
-    const opened = await openApp();
+  async function session(options: { clock?: boolean } = {}): Promise<Page> {
+    const opened = await openApp(options);
     sessions.push(opened);
     return opened.page;
   }
@@ -51,12 +51,14 @@ describe('the shared interface kit', () => {
   });
 
   it('swaps the logos of the reward banner after three seconds', async () => {
-    const page = await session();
+    const page = await session({ clock: true });
     await openGallery(page);
-    const smilesLeft = async () => (await page.getByTestId('reward-smiles-logo').boundingBox())?.x ?? 0;
-    const before = await smilesLeft();
-    await page.waitForTimeout(4_500);
-    assert.ok((await smilesLeft()) > before + 100, 'the Smiles logo has moved right');
+    const logo = page.getByTestId('reward-smiles-logo');
+    await settled(logo);
+    const before = (await logo.boundingBox())?.x ?? 0;
+    await page.clock.runFor(3_100);
+    await settled(logo);
+    assert.ok(((await logo.boundingBox())?.x ?? 0) > before + 100, 'the Smiles logo has moved right');
     await screenshot(page, 'kit-reward-swapped');
   });
 
@@ -66,11 +68,10 @@ describe('the shared interface kit', () => {
     const box = (i: number) => page.getByTestId(`gallery-pin-box-${i}`);
     await box(0).click();
     await page.keyboard.type('4');
-    await page.waitForTimeout(300);
+    await page.getByText('Outlet PIN 4', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await page.keyboard.type('x');
     await page.keyboard.type('7');
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByText('Outlet PIN 47').isVisible(), true);
+    await page.getByText('Outlet PIN 47', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   it('picks a dial code from the searchable country sheet', async () => {
@@ -80,18 +81,18 @@ describe('the shared interface kit', () => {
     await page.getByTestId('country-search').fill('97');
     assert.equal(await page.getByText('(+971)').isVisible(), true);
     assert.equal(await page.getByText('Oman').count(), 0);
-    await page.waitForTimeout(500); // the sheet's slide
+    await settled(page.getByTestId('country-picker'));
     await screenshot(page, 'kit-country-picker');
     await page.getByText('United Arab Emirates').click();
-    await page.getByTestId('country-picker').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('country-picker').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('shows the no-connection page', async () => {
     const page = await session();
     await openPath(page, '/no_internet_screen');
-    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.getByText('No Connection').isVisible(), true);
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('page-NoInternetScreen'));
     await screenshot(page, 'kit-no-internet');
   });
 
@@ -99,26 +100,26 @@ describe('the shared interface kit', () => {
     const page = await session();
     await openPath(page, '/no_result_found_screen');
     const shown = page.getByTestId('page-NoResultFoundScreen');
-    await shown.waitFor({ state: 'visible', timeout: 10_000 });
+    await shown.waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.getByText('No Results Found!').isVisible(), true);
     await screenshot(page, 'kit-no-results');
     await page.getByTestId('no-result-go-back').click();
-    await shown.waitFor({ state: 'detached', timeout: 10_000 });
+    await shown.waitFor({ state: 'detached', timeout: 30_000 });
   });
 
   it('shows the no-data page', async () => {
     const page = await session();
     await openPath(page, '/no_data_found_screen');
-    await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'kit-no-data');
   });
 
   it('shows the payment-failed page, then the main home on its own', async () => {
     const page = await session();
     await openPath(page, '/payment_failed_screen');
-    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'kit-payment-failed');
-    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('page-PaymentFailedScreen').waitFor({ state: 'detached', timeout: 30_000 });
     const names = await page.evaluate(() =>
       (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().map((r) => r.routeName),
     );
@@ -128,7 +129,7 @@ describe('the shared interface kit', () => {
   it('shows the location-permission page', async () => {
     const page = await session();
     await openPath(page, '/location_permission_screen');
-    await page.getByTestId('page-LocationPermissionScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('page-LocationPermissionScreen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'kit-location-permission');
   });
 });

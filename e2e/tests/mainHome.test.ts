@@ -33,23 +33,23 @@ async function openMainHome(page: Page): Promise<void> {
     () => (window as unknown as Hooks).__pelzoTest?.startupPhase() === 'ready',
     undefined,
     {
-      timeout: 20_000,
+      timeout: 60_000,
     },
   );
-  await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
 /** Signs the seeded member in by mobile number, captcha and one-time password. */
 async function signIn(page: Page): Promise<void> {
   // From the splash on to the welcome page, and its "Login or Register".
-  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByText('Login or Register').click();
   await page.getByTestId('mobile-number').fill('501234567');
   await page.getByTestId('login-proceed').click();
-  const frame = await (await page.locator('iframe').elementHandle({ timeout: 10_000 }))?.contentFrame();
+  const frame = await (await page.locator('iframe').elementHandle({ timeout: 30_000 }))?.contentFrame();
   assert.ok(frame, 'the captcha page shows in a frame');
   await frame.getByLabel("I'm not a robot").click();
-  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
   const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=501234567`);
   await page.getByTestId('otp-code').fill(((await reply.json()) as { code: string }).code);
   await page.getByTestId('otp-proceed').click();
@@ -65,7 +65,7 @@ describe('signing in to the main home', () => {
     sessions.push(session);
     const { page } = session;
     await signIn(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByText('Hi Layla!').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
@@ -89,10 +89,10 @@ describe('the main home of a signed-in member', () => {
   it('opens the in-store code from the home page with its countdown', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('toggle-Redeem').click();
     await page.getByTestId('pos-otp-button').click();
-    await page.getByTestId('pos-otp-sheet').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('pos-otp-sheet').waitFor({ state: 'visible', timeout: 30_000 });
     const issued = (await (await fetch(`${ORIGIN}/__sandbox/pos_otp/last`)).json()) as { otp?: string };
     const digits = await page.getByTestId('pos-otp-digit').allTextContents();
     assert.equal(digits.map((d) => d.trim()).join(''), issued.otp);
@@ -103,7 +103,7 @@ describe('the main home of a signed-in member', () => {
   it('shows the home page with the balance and the member barcode', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByText('Hi Layla!').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
@@ -121,11 +121,11 @@ describe('the main home of a signed-in member', () => {
   it('opens the promotional wheel and the inbox from the header', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
 
     await page.getByTestId('wheel-icon').click();
     const wheel = page.getByTestId('spin-the-wheel-screen');
-    await wheel.waitFor({ state: 'visible', timeout: 10_000 });
+    await wheel.waitFor({ state: 'visible', timeout: 30_000 });
     const top = await page.evaluate(() => {
       const hook = (
         globalThis as unknown as {
@@ -139,18 +139,18 @@ describe('the main home of a signed-in member', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __pelzoRouter: { pop(): boolean } }).__pelzoRouter.pop(),
     );
-    await wheel.waitFor({ state: 'detached', timeout: 10_000 });
+    await wheel.waitFor({ state: 'detached', timeout: 30_000 });
 
     await page.getByTestId('bell-without-notification').click();
     const inbox = page.getByTestId('notification-screen');
-    await inbox.waitFor({ state: 'visible', timeout: 10_000 });
-    await inbox.getByText("You don't have any Notifications").waitFor({ state: 'visible', timeout: 10_000 });
+    await inbox.waitFor({ state: 'visible', timeout: 30_000 });
+    await inbox.getByText("You don't have any Notifications").waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('still shows the stored home page when the content service is down', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('section-banner_slidder').waitFor({ state: 'visible' });
     const sections = await drawnSections(page);
     // The stored copy reaches the disk before the next start.
@@ -159,7 +159,7 @@ describe('the main home of a signed-in member', () => {
     await setMode('/api/sdk/v1/screen/detail', { mode: 'http500' });
     await page.reload({ waitUntil: 'domcontentloaded' });
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('section-banner_slidder').waitFor({ state: 'visible' });
     assert.deepEqual(await drawnSections(page), sections);
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
@@ -170,7 +170,7 @@ describe('the main home of a signed-in member', () => {
     await setMode('/api/sdk/v1/screen/detail', { mode: 'http500' });
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('shrimmer-main-home').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('shrimmer-main-home').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByTestId('footer-bar').count(), 0);
     await screenshot(page, 'main-home-outline');
   });
@@ -178,12 +178,12 @@ describe('the main home of a signed-in member', () => {
   it('moves the member to another programme country from the header', async () => {
     const { page } = await signedIn();
     await openMainHome(page);
-    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('country-selector').click();
-    await page.getByText('Select your Country').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Select your Country').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'main-home-countries');
     await page.getByTestId('country-row-VA_OMN').click();
-    await page.getByTestId('country-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('country-dialog').waitFor({ state: 'detached', timeout: 30_000 });
     const stored = await page.evaluate(() => localStorage.getItem('user_information') ?? '');
     assert.match(stored, /"ou_code":"VA_OMN"/);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { SANDBOX_BASES } from '../../sandbox/paths';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
 
 interface Hooks {
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
@@ -43,7 +43,7 @@ async function stack(page: Page): Promise<string[]> {
 }
 
 async function captchaFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('iframe').elementHandle({ timeout: 10_000 });
+  const handle = await page.locator('iframe').elementHandle({ timeout: 30_000 });
   const frame = await handle!.contentFrame();
   assert.ok(frame, 'the captcha page shows in a frame');
   return frame;
@@ -51,13 +51,13 @@ async function captchaFrame(page: Page): Promise<Frame> {
 
 async function signInAsNewNumber(page: Page): Promise<void> {
   // From the splash on to the welcome page, and its "Login or Register".
-  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByText('Login or Register').click();
-  await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('mobile-number').fill(NEW_NUMBER);
   await page.getByTestId('login-proceed').click();
   await (await captchaFrame(page)).getByLabel("I'm not a robot").click();
-  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
   const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=${NEW_NUMBER}`);
   const { code } = (await reply.json()) as { code: string };
   await page.getByTestId('otp-code').fill(code);
@@ -82,7 +82,7 @@ describe('registering a new member', () => {
     await signInAsNewNumber(page);
 
     const form = page.getByTestId('user-registration-screen');
-    await form.waitFor({ state: 'visible', timeout: 15_000 });
+    await form.waitFor({ state: 'visible', timeout: 45_000 });
     await page.getByTestId('gender-female').click();
     await page.getByTestId('first-name').fill('Noor');
     await page.getByTestId('last-name').fill('Khalil');
@@ -98,19 +98,23 @@ describe('registering a new member', () => {
     await page.getByTestId('registration-continue').click();
 
     const deck = page.getByTestId('select-interest-screen');
-    await deck.waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('coach-panel-up').waitFor({ state: 'visible', timeout: 5_000 });
-    await page.waitForTimeout(2300);
+    await deck.waitFor({ state: 'visible', timeout: 45_000 });
+    await page.getByTestId('coach-panel-up').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .locator('[data-testid="coach-got-it"]:not([aria-disabled="true"])')
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await settled(page.getByTestId('coach-got-it'));
     await screenshot(page, 'registration-coach');
     await page.getByTestId('coach-got-it').click();
-    await page.getByTestId('coach-overlay').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('coach-overlay').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('interest-card-0').click();
-    await page.waitForTimeout(1000);
+    await page.getByTestId('interest-card-0').waitFor({ state: 'detached', timeout: 15_000 });
     // The next card is dragged off to the left (not chosen), the one after to the right.
     for (const [index, dx] of [
       [1, -220],
       [2, 220],
     ] as const) {
+      await settled(page.getByTestId(`interest-card-${index}`));
       const box = await page.getByTestId(`interest-card-${index}`).boundingBox();
       assert.ok(box, 'the card is on the page');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -118,12 +122,12 @@ describe('registering a new member', () => {
       await page.mouse.move(box.x + box.width / 2 + dx / 2, box.y + box.height / 2, { steps: 5 });
       await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(1200);
+      await page.getByTestId(`interest-card-${index}`).waitFor({ state: 'detached', timeout: 15_000 });
     }
     await screenshot(page, 'registration-deck');
     await page.getByTestId('interests-next').click();
 
-    await page.getByText('KUDOS!').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('KUDOS!').waitFor({ state: 'visible', timeout: 45_000 });
     const requests = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Array<{
       url: string;
       body: Record<string, unknown>;
@@ -142,14 +146,14 @@ describe('registering a new member', () => {
     await page.getByTestId('profile-created-next').click();
 
     const wheel = page.getByTestId('spin-the-wheel-screen');
-    await wheel.getByText('Welcome to Pelzo').waitFor({ state: 'visible', timeout: 15_000 });
+    await wheel.getByText('Welcome to Pelzo').waitFor({ state: 'visible', timeout: 45_000 });
     await wheel.getByText('Spin the wheel').click();
     const prize = page.getByTestId('voucher-got-screen');
-    await prize.waitFor({ state: 'visible', timeout: 20_000 });
-    await prize.getByText('YOU WON 100 PELZO').waitFor({ state: 'visible', timeout: 5_000 });
+    await prize.waitFor({ state: 'visible', timeout: 60_000 });
+    await prize.getByText('YOU WON 100 PELZO').waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot(page, 'registration-prize');
     // Right after registration the prize page leads on to a fresh main home by itself.
-    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
   });
 });

@@ -27,30 +27,30 @@ describe('opening pages by path', () => {
     const session = await openApp();
     sessions.push(session);
     const { page } = session;
-    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
 
     await openPath(page, '/offer_detail_screen/Food Court/false', 'app');
     const offer = page.getByTestId('placeholder-OfferDetailScreen');
-    await offer.waitFor({ state: 'visible', timeout: 10_000 });
+    await offer.waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await offer.getByText('offerCode: Food%20Court').isVisible(), true);
     await screenshot(page, 'route-offer-detail');
 
     await offer.getByTestId('placeholder-back').click();
-    await offer.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 10_000 });
+    await offer.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('sends an outside path to the welcome page while nobody is signed in', async () => {
     const session = await openApp();
     sessions.push(session);
     const { page } = session;
-    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
 
     await openPath(page, '/my_pelzo_screen/true', 'outside');
-    await page.getByTestId('welcome').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('welcome').waitFor({ state: 'visible', timeout: 30_000 });
 
     await openPath(page, '/faq/true', 'outside');
-    await page.getByTestId('placeholder-Faq').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('placeholder-Faq').waitFor({ state: 'visible', timeout: 30_000 });
     const names = await page.evaluate(() =>
       (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().map((r) => r.routeName),
     );

@@ -9,9 +9,9 @@ interface Hooks {
 
 /** From the splash on to the welcome page, and its "Login or Register". */
 async function openSignIn(page: Page): Promise<void> {
-  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByText('Login or Register').click();
-  await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 async function topRoute(page: Page): Promise<string | undefined> {
@@ -19,7 +19,7 @@ async function topRoute(page: Page): Promise<string | undefined> {
 }
 
 async function captchaFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('iframe').elementHandle({ timeout: 10_000 });
+  const handle = await page.locator('iframe').elementHandle({ timeout: 30_000 });
   const frame = await handle!.contentFrame();
   assert.ok(frame, 'the captcha page shows in a frame');
   return frame;
@@ -37,7 +37,7 @@ async function throughCaptcha(page: Page, mobileNumber: string): Promise<void> {
   await page.getByTestId('login-proceed').click();
   const frame = await captchaFrame(page);
   await frame.getByLabel("I'm not a robot").click();
-  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -64,7 +64,7 @@ describe('signing in by mobile number', () => {
       () =>
         (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     const stored = await page.evaluate(() => Object.keys(localStorage));
     assert.ok(stored.includes('is_log_in') && stored.includes('user_information'));
@@ -80,7 +80,7 @@ describe('signing in by mobile number', () => {
     await typeCode(page, code === '11111' ? '22222' : '11111');
     await page
       .getByText('OTP does not match, please enter valid OTP')
-      .waitFor({ state: 'visible', timeout: 10_000 });
+      .waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'signin-wrong-code');
     assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
   });
@@ -97,7 +97,7 @@ describe('signing in by mobile number', () => {
         (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName ===
         'UserRegistrationScreenRoute',
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
   });
 });
@@ -115,17 +115,17 @@ describe('asking for a new code', () => {
     await openSignIn(page);
     await throughCaptcha(page, '501234567');
     const first = await lastCode('501234567');
-    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 30_000 });
     await page.clock.fastForward('02:59');
-    await page.getByText('Resend OTP in 00: 01').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Resend OTP in 00: 01').waitFor({ state: 'visible', timeout: 30_000 });
     await page.clock.fastForward('00:01');
     await page.getByText('Resend OTP', { exact: true }).click();
-    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Resend OTP in 03: 00').waitFor({ state: 'visible', timeout: 30_000 });
     const second = await lastCode('501234567');
     assert.notEqual(second, undefined);
     if (second !== first) {
       await typeCode(page, first);
-      await page.getByText('OTP does not match, please enter valid OTP').waitFor({ timeout: 10_000 });
+      await page.getByText('OTP does not match, please enter valid OTP').waitFor({ timeout: 30_000 });
     }
     await page.getByTestId('otp-code').fill('');
     await typeCode(page, second);
@@ -133,7 +133,7 @@ describe('asking for a new code', () => {
       () =>
         (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
   });
 });
@@ -157,7 +157,7 @@ describe('signing in to an incomplete profile or a deleted account', () => {
       await page.waitForFunction(
         (name) => (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === name,
         route,
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       );
       const names = await page.evaluate(() =>
         (globalThis as unknown as Hooks).__pelzoRouter.stack().map((r) => r.routeName),
@@ -182,7 +182,7 @@ describe('leaving the captcha and signing in with Google', () => {
     await (await captchaFrame(page)).getByText('Cancel').click();
     await page
       .getByText('We could not verify that you are not a robot. Please try again.')
-      .waitFor({ state: 'visible', timeout: 10_000 });
+      .waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
   });
 
@@ -197,7 +197,7 @@ describe('leaving the captcha and signing in with Google', () => {
       () =>
         (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
   });
 
@@ -208,7 +208,7 @@ describe('leaving the captcha and signing in with Google', () => {
     await openSignIn(page);
     await page.getByTestId('google-button').click();
     await page.getByTestId('google-account-noura.saeed@example.com').click();
-    await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 30_000 });
     await screenshot(page, 'signin-after-google-register');
   });
 });

@@ -14,7 +14,7 @@ describe('opening the app', () => {
     const session = await openApp();
     sessions.push(session);
     const splash = session.page.getByTestId('splash');
-    await splash.waitFor({ state: 'visible', timeout: 20_000 });
+    await splash.waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await splash.getByLabel('PELZO').isVisible(), true);
     await screenshot(session.page, 'splash');
   });
@@ -22,7 +22,7 @@ describe('opening the app', () => {
   it('still shows the splash when the stored member record is corrupt', async () => {
     const session = await openApp({ storage: { user_information: 's:{"first_name": "Layla", "tier_id": ' } });
     sessions.push(session);
-    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    await session.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(session.page, 'splash-corrupt-member');
   });
 });

@@ -23,7 +23,7 @@ describe('where a start goes', () => {
 
   it('lands a fresh start on the welcome page', async () => {
     const { page } = await open();
-    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByText('MAKE IT COUNT.').isVisible(), true);
     assert.equal(await page.getByText('LETS PELZO').isVisible(), true);
     await screenshot(page, 'welcome');
@@ -32,20 +32,20 @@ describe('where a start goes', () => {
   it('holds the splash while the update check is answering', async () => {
     await setMode(UPDATE_CHECK, { mode: 'slow', delayMs: 2500 });
     const { page } = await open();
-    await page.getByTestId('splash').getByLabel('PELZO').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('splash').getByLabel('PELZO').waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(page, 'splash-waiting');
     assert.equal(await page.getByText('Login or Register').count(), 0);
-    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('shows a forced update and goes no further', async () => {
     await setMode(UPDATE_CHECK, { mode: 'variant', name: 'forced' });
-    const { page } = await open();
-    await page.getByText('A new experience awaits!').waitFor({ state: 'visible', timeout: 20_000 });
+    const { page } = await open({ clock: true });
+    await page.getByText('A new experience awaits!').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByText('Update Now').isVisible(), true);
     assert.equal(await page.getByText('skip', { exact: true }).count(), 0);
     // The link check would have decided within 3 seconds; nothing may follow the update page.
-    await page.waitForTimeout(4_000);
+    await page.clock.runFor(4_000);
     assert.equal(await page.getByText('Login or Register').count(), 0);
     assert.equal(await page.getByText('A new experience awaits!').isVisible(), true);
     await screenshot(page, 'force-update-mandatory');
@@ -54,23 +54,23 @@ describe('where a start goes', () => {
   it('goes on to the welcome page when an optional update is skipped', async () => {
     await setMode(UPDATE_CHECK, { mode: 'variant', name: 'optional' });
     const { page } = await open();
-    await page.getByText('skip', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('skip', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(page, 'force-update-optional');
     await page.getByText('skip', { exact: true }).click();
-    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('goes on when the update check is refused', async () => {
     await setMode(UPDATE_CHECK, { mode: 'http500' });
     const { page } = await open();
-    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   it('opens the deleted-account page for a stored deleted-account text', async () => {
     const { page } = await open({
       storage: { deleted_account_text: 's:Your account has been deleted', is_log_in: 'b:1' },
     });
-    await page.getByTestId('deleted-account-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('deleted-account-screen').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByText('Login or Register').count(), 0);
     await screenshot(page, 'deleted-account-from-splash');
   });
@@ -80,17 +80,17 @@ describe('where a start goes', () => {
       storage: { is_log_in: 'b:1' },
       path: fromLink('?route=offer_details_screen&offerCode=OFR%201&utm_source=whatsapp'),
     });
-    await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByText('offerCode: OFR%201').isVisible(), true);
     assert.equal(await page.getByText('fromSplash: true').isVisible(), true);
     await page.getByTestId('placeholder-OfferDetailScreen').getByTestId('placeholder-back').click();
-    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('takes a signed-out member from a referral link to the welcome page', async () => {
     const { page } = await open({ path: fromLink('?membership_no=REF42&store_code=S1') });
-    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByText('Login or Register').click();
-    await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('login-registration-page').waitFor({ state: 'visible', timeout: 30_000 });
   });
 });

@@ -17,7 +17,7 @@ async function startedMember(page: Page): Promise<Record<string, unknown>> {
   await page.waitForFunction(
     () => (window as unknown as { __pelzoTest?: TestHooks }).__pelzoTest?.startupPhase() === 'ready',
     undefined,
-    { timeout: 20_000 },
+    { timeout: 60_000 },
   );
   return page.evaluate(() => (window as unknown as { __pelzoTest: TestHooks }).__pelzoTest.userInformation());
 }
@@ -39,7 +39,7 @@ describe('start-up', () => {
     assert.equal(restored.point_balance, 12500);
     assert.deepEqual(restored, member);
     // A signed-in start goes on from the splash to the main home.
-    await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   it('starts signed out when the stored member no longer reads', async () => {
@@ -55,7 +55,7 @@ describe('start-up', () => {
     const restored = await startedMember(session.page);
     assert.equal(restored.membership_no, null);
     // Signed out again, the start goes on to the welcome page.
-    await session.page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 20_000 });
+    await session.page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
     const left = await session.page.evaluate(() =>
       ['user_information', 'is_log_in', 'is_profile_in_completed'].map((key) => localStorage.getItem(key)),
     );

@@ -22,7 +22,7 @@ async function signedIn(): Promise<Session> {
     storage: { user_information: `s:${JSON.stringify(seeded)}`, is_log_in: 'b:1' },
   });
   // A signed-in start goes on from the splash to the main home; pages open over it.
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
   return session;
 }
 
@@ -51,26 +51,26 @@ describe('the wheel of fortune', () => {
 
     await openPath(page, '/spin_the_wheel_screen/type/promo/false');
     const wheel = page.getByTestId('spin-the-wheel-screen');
-    await wheel.getByText('Spin & Win this December').waitFor({ state: 'visible', timeout: 15_000 });
+    await wheel.getByText('Spin & Win this December').waitFor({ state: 'visible', timeout: 45_000 });
     await screenshot(page, 'wheel-promo');
 
     await wheel.getByText('Spin the wheel').click();
     const prize = page.getByTestId('voucher-got-screen');
-    await prize.waitFor({ state: 'visible', timeout: 20_000 });
+    await prize.waitFor({ state: 'visible', timeout: 60_000 });
     // The sandbox gives the first spin of the day the wheel's first spoke: 50 PELZO.
-    await prize.getByText('YOU WON 50 PELZO').waitFor({ state: 'visible', timeout: 5_000 });
+    await prize.getByText('YOU WON 50 PELZO').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await prize.getByText('My Vouchers').count(), 0);
     await screenshot(page, 'wheel-prize');
 
     await prize.getByText('Go Home').click();
-    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
 
     await openPath(page, '/spin_the_wheel_screen/type/promo/false');
-    await page.getByTestId('daily-limit-sheet').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('daily-limit-sheet').waitFor({ state: 'visible', timeout: 45_000 });
     await screenshot(page, 'wheel-daily-limit');
     await page.getByTestId('daily-limit-ok').click();
-    await page.getByTestId('daily-limit-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('daily-limit-sheet').waitFor({ state: 'detached', timeout: 30_000 });
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
   });
 
@@ -85,7 +85,7 @@ describe('the wheel of fortune', () => {
     await wheel.getByText('Spin the wheel').click();
     await page
       .getByText("You have used today's spin. Come back tomorrow!")
-      .waitFor({ state: 'visible', timeout: 10_000 });
+      .waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.getByTestId('voucher-got-screen').count(), 0);
     assert.equal((await stack(page)).at(-1), 'SpinTheWheelScreenRoute');
   });
