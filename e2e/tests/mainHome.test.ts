@@ -51,7 +51,7 @@ async function signIn(page: Page): Promise<void> {
   await frame.getByLabel("I'm not a robot").click();
   await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
   const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=501234567`);
-  await page.getByTestId('otp-code').fill(((await reply.json()) as { code: string }).code);
+  await page.getByTestId('otp-code-input').fill(((await reply.json()) as { code: string }).code);
   await page.getByTestId('otp-proceed').click();
 }
 

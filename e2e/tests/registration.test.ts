@@ -60,7 +60,7 @@ async function signInAsNewNumber(page: Page): Promise<void> {
   await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
   const reply = await fetch(`${ORIGIN}/__sandbox/otp/last?country_code=971&mobile_number=${NEW_NUMBER}`);
   const { code } = (await reply.json()) as { code: string };
-  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-code-input').fill(code);
   await page.getByTestId('otp-proceed').click();
 }
 

@@ -41,7 +41,7 @@ async function throughCaptcha(page: Page, mobileNumber: string): Promise<void> {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-code-input').fill(code);
   await page.getByTestId('otp-proceed').click();
 }
 
@@ -127,7 +127,7 @@ describe('asking for a new code', () => {
       await typeCode(page, first);
       await page.getByText('OTP does not match, please enter valid OTP').waitFor({ timeout: 30_000 });
     }
-    await page.getByTestId('otp-code').fill('');
+    await page.getByTestId('otp-code-input').fill('');
     await typeCode(page, second);
     await page.waitForFunction(
       () =>

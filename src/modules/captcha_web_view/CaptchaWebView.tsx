@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PelzoWebView, type WebViewChannel } from '@/platform/webview';
+import { RoundedBorderButton } from '@/widgets/Buttons';
+import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { OtpVarificationModel } from '../otp_verification_onboarding/OtpVarificationModel';
 import { BasicOtpVarificationPresenter } from '../otp_verification_onboarding/BasicOtpVarificationPresenter';
-import { OutlinedPillButton, signInText, Spinner } from '../auth/SignInControls';
 import { signInNavigation } from '../auth/signInServices';
 import { captchaPassed, captchaSource } from './captchaAddress';
 
@@ -49,14 +51,14 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
   return (
     <View style={styles.page} testID="captcha-page">
       <View style={styles.spinner} pointerEvents="none">
-        {!failed && <Spinner />}
+        {!failed && <ProcessIndicator />}
       </View>
       {failed ? (
         <View style={styles.failure}>
-          <Text style={[signInText.semiBold16, styles.center]}>
+          <Text style={[AppTextStyle.semiBold16, styles.center]}>
             The verification page could not be loaded. Please check your connection.
           </Text>
-          <OutlinedPillButton
+          <RoundedBorderButton
             text="Try again"
             testID="captcha-retry"
             onTap={() => {

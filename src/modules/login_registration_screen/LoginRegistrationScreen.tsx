@@ -1,18 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import type { Country } from '@/models/country/Country';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { GoogleAccountChooser } from '@/platform/googleSignIn';
+import { Validators } from '@/utils/Validators';
+import { TextEditingController } from '@/widgets/controllers';
+import { countryPickerBottomsheet } from '@/widgets/Pickers';
+import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
 import { CAPTCHA_FAILED } from '../captcha_web_view/CaptchaWebView';
 import { SOMETHING_WENT_WRONG } from '../auth/completeSignIn';
-import { PillButton, SignInColors, signInText, SignInFrame } from '../auth/SignInControls';
 import { scrambleForSignIn } from '../auth/signInScrambler';
 import { signInNavigation, signInServices } from '../auth/signInServices';
 import type { BasicLoginRegistrationPresenter } from './BasicLoginRegistrationPresenter';
-import { readCountryList, validateMobile } from './countryLists';
+import { readCountryList } from './countryLists';
 import type { LoginRegistrationModel } from './LoginRegistrationModel';
 import type { LoginRegistrationView } from './LoginRegistrationView';
-import { buildCaptchaRequest, dialCodeOf, digitsOnly, numberLengthOf } from './signInQuery';
+import { buildCaptchaRequest, dialCodeOf, numberLengthOf } from './signInQuery';
 import { installSignInTestHook } from './signInTestHook';
 
 installSignInTestHook();
@@ -54,6 +63,9 @@ function snapshot(model: LoginRegistrationModel) {
   return { selectedCountry: model.selectedCountry, socialRegistration: model.socialRegistration };
 }
 
+// Digits only, so no letter ever reaches the scrambler.
+const NUMBER_FORMATTERS = [TextInputFormatters.digitsOnly];
+
 /** The United Arab Emirates' flag, drawn, while no country is picked. */
 function DefaultFlag() {
   return (
@@ -68,12 +80,51 @@ function DefaultFlag() {
   );
 }
 
+/** The Google "G", in the brand's four colours. */
+function GoogleMark() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 48 48" accessibilityElementsHidden>
+      <Path
+        d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z"
+        fill="#FFC107"
+      />
+      <Path
+        d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
+        fill="#FF3D00"
+      />
+      <Path
+        d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-7.9l-6.5 5C9.5 39.6 16.2 44 24 44z"
+        fill="#4CAF50"
+      />
+      <Path
+        d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z"
+        fill="#1976D2"
+      />
+    </Svg>
+  );
+}
+
+/** The social sign-in button: an outlined box, half the screen wide, with the logo and the label. */
+function SocialButtonWidget({ label, onTap, testID }: { label: string; onTap: () => void; testID?: string }) {
+  const screen = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.social, { width: screen.width / 2 }]}
+      onPress={onTap}
+    >
+      <GoogleMark />
+      <Text style={AppTextStyle.regular14}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The page where a member who is not signed in gives a mobile number. */
 export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenProps) {
   const [model, setModel] = useState(() => snapshot(presenter.model));
-  const [number, setNumber] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [picking, setPicking] = useState<Country[] | undefined>(undefined);
+  const [number] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormController());
   const loginCountryList = useRef<Country[] | undefined>(undefined);
 
   useEffect(() => {
@@ -87,14 +138,24 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
     };
   }, [presenter]);
 
+  useEffect(() => () => number.dispose(), [number]);
+
   const country = model.selectedCountry;
   const length = numberLengthOf(country);
 
+  const openPicker = () => {
+    const list = loginCountryList.current;
+    if (!list || list.length === 0) return;
+    void countryPickerBottomsheet(PAGE_CONTEXT, list, (picked) => {
+      presenter.selectCountry(picked);
+      number.clear();
+      form.reset();
+    });
+  };
+
   const proceed = async () => {
-    const problem = validateMobile(number, length);
-    setError(problem);
-    if (problem !== undefined) return;
-    const request = buildCaptchaRequest(country, number, model.socialRegistration, scrambleForSignIn);
+    if (!form.validate()) return;
+    const request = buildCaptchaRequest(country, number.text, model.socialRegistration, scrambleForSignIn);
     if (request === undefined) {
       signInServices.showMessage(PAGE_CONTEXT, SOMETHING_WENT_WRONG);
       return;
@@ -103,134 +164,95 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
     if (result === CAPTCHA_FAILED) signInServices.showMessage(PAGE_CONTEXT, CAPTCHA_FAILED_MESSAGE);
   };
 
+  const chip = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Country dial code"
+      testID="dial-code-chip"
+      style={styles.chip}
+      onPress={openPicker}
+    >
+      {country?.image ? <Image source={{ uri: country.image }} style={styles.flag} /> : <DefaultFlag />}
+      <Text style={AppTextStyle.semiBold16}>{`+${country?.countryCode ?? dialCodeOf(country)}`}</Text>
+      <Svg width={18} height={18} viewBox="0 0 24 24">
+        <Path d="M7 10l5 5 5-5z" fill={AppColors.white} />
+      </Svg>
+      <View style={styles.bar} />
+    </Pressable>
+  );
+
   return (
-    <SignInFrame testID="login-registration-page" header={<Text style={styles.logo}>PELZO</Text>}>
-      <Text style={signInText.heading} accessibilityRole="header">
-        {'Kindly Enter Your \nMobile Number'}
-      </Text>
-      <Text style={signInText.light16}>No buzzing at odd hours, promise!</Text>
-      <View>
-        <View style={styles.field}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Country dial code"
-            testID="dial-code-chip"
-            style={styles.chip}
-            onPress={() => {
-              if (loginCountryList.current && loginCountryList.current.length > 0)
-                setPicking(loginCountryList.current);
-            }}
-          >
-            {country?.image ? <Image source={{ uri: country.image }} style={styles.flag} /> : <DefaultFlag />}
-            <Text style={signInText.semiBold16}>{`+${country?.countryCode ?? dialCodeOf(country)}`}</Text>
-            <Text style={signInText.regular16}>{'\u25BE'}</Text>
-            <View style={styles.bar} />
-          </Pressable>
-          <TextInput
-            testID="mobile-number"
-            value={number}
-            onChangeText={(text) => setNumber(digitsOnly(text).slice(0, length))}
-            placeholder="Mobile Number"
-            placeholderTextColor="rgba(255,255,255,0.6)"
-            keyboardType="number-pad"
-            maxLength={length}
-            style={[signInText.regular16, styles.input]}
-          />
-        </View>
-        {error !== undefined && <Text style={styles.error}>{error}</Text>}
+    <OnboardingFrame testID="login-registration-page">
+      <View accessible accessibilityLabel="PELZO" accessibilityRole="image">
+        <ExpoImage source={OnboardingAssets.pelzoWithLetters} contentFit="contain" style={styles.logo} />
       </View>
-      <PillButton text="Proceed" testID="login-proceed" onTap={() => void proceed()} />
-      {!model.socialRegistration && (
-        <View style={styles.social} testID="google-block">
-          <View style={styles.orRow}>
-            <View style={styles.orBar} />
-            <Text style={signInText.extraLight14}>OR</Text>
-            <View style={styles.orBar} />
-          </View>
-          <Text style={signInText.regular14}>Continue with</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="google-button"
-            style={styles.google}
-            onPress={() => void presenter.signinwithGoogle(PAGE_CONTEXT)}
-          >
-            <Text style={styles.googleG}>G</Text>
-            <Text style={signInText.regular14}>Google</Text>
-          </Pressable>
-        </View>
-      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces>
+        <Form controller={form}>
+          <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
+            {'Kindly Enter Your \nMobile Number'}
+          </Text>
+          <Text style={AppTextStyle.light16}>No buzzing at odd hours, promise!</Text>
+          <NumberWidget
+            testID="mobile-number"
+            controller={number}
+            hintText="Mobile Number"
+            hintStyle={AppTextStyle.regular16}
+            keyboardType="number-pad"
+            textAlign="left"
+            maxLength={length}
+            inputFormatters={NUMBER_FORMATTERS}
+            validator={(text) => Validators.validateMobile(text, { mobileNumberLength: length })}
+            prefixIcon={chip}
+          />
+          <FilledButton
+            text="Proceed"
+            hasShadow
+            width="55%"
+            testID="login-proceed"
+            onTap={() => void proceed()}
+          />
+          {!model.socialRegistration && (
+            <View style={styles.socialBlock} testID="google-block">
+              <View style={styles.orRow}>
+                <View style={styles.orBar} />
+                <Text style={AppTextStyle.extraLight14}>OR</Text>
+                <View style={styles.orBar} />
+              </View>
+              <Text style={AppTextStyle.regular14}>Continue with</Text>
+              <SocialButtonWidget
+                label="Google"
+                testID="google-button"
+                onTap={() => void presenter.signinwithGoogle(PAGE_CONTEXT)}
+              />
+            </View>
+          )}
+        </Form>
+      </ScrollView>
       <GoogleAccountChooser />
-      <Modal
-        visible={picking !== undefined}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setPicking(undefined)}
-      >
-        <View style={styles.sheet} testID="country-picker">
-          <ScrollView>
-            {(picking ?? []).map((c, i) => (
-              <Pressable
-                key={`${c.id ?? i}-${c.countryCode ?? ''}`}
-                accessibilityRole="button"
-                style={styles.sheetRow}
-                onPress={() => {
-                  setPicking(undefined);
-                  presenter.selectCountry(c);
-                  setNumber('');
-                  setError(undefined);
-                }}
-              >
-                <Text style={styles.sheetText}>{`${c.name ?? ''}  +${c.countryCode ?? ''}`}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
-    </SignInFrame>
+    </OnboardingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { color: SignInColors.white, fontSize: 32, fontWeight: '700', letterSpacing: 6, padding: 24 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: SignInColors.field,
-    borderRadius: 30,
-    paddingHorizontal: 16,
-    height: 56,
-  },
+  logo: { width: 140, height: 48 },
+  content: { paddingTop: 24, paddingBottom: 48, gap: 16 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden', flexDirection: 'row' },
   flagBar: { width: 7 },
   flagStripes: { flex: 1 },
   flagStripe: { flex: 1 },
-  bar: { width: 1, height: 24, backgroundColor: SignInColors.white, marginHorizontal: 8 },
-  input: { flex: 1, height: '100%', textAlign: 'left' },
-  error: { color: SignInColors.error, marginTop: 6, marginLeft: 16 },
-  social: { alignItems: 'center', gap: 12, marginTop: 12 },
+  bar: { width: 1, height: 24, backgroundColor: AppColors.white, marginHorizontal: 8 },
+  socialBlock: { alignItems: 'center', gap: 12, marginTop: 12 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  orBar: { width: 40, height: 1, backgroundColor: SignInColors.white },
-  google: {
-    width: '50%',
+  orBar: { width: 40, height: 1, backgroundColor: AppColors.white },
+  social: {
     height: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: SignInColors.white,
+    borderColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  googleG: { fontSize: 18, fontWeight: '700', color: '#4285F4' },
-  sheet: {
-    marginTop: 'auto',
-    maxHeight: '60%',
-    backgroundColor: '#FFE1C2',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-  },
-  sheetRow: { paddingVertical: 12 },
-  sheetText: { fontSize: 16, color: '#0A1119' },
 });

@@ -13,10 +13,3 @@ export function readCountryList(reply: Record<string, unknown> | undefined): Cou
   }
   return countries;
 }
-
-/** The number field's check: empty, too short, or holding a refused character. */
-export function validateMobile(value: string, mobileNumberLength = 9): string | undefined {
-  if (value === '') return 'Please Enter a Phone Number';
-  if (value.length < mobileNumberLength || /[;*+_,#/()]/.test(value)) return 'Invalid Phone Number';
-  return undefined;
-}

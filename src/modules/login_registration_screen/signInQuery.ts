@@ -18,11 +18,6 @@ export function numberLengthOf(country: DialCodeCountry | undefined): number {
   return country?.mobileNumberLength ?? DEFAULT_NUMBER_LENGTH;
 }
 
-/** The number field keeps digits only, so nothing but a number reaches the scrambler. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 export interface CaptchaRequest {
   countryCode: string;
   phone: string;

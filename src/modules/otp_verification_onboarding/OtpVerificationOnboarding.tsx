@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { CodeField, OutlinedPillButton, PillButton, signInText, SignInFrame } from '../auth/SignInControls';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { RoundedBorderButton } from '@/widgets/Buttons';
+import { PinCodeTextField } from '@/widgets/CodeFields';
+import { withOpacity } from '@/widgets/colors';
+import { TextEditingController } from '@/widgets/controllers';
 import { signInNavigation, signInServices } from '../auth/signInServices';
 import type { BasicOtpVarificationPresenter } from './BasicOtpVarificationPresenter';
 import { maskedNumber, type OtpVarificationModel } from './OtpVarificationModel';
@@ -36,7 +41,8 @@ function releaseView(presenter: BasicOtpVarificationPresenter): void {
 /** The page where the member types the five-digit one-time password. */
 export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardingProps) {
   const [model, setModel] = useState(() => snapshot(presenter.model));
-  const [code, setCode] = useState('');
+  // The field disposes the controller when the page goes.
+  const [code] = useState(() => new TextEditingController());
   const timer = useRef<ResendCountdown | undefined>(undefined);
 
   useEffect(() => {
@@ -63,55 +69,51 @@ export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardi
   }, [presenter]);
 
   const proceed = () => {
-    if (code.length === 5) void presenter.verifyOtp(PAGE_CONTEXT, code);
+    if (code.text.length === 5) void presenter.verifyOtp(PAGE_CONTEXT, code.text);
     else signInServices.showMessage(PAGE_CONTEXT, '5 digit OTP is required.');
   };
 
   const target = model.email ?? maskedNumber(model.mobileNumber);
+  // Dimmed to 37 % while a new code may not be asked for yet.
+  const resendShade = (colour: string) => (model.canResend ? colour : withOpacity(colour, 0.37));
   return (
-    <SignInFrame
-      testID="otp-page"
-      header={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => signInNavigation.close()}
-        >
-          <Text style={styles.arrow}>{'\u2190'}</Text>
-        </Pressable>
-      }
-    >
-      {model.email === null ? (
-        <Text style={signInText.heading} accessibilityRole="header">
-          {'LET\u2019S GET YOUR\nMOBILE NUMBER VERIFIED!'}
+    <OnboardingFrame testID="otp-page">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces>
+        <BackArrow onTap={() => signInNavigation.close()} />
+        {model.email === null ? (
+          <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
+            {'LET\u2019S GET YOUR\nMOBILE NUMBER VERIFIED!'}
+          </Text>
+        ) : (
+          <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
+            Enter OTP to verify!
+          </Text>
+        )}
+        <Text style={AppTextStyle.light16}>
+          {'Enter the 5 digit code sent on  '}
+          {target}
         </Text>
-      ) : (
-        <Text style={signInText.heading} accessibilityRole="header">
-          Enter OTP to verify!
-        </Text>
-      )}
-      <Text style={signInText.light16}>
-        {'Enter the 5 digit code sent on  '}
-        {target}
-      </Text>
-      <CodeField value={code} onChange={setCode} testID="otp-code" />
-      <OutlinedPillButton
-        text={model.canResend ? 'Resend OTP' : `Resend OTP in ${model.timerText}`}
-        dimmed={!model.canResend}
-        testID="otp-resend"
-        style={styles.resend}
-        textStyle={styles.resendText}
-        onTap={model.canResend ? () => void presenter.resendOtp(PAGE_CONTEXT) : undefined}
-      />
-      <PillButton text="Proceed" onTap={proceed} testID="otp-proceed" />
-    </SignInFrame>
+        <PinCodeTextField length={5} controller={code} onChanged={ignoreChange} testID="otp-code" />
+        <View style={styles.centred}>
+          <RoundedBorderButton
+            text={model.canResend ? 'Resend OTP' : `Resend OTP in ${model.timerText}`}
+            textColor={resendShade('#000000')}
+            borderColor={resendShade('#1C2934')}
+            // The label is black, so the button is filled white to stay legible on the dark panel.
+            color="#FFFFFF"
+            testID="otp-resend"
+            onTap={model.canResend ? () => void presenter.resendOtp(PAGE_CONTEXT) : undefined}
+          />
+        </View>
+        <FilledButton text="Proceed" hasShadow onTap={proceed} testID="otp-proceed" />
+      </ScrollView>
+    </OnboardingFrame>
   );
 }
 
+function ignoreChange(): void {}
+
 const styles = StyleSheet.create({
-  back: { width: 50, height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', padding: 8 },
-  arrow: { color: '#FFFFFF', fontSize: 26 },
-  resend: { borderColor: '#1C2934', backgroundColor: '#FFFFFF' },
-  resendText: { color: '#000000' },
+  content: { paddingBottom: 48, gap: 16 },
+  centred: { alignItems: 'center' },
 });

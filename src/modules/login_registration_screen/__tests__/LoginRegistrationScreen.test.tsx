@@ -1,4 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { decryptOtp } from '../../../../sandbox/otp';
 import { CAPTCHA_FAILED } from '../../captcha_web_view/CaptchaWebView';
 import { scrambleForSignIn } from '../../auth/signInScrambler';
@@ -31,6 +33,8 @@ const ANGUILLA = {
   image: '',
 };
 
+beforeAll(() => StorageManager.initializeSharedPreferences());
+
 let openCaptcha: jest.SpyInstance;
 let message: jest.SpyInstance;
 beforeEach(() => {
@@ -39,10 +43,18 @@ beforeEach(() => {
   openCaptcha = jest.spyOn(signInNavigation, 'openCaptcha').mockResolvedValue(undefined);
   message = jest.spyOn(signInServices, 'showMessage').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllSheets());
+  jest.restoreAllMocks();
+});
 
 async function openPage(presenter = new BasicLoginRegistrationPresenter()) {
-  const page = render(<LoginRegistrationScreen presenter={presenter} />);
+  const page = render(
+    <>
+      <LoginRegistrationScreen presenter={presenter} />
+      <BottomSheetHost />
+    </>,
+  );
   await act(async () => undefined);
   return { page, presenter };
 }
@@ -51,8 +63,11 @@ describe('the mobile-number sign-in page', () => {
   it('starts on the Emirates: "+971", nine digits, digits only', async () => {
     const { page } = await openPage();
     expect(page.getByText('+971')).toBeTruthy();
-    fireEvent.changeText(page.getByTestId('mobile-number'), '50a1-23 4567890');
-    expect(page.getByTestId('mobile-number').props.value).toBe('501234567');
+    const field = () => page.getByTestId('mobile-number');
+    fireEvent.changeText(field(), '50a1-23 4567');
+    expect(field().props.value).toBe('501234567');
+    fireEvent.changeText(field(), '5012345678');
+    expect(field().props.value).toBe('501234567');
   });
 
   it.each([
@@ -90,11 +105,12 @@ describe('the mobile-number sign-in page', () => {
     const { page } = await openPage();
     fireEvent.changeText(page.getByTestId('mobile-number'), '501234567');
     fireEvent.press(page.getByTestId('dial-code-chip'));
-    fireEvent.press(page.getByText('Anguilla  +1-264'));
+    fireEvent.press(page.getByTestId('country-row-AI'));
     expect(page.getByText('+1-264')).toBeTruthy();
     expect(page.getByTestId('mobile-number').props.value).toBe('');
-    fireEvent.changeText(page.getByTestId('mobile-number'), '23512345678');
-    expect(page.getByTestId('mobile-number').props.value).toBe('2351234');
+    fireEvent.changeText(page.getByTestId('mobile-number'), '23512345');
+    expect(page.getByTestId('mobile-number').props.value).toBe('');
+    fireEvent.changeText(page.getByTestId('mobile-number'), '2351234');
     await act(async () => fireEvent.press(page.getByText('Proceed')));
     expect(openCaptcha.mock.calls[0][0]).toMatchObject({ countryCode: '1264', phone: '2351234' });
   });
@@ -103,7 +119,7 @@ describe('the mobile-number sign-in page', () => {
     jest.spyOn(signInServices, 'get').mockResolvedValue(undefined);
     const { page } = await openPage();
     fireEvent.press(page.getByTestId('dial-code-chip'));
-    expect(page.queryByText('Anguilla  +1-264')).toBeNull();
+    expect(page.queryByTestId('country-picker')).toBeNull();
   });
 
   it('hides the Google block after a Google answer "register", and adds "&SM=" to the query', async () => {

@@ -1,4 +1,4 @@
-import { buildCaptchaRequest, dialCodeOf, digitsOnly, numberLengthOf } from '../signInQuery';
+import { buildCaptchaRequest, dialCodeOf, numberLengthOf } from '../signInQuery';
 
 // A readable stand-in for the scrambler: the request's shape is what is tested here.
 const tag = (text: string) => `<${text}>`;
@@ -30,9 +30,5 @@ describe('the captcha query of Proceed', () => {
     expect(numberLengthOf(undefined)).toBe(9);
     expect(numberLengthOf({ countryCode: '1-264', mobileNumberLength: 7 })).toBe(7);
     expect(dialCodeOf({})).toBe('971');
-  });
-
-  it('keeps digits only in the number field', () => {
-    expect(digitsOnly('05a0-12 3(4)5+6.7')).toBe('0501234567');
   });
 });

@@ -24,7 +24,8 @@ afterEach(() => {
 
 describe('the one-time password page', () => {
   it('shows the masked number and counts down to resend', () => {
-    const { page } = openPage();
+    const { page, presenter } = openPage();
+    const tick = jest.spyOn(presenter, 'updateTimer');
     expect(page.getByText('LET\u2019S GET YOUR\nMOBILE NUMBER VERIFIED!')).toBeTruthy();
     expect(page.getByText('Enter the 5 digit code sent on  ******4567')).toBeTruthy();
     expect(page.getByText('Resend OTP in 03: 00')).toBeTruthy();
@@ -32,14 +33,17 @@ describe('the one-time password page', () => {
     expect(page.getByText('Resend OTP in 02: 59')).toBeTruthy();
     act(() => jest.advanceTimersByTime(179_000));
     expect(page.getByText('Resend OTP')).toBeTruthy();
-    expect(jest.getTimerCount()).toBe(0);
+    // The countdown stops at its last tick.
+    const ticks = tick.mock.calls.length;
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(tick).toHaveBeenCalledTimes(ticks);
   });
 
   it('asks for all five digits before verifying', () => {
     const message = jest.spyOn(signInServices, 'showMessage').mockImplementation(() => undefined);
     const post = jest.spyOn(signInServices, 'post');
     const { page } = openPage();
-    fireEvent.changeText(page.getByTestId('otp-code'), '4821');
+    fireEvent.changeText(page.getByTestId('otp-code-input'), '4821');
     fireEvent.press(page.getByText('Proceed'));
     expect(message).toHaveBeenCalledWith(PAGE_CONTEXT, '5 digit OTP is required.');
     expect(post).not.toHaveBeenCalled();
@@ -59,8 +63,10 @@ describe('the one-time password page', () => {
   });
 
   it('stops its timer when it closes', () => {
-    const { page } = openPage();
+    const { page, presenter } = openPage();
+    const tick = jest.spyOn(presenter, 'updateTimer');
     page.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(tick).not.toHaveBeenCalled();
   });
 });
