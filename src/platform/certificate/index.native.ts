@@ -8,10 +8,10 @@ interface PelzoCertificateModule {
   presentedCertificateSha1(url: string, timeoutMs: number): Promise<number[] | null>;
 }
 
-// JavaScript on Android has no access to TLS sessions: reading the presented certificate
-// needs a native module named "PelzoCertificate" in the app build. Without it the reader
-// answers "no certificate", which the pin check treats as a mismatch unless the expected
-// fingerprint is empty.
+// JavaScript on Android has no access to TLS sessions, so the presented certificate is read
+// by the app's own native module "PelzoCertificate" (modules/pelzo-certificate). A build
+// without it (Expo Go) answers "no certificate", which the pin check treats as a mismatch
+// unless the expected fingerprint is empty.
 const native = requireOptionalNativeModule<PelzoCertificateModule>('PelzoCertificate');
 
 export const certificateReader: CertificateReader = {
