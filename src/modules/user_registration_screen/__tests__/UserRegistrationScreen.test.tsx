@@ -7,6 +7,7 @@ import { UserRegistrationScreenRoute } from '@/config/routes/routes';
 import { setMessagingToken } from '@/platform/messaging';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { AppOverlays } from '@/widgets/AppOverlays';
+import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 
 const countries: JsonMap = {
@@ -43,6 +44,7 @@ beforeEach(() => {
   post.mockReset().mockResolvedValue({ status: true, values: { country_code: '971', phone: '509998877' } });
 });
 afterEach(async () => {
+  act(() => closeAllSheets());
   await StorageManager.clearSharedPreferences();
 });
 
@@ -51,6 +53,7 @@ async function open() {
   render(
     <>
       <AppNavigator router={router} />
+      <BottomSheetHost />
       <AppOverlays />
     </>,
   );
@@ -74,7 +77,7 @@ async function type(testId: string, text: string) {
 }
 
 async function pickCountry(field: string, name: string) {
-  await press(`${field}-open`);
+  await press(`${field}-tap`);
   await act(async () => {
     fireEvent.press(screen.getByText(name));
   });
@@ -85,7 +88,7 @@ async function fillValidForm() {
   await type('first-name', 'omar');
   await type('last-name', 'Saeed');
   await type('email', 'omar.saeed@example.ae');
-  await press('dob-open');
+  await press('dob-tap');
   await press('dob-ok');
   await pickCountry('nationality', 'India');
 }
