@@ -152,6 +152,32 @@ describe('the registration form', () => {
     expect(post.mock.calls[0][0]).toMatchObject({ residential_country: 7, city_id: 0 });
   });
 
+  it('opens the country sheet empty after a failed list, asks again on the next tap, and finds countries by name', async () => {
+    let listFails = true;
+    get.mockImplementation(async (url) => {
+      if (url.endsWith('listing/country')) return listFails ? undefined : countries;
+      if (url.endsWith('listing/city')) return cities;
+      return interests;
+    });
+    await open();
+    await press('nationality-tap');
+    expect(screen.getByText('Select Your Nationality')).toBeTruthy();
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    act(() => closeAllSheets());
+
+    listFails = false;
+    await press('nationality-tap');
+    await type('country-search', 'INDI');
+    expect(screen.getByText('India')).toBeTruthy();
+    expect(screen.queryByText('United Arab Emirates')).toBeNull();
+    // Only the name is searched here, not the country code.
+    await type('country-search', 'AE');
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    const listRequests = get.mock.calls.filter(([url]) => url.endsWith('listing/country'));
+    expect(listRequests).toHaveLength(2);
+    expect(listRequests[0][1]?.context).toBeDefined();
+  });
+
   it('sends nothing without a messaging token', async () => {
     setMessagingToken(undefined);
     await open();
