@@ -65,7 +65,7 @@ async function signInAsNewNumber(page: Page): Promise<void> {
 }
 
 async function pick(page: Page, field: string, name: string): Promise<void> {
-  await page.getByTestId(`${field}-open`).click();
+  await page.getByTestId(`${field}-tap`).click();
   await page.getByText(name, { exact: true }).last().click();
 }
 
@@ -87,7 +87,7 @@ describe('registering a new member', () => {
     await page.getByTestId('first-name').fill('Noor');
     await page.getByTestId('last-name').fill('Khalil');
     await page.getByTestId('email').fill('noor.khalil@example.ae');
-    await page.getByTestId('dob-open').click();
+    await page.getByTestId('dob-tap').click();
     await page.getByTestId('dob-year-1995').click();
     await page.getByTestId('dob-ok').click();
     await pick(page, 'nationality', 'India');

@@ -61,7 +61,7 @@ export function searchCities(cities: City[], text: string): City[] {
   return cities.filter((c) => containsIgnoringCase(c.cityName, query));
 }
 
-function SearchIcon({ color = AppColors.white }: { color?: string }) {
+export function SearchIcon({ color = AppColors.white }: { color?: string }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
@@ -86,7 +86,8 @@ function CheckMark() {
   );
 }
 
-function CircleFlag({ uri, size }: { uri: string | undefined; size: number }) {
+/** A round flag from its URL. */
+export function CircleFlag({ uri, size }: { uri: string | undefined; size: number }) {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       {networkImage(uri ?? '', { width: size, height: size, fit: 'cover' })}

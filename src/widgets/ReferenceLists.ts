@@ -36,11 +36,12 @@ export function readCountryReply(reply: Record<string, unknown> | undefined): Co
 /**
  * The reference lists of the pickers. Each fetch keeps the last good list in its
  * process-wide cache; a failed request, or a reply without its lists, answers an empty list
- * and leaves the cache as it was.
+ * and leaves the cache as it was. A page that passes its context gets the loader and the
+ * message sheet of a failed request.
  */
-export async function getCountryList(): Promise<Country[]> {
+export async function getCountryList(context?: PageContext): Promise<Country[]> {
   const countries = readCountryReply(
-    await NetworkDio.getDioHttpMethod(`${ApiPath.apiEndPoint}listing/country`),
+    await NetworkDio.getDioHttpMethod(`${ApiPath.apiEndPoint}listing/country`, { context }),
   );
   if (!countries) return [];
   GlobalSingleton.countryListCache = countries;

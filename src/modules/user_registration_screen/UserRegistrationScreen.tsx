@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -7,28 +8,27 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { PrivacyPolicyRoute, TermsConditionsRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { City } from '@/models/city/City';
-import { Country } from '@/models/country/Country';
+import type { City } from '@/models/city/City';
+import type { Country } from '@/models/country/Country';
 import type { Interest } from '@/models/interest/Interest';
-import { isJsonObject } from '@/models/json/fields';
-import { FilledButton, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
 import { CalendarIcon, GreenTick, PersonPicture } from '@/modules/onboarding/pictures';
 import { SelectInterestPresenter } from '@/modules/select_interest_screen/SelectInterestPresenter';
 import { messaging } from '@/platform/messaging';
-import { ApiPath } from '@/utils/ApiPath';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
-import { NetworkDio, popupBottomSheet, type JsonMap } from '@/utils/network/NetworkDio';
-import { clampBirthDate, latestBirthDate } from './dateOfBirth';
-import { DatePickerSheet, DownArrow, FormField, ListPickerSheet } from './formWidgets';
-import {
-  capitaliseWords,
-  cleanName,
-  cleanReferral,
-  registrationBody,
-  socialPrefill,
-} from './registrationBody';
+import { NetworkDio, popupBottomSheet } from '@/utils/network/NetworkDio';
+import { Validators, type FieldValidator } from '@/utils/Validators';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { PrimaryButton } from '@/widgets/Buttons';
+import { TextEditingController } from '@/widgets/controllers';
+import { showCityPicker } from '@/widgets/Pickers';
+import { getCityList } from '@/widgets/ReferenceLists';
+import { EmailWidget, Form, FormController, TextFormFieldWidget } from '@/widgets/TextInputs';
+import { useSystemBack } from '@/widgets/useSystemBack';
+import { showBirthDatePicker } from './birthDatePicker';
+import { latestBirthDate } from './dateOfBirth';
+import { nameFormatters, referralFormatters, registrationBody, socialPrefill } from './registrationBody';
+import { showCountryPicker } from './showCountryPicker';
 import { UserRegistrationPresenter } from './UserRegistrationPresenter';
-import { validateEmail, validateText } from './validators';
 
 export interface UserRegistrationScreenProps {
   countryCode: string;
@@ -36,31 +36,35 @@ export interface UserRegistrationScreenProps {
 }
 
 const UAE = 'United Arab Emirates';
+const ICON_LIMITS = { maxWidth: 50, maxHeight: 50 };
 
-function recordsOf<T>(values: unknown, read: (json: unknown) => { ok: true; value: T } | { ok: false }): T[] {
-  if (!Array.isArray(values)) return [];
-  return values.flatMap((value) => {
-    const record = read(value);
-    return record.ok ? [record.value] : [];
-  });
+const firstNameCheck: FieldValidator = (v) => Validators.validateText(v, 'First Name');
+const lastNameCheck: FieldValidator = (v) => Validators.validateText(v, 'Last Name');
+const dobCheck: FieldValidator = (v) => Validators.validateText(v, 'DOB');
+const nationalityCheck: FieldValidator = (v) => Validators.validateText(v, 'Nationality');
+
+// The form has no way back: the member leaves it only forward.
+const refuseBack = () => true;
+
+function DownArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
+    </Svg>
+  );
 }
 
-/** The countries of a "listing/country" reply: the top ones, then the others. */
-function countriesOf(reply: JsonMap): Country[] {
-  const data = reply.data;
-  const values = isJsonObject(data) && isJsonObject(data.values) ? data.values : {};
-  return [
-    ...recordsOf(values.top_country, Country.tryFromJson),
-    ...recordsOf(values.other_country, Country.tryFromJson),
-  ];
+/** The texts of the form's fields; typing changes them without redrawing the page. */
+interface FormTexts {
+  firstName: TextEditingController;
+  lastName: TextEditingController;
+  referral: TextEditingController;
+  email: TextEditingController;
+  dob: TextEditingController;
+  nationality: TextEditingController;
+  resident: TextEditingController;
+  city: TextEditingController;
 }
-
-function citiesOf(reply: JsonMap | undefined): City[] {
-  const data = reply?.data;
-  return recordsOf(isJsonObject(data) ? data.values : undefined, City.tryFromJson);
-}
-
-type Sheet = 'nationality' | 'resident' | 'city' | 'dob' | undefined;
 
 /** The first registration step: the member's details, then "member/v3/createUser" step 1. */
 export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegistrationScreenProps) {
@@ -72,29 +76,32 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
   }));
   const [prefill] = useState(() => socialPrefill(GlobalSingleton.socialSignUpValues));
   const [referralFromLink] = useState(() => GlobalSingleton.linkReferralCode);
+  const [form] = useState(() => new FormController());
+  const [texts] = useState<FormTexts>(() => ({
+    firstName: new TextEditingController(prefill.firstName),
+    lastName: new TextEditingController(prefill.lastName),
+    referral: new TextEditingController(referralFromLink),
+    email: new TextEditingController(prefill.email),
+    dob: new TextEditingController(prefill.dob),
+    nationality: new TextEditingController(),
+    resident: new TextEditingController(),
+    city: new TextEditingController(),
+  }));
 
   const [gender, setGender] = useState<boolean | undefined>(undefined);
   const [dob, setDob] = useState<Date | undefined>(undefined);
   const [terms, setTerms] = useState(false);
   const [interestList, setInterestList] = useState<Interest[]>([]);
   const [interestsLoading, setInterestsLoading] = useState(true);
-  const [firstName, setFirstName] = useState(prefill.firstName);
-  const [lastName, setLastName] = useState(prefill.lastName);
-  const [referral, setReferral] = useState(referralFromLink);
-  const [email, setEmail] = useState(prefill.email);
-  const [dobText, setDobText] = useState(prefill.dob);
   const [nationality, setNationality] = useState<Country | undefined>(undefined);
   const [resident, setResident] = useState<Country | undefined>(undefined);
   const [city, setCity] = useState<City | undefined>(undefined);
   const [cityList, setCityList] = useState<City[] | undefined>(() =>
     GlobalSingleton.cityListCache.length > 0 ? GlobalSingleton.cityListCache : undefined,
   );
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [sheet, setSheet] = useState<Sheet>(undefined);
-  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const sending = useRef(false);
   const shown = useRef(true);
-  useSystemBack();
+  useSystemBack(refuseBack);
 
   useEffect(() => {
     shown.current = true;
@@ -106,49 +113,56 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
       },
     });
     if (GlobalSingleton.cityListCache.length === 0) {
-      void NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'listing/city', { context }).then(
-        (reply) => shown.current && setCityList(citiesOf(reply)),
-      );
+      void getCityList(context).then((cities) => shown.current && setCityList(cities));
     }
     return () => {
       shown.current = false;
     };
   }, [presenters, context]);
 
-  const openCountries = async (which: 'nationality' | 'resident') => {
-    Keyboard.dismiss();
-    let list = GlobalSingleton.countryListCache;
-    if (list.length === 0) {
-      const reply = await NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'listing/country', { context });
-      list = reply === undefined ? [] : countriesOf(reply);
-      if (reply !== undefined) GlobalSingleton.countryListCache = list;
-    }
-    if (!shown.current) return;
-    setCountries(list);
-    setSheet(which);
-  };
-
-  const today = new Date();
   const socialLocked = prefill.googleId !== undefined || prefill.appleId !== undefined;
   // Locked only when a non-empty e-mail came with the social sign-up.
   const emailLocked = socialLocked && prefill.email !== '';
   const referralLocked = referralFromLink !== '';
 
-  const validate = (): boolean => {
-    const found = {
-      firstName: validateText(firstName, 'First Name'),
-      lastName: validateText(lastName, 'Last Name'),
-      email: validateEmail(email),
-      dob: validateText(dobText, 'DOB'),
-      nationality: validateText(nationality?.name ?? '', 'Nationality'),
-    };
-    setErrors(found);
-    return Object.values(found).every((message) => message === undefined);
+  const selectDate = async () => {
+    const today = new Date();
+    const picked = await showBirthDatePicker(dob ?? latestBirthDate(today), today);
+    if (picked === undefined || !shown.current) return;
+    if (dob !== undefined && picked.getTime() === dob.getTime()) return;
+    setDob(picked);
+    texts.dob.setText(DateTimeFormater.dmyFormat(picked));
+  };
+
+  const pickNationality = (country: Country) => {
+    setNationality(country);
+    texts.nationality.setText(country.name ?? '');
+    StorageManager.setStringValue(StorageKeys.storeNationalityImage, country.image ?? '');
+    MoenageManager.logEvent(MoenageEvent.locationSelected, {
+      selected_location: country.name ?? '',
+      screen_name: 'User Registration',
+    });
+  };
+
+  const pickResident = (country: Country) => {
+    // A city belongs to the resident country it was picked for.
+    if (country.name !== UAE) {
+      setCity(undefined);
+      texts.city.setText('');
+    }
+    setResident(country);
+    texts.resident.setText(country.name ?? '');
+    StorageManager.setStringValue(StorageKeys.storeResidentImage, country.image ?? '');
+  };
+
+  const pickCity = (picked: City) => {
+    setCity(picked);
+    texts.city.setText(picked.cityName ?? '');
   };
 
   const onContinue = async () => {
-    StorageManager.setStringValue(StorageKeys.isFilled, referral);
-    if (!validate()) return;
+    StorageManager.setStringValue(StorageKeys.isFilled, texts.referral.text);
+    if (!form.validate()) return;
     if (gender === undefined) {
       void popupBottomSheet(context, 'Please select Gender');
       return;
@@ -172,15 +186,15 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
         {
           countryCode,
           mobileNumber,
-          firstName,
-          lastName,
-          email,
-          dob: dobText,
+          firstName: texts.firstName.text,
+          lastName: texts.lastName.text,
+          email: texts.email.text,
+          dob: texts.dob.text,
           nationality,
           gender,
           residentCountry: resident,
           city,
-          referralCode: referral,
+          referralCode: texts.referral.text,
           googleId: prefill.googleId,
           appleId: prefill.appleId,
         },
@@ -196,9 +210,9 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
         interestsLoading,
         interestList,
         prefill.loginType,
-        nationality?.name ?? '',
-        resident?.name ?? '',
-        city?.cityName ?? '',
+        texts.nationality.text,
+        texts.resident.text,
+        texts.city.text,
       );
     } finally {
       sending.current = false;
@@ -206,203 +220,193 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
   };
 
   return (
-    <OnboardingFrame testID="user-registration-screen">
+    <AppBackGroundWidget testID="user-registration-screen">
       <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <View style={{ height: 18 }} />
+        <View style={styles.gap18} />
         <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <Text style={styles.heading}>LET’S GET TO KNOW EACH OTHER BETTER</Text>
-          <Text style={styles.label}>Select your gender*</Text>
-          <View style={styles.genderBox}>
-            {[true, false].map((male, index) => (
-              <View key={String(male)} style={styles.genderRow}>
-                {index === 1 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  style={styles.genderChoice}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: gender === male }}
-                  onPress={() => setGender(male)}
-                  testID={male ? 'gender-male' : 'gender-female'}
-                >
-                  <View>
-                    <PersonPicture size={56} female={!male} />
-                    {gender === male ? (
-                      <View style={styles.tick}>
-                        <GreenTick size={24} />
-                      </View>
-                    ) : null}
-                  </View>
-                  <Text style={styles.genderText}>{male ? 'Male' : 'Female'}</Text>
-                </Pressable>
+          <Form controller={form}>
+            <Text style={styles.heading}>LET’S GET TO KNOW EACH OTHER BETTER</Text>
+            <Text style={styles.label}>Select your gender*</Text>
+            <View style={styles.genderBox}>
+              {[true, false].map((male, index) => (
+                <View key={String(male)} style={styles.genderRow}>
+                  {index === 1 ? <View style={styles.divider} /> : null}
+                  <Pressable
+                    style={styles.genderChoice}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: gender === male }}
+                    onPress={() => setGender(male)}
+                    testID={male ? 'gender-male' : 'gender-female'}
+                  >
+                    <View>
+                      <PersonPicture size={56} female={!male} />
+                      {gender === male ? (
+                        <View style={styles.tick}>
+                          <GreenTick size={24} />
+                        </View>
+                      ) : null}
+                    </View>
+                    <Text style={styles.genderText}>{male ? 'Male' : 'Female'}</Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+            <View style={styles.gap20} />
+            <View style={styles.row}>
+              <View style={styles.fill}>
+                <TextFormFieldWidget
+                  labelText="First Name*"
+                  controller={texts.firstName}
+                  inputFormatters={nameFormatters}
+                  validator={firstNameCheck}
+                  testID="first-name"
+                />
               </View>
-            ))}
-          </View>
-          <View style={{ height: 20 }} />
-          <View style={styles.row}>
-            <FormField
-              label="First Name*"
-              value={firstName}
-              onChangeText={(t) => setFirstName(capitaliseWords(cleanName(t)))}
-              error={errors.firstName}
-              testID="first-name"
+              <View style={styles.gap12} />
+              <View style={styles.fill}>
+                <TextFormFieldWidget
+                  labelText="Last Name*"
+                  controller={texts.lastName}
+                  inputFormatters={nameFormatters}
+                  validator={lastNameCheck}
+                  testID="last-name"
+                />
+              </View>
+            </View>
+            <View style={styles.gap20} />
+            <EmailWidget
+              labelText="Email Id*"
+              controller={texts.email}
+              enabled={!emailLocked}
+              testID="email"
             />
-            <View style={{ width: 12 }} />
-            <FormField
-              label="Last Name*"
-              value={lastName}
-              onChangeText={(t) => setLastName(capitaliseWords(cleanName(t)))}
-              error={errors.lastName}
-              testID="last-name"
-            />
-          </View>
-          <FormField
-            label="Email Id*"
-            value={email}
-            onChangeText={setEmail}
-            editable={!emailLocked}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            error={errors.email}
-            testID="email"
-          />
-          <FormField
-            label="Date of Birth*"
-            value={dobText}
-            onPress={() => {
-              Keyboard.dismiss();
-              setSheet('dob');
-            }}
-            suffix={<CalendarIcon size={24} />}
-            error={errors.dob}
-            testID="dob"
-          />
-          <FormField
-            label="Nationality*"
-            value={nationality?.name ?? ''}
-            onPress={() => void openCountries('nationality')}
-            suffix={<DownArrow />}
-            error={errors.nationality}
-            testID="nationality"
-          />
-          <FormField
-            label="Resident Country"
-            value={resident?.name ?? ''}
-            onPress={() => void openCountries('resident')}
-            suffix={<DownArrow />}
-            testID="resident"
-          />
-          {resident?.name === UAE ? (
-            <FormField
-              label="Select City"
-              value={city?.cityName ?? ''}
-              onPress={() => {
+            <View style={styles.gap20} />
+            <TextFormFieldWidget
+              labelText="Date of Birth*"
+              controller={texts.dob}
+              readOnly
+              onTap={() => {
                 Keyboard.dismiss();
-                setSheet('city');
+                void selectDate();
               }}
-              suffix={<DownArrow />}
-              testID="city"
+              suffixIcon={
+                <Pressable onPress={() => void selectDate()} testID="dob-calendar" hitSlop={10}>
+                  <CalendarIcon size={24} />
+                </Pressable>
+              }
+              suffixIconConstraints={ICON_LIMITS}
+              validator={dobCheck}
+              testID="dob"
             />
-          ) : null}
-          <FormField
-            label="Referral Code"
-            value={referral}
-            onChangeText={(t) => setReferral(capitaliseWords(cleanReferral(t)))}
-            editable={!referralLocked}
-            testID="referral"
-          />
-          <View style={styles.terms}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: terms }}
-              onPress={() => setTerms(!terms)}
-              style={styles.checkbox}
-              testID="terms"
-            >
-              {terms ? <Text style={styles.checkMark}>✓</Text> : null}
-            </Pressable>
-            <Text style={styles.termsText}>
-              I agree with the terms{' '}
-              <Text
-                style={styles.link}
-                onPress={() => {
-                  MoenageManager.logScreenEvent('Privacy Policy');
-                  void router.push(new PrivacyPolicyRoute({ fromSplash: false }));
-                }}
+            <View style={styles.gap20} />
+            <TextFormFieldWidget
+              labelText="Nationality*"
+              controller={texts.nationality}
+              readOnly
+              onTap={() => {
+                Keyboard.dismiss();
+                void showCountryPicker(context, pickNationality, 'Select Your Nationality');
+              }}
+              suffixIcon={<DownArrow />}
+              validator={nationalityCheck}
+              testID="nationality"
+            />
+            <View style={styles.gap20} />
+            <TextFormFieldWidget
+              labelText="Resident Country"
+              controller={texts.resident}
+              readOnly
+              onTap={() => {
+                Keyboard.dismiss();
+                void showCountryPicker(context, pickResident, 'Select Your Resident Country');
+              }}
+              suffixIcon={<DownArrow />}
+              testID="resident"
+            />
+            <View style={styles.gap20} />
+            {texts.resident.text === UAE ? (
+              <>
+                <TextFormFieldWidget
+                  labelText="Select City"
+                  controller={texts.city}
+                  readOnly
+                  onTap={() => {
+                    Keyboard.dismiss();
+                    // Until the list has come, the sheet opens without cities.
+                    void showCityPicker(context, cityList ?? [], pickCity);
+                  }}
+                  suffixIcon={<DownArrow />}
+                  testID="city"
+                />
+                <View style={styles.gap20} />
+              </>
+            ) : null}
+            <TextFormFieldWidget
+              labelText="Referral Code"
+              controller={texts.referral}
+              enabled={!referralLocked}
+              inputFormatters={referralFormatters}
+              testID="referral"
+            />
+            <View style={styles.gap8} />
+            <View style={styles.terms}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: terms }}
+                onPress={() => setTerms(!terms)}
+                style={styles.checkbox}
+                testID="terms"
               >
-                privacy policy
+                {terms ? <Text style={styles.checkMark}>✓</Text> : null}
+              </Pressable>
+              <Text style={styles.termsText}>
+                I agree with the terms{' '}
+                <Text
+                  style={styles.link}
+                  onPress={() => {
+                    MoenageManager.logScreenEvent('Privacy Policy');
+                    void router.push(new PrivacyPolicyRoute({ fromSplash: false }));
+                  }}
+                >
+                  privacy policy
+                </Text>
+                {' and'}
+                <Text
+                  style={styles.link}
+                  onPress={() => {
+                    MoenageManager.logScreenEvent('Terms Conditions');
+                    void router.push(new TermsConditionsRoute({ fromSplash: false }));
+                  }}
+                >
+                  {' terms of services'}
+                </Text>
               </Text>
-              {' and'}
-              <Text
-                style={styles.link}
-                onPress={() => {
-                  MoenageManager.logScreenEvent('Terms Conditions');
-                  void router.push(new TermsConditionsRoute({ fromSplash: false }));
-                }}
-              >
-                {' terms of services'}
-              </Text>
-            </Text>
-          </View>
+            </View>
+          </Form>
         </ScrollView>
-        <View style={{ height: 12 }} />
-        <FilledButton
-          text="Continue"
-          hasShadow
-          onTap={() => void onContinue()}
-          testID="registration-continue"
-        />
-        <View style={{ height: 30 }} />
+        <View style={styles.gap12} />
+        <View style={styles.centred}>
+          <PrimaryButton
+            text="Continue"
+            hasShadow
+            onTap={() => void onContinue()}
+            testID="registration-continue"
+          />
+        </View>
+        <View style={styles.gap30} />
       </Pressable>
-      <ListPickerSheet
-        visible={sheet === 'nationality' || sheet === 'resident'}
-        title={sheet === 'resident' ? 'Select Your Resident Country' : 'Select Your Nationality'}
-        items={countries}
-        nameOf={(country) => country.name ?? ''}
-        onClose={() => setSheet(undefined)}
-        testID="country-picker"
-        onSelected={(country) => {
-          if (sheet === 'nationality') {
-            setNationality(country);
-            StorageManager.setStringValue(StorageKeys.storeNationalityImage, country.image ?? '');
-            MoenageManager.logEvent(MoenageEvent.locationSelected, {
-              selected_location: country.name ?? '',
-              screen_name: 'User Registration',
-            });
-          } else {
-            // A city belongs to the resident country it was picked for.
-            if (country.name !== UAE) setCity(undefined);
-            setResident(country);
-            StorageManager.setStringValue(StorageKeys.storeResidentImage, country.image ?? '');
-          }
-        }}
-      />
-      <ListPickerSheet
-        visible={sheet === 'city'}
-        title="Select City"
-        items={cityList ?? []}
-        nameOf={(c) => c.cityName ?? ''}
-        onClose={() => setSheet(undefined)}
-        onSelected={setCity}
-        testID="city-picker"
-      />
-      {sheet === 'dob' ? (
-        <DatePickerSheet
-          visible
-          today={today}
-          initial={clampBirthDate(dob ?? latestBirthDate(today), today)}
-          onClose={() => setSheet(undefined)}
-          onPicked={(picked) => {
-            if (dob !== undefined && picked.getTime() === dob.getTime()) return;
-            setDob(picked);
-            setDobText(DateTimeFormater.dmyFormat(picked));
-          }}
-        />
-      ) : null}
-    </OnboardingFrame>
+    </AppBackGroundWidget>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center' },
+  gap8: { height: 8 },
+  gap12: { height: 12, width: 12 },
+  gap18: { height: 18 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
   form: { paddingBottom: 20 },
   heading: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
   label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', marginVertical: 8 },
@@ -419,7 +423,7 @@ const styles = StyleSheet.create({
   tick: { position: 'absolute', left: 31.95, top: 24, bottom: 0 },
   genderText: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
   row: { flexDirection: 'row' },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  terms: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {
     width: 20,
     height: 20,

@@ -1,5 +1,6 @@
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
+import { TextInputFormatters, type TextInputFormatter } from '@/widgets/TextInputs';
 
 /** The same for every installation, as the programme's server expects it. */
 export const REGISTRATION_DEVICE_ID = '3w7p0z7l-8e64-70iq-o463-u09j9022bi13';
@@ -100,21 +101,18 @@ export function socialPrefill(values: Record<string, unknown> | undefined): Soci
 }
 
 // Characters a name may not hold: digits and punctuation that no name has.
-const NAME_REMOVED = /[0-9"`?.;&!#$%*():<>^]/g;
-const REFERRAL_REMOVED = /["`?.;&!#$%*():<>^ ]/g;
-
-export function cleanName(typed: string): string {
-  return typed.replace(NAME_REMOVED, '');
-}
-
-export function cleanReferral(typed: string): string {
-  return typed.replace(REFERRAL_REMOVED, '');
-}
+const NAME_REMOVED = /[0-9"`?.;&!#$%*():<>^]/;
+const REFERRAL_REMOVED = /["`?.;&!#$%*():<>^ ]/;
 
 /** Capitalises the first letter of each word, as the name keyboard does. */
-export function capitaliseWords(typed: string): string {
-  return typed.replace(
-    /(^|\s)(\p{Ll})/gu,
-    (_m, space: string, letter: string) => space + letter.toUpperCase(),
-  );
-}
+const capitaliseWords: TextInputFormatter = (_old, typed) =>
+  typed.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
+
+/** While typing a name: the refused characters go, words start with a capital. */
+export const nameFormatters: TextInputFormatter[] = [TextInputFormatters.deny(NAME_REMOVED), capitaliseWords];
+
+/** While typing a referral code: as a name, but digits stay and spaces go. */
+export const referralFormatters: TextInputFormatter[] = [
+  TextInputFormatters.deny(REFERRAL_REMOVED),
+  capitaliseWords,
+];

@@ -41,8 +41,15 @@ describe('getCountryList', () => {
     const list = await getCountryList();
     expect(list.map((c) => c.countryCode)).toEqual(['971', '966', '968', '91', '20']);
     expect(GlobalSingleton.countryListCache).toBe(list);
-    expect(get).toHaveBeenCalledWith(expect.stringMatching(/listing\/country$/));
+    expect(get.mock.calls[0][0]).toMatch(/listing\/country$/);
     expect(get.mock.calls[0][1]?.context).toBeUndefined();
+  });
+
+  it("hands a page's context to the request, so its loader and message sheet show", async () => {
+    replyWith(undefined);
+    const context = { pageName: 'UserRegistrationScreen' };
+    await getCountryList(context);
+    expect(get.mock.calls[0][1]?.context).toBe(context);
   });
 
   it.each<[string, Reply]>([

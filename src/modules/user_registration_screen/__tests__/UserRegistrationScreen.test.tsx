@@ -7,6 +7,7 @@ import { UserRegistrationScreenRoute } from '@/config/routes/routes';
 import { setMessagingToken } from '@/platform/messaging';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { AppOverlays } from '@/widgets/AppOverlays';
+import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 
 const countries: JsonMap = {
@@ -43,6 +44,7 @@ beforeEach(() => {
   post.mockReset().mockResolvedValue({ status: true, values: { country_code: '971', phone: '509998877' } });
 });
 afterEach(async () => {
+  act(() => closeAllSheets());
   await StorageManager.clearSharedPreferences();
 });
 
@@ -51,6 +53,7 @@ async function open() {
   render(
     <>
       <AppNavigator router={router} />
+      <BottomSheetHost />
       <AppOverlays />
     </>,
   );
@@ -74,7 +77,7 @@ async function type(testId: string, text: string) {
 }
 
 async function pickCountry(field: string, name: string) {
-  await press(`${field}-open`);
+  await press(`${field}-tap`);
   await act(async () => {
     fireEvent.press(screen.getByText(name));
   });
@@ -85,7 +88,7 @@ async function fillValidForm() {
   await type('first-name', 'omar');
   await type('last-name', 'Saeed');
   await type('email', 'omar.saeed@example.ae');
-  await press('dob-open');
+  await press('dob-tap');
   await press('dob-ok');
   await pickCountry('nationality', 'India');
 }
@@ -147,6 +150,32 @@ describe('the registration form', () => {
     await press('terms');
     await press('registration-continue');
     expect(post.mock.calls[0][0]).toMatchObject({ residential_country: 7, city_id: 0 });
+  });
+
+  it('opens the country sheet empty after a failed list, asks again on the next tap, and finds countries by name', async () => {
+    let listFails = true;
+    get.mockImplementation(async (url) => {
+      if (url.endsWith('listing/country')) return listFails ? undefined : countries;
+      if (url.endsWith('listing/city')) return cities;
+      return interests;
+    });
+    await open();
+    await press('nationality-tap');
+    expect(screen.getByText('Select Your Nationality')).toBeTruthy();
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    act(() => closeAllSheets());
+
+    listFails = false;
+    await press('nationality-tap');
+    await type('country-search', 'INDI');
+    expect(screen.getByText('India')).toBeTruthy();
+    expect(screen.queryByText('United Arab Emirates')).toBeNull();
+    // Only the name is searched here, not the country code.
+    await type('country-search', 'AE');
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    const listRequests = get.mock.calls.filter(([url]) => url.endsWith('listing/country'));
+    expect(listRequests).toHaveLength(2);
+    expect(listRequests[0][1]?.context).toBeDefined();
   });
 
   it('sends nothing without a messaging token', async () => {

@@ -1,9 +1,10 @@
 import { City } from '@/models/city/City';
 import { Country } from '@/models/country/Country';
 import { latestBirthDate, pickerDays, pickerMonths, pickerYears } from '../dateOfBirth';
+import type { TextInputFormatter } from '@/widgets/TextInputs';
 import {
-  cleanName,
-  cleanReferral,
+  nameFormatters,
+  referralFormatters,
   registrationBody,
   socialPrefill,
   type RegistrationForm,
@@ -132,15 +133,19 @@ describe('the social sign-up prefill', () => {
 });
 
 describe('typed names and codes', () => {
+  const typed = (formatters: TextInputFormatter[], text: string) =>
+    formatters.reduce((kept, format) => format('', kept), text);
+
   it.each([
     ['Omar2 "Al-Saeed"', 'Omar Al-Saeed'],
     ['Ma?r.y;&!#$%*():<>^`', 'Mary'],
-  ])('a name %p keeps %p', (typed, kept) => {
-    expect(cleanName(typed)).toBe(kept);
+    ['noor al khalil', 'Noor Al Khalil'],
+  ])('a name %p keeps %p', (text, kept) => {
+    expect(typed(nameFormatters, text)).toBe(kept);
   });
 
   it('a referral code keeps digits and drops spaces', () => {
-    expect(cleanReferral('LAYLA 7H2.')).toBe('LAYLA7H2');
+    expect(typed(referralFormatters, 'layla 7H2.')).toBe('Layla7H2');
   });
 });
 
