@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountryDialogLayer } from '@/modules/country_selector/CountryDialogLayer';
@@ -25,6 +26,7 @@ let shellsShown = 0;
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
   const [shell] = useState(() => {
     const surface: ShellSurface = {
       redraw,
@@ -51,12 +53,14 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The shell stays mounted under the pages pushed over it; their back closes them.
+      if (navigation !== undefined && !navigation.isFocused()) return false;
       if (countryDialogHost.handleBack()) return true;
       shell.onBack();
       return true;
     });
     return () => subscription.remove();
-  }, [shell]);
+  }, [shell, navigation]);
 
   const model = shell.model;
   const document = model.dashBoardModel;

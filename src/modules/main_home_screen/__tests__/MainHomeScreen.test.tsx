@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -54,12 +56,23 @@ beforeEach(async () => {
   jest.spyOn(NetworkDio, 'getDioHttpMethodCMS').mockResolvedValue(undefined);
 });
 
-async function open(props: { index?: number } = {}) {
-  render(
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+async function open(props: { index?: number } = {}, navigation?: { isFocused(): boolean }) {
+  const shell = (
     <>
       <MainHomeScreen {...props} />
       <BottomSheetHost />
-    </>,
+    </>
+  );
+  render(
+    navigation ? (
+      <NavigationContext.Provider value={navigation as unknown as Navigation}>
+        {shell}
+      </NavigationContext.Provider>
+    ) : (
+      shell
+    ),
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -143,18 +156,26 @@ describe('main home', () => {
     expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
   });
 
-  it('on back goes to the home page, then closes the barcode, then asks before leaving', async () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  function systemBack() {
     const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const back = () =>
-      act(async () => {
-        (handlers.at(-1) as (() => unknown) | undefined)?.();
+    let answer: unknown;
+    const back = async () => {
+      await act(async () => {
+        answer = (handlers.at(-1) as (() => unknown) | undefined)?.();
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
+      return answer;
+    };
+    return back;
+  }
+
+  it('on back goes to the home page, then closes the barcode, then asks before leaving', async () => {
+    const back = systemBack();
     store(withTabs(5));
     await open({ index: 2 });
     expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
@@ -169,6 +190,19 @@ describe('main home', () => {
     expect(screen.getByTestId('exit-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exit-no'));
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+
+  it('leaves the back to a page pushed over it', async () => {
+    const back = systemBack();
+    let focused = true;
+    store(withTabs(5));
+    await open({ index: 2 }, { isFocused: () => focused });
+    focused = false;
+    expect(await back()).toBe(false);
+    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    focused = true;
+    expect(await back()).toBe(true);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 
