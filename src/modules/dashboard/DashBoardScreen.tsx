@@ -396,6 +396,14 @@ export function DashBoardScreen(props: Props) {
         style={[styles.collapsed, { opacity: barOpacity, backgroundColor: headerColour }]}
         testID="collapsed-bar"
       >
+        {header.themeOnCollapse === 'true' && header.backgroundImage !== '' && (
+          <Image
+            testID="collapsed-bar-image"
+            source={{ uri: header.backgroundImage }}
+            style={[StyleSheet.absoluteFill, styles.collapsedImage]}
+            resizeMode="cover"
+          />
+        )}
         <Pressable
           onPress={() => {
             homeScreenClickTrack('ProfileIcon', 'Header', 'Icons', 'Profile', '');
@@ -490,6 +498,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
+  collapsedImage: { borderBottomLeftRadius: 30 },
   veil: { backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'flex-end' },
   overlayCard: {
     width: 330,

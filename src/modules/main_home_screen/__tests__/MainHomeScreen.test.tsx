@@ -206,6 +206,23 @@ describe('main home', () => {
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('with "theme_on_collapse" %s the collapsed bar shows the header image: %s', async (theme, shown) => {
+    const reply = withTabs(5);
+    const data = reply.data as Json;
+    const header = (data.header as Json[])[0];
+    header.data = (header.data as Json[]).map((d) =>
+      d.key === 'theme_on_collapse' ? { ...d, value: theme } : d,
+    );
+    store(reply);
+    await open();
+    const image = screen.queryByTestId('collapsed-bar-image');
+    expect(image !== null).toBe(shown);
+    if (image) expect(image.props.source).toEqual({ uri: 'https://cms.example.test/assets/header/bg.png' });
+  });
+
   it('draws no barcode for an empty membership number', async () => {
     GlobalSingleton.userInformation = UserInformation.fromJson(memberJson({ membership_no: '' }));
     store(withTabs(5));
