@@ -12,8 +12,14 @@ function permissionOf(response: Location.PermissionResponse, always: boolean): L
 
 async function readPermission(response: Location.PermissionResponse): Promise<LocationPermission> {
   if (!response.granted) return permissionOf(response, false);
-  const background = await Location.getBackgroundPermissionsAsync();
-  return permissionOf(response, background.granted);
+  try {
+    const background = await Location.getBackgroundPermissionsAsync();
+    return permissionOf(response, background.granted);
+  } catch {
+    // The app does not declare background location, so Android refuses to report it; the
+    // foreground grant alone is what the position read needs.
+    return 'whileInUse';
+  }
 }
 
 export const locationService: LocationService = {
