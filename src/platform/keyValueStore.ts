@@ -24,13 +24,33 @@ export function decodeStoredValue(raw: string | null): StoredValue | undefined {
  * the web). Only the app's own keys are touched; `clear` removes those, nothing else.
  */
 export const keyValueStore = {
+  /**
+   * Everything stored, for the in-memory copy. A store that can't be read never stops the app
+   * from starting: an entry that fails to load (Android can't read back a row above 2 MB, a
+   * browser may refuse storage) is left out, and an unreadable store loads as empty.
+   */
   async loadAll(): Promise<Map<string, StoredValue>> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, StoredValue>();
-    for (const [key, raw] of pairs) {
+    const keep = (key: string, raw: string | null) => {
       const value = decodeStoredValue(raw);
       if (value !== undefined) values.set(key, value);
+    };
+    let keys: readonly string[];
+    try {
+      keys = await AsyncStorage.getAllKeys();
+    } catch {
+      return values;
+    }
+    try {
+      for (const [key, raw] of await AsyncStorage.multiGet(keys)) keep(key, raw);
+    } catch {
+      for (const key of keys) {
+        try {
+          keep(key, await AsyncStorage.getItem(key));
+        } catch {
+          // This entry stays on the device unread; its writer stores it afresh.
+        }
+      }
     }
     return values;
   },

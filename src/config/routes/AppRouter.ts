@@ -150,9 +150,9 @@ export class AppRouter {
   }
 
   /**
-   * Opens a typed route, then closes the pages beneath it from the top down until `predicate`
-   * answers true for one (that page and those below it stay): always false replaces the whole
-   * stack, always true closes nothing.
+   * Opens a typed route, then closes the pages beneath it from the top down for as long as
+   * `predicate` answers true for each (the first it answers false for stays, with those below
+   * it): always true replaces the whole stack, always false closes nothing.
    */
   pushAndPopUntil<T = unknown>(
     route: PageRoute<unknown>,
@@ -165,7 +165,7 @@ export class AppRouter {
       let keep = entries.length;
       while (keep > 0) {
         const below = entries[keep - 1];
-        if (predicate({ routeName: below.name, args: below.params?.args })) break;
+        if (!predicate({ routeName: below.name, args: below.params?.args })) break;
         keep -= 1;
       }
       const routes = [...entries.slice(0, keep), { name, params }];
@@ -176,7 +176,7 @@ export class AppRouter {
 
   /** Replaces the whole stack with a typed route. */
   replaceAll<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
-    return this.pushAndPopUntil<T>(route, () => false);
+    return this.pushAndPopUntil<T>(route, () => true);
   }
 
   /**

@@ -75,6 +75,37 @@ describe('StorageManager', () => {
     expect(later.getStringValue('user_information')).toBeUndefined();
   });
 
+  it.each([
+    ['one entry is too big to read back', { dashboardData: true }, ['is_log_in', 'user_information']],
+    ['the store refuses to list its keys', { getAllKeys: true }, []],
+  ])('opens even when %s, leaving out what it cannot read', async (_case, fails, readable) => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await AsyncStorage.multiSet([
+      ['user_information', 's:{"membership_no":"PZ1"}'],
+      ['is_log_in', 'b:1'],
+      ['dashboardData', 's:{"icons":[1,2,3]}'],
+    ]);
+    const refuse = () => Promise.reject(new Error('Row too big to fit into CursorWindow'));
+    if ('getAllKeys' in fails) jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(refuse);
+    // Any read that takes in the big entry fails, as a batch would on the device.
+    const multiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation()!;
+    jest
+      .mocked(AsyncStorage.multiGet)
+      .mockImplementation((keys: readonly string[]) =>
+        'dashboardData' in fails && keys.includes('dashboardData') ? refuse() : multiGet(keys),
+      );
+
+    await StorageManager.initializeSharedPreferences();
+
+    const seen = (['user_information', 'is_log_in', 'dashboardData'] as const).filter(
+      (key) =>
+        StorageManager.getStringValue(key) !== undefined || StorageManager.getBoolValue(key) !== undefined,
+    );
+    expect(seen.sort()).toEqual(readable);
+    StorageManager.setStringValue('navigation_link', 'https://partner.example.com/deal');
+    expect(StorageManager.getStringValue('navigation_link')).toBe('https://partner.example.com/deal');
+  });
+
   it('removes a key for good', async () => {
     const { StorageManager, AsyncStorage } = fresh();
     await StorageManager.initializeSharedPreferences();

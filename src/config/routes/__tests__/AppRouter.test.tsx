@@ -95,7 +95,7 @@ describe('opening and closing pages', () => {
     expect(names()).toEqual(['SplashScreenRoute']);
   });
 
-  it('pushes and pops until a page says stop, completing the closed pages', async () => {
+  it('pushes and closes the pages beneath while the test says so, completing the closed pages', async () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
     await request(() => router.push(new MyPelzoScreenRoute({ fromSplash: false })));
@@ -104,19 +104,22 @@ describe('opening and closing pages', () => {
     await request(() =>
       router.pushAndPopUntil(
         new FaqRoute({ fromSplash: false }),
-        (below) => below.routeName === 'MyPelzoScreenRoute',
+        (below) => below.routeName !== 'MyPelzoScreenRoute',
       ),
     );
     expect(names()).toEqual(['SplashScreenRoute', 'MyPelzoScreenRoute', 'FaqRoute']);
     expect(await settle(Promise.all([b, c]))).toEqual([undefined, undefined]);
 
-    await request(() => router.pushAndPopUntil(offer('D'), () => true));
+    await request(() => router.pushAndPopUntil(offer('D'), () => false));
     expect(names()).toEqual([
       'SplashScreenRoute',
       'MyPelzoScreenRoute',
       'FaqRoute',
       'OfferDetailScreenRoute',
     ]);
+
+    await request(() => router.pushAndPopUntil(new MainHomeScreenRoute({ index: 0 }), () => true));
+    expect(names()).toEqual(['MainHomeScreenRoute']);
   });
 
   it('replaces the whole stack', async () => {
