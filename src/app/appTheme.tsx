@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Text, useWindowDimensions, type TextProps } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 /** The app's text font; headings pick their own. */
 export const DEFAULT_FONT_FAMILY = 'SourceSansPro';
@@ -41,16 +41,4 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
-}
-
-/** Text in the app's font, scaled with the system text size up to the clamp. */
-export function AppText({ style, ...props }: TextProps) {
-  const theme = useAppTheme();
-  return (
-    <Text
-      maxFontSizeMultiplier={theme.maxFontSizeMultiplier}
-      {...props}
-      style={[{ fontFamily: theme.fontFamily }, style]}
-    />
-  );
 }
