@@ -31,6 +31,40 @@ export interface LinkDecision {
 
 export const EXTERNAL_LINK_ROUTE = '/external_link_screen';
 
+/** Percent-decoding as browsers do it: a sequence that doesn't decode stays as written. */
+function decodeQueryPart(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+/**
+ * The pairs of a query, read as browsers read them: a value runs from the first "=" to the
+ * next "&", and a name without "=" has the value "". The device's own query reader is a partial
+ * one (it cuts values at a second "=", gives no value to a bare name and gives up on one bad
+ * "%"), so the app reads the query itself.
+ */
+function queryPairs(search: string): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    const name = equals < 0 ? part : part.slice(0, equals);
+    const value = equals < 0 ? '' : part.slice(equals + 1);
+    pairs.push([decodeQueryPart(name), decodeQueryPart(value)]);
+  }
+  return pairs;
+}
+
 /** The query of a link's canonical address, or nothing when it is not an address. */
 export function readCanonicalQuery(data: LinkData): URLSearchParams | undefined {
   const canonical = data.$canonical_url;
@@ -38,7 +72,7 @@ export function readCanonicalQuery(data: LinkData): URLSearchParams | undefined 
   try {
     const address = new URL(canonical);
     if (address.host === '') return undefined;
-    return address.searchParams;
+    return new URLSearchParams(queryPairs(address.search));
   } catch {
     return undefined;
   }

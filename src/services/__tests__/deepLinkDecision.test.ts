@@ -20,7 +20,23 @@ const signedOut = { signedIn: false };
 const running = { atLaunch: false };
 const welcome: LinkDecision['effects'] = [{ kind: 'welcome' }];
 
-describe('reading a link', () => {
+// The device's URL classes are partial ones; the reading must not depend on which are in place.
+const deviceUrl = jest.requireActual<Pick<typeof globalThis, 'URL' | 'URLSearchParams'>>(
+  'react-native/Libraries/Blob/URL',
+);
+const standardUrl = { URL: globalThis.URL, URLSearchParams: globalThis.URLSearchParams };
+
+describe.each([
+  ['the standard URL classes', standardUrl],
+  ["the device's URL classes", deviceUrl],
+])('reading a link with %s', (_classes, classes) => {
+  beforeEach(() => {
+    Object.assign(globalThis, { URL: classes.URL, URLSearchParams: classes.URLSearchParams });
+  });
+  afterEach(() => {
+    Object.assign(globalThis, standardUrl);
+  });
+
   it.each<[string, string, Partial<LinkContext>, LinkDecision]>([
     [
       'referral with one value',
@@ -39,6 +55,27 @@ describe('reading a link', () => {
       '?utm_source=wa&partner_id=P9&membership_no=AB%3DC&store_code=S1&x=1',
       {},
       { answer: '', effects: [{ kind: 'referral', referralCode: 'AB=C', storeCode: 'S1', partnerId: 'P9' }] },
+    ],
+    [
+      'referral whose value holds an unencoded "="',
+      '?membership_no=AB=C&store_code=S1',
+      {},
+      { answer: '', effects: [{ kind: 'referral', referralCode: 'AB=C', storeCode: 'S1' }] },
+    ],
+    [
+      'referral name without a value',
+      '?membership_no&partner_id=P9',
+      {},
+      { answer: '', effects: [{ kind: 'referral', referralCode: '', partnerId: 'P9' }] },
+    ],
+    [
+      'offer whose code holds a "%" that is no escape',
+      '?route=offer_details_screen&offerCode=A%ZZ%201',
+      {},
+      {
+        answer: SITE + '?route=offer_details_screen&offerCode=A%ZZ%201',
+        effects: [{ kind: 'mainHome' }, { kind: 'path', path: '/offer_detail_screen/A%25ZZ%201/true' }],
+      },
     ],
     [
       'offer while signed in',
