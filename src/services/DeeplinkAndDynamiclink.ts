@@ -71,7 +71,9 @@ export class DeeplinkAndDynamiclink {
         if (isClickedLink(data)) {
           firstEvent = false;
           complete(this._processDeepLinkData({ ...data }, open));
-        } else if (firstEvent) {
+        } else if (firstEvent && data['+is_first_session'] !== false) {
+          // The install's referring link is kept for the life of the install: it is taken
+          // only on the install's first session, or every plain start would open it again.
           firstEvent = false;
           void this.links.getFirstReferringParams().then(
             (params) => complete(isClickedLink(params) ? this._processDeepLinkData(params, open) : ''),

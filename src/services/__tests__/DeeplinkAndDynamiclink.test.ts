@@ -76,12 +76,20 @@ describe('the launch link check', () => {
     expect(await peek(result)).toBe('');
   });
 
-  it('processes the install link when the first opening carries none', async () => {
+  it("processes the install link when the install's first opening carries none", async () => {
+    branchLinks.setFirstReferringParams(OFFER_LINK);
+    const result = service.initialCheck();
+    branchLinks.openLink({ ...NO_LINK, '+is_first_session': true });
+    expect(await peek(result)).toBe(OFFER_LINK.$canonical_url);
+    expect(navigator.calls).toEqual(['mainHome', 'path /offer_detail_screen/OFR1/true']);
+  });
+
+  it('leaves the install link alone on later plain starts', async () => {
     branchLinks.setFirstReferringParams(OFFER_LINK);
     const result = service.initialCheck();
     branchLinks.openLink(NO_LINK);
-    expect(await peek(result)).toBe(OFFER_LINK.$canonical_url);
-    expect(navigator.calls).toEqual(['mainHome', 'path /offer_detail_screen/OFR1/true']);
+    expect(await peek(result)).toBe('');
+    expect(navigator.calls).toEqual([]);
   });
 
   it('answers the link that comes before 3 seconds, once', async () => {
