@@ -218,6 +218,15 @@ describe('showCountryFilterBottomSheet', () => {
     expect(onSelect).toHaveBeenCalledWith(0, items[0]);
     expect(openWhenSelected).toBe(0);
   });
+
+  it('scrolls when there are more rows than the sheet can hold', async () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ title: `Country ${i}` }));
+    host();
+    await act(() => showCountryFilterBottomSheet(undefined, items, jest.fn(), 0));
+    const list = screen.getByTestId('country-filter-list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getByTestId('country-filter-row-11')).toBeTruthy();
+  });
 });
 
 // A one-finger drag as the responder system reports it, from y 400 down by `distance` over 0.5 s.
