@@ -389,7 +389,12 @@ function ExitSheet({ close }: { close: () => void }) {
           width={buttonWidth}
           textColor={AppColors.filledButton}
           borderColor={AppColors.filledButton}
-          onTap={() => BackHandler.exitApp()}
+          onTap={() => {
+            // Android may keep the task in the background instead of ending it; a member who
+            // comes back must not find the question still open.
+            close();
+            BackHandler.exitApp();
+          }}
           testID="exit-yes"
         />
         <PrimaryButton text="No" width={buttonWidth} onTap={close} testID="exit-no" />

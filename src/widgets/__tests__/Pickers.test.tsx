@@ -276,11 +276,13 @@ describe('exitBottomSheet', () => {
     return () => closed;
   }
 
-  it('"Yes" ends the app', () => {
+  it('"Yes" ends the app, leaving no question open for a return to it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    openExit();
+    const closed = openExit();
     fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exit).toHaveBeenCalledTimes(1);
+    await closed();
+    expect(openSheetCount()).toBe(0);
   });
 
   it('"No" closes the sheet and the app stays', async () => {
