@@ -331,7 +331,13 @@ export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
 ): Promise<void> {
   showModalBottomSheet(
     (close) => (
-      <View style={styles.countryFilterBody}>
+      // Sized to its rows, and scrolling once they pass the sheet's height (small screens).
+      <ScrollView
+        testID="country-filter-list"
+        style={styles.countryFilterList}
+        contentContainerStyle={styles.countryFilterBody}
+        bounces={false}
+      >
         {items.map((item, i) => {
           const isSelected = i === selectedIndex;
           return (
@@ -360,7 +366,7 @@ export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
     ),
     { testID: 'country-filter' },
   );
@@ -383,7 +389,12 @@ function ExitSheet({ close }: { close: () => void }) {
           width={buttonWidth}
           textColor={AppColors.filledButton}
           borderColor={AppColors.filledButton}
-          onTap={() => BackHandler.exitApp()}
+          onTap={() => {
+            // Android may keep the task in the background instead of ending it; a member who
+            // comes back must not find the question still open.
+            close();
+            BackHandler.exitApp();
+          }}
           testID="exit-yes"
         />
         <PrimaryButton text="No" width={buttonWidth} onTap={close} testID="exit-no" />
@@ -422,6 +433,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(28, 41, 52, 0.8)',
   },
+  countryFilterList: { flexGrow: 0 },
   countryFilterBody: { paddingVertical: 10 },
   filterRow: {
     flexDirection: 'row',

@@ -35,9 +35,12 @@ export const TextInputFormatters = {
     const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
     return (_old, next) => [...next].filter((c) => single.test(c)).join('');
   },
-  /** Refuses a change that would go past `max` characters. */
+  /**
+   * Keeps at most `max` characters: a full field refuses more, and a longer paste into a
+   * field with room keeps its first `max` characters.
+   */
   lengthLimiting(max: number): TextInputFormatter {
-    return (old, next) => (next.length <= max ? next : old.length <= max ? old : next.slice(0, max));
+    return (old, next) => (next.length <= max ? next : old.length === max ? old : next.slice(0, max));
   },
   digitsOnly: ((_old, next) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
 };

@@ -218,6 +218,15 @@ describe('showCountryFilterBottomSheet', () => {
     expect(onSelect).toHaveBeenCalledWith(0, items[0]);
     expect(openWhenSelected).toBe(0);
   });
+
+  it('scrolls when there are more rows than the sheet can hold', async () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ title: `Country ${i}` }));
+    host();
+    await act(() => showCountryFilterBottomSheet(undefined, items, jest.fn(), 0));
+    const list = screen.getByTestId('country-filter-list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getByTestId('country-filter-row-11')).toBeTruthy();
+  });
 });
 
 // A one-finger drag as the responder system reports it, from y 400 down by `distance` over 0.5 s.
@@ -267,11 +276,13 @@ describe('exitBottomSheet', () => {
     return () => closed;
   }
 
-  it('"Yes" ends the app', () => {
+  it('"Yes" ends the app, leaving no question open for a return to it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    openExit();
+    const closed = openExit();
     fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exit).toHaveBeenCalledTimes(1);
+    await closed();
+    expect(openSheetCount()).toBe(0);
   });
 
   it('"No" closes the sheet and the app stays', async () => {

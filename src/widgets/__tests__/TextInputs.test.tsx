@@ -41,6 +41,17 @@ describe('NumberWidget', () => {
     expect(screen.queryByText(/\d+\s*\/\s*9/)).toBeNull();
   });
 
+  it.each([
+    ['into an empty field', '', '0501234567890', '050123456'],
+    ['into a field with room', '0501', '050123456789', '050123456'],
+    ['into a full field', '050123456', '0501234567', '050123456'],
+  ])('keeps the first maxLength characters of a longer paste %s', (_case, before, pasted, kept) => {
+    const controller = new TextEditingController(before);
+    render(<NumberWidget controller={controller} maxLength={9} />);
+    fireEvent.changeText(field(), pasted);
+    expect(controller.text).toBe(kept);
+  });
+
   it('shows the mobile check under the field when the form is validated', () => {
     const controller = new TextEditingController('5012');
     const form = renderInForm(

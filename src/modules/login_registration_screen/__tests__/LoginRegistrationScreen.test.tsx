@@ -108,9 +108,9 @@ describe('the mobile-number sign-in page', () => {
     fireEvent.press(page.getByTestId('country-row-AI'));
     expect(page.getByText('+1-264')).toBeTruthy();
     expect(page.getByTestId('mobile-number').props.value).toBe('');
-    fireEvent.changeText(page.getByTestId('mobile-number'), '23512345');
-    expect(page.getByTestId('mobile-number').props.value).toBe('');
     fireEvent.changeText(page.getByTestId('mobile-number'), '2351234');
+    fireEvent.changeText(page.getByTestId('mobile-number'), '23512345');
+    expect(page.getByTestId('mobile-number').props.value).toBe('2351234');
     await act(async () => fireEvent.press(page.getByText('Proceed')));
     expect(openCaptcha.mock.calls[0][0]).toMatchObject({ countryCode: '1264', phone: '2351234' });
   });
