@@ -45,7 +45,8 @@ export const BannerSlider = memo(function BannerSlider(props: SectionProps) {
       deepLinkNavigationWithEvent(context, `${link}/false`);
     }
   };
-  const height = (screenWidth * 0.85) / 3;
+  // The carousel's height is a third of its own (full) width, not of a page's.
+  const height = screenWidth / 3;
   return (
     <View testID="section-banner_slidder">
       {section.showTitle === true ? (
@@ -153,7 +154,7 @@ export const FeaturedOffers = memo(function FeaturedOffers(props: SectionProps) 
           testID="featured-carousel"
           items={read.images}
           viewportFraction={0.4}
-          height={props.screenWidth / 2 / 2}
+          height={props.screenWidth / 2}
           keyOf={(_item, index) => `${shownTab}:${index}`}
           renderPage={(item, index) => (
             <Pressable
