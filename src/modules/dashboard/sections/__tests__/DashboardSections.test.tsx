@@ -368,7 +368,9 @@ describe('carousel sizes', () => {
   ])('the %s carousel (%s) is as high as its full width over %d', (code, testID, ratio, over) => {
     const { width } = Dimensions.get('window');
     render(<DashboardSections {...propsOf(documentOf([slider(code, over)]))} adTracker={quietTracker()} />);
-    const frame = screen.getByTestId(testID).children[0] as { props: { style: { height: number } } };
+    const frame = screen.getByTestId(testID).children[0] as unknown as {
+      props: { style: { height: number } };
+    };
     expect(frame.props.style.height).toBeCloseTo(width / ratio);
   });
 });
