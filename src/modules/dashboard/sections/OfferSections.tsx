@@ -87,8 +87,10 @@ export const FeaturedOffers = memo(function FeaturedOffers(props: SectionProps) 
   const [tabIndex, setTabIndex] = useState(0);
   if (!isSectionShown(section)) return <Gap height={10} />;
   const read = readTabbedSection(section, { tabIndex, layoutFrom: 'entry' });
-  // A kept tab index past this document's entries is reset to the first tab.
+  // A kept tab index past this document's entries is reset to the first tab, also for the
+  // documents after it.
   const shownTab = read.shownIndex;
+  if (shownTab !== tabIndex) setTabIndex(shownTab);
   const onTile = (index: number, componentType: 'Grid' | 'Slider') => {
     const item = read.images[index];
     if (!item) return;

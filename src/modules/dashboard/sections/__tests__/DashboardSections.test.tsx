@@ -274,6 +274,13 @@ describe('taps', () => {
     );
     expect(screen.getByRole('button', { name: 'Dining offer' })).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Dining');
+    view.rerender(
+      <DashboardSections
+        {...propsOf(documentOf([featured(['Dining', 'Fuel', 'Cinema'])]))}
+        adTracker={quietTracker()}
+      />,
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Dining');
   });
 
   it('a top-stories story opens the news list with its category and title', () => {
