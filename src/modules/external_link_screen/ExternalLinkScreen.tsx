@@ -15,6 +15,8 @@ import { requestDealSignOn } from './ClipDealSsoPresenter';
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 export const EXIT_QUESTION = 'Are you sure you want to Exit?';
 const INK = '#1C2934';
+/** The user agent the in-app pages are asked with. */
+export const WEB_USER_AGENT = 'random';
 
 /** Hosts of the app's own share links (production and test); such a link needs the sign-on. */
 export const APP_LINK_HOSTS = ['pelzo.app.link', 'pelzo.test-app.link'] as const;
@@ -126,7 +128,13 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
       ) : null}
       {state.link !== '' ? (
         <View style={StyleSheet.absoluteFill}>
-          <PelzoWebView uri={state.link} onLoadEnd={onLoadEnd} transparent testID="external-link-webview" />
+          <PelzoWebView
+            uri={state.link}
+            onLoadEnd={onLoadEnd}
+            transparent
+            userAgent={WEB_USER_AGENT}
+            testID="external-link-webview"
+          />
         </View>
       ) : null}
       {state.failed ? (

@@ -31,6 +31,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
     onLoadEnd,
     onLoadError,
     transparent,
+    userAgent,
     testID,
   } = props;
   const expectedOrigin = originOf(uri);
@@ -62,6 +63,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
           mayNavigate,
         )
       }
+      userAgent={userAgent}
       javaScriptEnabled
       domStorageEnabled
       allowFileAccess={false}

@@ -83,6 +83,8 @@ export interface PelzoWebViewProps {
   onLoadError?(error: WebViewLoadError): void;
   /** Paints nothing of its own until the page does. */
   transparent?: boolean;
+  /** The user agent the pages are asked with (the device's own when absent; not on the web). */
+  userAgent?: string;
   testID?: string;
 }
 

@@ -45,7 +45,8 @@ export const BannerSlider = memo(function BannerSlider(props: SectionProps) {
       deepLinkNavigationWithEvent(context, `${link}/false`);
     }
   };
-  const height = (screenWidth * 0.85) / 3;
+  // The carousel's height is a third of its own (full) width, not of a page's.
+  const height = screenWidth / 3;
   return (
     <View testID="section-banner_slidder">
       {section.showTitle === true ? (
@@ -86,8 +87,10 @@ export const FeaturedOffers = memo(function FeaturedOffers(props: SectionProps) 
   const [tabIndex, setTabIndex] = useState(0);
   if (!isSectionShown(section)) return <Gap height={10} />;
   const read = readTabbedSection(section, { tabIndex, layoutFrom: 'entry' });
-  // A kept tab index past this document's entries is reset to the first tab.
+  // A kept tab index past this document's entries is reset to the first tab, also for the
+  // documents after it.
   const shownTab = read.shownIndex;
+  if (shownTab !== tabIndex) setTabIndex(shownTab);
   const onTile = (index: number, componentType: 'Grid' | 'Slider') => {
     const item = read.images[index];
     if (!item) return;
@@ -153,7 +156,7 @@ export const FeaturedOffers = memo(function FeaturedOffers(props: SectionProps) 
           testID="featured-carousel"
           items={read.images}
           viewportFraction={0.4}
-          height={props.screenWidth / 2 / 2}
+          height={props.screenWidth / 2}
           keyOf={(_item, index) => `${shownTab}:${index}`}
           renderPage={(item, index) => (
             <Pressable

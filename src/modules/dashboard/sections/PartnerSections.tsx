@@ -96,7 +96,7 @@ export const MoreWithPelzo = memo(function MoreWithPelzo(props: SectionProps) {
           testID="more-carousel"
           items={tiles}
           viewportFraction={0.45}
-          height={(props.screenWidth * 0.45) / 1.9}
+          height={props.screenWidth / 1.9}
           keyOf={(_item, index) => String(index)}
           renderPage={(item, index) => (
             <Pressable

@@ -62,7 +62,7 @@ export const TopStories = memo(function TopStories(props: SectionProps) {
           testID="stories-carousel"
           items={items}
           viewportFraction={0.5}
-          height={(screenWidth * 0.5) / 1.9 + 16}
+          height={screenWidth / 1.9}
           keyOf={(_item, index) => String(index)}
           renderPage={(item, index) => (
             <Pressable

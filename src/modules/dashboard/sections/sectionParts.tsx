@@ -166,19 +166,24 @@ function PagerInner<T>({
   const count = items.length;
 
   // A page asked for by a tap (the counter row) is scrolled to after the redraw.
-  const [target, setTarget] = useState<number | undefined>(undefined);
+  // A new record per tap, so asking again for the same page slides again.
+  const [target, setTarget] = useState<{ page: number } | undefined>(undefined);
+  // The page a turn of our own is sliding to: the pages it passes on the way are not turns.
+  const scrollingTo = useRef<number | undefined>(undefined);
   const goTo = useCallback(
     (index: number) => {
       if (count === 0) return;
       const page = Math.max(0, Math.min(count - 1, index));
       setCurrent(page);
-      setTarget(page);
+      setTarget({ page });
       onPageChange?.(page);
     },
     [count, onPageChange],
   );
   useEffect(() => {
-    if (target !== undefined) listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    if (target === undefined) return;
+    scrollingTo.current = target.page;
+    listRef.current?.scrollToOffset({ offset: target.page * pageWidth, animated: true });
   }, [target, pageWidth]);
   // A new document with fewer pages starts again at the first.
   const shown = current < count ? current : 0;
@@ -196,6 +201,7 @@ function PagerInner<T>({
       const next = page + 1 >= count ? (endless ? 0 : page) : page + 1;
       if (next === page) return;
       shownRef.current = next;
+      scrollingTo.current = next;
       setCurrent(next);
       onPageChange?.(next);
       listRef.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
@@ -204,9 +210,14 @@ function PagerInner<T>({
   }, [autoPlayMs, count, endless, pageWidth, onPageChange]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page follows the scroll itself: the browser build reports no end of a swipe.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const landed = Math.max(0, Math.min(count - 1, page));
+    if (scrollingTo.current !== undefined) {
+      if (landed !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
     if (landed !== shown) {
       setCurrent(landed);
       onPageChange?.(landed);
@@ -225,7 +236,13 @@ function PagerInner<T>({
           snapToInterval={pageWidth}
           decelerationRate="fast"
           disableIntervalMomentum
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            scrollingTo.current = undefined;
+          }}
+          scrollEventThrottle={16}
+          // Room after the last page, so that every page can come to the leading edge.
+          contentContainerStyle={{ paddingRight: Math.max(0, width - pageWidth) }}
           initialNumToRender={3}
           windowSize={3}
           getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}

@@ -72,6 +72,7 @@ describe('an ordinary link', () => {
     const log = routerLog();
     await open({ link: 'https://www.stardune.example/imax' });
     expect(shownPage()).toBe('https://www.stardune.example/imax');
+    expect(fakeWebViews.last()?.props.userAgent).toBe('random');
     expect(request).not.toHaveBeenCalled();
     expect(screen.getByTestId('external-link-loading')).toBeTruthy();
     act(() => fakeWebViews.last()?.finishLoad());
@@ -121,6 +122,7 @@ describe('the deal sign-on', () => {
       expect.objectContaining({ isLoading: false }),
     );
     expect(shownPage()).toBe(PERSONAL);
+    expect(fakeWebViews.last()?.props.userAgent).toBe('random');
     expect(StorageManager.getBoolValue(StorageKeys.isDeeplink)).toBe(false);
     await answerExit('Yes');
     expect(log).toEqual(['replaceAll MainHomeScreenRoute {"isFirstLoad":true}']);

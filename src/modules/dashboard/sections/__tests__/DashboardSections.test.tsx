@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -273,6 +274,13 @@ describe('taps', () => {
     );
     expect(screen.getByRole('button', { name: 'Dining offer' })).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Dining');
+    view.rerender(
+      <DashboardSections
+        {...propsOf(documentOf([featured(['Dining', 'Fuel', 'Cinema'])]))}
+        adTracker={quietTracker()}
+      />,
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Dining');
   });
 
   it('a top-stories story opens the news list with its category and title', () => {
@@ -339,5 +347,37 @@ describe('taps', () => {
     view.rerender(<DashboardSections {...propsOf(doc(1))} adTracker={quietTracker()} />);
     expect(drawnOrder()).toEqual(['section-featured_offers', 'section-trending_partners']);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fuel');
+  });
+});
+
+describe('carousel sizes', () => {
+  const slider = (code: string, over: Json = {}) =>
+    section({
+      section_code: code,
+      section_data: [
+        entry({
+          component_type: 'slider',
+          data: [1, 2, 3].map((n) =>
+            code === 'more_with_pelzo'
+              ? iconItem({ icon_label: `Tile ${n}` })
+              : imageItem({ img_desc: `Tile ${n}` }),
+          ),
+        }),
+      ],
+      ...over,
+    });
+
+  it.each([
+    ['banner_slidder', 'banner-carousel', 3, {}],
+    ['featured_offers', 'featured-carousel', 2, {}],
+    ['more_with_pelzo', 'more-carousel', 1.9, {}],
+    ['top_stories', 'stories-carousel', 1.9, { component_type: 'slider' }],
+  ])('the %s carousel (%s) is as high as its full width over %d', (code, testID, ratio, over) => {
+    const { width } = Dimensions.get('window');
+    render(<DashboardSections {...propsOf(documentOf([slider(code, over)]))} adTracker={quietTracker()} />);
+    const frame = screen.getByTestId(testID).children[0] as unknown as {
+      props: { style: { height: number } };
+    };
+    expect(frame.props.style.height).toBeCloseTo(width / ratio);
   });
 });
