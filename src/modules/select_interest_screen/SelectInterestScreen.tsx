@@ -152,7 +152,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       }
       MoenageManager.logEvent(MoenageEvent.interestsSelected, {
         screen_name: 'Select Interest',
-        user_preferences: chosenNames.current.join(','),
+        user_preferences: [...chosenNames.current],
       });
       // The step-1 body itself carries on, with the interests and the step.
       const details = userDetails as Record<string, unknown>;

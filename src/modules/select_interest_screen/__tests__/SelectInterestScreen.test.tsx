@@ -167,6 +167,24 @@ describe('choosing and sending', () => {
     expect(post.mock.calls[0][0]).toMatchObject({ interests: [], login_step: 2 });
   });
 
+  it('"Next" reports the chosen names as a list, in the order chosen', async () => {
+    const sdk = new MemoryMoEngage();
+    MoenageManager.moengagePlugin = sdk;
+    await open(three);
+    await tap('interest-card-0');
+    await advance(800);
+    await tap('interest-card-1');
+    await advance(800);
+    await tap('interests-next');
+    expect(sdk.calls).toContainEqual(
+      expect.objectContaining({
+        kind: 'event',
+        name: 'interests_selected',
+        attributes: { screen_name: 'Select Interest', user_preferences: ['Dining', 'Fashion'] },
+      }),
+    );
+  });
+
   it('a failed profile fetch is retried alone; step 2 is never sent twice', async () => {
     get.mockResolvedValueOnce(undefined);
     const { router } = await open(three);
