@@ -10,7 +10,13 @@ import { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../test/fixtures/member';
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { ...actual, __esModule: true, cancelAnimation: jest.fn(actual.cancelAnimation) };
+});
 
 function design(overrides: Record<string, unknown> = {}): JsonMap {
   return {
@@ -211,6 +217,16 @@ describe('the welcome spin', () => {
     });
     await advance(20_000);
     expect(names()).toEqual(['SplashScreenRoute', 'MainHomeScreenRoute']);
+  });
+
+  it('stops the turning wheel when the member leaves', async () => {
+    const { router } = await openWheel({ isFromSplash: false, apiValue: 'promo' });
+    fireEvent.press(spinButton());
+    jest.mocked(cancelAnimation).mockClear();
+    await act(async () => {
+      router.pop();
+    });
+    expect(cancelAnimation).toHaveBeenCalled();
   });
 
   it('goes back to a fresh main home from the welcome spin, and only closes from the home page', async () => {
