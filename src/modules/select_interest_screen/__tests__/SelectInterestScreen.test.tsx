@@ -10,8 +10,15 @@ import { AppRouter } from '@/config/routes/AppRouter';
 import { SelectInterestScreenRoute } from '@/config/routes/routes';
 import { Interest } from '@/models/interest/Interest';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../test/fixtures/member';
 import { deckStackCount } from '../deck';
+
+// The shared test double of the animation library, with its stop call watched.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, __esModule: true, cancelAnimation: jest.fn(mock.cancelAnimation) };
+});
 
 const interest = (id: number, name: string) =>
   Interest.fromJson({ id, name, image: '', unselected_image: '', image_new: '', sequence: id });
@@ -100,6 +107,18 @@ describe('the coach overlay', () => {
     await advance(1000);
     await tap('coach-got-it');
     expect(screen.queryByTestId('coach-overlay')).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it('stops the coach and deck animations when the page goes', async () => {
+    const { router } = await open(three);
+    jest.mocked(cancelAnimation).mockClear();
+    await act(async () => {
+      router.pop();
+    });
+    // The demo card's tilt, the panel, the button and the deck's card.
+    expect(cancelAnimation).toHaveBeenCalledTimes(4);
   });
 });
 

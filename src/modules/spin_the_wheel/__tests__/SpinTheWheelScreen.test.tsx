@@ -13,9 +13,10 @@ import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../test/fixtures/member';
 
+// The shared test double of the animation library, with its stop call watched.
 jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return { ...actual, __esModule: true, cancelAnimation: jest.fn(actual.cancelAnimation) };
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, __esModule: true, cancelAnimation: jest.fn(mock.cancelAnimation) };
 });
 
 function design(overrides: Record<string, unknown> = {}): JsonMap {
