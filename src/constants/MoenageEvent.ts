@@ -271,8 +271,8 @@ export const MOENAGE_EVENTS = [
   { name: 'Exchange_otp_submit', keys: ['otp_Generated_for'] },
 ] as const satisfies readonly { name: string; keys: readonly string[] }[];
 
-/** A value an event attribute may carry. */
-export type MoenageAttributeValue = string | number | boolean;
+/** A value an event attribute may carry (a list of texts where an event names several). */
+export type MoenageAttributeValue = string | number | boolean | string[];
 
 /** The attribute keys an event is sent with. */
 export type MoenageEventKey<E extends MoenageEvent> = (typeof MOENAGE_EVENTS)[E]['keys'][number];

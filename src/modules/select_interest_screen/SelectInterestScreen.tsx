@@ -8,7 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
@@ -104,6 +110,9 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       shown.current = false;
       pending.forEach((handle) => clearTimeout(handle));
       pending.clear();
+      cancelAnimation(tilt);
+      cancelAnimation(panel);
+      cancelAnimation(grow);
     };
     // The opening runs once; the animated values are not dependencies (they change per render in tests).
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -152,7 +161,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       }
       MoenageManager.logEvent(MoenageEvent.interestsSelected, {
         screen_name: 'Select Interest',
-        user_preferences: chosenNames.current.join(','),
+        user_preferences: [...chosenNames.current],
       });
       // The step-1 body itself carries on, with the interests and the step.
       const details = userDetails as Record<string, unknown>;

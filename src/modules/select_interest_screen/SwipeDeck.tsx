@@ -1,7 +1,13 @@
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { deckStackCount, PIXELS_PER_ALIGNMENT, releaseOutcome } from './deck';
 
 export interface SwipeDeckHandle {
@@ -31,6 +37,9 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
   const left = count - top;
   const drawn = Math.min(deckStackCount(count), left);
   const off = screen.width * 1.5;
+
+  // A card still flying off when the page goes neither finishes nor reports its swipe.
+  useEffect(() => () => cancelAnimation(dragX), [dragX]);
 
   const leave = (direction: 'right' | 'left') => {
     const index = top;

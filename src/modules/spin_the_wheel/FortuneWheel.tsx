@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -45,6 +45,9 @@ export const FortuneWheel = forwardRef<FortuneWheelHandle, FortuneWheelProps>(fu
   const size = Math.min(width, height);
   const radius = size / 2;
   const count = items.length;
+
+  // The page's own clean-up can't reach the wheel (its handle is gone by then): the wheel stops itself.
+  useEffect(() => () => cancelAnimation(turn), [turn]);
 
   useImperativeHandle(
     ref,

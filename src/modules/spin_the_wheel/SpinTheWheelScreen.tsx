@@ -68,11 +68,9 @@ export function SpinTheWheelScreen({ isFromSplash, apiKey, apiValue }: SpinTheWh
     if (presenter.model.design === undefined && !presenter.model.limitReached) {
       void presenter.spinTheWheelListDesign(presenter);
     }
-    const wheelNow = wheel;
     return () => {
       shown.current = false;
       lockTimer.dispose();
-      wheelNow.current?.stop();
       presenter.detachView();
     };
   }, [presenter]);

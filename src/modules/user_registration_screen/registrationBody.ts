@@ -77,6 +77,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+// An identifier the sign-up values hold as null (or without its key) is none, sent as null.
+function idOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
 /** Reads the sign-up values of a Google (or Apple) sign-in; "apple" wins when both are there. */
 export function socialPrefill(values: Record<string, unknown> | undefined): SocialPrefill {
   const prefill: SocialPrefill = {
@@ -90,11 +95,11 @@ export function socialPrefill(values: Record<string, unknown> | undefined): Soci
   };
   if (values === undefined) return prefill;
   if ('google_id' in values) {
-    prefill.googleId = textOf(values.google_id);
+    prefill.googleId = idOf(values.google_id);
     prefill.loginType = 'Google';
   }
   if ('apple' in values) {
-    prefill.appleId = textOf(values.apple_id);
+    prefill.appleId = idOf(values.apple_id);
     prefill.loginType = 'Apple';
   }
   return prefill;

@@ -10,8 +10,15 @@ import { AppRouter } from '@/config/routes/AppRouter';
 import { SelectInterestScreenRoute } from '@/config/routes/routes';
 import { Interest } from '@/models/interest/Interest';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../test/fixtures/member';
 import { deckStackCount } from '../deck';
+
+// The shared test double of the animation library, with its stop call watched.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, __esModule: true, cancelAnimation: jest.fn(mock.cancelAnimation) };
+});
 
 const interest = (id: number, name: string) =>
   Interest.fromJson({ id, name, image: '', unselected_image: '', image_new: '', sequence: id });
@@ -103,6 +110,18 @@ describe('the coach overlay', () => {
   });
 });
 
+describe('leaving', () => {
+  it('stops the coach and deck animations when the page goes', async () => {
+    const { router } = await open(three);
+    jest.mocked(cancelAnimation).mockClear();
+    await act(async () => {
+      router.pop();
+    });
+    // The demo card's tilt, the panel, the button and the deck's card.
+    expect(cancelAnimation).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('choosing and sending', () => {
   it('a tapped card is chosen with a tick for 600 ms; "Next" sends the same body with interests and step 2', async () => {
     const { userDetails } = await open(three);
@@ -165,6 +184,24 @@ describe('choosing and sending', () => {
     await open(three);
     await tap('interests-next');
     expect(post.mock.calls[0][0]).toMatchObject({ interests: [], login_step: 2 });
+  });
+
+  it('"Next" reports the chosen names as a list, in the order chosen', async () => {
+    const sdk = new MemoryMoEngage();
+    MoenageManager.moengagePlugin = sdk;
+    await open(three);
+    await tap('interest-card-0');
+    await advance(800);
+    await tap('interest-card-1');
+    await advance(800);
+    await tap('interests-next');
+    expect(sdk.calls).toContainEqual(
+      expect.objectContaining({
+        kind: 'event',
+        name: 'interests_selected',
+        attributes: { screen_name: 'Select Interest', user_preferences: ['Dining', 'Fashion'] },
+      }),
+    );
   });
 
   it('a failed profile fetch is retried alone; step 2 is never sent twice', async () => {

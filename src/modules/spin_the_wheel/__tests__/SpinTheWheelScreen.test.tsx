@@ -10,7 +10,14 @@ import { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../test/fixtures/member';
+
+// The shared test double of the animation library, with its stop call watched.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, __esModule: true, cancelAnimation: jest.fn(mock.cancelAnimation) };
+});
 
 function design(overrides: Record<string, unknown> = {}): JsonMap {
   return {
@@ -211,6 +218,16 @@ describe('the welcome spin', () => {
     });
     await advance(20_000);
     expect(names()).toEqual(['SplashScreenRoute', 'MainHomeScreenRoute']);
+  });
+
+  it('stops the turning wheel when the member leaves', async () => {
+    const { router } = await openWheel({ isFromSplash: false, apiValue: 'promo' });
+    fireEvent.press(spinButton());
+    jest.mocked(cancelAnimation).mockClear();
+    await act(async () => {
+      router.pop();
+    });
+    expect(cancelAnimation).toHaveBeenCalled();
   });
 
   it('goes back to a fresh main home from the welcome spin, and only closes from the home page', async () => {

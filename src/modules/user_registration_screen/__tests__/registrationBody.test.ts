@@ -127,6 +127,12 @@ describe('the social sign-up prefill', () => {
       { google_id: 'g-1', apple: true, apple_id: 'a-1' },
       { googleId: 'g-1', loginType: 'Apple' },
     ],
+    [
+      'Google without an identifier',
+      { google_id: null, email: 'o@x.ae' },
+      { googleId: undefined, loginType: 'Google' },
+    ],
+    ['Apple without an identifier', { apple: true }, { appleId: undefined, loginType: 'Apple' }],
   ])('%s', (_name, values, expected) => {
     expect(socialPrefill(values)).toMatchObject(expected);
   });
