@@ -32,6 +32,27 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // React Native has no inherited text style: the app's faces and the text-size clamp come
+    // from the kit's own Text and TextInput.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/widgets/Text.tsx', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from '@/widgets/Text' (the app's faces and text-size clamp).",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

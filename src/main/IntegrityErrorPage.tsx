@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 
 /** The whole app on a device that fails the integrity check. */
 export function IntegrityErrorPage() {

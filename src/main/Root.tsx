@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { PelzoApp } from '@/app/PelzoApp';
 import { IntegrityErrorPage } from './IntegrityErrorPage';
 import { useStartupPhase } from './startupState';

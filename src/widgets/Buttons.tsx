@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { withOpacity } from './colors';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';

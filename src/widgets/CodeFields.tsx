@@ -8,12 +8,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
+import { Text, TextInput } from '@/widgets/Text';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FocusNode, type TextEditingController } from './controllers';
 import type { PageContext } from './PageContext';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { messageSheetHost, type OpenSheet } from './messageSheetHost';

@@ -5,10 +5,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '@/widgets/Text';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { MoenageManager } from '@/config/manager/MoenageManager';

@@ -2,14 +2,13 @@ import { createContext, useContext, useEffect, useId, useReducer, useState, type
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from '@/widgets/Text';
 import { Validators, type FieldValidator } from '@/utils/Validators';
 import { withOpacity } from './colors';
 import { FocusNode, TextEditingController } from './controllers';

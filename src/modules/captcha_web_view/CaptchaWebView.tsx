@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PelzoWebView, type WebViewChannel } from '@/platform/webview';
 import { RoundedBorderButton } from '@/widgets/Buttons';

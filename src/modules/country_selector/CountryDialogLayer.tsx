@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import type { OrganizationCountry } from '@/models/country/Country';
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';

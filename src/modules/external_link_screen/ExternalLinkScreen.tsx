@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';

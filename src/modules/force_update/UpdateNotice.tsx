@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import Svg, { Path } from 'react-native-svg';
 import { UpdateAssets } from './updateAssets';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';

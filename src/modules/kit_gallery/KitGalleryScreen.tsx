@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { Country } from '@/models/country/Country';
 import { Validators } from '@/utils/Validators';
 import { AnimatedReward, OpenBranchDot } from '@/widgets/Animations';

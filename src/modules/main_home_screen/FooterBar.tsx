@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { SvgUri, SvgXml } from 'react-native-svg';
 import type { Tab } from '@/models/dashboard/DashBoardModel';
 import { iconBytesToSvgText, iconSource } from '@/models/dashboard/iconBytes';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { HelpSupportScreenRoute } from '@/config/routes/routes';

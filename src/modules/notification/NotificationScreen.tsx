@@ -9,10 +9,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '@/widgets/Text';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { OnboardingAssets } from './onboardingAssets';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
 import { RoundedBorderButton } from '@/widgets/Buttons';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { describeValue } from '@/config/routes/describeValue';
 import { useAppRouter } from '@/config/routes/RouterContext';
 

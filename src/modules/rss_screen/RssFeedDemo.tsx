@@ -1,13 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { appRouter } from '@/config/routes/AppRouter';
 import { decodeSegment } from '@/config/routes/pathSegment';
 import { PlainPages } from '@/config/routes/routes';

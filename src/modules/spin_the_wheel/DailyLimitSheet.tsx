@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilledButton, OnboardingColors } from '@/modules/onboarding/frame';
 

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import Animated, {
   cancelAnimation,
   Easing,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { clampBirthDate, pickerDays, pickerMonths, pickerYears } from './dateOfBirth';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { SEEDED_GOOGLE_ACCOUNTS } from './seededAccounts';
 import type { GoogleAccount, GoogleSignInOutcome, GoogleSignInService } from './shared';
 

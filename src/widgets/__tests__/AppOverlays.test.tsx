@@ -102,7 +102,7 @@ describe('the message sheet', () => {
     expect(screen.getByText('Voucher stored in gallery')).toHaveStyle({
       color: '#0A1119',
       fontSize: 15,
-      fontWeight: '600',
+      fontFamily: 'SourceSansPro-600',
     });
   });
 

@@ -34,7 +34,13 @@ describe('PrimaryButton', () => {
   it('shows a given text style unchanged, even when disabled', () => {
     const style = { color: '#0A1119', fontSize: 20, fontWeight: '900' } as const;
     render(<PrimaryButton testID="button" text="Go" textStyle={style} textColor="#FE982A" />);
-    expect(labelStyle('Go')).toEqual(style);
+    // The weight is drawn by its own face.
+    expect(labelStyle('Go')).toEqual({
+      color: '#0A1119',
+      fontSize: 20,
+      fontFamily: 'SourceSansPro-900',
+      fontWeight: 'normal',
+    });
   });
 
   it.each([
@@ -79,7 +85,11 @@ describe('RoundedBorderButton', () => {
       borderColor: '#FFFFFF',
       backgroundColor: 'transparent',
     });
-    expect(labelStyle('Go Back')).toMatchObject({ color: '#FFFFFF', fontSize: 14, fontWeight: '700' });
+    expect(labelStyle('Go Back')).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontFamily: 'SourceSansPro-700',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/Text';
 
 /** How long an in-store code stays valid, in seconds. */
 export const POS_OTP_SECONDS = 300;

@@ -1,5 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { Countdown } from './Countdown';

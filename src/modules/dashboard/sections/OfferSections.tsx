@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { Datum, SectionIconData } from '@/models/dashboard/DashBoardModel';
 import {
   deepLinkNavigationWithEvent,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { BuyGiftCardsScreenRoute, MyTravelScreenRoute } from '@/config/routes/routes';

@@ -16,11 +16,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { SvgXml } from 'react-native-svg';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { iconBytesToSvgText, iconSource } from '@/models/dashboard/iconBytes';
