@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
   outside: { flex: 1, outlineWidth: 0 },
   sheet: {
     width: '100%',
+    // A very long message scrolls inside the sheet instead of running off the top.
+    maxHeight: '90%',
     backgroundColor: AppColors.sheetBackground,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

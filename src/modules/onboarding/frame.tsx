@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -64,6 +71,7 @@ export function FilledButton({
   height = 60,
   width,
   style,
+  textStyle,
   testID,
 }: {
   text: string;
@@ -73,6 +81,8 @@ export function FilledButton({
   height?: number;
   width?: number | `${number}%`;
   style?: ViewStyle;
+  /** The label's style, used as given. */
+  textStyle?: TextStyle;
   testID?: string;
 }) {
   const screen = useWindowDimensions();
@@ -86,6 +96,7 @@ export function FilledButton({
         color={color}
         height={height}
         width={pixels}
+        textStyle={textStyle}
         testID={testID}
       />
     </View>

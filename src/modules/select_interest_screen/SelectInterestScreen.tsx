@@ -17,6 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
@@ -294,6 +295,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
               <Animated.View style={growStyle}>
                 <FilledButton
                   text="Got it"
+                  textStyle={AppTextStyle.regular14}
                   hasShadow
                   onTap={buttonGrown ? () => setOverlay(false) : undefined}
                   testID="coach-got-it"

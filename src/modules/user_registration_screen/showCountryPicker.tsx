@@ -87,15 +87,28 @@ function CountrySheet({
  * or are asked for with the page's loader and message sheet (a failed request opens the sheet
  * empty, and the next tap asks again).
  */
-export async function showCountryPicker(
+// A second tap while the list is being asked for opens no second sheet.
+let asking: Promise<void> | undefined;
+
+export function showCountryPicker(
   context: PageContext,
   onSelected: (country: Country) => void,
   title: string,
 ): Promise<void> {
-  const countries =
-    GlobalSingleton.countryListCache.length > 0
-      ? GlobalSingleton.countryListCache
-      : await getCountryList(context);
+  if (asking) return asking;
+  if (GlobalSingleton.countryListCache.length > 0) {
+    openCountrySheet(GlobalSingleton.countryListCache, onSelected, title);
+    return Promise.resolve();
+  }
+  asking = getCountryList(context)
+    .then((countries) => openCountrySheet(countries, onSelected, title))
+    .finally(() => {
+      asking = undefined;
+    });
+  return asking;
+}
+
+function openCountrySheet(countries: Country[], onSelected: (country: Country) => void, title: string): void {
   showModalBottomSheet(
     (close) => <CountrySheet title={title} countries={countries} onSelected={onSelected} close={close} />,
     { scrollControlled: true, avoidKeyboard: true, outlined: true, testID: 'country-picker' },

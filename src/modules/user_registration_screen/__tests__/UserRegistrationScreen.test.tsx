@@ -7,7 +7,7 @@ import { UserRegistrationScreenRoute } from '@/config/routes/routes';
 import { setMessagingToken } from '@/platform/messaging';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { AppOverlays } from '@/widgets/AppOverlays';
-import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
+import { BottomSheetHost, closeAllSheets, openSheetCount } from '@/widgets/BottomSheet';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 
 const countries: JsonMap = {
@@ -176,6 +176,20 @@ describe('the registration form', () => {
     const listRequests = get.mock.calls.filter(([url]) => url.endsWith('listing/country'));
     expect(listRequests).toHaveLength(2);
     expect(listRequests[0][1]?.context).toBeDefined();
+  });
+
+  it('opens one country sheet for two quick taps while the list is on its way', async () => {
+    let answer: (reply: JsonMap) => void = () => undefined;
+    get.mockImplementation((url) => {
+      if (url.endsWith('listing/country')) return new Promise((resolve) => (answer = resolve));
+      return Promise.resolve(url.endsWith('listing/city') ? cities : interests);
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('nationality-tap'));
+    fireEvent.press(screen.getByTestId('nationality-tap'));
+    await act(async () => answer(countries));
+    expect(openSheetCount()).toBe(1);
+    expect(get.mock.calls.filter(([url]) => url.endsWith('listing/country'))).toHaveLength(1);
   });
 
   it('sends nothing without a messaging token', async () => {
