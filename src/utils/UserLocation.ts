@@ -4,6 +4,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
+import { LocationPermissionScreenRoute } from '@/config/routes/routes';
 import { isLocationGranted, locationService } from '@/platform/location';
 
 /** What a position request ended in. */
@@ -78,8 +79,12 @@ export class UserLocation {
     if (permission === 'denied') permission = await locationService.requestPermission();
     if (!isLocationGranted(permission)) {
       void StorageManager.setBoolValue(StorageKeys.showLocationPopUp, false);
-      MoenageManager.logScreenEvent('Location Permission');
-      void appRouter.push(locationPermissionRoute(afterSuccess));
+      // A refused retry from the location page itself leaves that page as it is.
+      const top = appRouter.stack().at(-1)?.routeName;
+      if (top !== LocationPermissionScreenRoute.routeName) {
+        MoenageManager.logScreenEvent('Location Permission');
+        void appRouter.push(locationPermissionRoute(afterSuccess));
+      }
       return false;
     }
     void StorageManager.setBoolValue(StorageKeys.showLocationPopUp, true);

@@ -134,6 +134,15 @@ describe('getCurrentPosition', () => {
     expect(pushed).toHaveLength(2);
   });
 
+  it('leaves the permission page as it is when a retry from that page is refused', async () => {
+    jest
+      .spyOn(appRouter, 'stack')
+      .mockReturnValue([{ routeName: 'LocationPermissionScreenRoute', args: {} }]);
+    given({ permission: 'deniedForever' });
+    expect(await new UserLocation().getCurrentPosition()).toBe('FAILED');
+    expect(pushed).toHaveLength(0);
+  });
+
   it.each([
     ['asks again', 'denied' as const, 1],
     ['shows the permission page', 'deniedForever' as const, 0],
