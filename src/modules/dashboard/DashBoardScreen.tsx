@@ -205,9 +205,12 @@ export function DashBoardScreen(props: Props) {
     void StorageManager.setBoolValue(StorageKeys.isBarcodeTapped, false);
     redraw();
   };
+  const pushProfile = () => {
+    void router.push(new MyProfileScreenRoute()).then(() => mounted.current && redraw());
+  };
   const openProfile = () => {
     MoenageManager.logScreenEvent('My Profile');
-    void router.push(new MyProfileScreenRoute()).then(() => mounted.current && redraw());
+    pushProfile();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -289,6 +292,7 @@ export function DashBoardScreen(props: Props) {
               <Pressable
                 testID="header-avatar"
                 onPress={() => {
+                  MoenageManager.logScreenEvent('My Profile');
                   MoenageManager.logEvent(MoenageEvent.screenClick, {
                     screen_name: 'My Account',
                     component_type: 'Icons',
@@ -298,7 +302,7 @@ export function DashBoardScreen(props: Props) {
                     image_url: '',
                     icon_name: 'Profile',
                   });
-                  openProfile();
+                  pushProfile();
                 }}
               >
                 <Avatar size={20} />

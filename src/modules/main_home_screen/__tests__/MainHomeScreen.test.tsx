@@ -11,6 +11,7 @@ import { footerBlock, homeData, homeReply, section } from '@/models/dashboard/__
 import { UserInformation } from '@/models/user/UserInformation';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
+import { appRouter } from '@/config/routes/AppRouter';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { memberJson } from '../../../../test/fixtures/member';
@@ -221,6 +222,18 @@ describe('main home', () => {
     const image = screen.queryByTestId('collapsed-bar-image');
     expect(image !== null).toBe(shown);
     if (image) expect(image.props.source).toEqual({ uri: 'https://cms.example.test/assets/header/bg.png' });
+  });
+
+  it('logs the profile screen view before the avatar tap, then opens the profile', async () => {
+    const push = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined);
+    store(withTabs(5));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('header-avatar')));
+    const events = (MoenageManager.moengagePlugin as MemoryMoEngage)
+      .events()
+      .map((e) => (e.name === 'screen_view' ? `view ${String(e.attributes.screen_name)}` : e.name));
+    expect(events.slice(-2)).toEqual(['view My Profile', 'screen_click']);
+    expect(push.mock.calls.at(-1)?.[0].routeName).toBe('MyProfileScreenRoute');
   });
 
   it('draws no barcode for an empty membership number', async () => {
