@@ -33,10 +33,12 @@ export function DeletedAccountScreen() {
     }, DELETED_ACCOUNT_SECONDS * 1000);
     return () => {
       clearTimeout(timer);
-      // Closed by the system back before the time was up: the notice is still done with.
-      if (!left.current) void StorageManager.removeValue(StorageKeys.deletedAccountText);
+      // Closed before the time was up: this notice is done with. A newer notice, stored for a
+      // page that replaced this one, stays.
+      const stored = StorageManager.getStringValue(StorageKeys.deletedAccountText);
+      if (!left.current && stored === notice) void StorageManager.removeValue(StorageKeys.deletedAccountText);
     };
-  }, [router]);
+  }, [router, notice]);
 
   return (
     <OnboardingFrame testID="deleted-account-screen">

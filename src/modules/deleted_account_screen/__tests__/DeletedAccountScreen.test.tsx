@@ -68,6 +68,16 @@ describe('the deleted-account page', () => {
     expect(names()).toEqual(['SplashScreenRoute', 'MainHomeScreenRoute']);
   });
 
+  it('leaves a newer notice to the page that replaced it', async () => {
+    const { router } = await open();
+    await act(async () => {
+      StorageManager.setStringValue('deleted_account_text', 'Your account has been blocked.');
+      void router.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: false }));
+    });
+    expect(screen.getByText('Your account has been blocked.')).toBeTruthy();
+    expect(StorageManager.getStringValue('deleted_account_text')).toBe('Your account has been blocked.');
+  });
+
   it('shows only the arrow without a stored notice', async () => {
     await StorageManager.removeValue('deleted_account_text');
     await open();
