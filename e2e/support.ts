@@ -16,10 +16,16 @@ export interface Session {
  * Opens a fresh browser on the app. `storage` is put into the page's local storage before
  * the app loads (the app's key-value store lives there on the web). `clock` installs the
  * browser's controllable clock, so a test moves the app's timers on with `page.clock.runFor`
- * instead of waiting for them.
+ * instead of waiting for them. `globals` are set on the page's window before the app loads
+ * (seeds the test-hook build reads at start-up, such as `__pelzoInboxSeed`).
  */
 export async function openApp(
-  options: { storage?: Record<string, string>; path?: string; clock?: boolean } = {},
+  options: {
+    storage?: Record<string, string>;
+    path?: string;
+    clock?: boolean;
+    globals?: Record<string, unknown>;
+  } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -33,6 +39,11 @@ export async function openApp(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       sessionStorage.setItem('__seeded', '1');
     }, options.storage);
+  }
+  if (options.globals) {
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      Object.assign(window, entries);
+    }, options.globals);
   }
   if (options.clock) await context.clock.install();
   const page = await context.newPage();

@@ -90,6 +90,13 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
     () => Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: native }).start(),
     [offset, native],
   );
+  // On the web a dragged row still ends in a click; a swipe is never a tap.
+  const dragged = useRef(false);
+  // The orange background shows only behind a row that is moved away.
+  const backgroundOpacity = useMemo(
+    () => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [offset],
+  );
   const ask = useCallback(() => {
     void onAskDelete(message).finally(slideBack);
   }, [message, onAskDelete, slideBack]);
@@ -97,6 +104,9 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => (g.dx < -SWIPE_TO_DELETE ? ask() : slideBack()),
         onPanResponderTerminate: () => slideBack(),
@@ -106,10 +116,17 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
 
   return (
     <View style={styles.rowFrame}>
-      <View style={styles.swipeBackground}>
+      <Animated.View
+        style={[styles.swipeBackground, { opacity: backgroundOpacity }]}
+        testID={`notification-${message.id}-background`}
+      >
         <DeleteIcon />
-      </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
+      </Animated.View>
+      <Animated.View
+        style={{ transform: [{ translateX: offset }] }}
+        testID={`notification-${message.id}-swipe`}
+        {...pan.panHandlers}
+      >
         <Pressable
           testID={`notification-${message.id}`}
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
@@ -117,7 +134,12 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
             if (event.nativeEvent.actionName === 'delete') ask();
           }}
           style={styles.row}
-          onPress={() => onOpen(message)}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) onOpen(message);
+          }}
         >
           <View style={styles.avatar}>
             {message.mediaUrl ? (

@@ -1,4 +1,5 @@
 import type { MoenageAttributeValue } from '@/constants/MoenageEvent';
+import { installInboxTestHook } from './inboxTestHook';
 import type {
   AppStatus,
   InAppClick,
@@ -152,6 +153,7 @@ export const moEngageBinding: MoEngageBinding = {
   createPlugin(appId: string): MoEngagePlugin {
     void appId;
     lastPlugin = new MemoryMoEngage();
+    installInboxTestHook(lastPlugin);
     return lastPlugin;
   },
   createGeofence(appId: string): MoEngageGeofence {

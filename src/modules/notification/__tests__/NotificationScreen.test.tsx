@@ -164,6 +164,49 @@ describe('the notification inbox', () => {
     ]);
   });
 
+  it('a row dragged to the side does not open its message; the next tap does', async () => {
+    await openInbox([message('1')]);
+    const row = screen.getByTestId('notification-1');
+    expect(screen.getByTestId('notification-1-background')).toHaveStyle({ opacity: 0 });
+    fireEvent(row, 'pressIn');
+    // The drag takes the gesture, yet the browser still ends it with a click on the row.
+    const swipe = screen.getByTestId('notification-1-swipe').props as {
+      onResponderGrant(event: object): void;
+    };
+    act(() =>
+      swipe.onResponderGrant({
+        nativeEvent: {},
+        touchHistory: {
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 300,
+              startPageY: 20,
+              startTimeStamp: 0,
+              currentPageX: 300,
+              currentPageY: 20,
+              currentTimeStamp: 1,
+              previousPageX: 300,
+              previousPageY: 20,
+              previousTimeStamp: 0,
+            },
+          ],
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: 1,
+        },
+      }),
+    );
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['MainHomeScreenRoute', 'NotificationScreenRoute']);
+    expect(events('open_notification')).toEqual([]);
+
+    fireEvent(row, 'pressIn');
+    fireEvent.press(row);
+    await waitFor(() => expect(stackNames().at(-1)).toBe('OfferHomeScreenRoute'));
+  });
+
   it('"Clear All" then "No" deletes nothing but is reported', async () => {
     await openInbox([message('1'), message('2')]);
     fireEvent.press(screen.getByText('Clear All'));
