@@ -76,6 +76,20 @@ function DeleteIcon() {
   );
 }
 
+/** On the web a dragged row still ends in a click on it; a swipe is never a tap. */
+class SwipeOrTap {
+  private dragged = false;
+  touchStarted(): void {
+    this.dragged = false;
+  }
+  dragStarted(): void {
+    this.dragged = true;
+  }
+  isTap(): boolean {
+    return !this.dragged;
+  }
+}
+
 interface RowProps {
   message: InboxMessage;
   onOpen(message: InboxMessage): void;
@@ -90,8 +104,7 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
     () => Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: native }).start(),
     [offset, native],
   );
-  // On the web a dragged row still ends in a click; a swipe is never a tap.
-  const dragged = useRef(false);
+  const [gesture] = useState(() => new SwipeOrTap());
   // The orange background shows only behind a row that is moved away.
   const backgroundOpacity = useMemo(
     () => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
@@ -104,14 +117,12 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          dragged.current = true;
-        },
+        onPanResponderGrant: () => gesture.dragStarted(),
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => (g.dx < -SWIPE_TO_DELETE ? ask() : slideBack()),
         onPanResponderTerminate: () => slideBack(),
       }),
-    [ask, slideBack, offset],
+    [ask, slideBack, offset, gesture],
   );
 
   return (
@@ -134,11 +145,9 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
             if (event.nativeEvent.actionName === 'delete') ask();
           }}
           style={styles.row}
-          onPressIn={() => {
-            dragged.current = false;
-          }}
+          onPressIn={() => gesture.touchStarted()}
           onPress={() => {
-            if (!dragged.current) onOpen(message);
+            if (gesture.isTap()) onOpen(message);
           }}
         >
           <View style={styles.avatar}>
