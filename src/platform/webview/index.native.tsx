@@ -13,7 +13,9 @@ import {
 
 export * from './policy';
 
-const HTTP_ONLY = ['http://*', 'https://*'];
+// Every address goes to `mayLoad`: one outside the vendor view's whitelist would be handed
+// to the system instead (any scheme, any app), never refused.
+const EVERY_ADDRESS = ['*'];
 // Looked up when a message is posted: the bridge may appear after the script has run.
 const BRIDGE = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
 
@@ -55,7 +57,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
       testID={testID}
       source={{ uri, headers }}
       style={transparent ? styles.transparent : undefined}
-      originWhitelist={HTTP_ONLY}
+      originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={(request) =>
         mayLoad(
           { url: request.url, isTopFrame: request.isTopFrame ?? true },

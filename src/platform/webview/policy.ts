@@ -3,7 +3,8 @@
  * only, and messages counted only when they come from the page's expected origin.
  */
 
-const HTTP_URL = /^(https?):\/\/([^/?#]*)/i;
+// A backslash ends the host as "/" does: web views load "https://a.example\\@b.example" from a.example.
+const HTTP_URL = /^(https?):\/\/([^/?#\\]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**

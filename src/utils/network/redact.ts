@@ -1,9 +1,10 @@
 /**
- * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp" and
- * phone numbers never reach a log line, whatever body or query carries them.
+ * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp", tokens
+ * and phone numbers never reach a log line, whatever body or query carries them.
  */
 // "redirect": personal sign-on links ("redirectURL") open the member's session elsewhere.
-const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode', 'redirect']);
+// "token": the device's push token ("fcm_token") addresses the member's phone.
+const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode', 'redirect', 'token']);
 const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn']);
 
 export const REDACTED = '***';

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/config/routes/pathSegment';
 import {
   type Body,
   Datum,
@@ -166,5 +167,5 @@ export function extractSectionItems(sectionData: unknown): Datum[] {
 export function newsPath(item: Datum): string {
   const link = item.navigationLink ?? '';
   const category = link.includes('=') ? link.slice(link.lastIndexOf('=') + 1) : link;
-  return `/rss_feed_demo/${encodeURIComponent(category)}/${encodeURIComponent(item.imgDesc ?? '')}/false`;
+  return `/rss_feed_demo/${pathSegment(category)}/${pathSegment(item.imgDesc ?? '')}/false`;
 }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Linking } from 'react-native';
 import type { WebView } from 'react-native-webview';
 import type * as NativeBinding from '../index.native';
 import { readEnvelope } from '../policy';
@@ -34,6 +35,10 @@ beforeEach(() => {
   rendered.length = 0;
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('the Android web view', () => {
   it('opens http(s) only, without file access or pop-up windows', () => {
     render(
@@ -47,13 +52,50 @@ describe('the Android web view', () => {
       uri: 'https://gateway.example.com/recaptcha?SY=A',
       headers: { Authorization: 'Basic x' },
     });
-    expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(props.allowFileAccess).toBe(false);
     expect(props.allowFileAccessFromFileURLs).toBe(false);
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.setSupportMultipleWindows).toBe(false);
     expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
   });
+
+  it.each([
+    ['https://partner.example.com/next', true, true],
+    ['intent://scan#Intent;scheme=zxing;end', true, false],
+    ['market://details?id=com.other', true, false],
+    ['tel:+971501234567', true, false],
+    ['file:///sdcard/x.html', true, false],
+    ['javascript:alert(1)', true, false],
+    ['pelzo://open', true, false],
+    ['intent://scan#Intent;scheme=zxing;end', false, false],
+  ])(
+    'decides %s (top frame %s) itself, loading it: %s, never handing it to the system',
+    async (url, isTopFrame, loads) => {
+      // The vendor view's own request check, fed the props the binding gives it.
+      const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
+        createOnShouldStartLoadWithRequest: (
+          load: (start: boolean, url: string, lock: number) => void,
+          whitelist: readonly string[],
+          check?: DeviceProps['onShouldStartLoadWithRequest'],
+        ) => (event: { nativeEvent: { url: string; lockIdentifier: number; isTopFrame: boolean } }) => void;
+      }>('react-native-webview/lib/WebViewShared');
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      render(<PelzoWebView uri="https://partner.example.com/" />);
+      const props = lastProps();
+      const decisions: boolean[] = [];
+      const onRequest = createOnShouldStartLoadWithRequest(
+        (start) => decisions.push(start),
+        props.originWhitelist ?? [],
+        props.onShouldStartLoadWithRequest,
+      );
+      onRequest({ nativeEvent: { url, lockIdentifier: 1, isTopFrame } });
+      // Let a hand-off to the system (a promise chain) run its course.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(decisions).toEqual([loads]);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('has no message bridge unless a channel is named', () => {
     render(<PelzoWebView uri="https://partner.example.com/" />);

@@ -16,6 +16,7 @@ describe('origin of an address', () => {
     ['http://localhost:8080/captcha/?SY=1', 'http://localhost:8080'],
     ['http://localhost:80/', 'http://localhost'],
     ['https://gateway.example.com@evil.example/', 'https://evil.example'],
+    ['https://evil.example\\@gateway.example.com/', 'https://evil.example'],
     ['file:///sdcard/page.html', undefined],
     ['javascript:alert(1)', undefined],
     ['intent://scan#Intent;end', undefined],
@@ -31,6 +32,7 @@ describe('what a web view may load', () => {
   it.each([
     ['https://gateway.example.com/next', true, captcha, true],
     ['https://elsewhere.example/', true, captcha, false],
+    ['https://elsewhere.example\\@gateway.example.com/', true, captcha, false],
     ['https://elsewhere.example/', true, undefined, true],
     ['file:///data/local/page.html', true, undefined, false],
     ['javascript:void(0)', true, undefined, false],

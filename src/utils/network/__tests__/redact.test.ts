@@ -8,6 +8,11 @@ describe('debug-log redaction', () => {
     ['PINs', { outlet_pin: '4321', managerPin: '1111' }, { outlet_pin: REDACTED, managerPin: REDACTED }],
     ['"author"', { author: 'c2VjcmV0' }, { author: REDACTED }],
     [
+      'tokens',
+      { fcm_token: 'dX8f:APA91b', idToken: 'eyJhbGciOi', first_name: 'Layla' },
+      { fcm_token: REDACTED, idToken: REDACTED, first_name: 'Layla' },
+    ],
+    [
       'phone numbers',
       { mobile_no: '501234567', mobileNumber: '501234567', phone: '+971501234567' },
       { mobile_no: REDACTED, mobileNumber: REDACTED, phone: REDACTED },

@@ -39,6 +39,8 @@ describe('news path of a story', () => {
     ['food', 'Food', '/rss_feed_demo/food/Food/false'],
     ['https://n.example/rss?c=a/b', 'A/B test', '/rss_feed_demo/a%2Fb/A%2FB%20test/false'],
     [null, null, '/rss_feed_demo///false'],
+    // A title cut in the middle of an emoji still makes a path instead of throwing on the tap.
+    ['food', 'Eid \uD83C', '/rss_feed_demo/food/Eid%20%EF%BF%BD/false'],
   ])('%s titled %s opens %s', (link, desc, path) => {
     expect(newsPath(datum({ navigation_link: link, img_desc: desc }))).toBe(path);
   });
