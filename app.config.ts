@@ -23,6 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The stored member record and session stay on the device: no cloud or device-transfer backups.
+      allowBackup: false,
     },
     web: {
       favicon: './assets/favicon.png',
