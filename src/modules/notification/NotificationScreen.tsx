@@ -9,6 +9,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -347,29 +348,34 @@ export function NotificationScreen({ fromSplash = false }: NotificationScreenPro
 
 function ClearAllSheet({ onYes, onNo }: { onYes: () => Promise<void>; onNo: () => void }) {
   const busy = useRef(false);
+  // Two equal halves of the sheet's inner width, 10 apart.
+  const half = (useWindowDimensions().width - 2 * 20 - 10) / 2;
   return (
     <View style={styles.clearSheet}>
-      <Text style={[AppTextStyle.semiBold14, styles.sheetText]}>Are you sure?</Text>
-      <View style={styles.gap10} />
-      <Text style={[AppTextStyle.semiBold14, styles.sheetText]}>Do you want clear all notifications?</Text>
-      <View style={styles.gap30} />
-      <View style={styles.sheetButtons}>
-        <View style={styles.half}>
-          <RoundedBorderButton
-            text="Yes"
-            textColor={BUTTON_DARK}
-            borderColor={BUTTON_DARK}
-            height={60}
-            onTap={() => {
-              if (busy.current) return;
-              busy.current = true;
-              void onYes();
-            }}
-          />
-        </View>
-        <View style={styles.sheetGap} />
-        <View style={styles.half}>
-          <PrimaryButton text="No" height={60} hasShadow={false} onTap={onNo} />
+      <View style={styles.clearSheetBody}>
+        <Text style={[AppTextStyle.semiBold14, styles.sheetText]}>Are you sure?</Text>
+        <View style={styles.gap10} />
+        <Text style={[AppTextStyle.semiBold14, styles.sheetText]}>Do you want clear all notifications?</Text>
+        <View style={styles.gap30} />
+        <View style={styles.sheetButtons}>
+          <View style={styles.half}>
+            <RoundedBorderButton
+              text="Yes"
+              textColor={BUTTON_DARK}
+              borderColor={BUTTON_DARK}
+              height={60}
+              width={half}
+              onTap={() => {
+                if (busy.current) return;
+                busy.current = true;
+                void onYes();
+              }}
+            />
+          </View>
+          <View style={styles.sheetGap} />
+          <View style={styles.half}>
+            <PrimaryButton text="No" height={60} width={half} hasShadow={false} onTap={onNo} />
+          </View>
         </View>
       </View>
     </View>
@@ -418,7 +424,9 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
   dialogButtonText: { color: SHEET_TEXT },
-  clearSheet: { paddingHorizontal: 20, paddingTop: 20, height: 150 },
+  // The inset lies around the 150 high content, which the two lines and the buttons fill.
+  clearSheet: { paddingHorizontal: 20, paddingTop: 20 },
+  clearSheetBody: { height: 150 },
   sheetText: { color: SHEET_TEXT },
   sheetButtons: { flexDirection: 'row' },
   half: { flex: 1 },
