@@ -104,6 +104,21 @@ describe('main home', () => {
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it.each([1, 2, 3, 4])(
+    'says a tab page %s still to come is not available, and its Back returns to the home page',
+    async (index) => {
+      const pop = jest.spyOn(appRouter, 'pop');
+      store(withTabs(5));
+      await open({ index });
+      expect(screen.getByTestId('placeholder-notice').props.children).toBe('This page isn’t available yet.');
+      fireEvent.press(screen.getByTestId('placeholder-back'));
+      expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+      expect(screen.getByTestId('footer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
+      // The shell itself stays open.
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows the sections by rank, also after a refresh brings a new document', async () => {
     store(withTabs(5, ranked(3, null, 1, 2)));
     await open();
