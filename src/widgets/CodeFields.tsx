@@ -367,10 +367,14 @@ function PasteDialog({
             Do you want to paste this code <Text style={styles.dialogCode}>{code}</Text> ?
           </Text>
           <View style={styles.dialogActions}>
-            <Pressable onPress={onCancel} hitSlop={8}>
+            <Pressable onPress={onCancel} hitSlop={8} accessibilityRole="button">
               <Text style={styles.dialogAction}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={() => code !== undefined && onPaste(code)} hitSlop={8}>
+            <Pressable
+              onPress={() => code !== undefined && onPaste(code)}
+              hitSlop={8}
+              accessibilityRole="button"
+            >
               <Text style={styles.dialogAction}>Paste</Text>
             </Pressable>
           </View>

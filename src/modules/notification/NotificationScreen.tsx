@@ -112,6 +112,7 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
         <Pressable
           testID={`notification-${message.id}`}
+          accessibilityRole="button"
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') ask();

@@ -172,6 +172,20 @@ describe('main home', () => {
     expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
   });
 
+  it('names its icon buttons for a screen reader, and each of them acts', async () => {
+    MoenageManager.moengagePlugin = new MemoryMoEngage();
+    store(withTabs(5));
+    await open();
+    const names = ['Spin the wheel', 'Notifications', 'Copy membership number', 'Enlarge barcode'];
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The big greeting avatar and the one of the collapsed bar.
+    expect(screen.getAllByRole('button', { name: 'My Profile' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Earn' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enlarge barcode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close barcode' }));
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+  });
+
   type Handler = Parameters<typeof BackHandler.addEventListener>[1];
   function systemBack() {
     const handlers: Handler[] = [];
