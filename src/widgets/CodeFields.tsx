@@ -290,6 +290,8 @@ function PinCodeField({
     <View testID={testID}>
       <TextInput
         testID={`${testID}-input`}
+        // The boxes are only a picture of this field: a screen reader reaches the field itself.
+        accessibilityLabel={`${length} digit code`}
         ref={(input) => focusNode.attach(input)}
         value={controller.isDisposed ? '' : controller.text}
         onChangeText={(text) => {
@@ -316,7 +318,8 @@ function PinCodeField({
         testID={`${testID}-boxes`}
         onPress={onFocus}
         onLongPress={() => void onLongPress()}
-        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
       >
         <CodePill>
           {inputList.map((_, i) => (
