@@ -111,7 +111,7 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
           <FooterBar model={model} currentIndex={shell.currentIndex} onTap={(i) => shell.onTabTap(i)} />
         </>
       ) : (
-        <ShrimmerMainHome />
+        <ShrimmerMainHome onRetry={shell.homeLoadFailed ? () => shell.retryHome() : undefined} />
       )}
       <CountryDialogLayer />
     </View>

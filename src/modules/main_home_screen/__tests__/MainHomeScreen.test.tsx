@@ -59,7 +59,10 @@ beforeEach(async () => {
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
-async function open(props: { index?: number } = {}, navigation?: { isFocused(): boolean }) {
+async function open(
+  props: { index?: number; isFirstLoad?: boolean } = {},
+  navigation?: { isFocused(): boolean },
+) {
   const shell = (
     <>
       <MainHomeScreen {...props} />
@@ -86,6 +89,41 @@ describe('main home', () => {
     expect(screen.getByTestId('shrimmer-main-home')).toBeTruthy();
     expect(screen.queryByTestId('footer-bar')).toBeNull();
   });
+
+  it.each([
+    ['its first load fails', true],
+    ['nothing is loading it', false],
+  ])(
+    'offers to fetch the home document again when %s, and shows it once fetched',
+    async (_case, isFirstLoad) => {
+      const cms = jest.spyOn(NetworkDio, 'getDioHttpMethodCMS');
+      let answer: (reply: unknown) => void = () => undefined;
+      if (isFirstLoad) {
+        cms.mockImplementationOnce(
+          () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+        );
+      }
+      await open({ isFirstLoad });
+      if (isFirstLoad) {
+        // While the request is out the outline only shimmers.
+        expect(screen.queryByTestId('main-home-load-failed')).toBeNull();
+        await act(async () => {
+          answer(undefined);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+      expect(screen.getByTestId('shrimmer-main-home')).toBeTruthy();
+      expect(screen.getByText('Somethings went wrong')).toBeTruthy();
+
+      cms.mockResolvedValueOnce(withTabs(5) as Record<string, unknown>);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('main-home-retry'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+      expect(screen.queryByTestId('main-home-load-failed')).toBeNull();
+    },
+  );
 
   it.each([3, 5])('draws a footer of %s tabs and opens the page of a tab', async (count) => {
     store(withTabs(count));
