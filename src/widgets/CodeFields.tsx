@@ -318,8 +318,11 @@ function PinCodeField({
         testID={`${testID}-boxes`}
         onPress={onFocus}
         onLongPress={() => void onLongPress()}
+        // Not a stop of its own for a screen reader or the keyboard: the field is. (On the web
+        // only tabIndex takes a pressable out of the tab order.)
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       >
         <CodePill>
           {inputList.map((_, i) => (
