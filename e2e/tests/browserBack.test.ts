@@ -38,5 +38,14 @@ describe("the browser's back button", () => {
     await page.getByTestId('exit-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('welcome').waitFor({ state: 'visible' });
     assert.equal(page.url(), start);
+
+    // Back while the question is up closes it, as on the phone, and the page stays.
+    await page.goBack({ waitUntil: 'commit' });
+    // The sheet takes the back once it has slid in (it is then the page's dialog).
+    await page.locator('[role="dialog"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('exit-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('welcome').waitFor({ state: 'visible' });
+    assert.equal(page.url(), start);
   });
 });

@@ -8,9 +8,10 @@ export function installBrowserBack(closeTopPage: () => boolean): void {
     {
       history: window.history,
       addEventListener: (event, listener) => window.addEventListener(event, listener),
-      // An open modal of the toolkit is a dialog marked modal; it closes on Escape, as it
-      // closes on the phone's back.
-      modalOpen: () => document.querySelector('[aria-modal="true"][role="dialog"]') !== null,
+      // An open modal of the toolkit is marked modal; the topmost one closes on Escape as it
+      // closes on the phone's back. One still sliding in takes no Escape yet: that back is lost
+      // rather than reaching the page under it.
+      modalOpen: () => document.querySelector('[aria-modal="true"]') !== null,
       closeModal: () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' })),
     },
     BackHandler as unknown as BackHandlerLike,
