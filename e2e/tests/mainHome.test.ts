@@ -172,7 +172,12 @@ describe('the main home of a signed-in member', () => {
     await openMainHome(page);
     await page.getByTestId('shrimmer-main-home').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByTestId('footer-bar').count(), 0);
+    // The failed fetch is said, with a way to fetch again once the service is back.
+    await page.getByTestId('main-home-load-failed').waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(page, 'main-home-outline');
+    await resetSandbox();
+    await page.getByTestId('main-home-retry').click();
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   it('moves the member to another programme country from the header', async () => {

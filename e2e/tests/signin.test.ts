@@ -58,6 +58,9 @@ describe('signing in by mobile number', () => {
     await screenshot(page, 'signin-number');
     await throughCaptcha(page, '501234567');
     assert.equal(await page.getByText('Enter the 5 digit code sent on  ******4567').isVisible(), true);
+    // The keyboard and a screen reader reach the named code field, not the picture of boxes.
+    assert.equal(await page.getByTestId('otp-code-boxes').getAttribute('tabindex'), '-1');
+    assert.equal(await page.getByLabel('5 digit code').count(), 1);
     await screenshot(page, 'signin-otp');
     await typeCode(page, await lastCode('501234567'));
     await page.waitForFunction(

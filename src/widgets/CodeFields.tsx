@@ -290,6 +290,8 @@ function PinCodeField({
     <View testID={testID}>
       <TextInput
         testID={`${testID}-input`}
+        // The boxes are only a picture of this field: a screen reader reaches the field itself.
+        accessibilityLabel={`${length} digit code`}
         ref={(input) => focusNode.attach(input)}
         value={controller.isDisposed ? '' : controller.text}
         onChangeText={(text) => {
@@ -316,7 +318,11 @@ function PinCodeField({
         testID={`${testID}-boxes`}
         onPress={onFocus}
         onLongPress={() => void onLongPress()}
-        accessibilityRole="none"
+        // Not a stop of its own for a screen reader or the keyboard: the field is. (On the web
+        // only tabIndex takes a pressable out of the tab order.)
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
       >
         <CodePill>
           {inputList.map((_, i) => (
@@ -367,10 +373,14 @@ function PasteDialog({
             Do you want to paste this code <Text style={styles.dialogCode}>{code}</Text> ?
           </Text>
           <View style={styles.dialogActions}>
-            <Pressable onPress={onCancel} hitSlop={8}>
+            <Pressable onPress={onCancel} hitSlop={8} accessibilityRole="button">
               <Text style={styles.dialogAction}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={() => code !== undefined && onPaste(code)} hitSlop={8}>
+            <Pressable
+              onPress={() => code !== undefined && onPaste(code)}
+              hitSlop={8}
+              accessibilityRole="button"
+            >
               <Text style={styles.dialogAction}>Paste</Text>
             </Pressable>
           </View>

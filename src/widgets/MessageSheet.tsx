@@ -47,6 +47,7 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
           testID="message-sheet-outside"
           // Only a tap closes it; it takes no keyboard focus (no focus ring on the web).
           focusable={false}
+          tabIndex={-1}
           onPress={() => messageSheetHost.dismiss(sheet.id)}
         />
         <View

@@ -126,7 +126,13 @@ function CountryPickerSheet({
           hintText="Search"
           onChanged={search}
           suffixIcon={
-            <Pressable onPress={close} testID="country-search-icon" hitSlop={10}>
+            <Pressable
+              onPress={close}
+              testID="country-search-icon"
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
               <SearchIcon />
             </Pressable>
           }
@@ -144,6 +150,7 @@ function CountryPickerSheet({
               style={styles.countryRow}
               onPress={() => pick(item)}
               testID={`country-row-${item.code}`}
+              accessibilityRole="button"
             >
               <CircleFlag uri={item.image} size={28} />
               <Text style={[AppTextStyle.semiBold16, styles.dark, styles.countryName]}>{item.name}</Text>
@@ -219,6 +226,7 @@ function CityPickerSheet({
         renderItem={({ item }) => (
           <Pressable
             style={styles.cityRow}
+            accessibilityRole="button"
             onPress={() => {
               onSelect(item);
               close();
@@ -266,6 +274,7 @@ function PeriodFilterSheet({
             <Pressable
               key={`${entry.month}-${i}`}
               testID={`period-chip-${i}`}
+              accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
               onPress={() => setSelected(i)}
               style={[
@@ -344,6 +353,7 @@ export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
             <Pressable
               key={`${item.title ?? ''}-${i}`}
               testID={`country-filter-row-${i}`}
+              accessibilityRole="button"
               style={styles.filterRow}
               onPress={() => {
                 close();

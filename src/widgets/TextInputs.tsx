@@ -325,7 +325,13 @@ function TextFormFieldCore(props: TextFormFieldProps & { contentPadding: EdgeIns
           ) : null}
           {readOnly && onTap ? (
             // A read-only field still takes taps (pickers open this way).
-            <Pressable onPress={disabled ? undefined : onTap} testID={`${testID}-tap`}>
+            <Pressable
+              onPress={disabled ? undefined : onTap}
+              testID={`${testID}-tap`}
+              accessibilityRole="button"
+              accessibilityLabel={labelText ?? hintText}
+              accessibilityState={{ disabled: disabled === true }}
+            >
               <View pointerEvents="none">{input}</View>
             </Pressable>
           ) : (

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 import { testOnlyScreens } from '@/modules/kit_gallery/testOnlyScreens';
+import { installBrowserBack } from '@/platform/browserBack';
 import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
 import { pageMap, plainPageMap } from './pageMap';
 import { installRouterTestHook } from './routerTestHook';
@@ -14,6 +15,7 @@ LogBox.ignoreLogs([
   /Non-serializable values were found in the navigation state. Check:\s+\w+ > params\.args/,
 ]);
 installRouterTestHook(appRouter);
+installBrowserBack(() => appRouter.pop());
 
 type StackParams = Record<string, ScreenParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();

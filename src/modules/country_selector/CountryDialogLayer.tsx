@@ -32,6 +32,7 @@ export function CountryDialogLayer() {
                   key={country.code}
                   style={styles.row}
                   testID={`country-row-${country.code}`}
+                  accessibilityRole="button"
                   onPress={() => {
                     setPicked((n) => n + 1);
                     dialog.onPick(country);

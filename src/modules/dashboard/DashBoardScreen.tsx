@@ -243,6 +243,7 @@ export function DashBoardScreen(props: Props) {
               <View style={styles.icons}>
                 <Pressable
                   testID="wheel-icon"
+                  accessibilityRole="button"
                   accessibilityLabel="Spin the wheel"
                   onPress={() => {
                     navigation.redirectToSpinWheel(props);
@@ -263,6 +264,7 @@ export function DashBoardScreen(props: Props) {
                 {inbox !== undefined && (
                   <Pressable
                     testID={inbox > 0 ? 'bell-with-notification' : 'bell-without-notification'}
+                    accessibilityRole="button"
                     accessibilityLabel="Notifications"
                     onPress={() => {
                       homeScreenClickTrack(
@@ -291,6 +293,8 @@ export function DashBoardScreen(props: Props) {
             <View style={[styles.row, styles.greeting]}>
               <Pressable
                 testID="header-avatar"
+                accessibilityRole="button"
+                accessibilityLabel="My Profile"
                 onPress={() => {
                   MoenageManager.logScreenEvent('My Profile');
                   MoenageManager.logEvent(MoenageEvent.screenClick, {
@@ -320,6 +324,7 @@ export function DashBoardScreen(props: Props) {
                   <Pressable
                     key={half}
                     testID={`toggle-${half}`}
+                    accessibilityRole="button"
                     accessibilityState={{ selected }}
                     style={styles.half}
                     onPress={() => setEarn(half === 'Earn')}
@@ -334,6 +339,7 @@ export function DashBoardScreen(props: Props) {
               <Text style={styles.bold16}>Scan Barcode</Text>
               <Pressable
                 testID="copy-membership"
+                accessibilityRole="button"
                 accessibilityLabel="Copy membership number"
                 onPress={() => {
                   void Clipboard.setStringAsync(membershipNo);
@@ -343,7 +349,12 @@ export function DashBoardScreen(props: Props) {
                 <CopyIcon />
               </Pressable>
             </View>
-            <Pressable testID="card-barcode" onPress={openBarcode}>
+            <Pressable
+              testID="card-barcode"
+              accessibilityRole="button"
+              accessibilityLabel="Enlarge barcode"
+              onPress={openBarcode}
+            >
               <Code128Barcode value={membershipNo} width={width - 76} height={48} testID="member-barcode" />
             </Pressable>
             <View style={styles.digits}>
@@ -409,6 +420,8 @@ export function DashBoardScreen(props: Props) {
           />
         )}
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My Profile"
           onPress={() => {
             homeScreenClickTrack('ProfileIcon', 'Header', 'Icons', 'Profile', '');
             openProfile();
@@ -430,6 +443,8 @@ export function DashBoardScreen(props: Props) {
           style={[StyleSheet.absoluteFill, styles.veil]}
           onPress={closeOverlay}
           testID="barcode-overlay"
+          accessibilityRole="button"
+          accessibilityLabel="Close barcode"
         >
           <Animated.View style={[styles.overlayCard, { marginBottom: height / 3, transform: [{ scale }] }]}>
             <Text style={styles.overlayTitle}>Scan Barcode</Text>

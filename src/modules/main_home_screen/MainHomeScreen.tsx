@@ -7,6 +7,7 @@ import { countryDialogHost } from '@/modules/country_selector/countryDialogHost'
 import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
 import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
 import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
+import { PlaceholderBackContext } from '@/modules/placeholders/PlaceholderPage';
 import { BuyGiftCardsScreen, PayBillDetailScreen } from '@/modules/placeholders/pages';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
@@ -102,12 +103,15 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
       {document ? (
         <>
           <View style={styles.page} testID={`main-home-page-${shell.currentIndex}`}>
-            {page()}
+            {/* A page still to come in a tab goes back as the system back does: to the home page. */}
+            <PlaceholderBackContext.Provider value={() => shell.onBack()}>
+              {page()}
+            </PlaceholderBackContext.Provider>
           </View>
           <FooterBar model={model} currentIndex={shell.currentIndex} onTap={(i) => shell.onTabTap(i)} />
         </>
       ) : (
-        <ShrimmerMainHome />
+        <ShrimmerMainHome onRetry={shell.homeLoadFailed ? () => shell.retryHome() : undefined} />
       )}
       <CountryDialogLayer />
     </View>

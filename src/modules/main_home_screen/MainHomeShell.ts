@@ -62,6 +62,11 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
   private surface: ShellSurface;
   private detach: (() => void) | undefined;
   private live = false;
+  /**
+   * True while no home document is held and none is on its way (its fetch failed, or none was
+   * started): the outline then offers to fetch it again instead of shimmering for ever.
+   */
+  homeLoadFailed = false;
 
   constructor(
     surface: ShellSurface,
@@ -134,6 +139,8 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
       void settle(() => this.mainHomePresenter.spinTheWheelListDesign());
       GlobalSingleton.reloadWheelDesign = false;
     }
+    // Without a first load nothing brings a document that is not stored.
+    if (args.isFirstLoad !== true && !this.model.dashBoardModel) this.homeLoadFailed = true;
     if (args.isShowDialog === true) {
       setTimeout(() => this.surface.showWarning('Turn on your location service'), 0);
     }
@@ -159,11 +166,29 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
       await settle(() => this.loadOrganizationListPopup());
       GlobalSingleton.profileLoadedThisRun = true;
     }
-    await settle(() => p.getHomePageData());
+    await this.loadHome();
     void settle(() => this.payBillsPresenter.serviceList());
     void settle(() => this.partnerHomePresenter.getPartnerHomeData());
     void settle(() => p.spinTheWheelListDesign());
     void settle(() => p.prefetchGiftCardData());
+  }
+
+  private async loadHome(): Promise<void> {
+    await settle(() => this.mainHomePresenter.getHomePageData());
+    this.homeLoadFailed = !this.model.dashBoardModel;
+    if (this.homeLoadFailed && this.shown()) this.surface.redraw();
+  }
+
+  /** The outline's "Try again": what a tap on the home tab does while no document is held. */
+  retryHome(): void {
+    this.homeLoadFailed = false;
+    if (!GlobalSingleton.profileLoadedThisRun) {
+      void settle(() => this.mainHomePresenter.getProfileData()).then(
+        () => (GlobalSingleton.profileLoadedThisRun = true),
+      );
+    }
+    void this.loadHome();
+    this.surface.redraw();
   }
 
   /** A member without a programme is asked for one, and may not leave the question. */
@@ -214,7 +239,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
       if (!GlobalSingleton.profileLoadedThisRun) {
         void settle(() => p.getProfileData()).then(() => (GlobalSingleton.profileLoadedThisRun = true));
       }
-      void settle(() => p.getHomePageData());
+      void this.loadHome();
     }
     const name = tabName(this.currentIndex);
     MoenageManager.logEvent(MoenageEvent.homeScreenClick, {

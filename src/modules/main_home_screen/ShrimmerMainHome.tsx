@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PrimaryButton } from '@/widgets/Buttons';
 import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
+import { Text } from '@/widgets/Text';
 
 const box = (width: number, height: number, radius = 8) => (
   <CustomShrimmerWidget width={width} height={height} shape={{ kind: 'rectangle', radius }} />
@@ -8,8 +11,11 @@ const circle = (size: number) => (
   <CustomShrimmerWidget width={size} height={size} shape={{ kind: 'circle' }} />
 );
 
-/** The main home's outline while no home document is held. */
-export function ShrimmerMainHome() {
+/**
+ * The main home's outline while no home document is held. With `onRetry` (no document is on
+ * its way) it also says so and offers to fetch it again.
+ */
+export function ShrimmerMainHome({ onRetry }: { onRetry?: () => void } = {}) {
   return (
     <View style={styles.page} testID="shrimmer-main-home">
       <View style={styles.header}>
@@ -45,11 +51,25 @@ export function ShrimmerMainHome() {
           </View>
         ))}
       </View>
+      {onRetry ? (
+        <View style={styles.failure} testID="main-home-load-failed">
+          <Text style={[AppTextStyle.bold16, styles.failureText]}>Somethings went wrong</Text>
+          <PrimaryButton text="Try again" width={160} onTap={onRetry} testID="main-home-retry" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: 'rgba(28, 39, 50, 0.85)',
+  },
+  failureText: { color: '#FFFFFF', textAlign: 'center' },
   page: { flex: 1, backgroundColor: '#1C2732' },
   header: {
     height: 390,

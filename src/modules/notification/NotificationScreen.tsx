@@ -141,6 +141,7 @@ function MessageRow({ message, onOpen, onAskDelete }: RowProps) {
       >
         <Pressable
           testID={`notification-${message.id}`}
+          accessibilityRole="button"
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') ask();

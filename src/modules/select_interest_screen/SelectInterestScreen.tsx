@@ -188,6 +188,8 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
         onPress={onCardTap}
         pointerEvents="box-only"
         testID={`interest-card-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={interest?.name ?? ''}
       >
         {networkImage(interest?.imageNew ?? '', { width: undefined, height: 250, fit: 'cover' })}
         <View style={styles.cardShade} pointerEvents="none" />

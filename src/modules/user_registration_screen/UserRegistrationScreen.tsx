@@ -291,7 +291,13 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
                 void selectDate();
               }}
               suffixIcon={
-                <Pressable onPress={() => void selectDate()} testID="dob-calendar" hitSlop={10}>
+                <Pressable
+                  onPress={() => void selectDate()}
+                  testID="dob-calendar"
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel="Choose date of birth"
+                >
                   <CalendarIcon size={24} />
                 </Pressable>
               }

@@ -35,6 +35,8 @@ function Column<T extends number>({
           onPress={() => pick(item)}
           style={[styles.cell, item === chosen ? styles.chosen : null]}
           testID={`dob-${id}-${item}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: item === chosen }}
         >
           <Text style={[styles.cellText, item === chosen ? styles.chosenText : null]}>{label(item)}</Text>
         </Pressable>
@@ -75,13 +77,19 @@ function BirthDatePicker({
         <Column values={pickerYears(today)} chosen={year} label={String} pick={setYear} id="year" />
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={() => close()} style={styles.textButton} testID="dob-cancel">
+        <Pressable
+          onPress={() => close()}
+          style={styles.textButton}
+          testID="dob-cancel"
+          accessibilityRole="button"
+        >
           <Text style={[AppTextStyle.bold14, styles.textButtonLabel]}>CANCEL</Text>
         </Pressable>
         <Pressable
           onPress={() => close(new Date(year, safeMonth, safeDay))}
           style={styles.textButton}
           testID="dob-ok"
+          accessibilityRole="button"
         >
           <Text style={[AppTextStyle.bold14, styles.textButtonLabel]}>OK</Text>
         </Pressable>

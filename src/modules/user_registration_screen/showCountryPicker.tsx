@@ -63,6 +63,7 @@ function CountrySheet({
             <Pressable
               style={styles.row}
               testID={`country-row-${item.code ?? ''}`}
+              accessibilityRole="button"
               onPress={() => {
                 onSelected(item);
                 close();

@@ -80,6 +80,8 @@ describe('the message sheet', () => {
   it('closes on a tap outside only when dismissible', async () => {
     render(<AppOverlays />);
     act(() => void NetworkDio.showWarning(page, 'Stay here', { isDimissible: false }));
+    // A tap target only: no stop of the keyboard's tab order.
+    expect(screen.getByTestId('message-sheet-outside').props.tabIndex).toBe(-1);
     fireEvent.press(screen.getByTestId('message-sheet-outside'));
     expect(screen.getByText('Stay here')).toBeTruthy();
 

@@ -134,6 +134,14 @@ describe('PinCodeTextField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('is one named field to a screen reader: the boxes are only its picture', () => {
+    renderPin();
+    expect(screen.getByLabelText('5 digit code')).toBe(hiddenInput());
+    const boxes = screen.getByTestId('pin-code-boxes');
+    expect(boxes.props.accessible).toBe(false);
+    expect(boxes.props.tabIndex).toBe(-1);
+  });
+
   it('typing the fifth digit lets go of the keyboard; a tap brings back the cursor after the last digit', () => {
     const dismiss = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(false);
     const { controller, onChanged } = renderPin('1234');

@@ -95,6 +95,20 @@ describe('opening and closing pages', () => {
     expect(names()).toEqual(['SplashScreenRoute']);
   });
 
+  it('starts again from the first page when a placeholder alone on the stack goes back', async () => {
+    const { router, names } = mount();
+    await act(() => router.whenReady());
+    await request(() => router.replaceAll(offer('OFR9')));
+    expect(names()).toEqual(['OfferDetailScreenRoute']);
+    const page = screen.getByTestId('placeholder-OfferDetailScreen');
+    expect(within(page).getByText('This page isn’t available yet.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(page).getByTestId('placeholder-back'));
+      await Promise.resolve();
+    });
+    expect(names()).toEqual(['SplashScreenRoute']);
+  });
+
   it('pushes and closes the pages beneath while the test says so, completing the closed pages', async () => {
     const { router, names } = mount();
     await act(() => router.whenReady());

@@ -59,7 +59,10 @@ beforeEach(async () => {
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
-async function open(props: { index?: number } = {}, navigation?: { isFocused(): boolean }) {
+async function open(
+  props: { index?: number; isFirstLoad?: boolean } = {},
+  navigation?: { isFocused(): boolean },
+) {
   const shell = (
     <>
       <MainHomeScreen {...props} />
@@ -87,6 +90,41 @@ describe('main home', () => {
     expect(screen.queryByTestId('footer-bar')).toBeNull();
   });
 
+  it.each([
+    ['its first load fails', true],
+    ['nothing is loading it', false],
+  ])(
+    'offers to fetch the home document again when %s, and shows it once fetched',
+    async (_case, isFirstLoad) => {
+      const cms = jest.spyOn(NetworkDio, 'getDioHttpMethodCMS');
+      let answer: (reply: unknown) => void = () => undefined;
+      if (isFirstLoad) {
+        cms.mockImplementationOnce(
+          () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+        );
+      }
+      await open({ isFirstLoad });
+      if (isFirstLoad) {
+        // While the request is out the outline only shimmers.
+        expect(screen.queryByTestId('main-home-load-failed')).toBeNull();
+        await act(async () => {
+          answer(undefined);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+      expect(screen.getByTestId('shrimmer-main-home')).toBeTruthy();
+      expect(screen.getByText('Somethings went wrong')).toBeTruthy();
+
+      cms.mockResolvedValueOnce(withTabs(5) as Record<string, unknown>);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('main-home-retry'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+      expect(screen.queryByTestId('main-home-load-failed')).toBeNull();
+    },
+  );
+
   it.each([3, 5])('draws a footer of %s tabs and opens the page of a tab', async (count) => {
     store(withTabs(count));
     await open();
@@ -103,6 +141,21 @@ describe('main home', () => {
     expect(screen.getByTestId('placeholder-BuyGiftCardsScreen')).toBeTruthy();
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
+
+  it.each([1, 2, 3, 4])(
+    'says a tab page %s still to come is not available, and its Back returns to the home page',
+    async (index) => {
+      const pop = jest.spyOn(appRouter, 'pop');
+      store(withTabs(5));
+      await open({ index });
+      expect(screen.getByTestId('placeholder-notice').props.children).toBe('This page isn’t available yet.');
+      fireEvent.press(screen.getByTestId('placeholder-back'));
+      expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+      expect(screen.getByTestId('footer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
+      // The shell itself stays open.
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the sections by rank, also after a refresh brings a new document', async () => {
     store(withTabs(5, ranked(3, null, 1, 2)));
@@ -155,6 +208,20 @@ describe('main home', () => {
     await open();
     expect(screen.getByTestId('bell-with-notification')).toBeTruthy();
     expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
+  });
+
+  it('names its icon buttons for a screen reader, and each of them acts', async () => {
+    MoenageManager.moengagePlugin = new MemoryMoEngage();
+    store(withTabs(5));
+    await open();
+    const names = ['Spin the wheel', 'Notifications', 'Copy membership number', 'Enlarge barcode'];
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The big greeting avatar and the one of the collapsed bar.
+    expect(screen.getAllByRole('button', { name: 'My Profile' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Earn' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enlarge barcode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close barcode' }));
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
   });
 
   type Handler = Parameters<typeof BackHandler.addEventListener>[1];
