@@ -283,6 +283,20 @@ describe('the daily limit', () => {
     expect(screen.queryByTestId('daily-limit-sheet') !== null).toBe(limit);
   });
 
+  it.each<[string, JsonMap]>([
+    ['"values" a list', design({ values: [] })],
+    ['the spokes an object', design({ values: { spin_code: 'W', wheel_data: { spoke_id: 201 } } })],
+    ['a spoke number as text', design({ values: { spin_code: 'W', wheel_data: [{ spoke_id: '201' }] } })],
+    ['the title a number', design({ values: { spin_code: 'W', title: 7 } })],
+  ])('a design of the wrong shape (%s) is told and leaves the way back', async (_name, reply) => {
+    wheelDetails.mockResolvedValue(reply);
+    await openWheel({ isFromSplash: false, apiValue: 'promo' });
+    await advance(0);
+    expect(messageSheetHost.snapshot().at(-1)?.message).toBe('Somethings went wrong');
+    expect(screen.queryByTestId('spin-button')).toBeNull();
+    expect(screen.getByTestId('back-arrow')).toBeTruthy();
+  });
+
   it('a campaign key the request sends itself asks for nothing', async () => {
     await openWheel({ isFromSplash: false, apiKey: 'membership_no', apiValue: 'PZ1' });
     expect(wheelDetails).not.toHaveBeenCalled();
