@@ -113,11 +113,15 @@ export class GiftCardCountry extends recordBase(countryFields) {
 }
 
 /** Every element of a reply list read as one record; one that does not fit fails the list. */
+/** A list of records; an entry that doesn't read is left out rather than losing the rest. */
 export function readList<T>(raw: unknown, read: (json: unknown) => T): ReadResult<T[]> {
   return tryRead(() => {
     if (raw === undefined || raw === null) return [];
     if (!Array.isArray(raw)) throw new JsonReadError('expected a list');
-    return raw.map(read);
+    return raw.flatMap((entry) => {
+      const one = tryRead(() => read(entry));
+      return one.ok ? [one.value] : [];
+    });
   });
 }
 

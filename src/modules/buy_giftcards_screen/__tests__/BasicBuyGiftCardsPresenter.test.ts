@@ -99,3 +99,22 @@ describe('the gift-card prefetch', () => {
     expect(GiftCardCache).toMatchObject({ prefetchRunning: false, prefetchDone: true });
   });
 });
+
+describe('the gift-card lists', () => {
+  it('leave out an entry that does not read and keep the rest', async () => {
+    get.mockImplementation(async (_query, url) =>
+      url.endsWith('category/list?')
+        ? { ...categoriesReply, objects: [...categoriesReply.objects, { category_name: ['Travel'] }] }
+        : {
+            ...listReply('AED'),
+            objects: [...listReply('AED').objects, { giftcard_id: 'two', name: { en: 'Card' } }],
+          },
+    );
+    const page = new BasicBuyGiftCardsPresenter();
+    page.updateModel = { refreshModel: jest.fn() };
+    await page.getVouchersList({ pageName: 'catalogue' }, { currency: 'AED' });
+    await page.getCategoryList();
+    expect(page.model.vouchers?.map((v) => v.name)).toEqual(['Card AED']);
+    expect(page.model.categories.map((c) => c.categoryCode)).toEqual(['FOOD']);
+  });
+});
