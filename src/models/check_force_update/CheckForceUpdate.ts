@@ -5,7 +5,6 @@ import {
   readFields,
   recordBase,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 
@@ -20,10 +19,6 @@ const dataFields = {
 export class Data extends recordBase(dataFields) {
   static fromJson(json: unknown): Data {
     return Object.assign(new Data(), readFields(dataFields, json, 'The update data'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(dataFields, this);
   }
 }
 
@@ -43,9 +38,5 @@ export class CheckForceUpdate extends recordBase(checkForceUpdateFields) {
 
   static tryFromJson(json: unknown): ReadResult<CheckForceUpdate> {
     return tryRead(() => CheckForceUpdate.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(checkForceUpdateFields, this);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  anyValue,
-  int,
-  readFields,
-  recordBase,
-  text,
-  tryRead,
-  writeFields,
-  type ReadResult,
-} from '@/models/json/fields';
+import { anyValue, int, readFields, recordBase, text, tryRead, type ReadResult } from '@/models/json/fields';
 
 const cityFields = {
   id: int('id'),
@@ -27,9 +18,5 @@ export class City extends recordBase(cityFields) {
 
   static tryFromJson(json: unknown): ReadResult<City> {
     return tryRead(() => City.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(cityFields, this);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  int,
-  readFields,
-  recordBase,
-  required,
-  text,
-  tryRead,
-  writeFields,
-  type ReadResult,
-} from '@/models/json/fields';
+import { int, readFields, recordBase, required, text, tryRead, type ReadResult } from '@/models/json/fields';
 
 const countryFields = {
   id: int('id'),
@@ -27,10 +18,6 @@ export class Country extends recordBase(countryFields) {
 
   static tryFromJson(json: unknown): ReadResult<Country> {
     return tryRead(() => Country.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(countryFields, this);
   }
 }
 
@@ -62,9 +49,5 @@ export class OrganizationCountry extends recordBase(organizationCountryFields) {
 
   static tryFromJson(json: unknown): ReadResult<OrganizationCountry> {
     return tryRead(() => OrganizationCountry.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(organizationCountryFields, this);
   }
 }

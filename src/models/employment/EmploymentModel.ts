@@ -1,13 +1,4 @@
-import {
-  anyValue,
-  int,
-  readFields,
-  recordBase,
-  text,
-  tryRead,
-  writeFields,
-  type ReadResult,
-} from '@/models/json/fields';
+import { anyValue, int, readFields, recordBase, text, tryRead, type ReadResult } from '@/models/json/fields';
 
 const employmentFields = {
   id: int('id'),
@@ -24,9 +15,5 @@ export class EmploymentModel extends recordBase(employmentFields) {
 
   static tryFromJson(json: unknown): ReadResult<EmploymentModel> {
     return tryRead(() => EmploymentModel.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(employmentFields, this);
   }
 }

@@ -8,7 +8,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type Field,
   type ReadResult,
 } from '@/models/json/fields';
@@ -41,9 +40,6 @@ export class CategoryModel extends recordBase(categoryFields) {
   static fromJson(json: unknown): CategoryModel {
     return Object.assign(new CategoryModel(), readFields(categoryFields, json, 'A gift-card category'));
   }
-  toJson(): Record<string, unknown> {
-    return writeFields(categoryFields, this);
-  }
 }
 
 const voucherFields = {
@@ -73,9 +69,6 @@ export class GiftCardVoucher extends recordBase(voucherFields) {
   static fromJson(json: unknown): GiftCardVoucher {
     return Object.assign(new GiftCardVoucher(), readFields(voucherFields, json, 'A gift card'));
   }
-  toJson(): Record<string, unknown> {
-    return writeFields(voucherFields, this);
-  }
 }
 
 const priceRangeFields = { min: anyValue('min'), max: int('max') };
@@ -84,9 +77,6 @@ const priceRangeFields = { min: anyValue('min'), max: int('max') };
 export class PriceRange extends recordBase(priceRangeFields) {
   static fromJson(json: unknown): PriceRange {
     return Object.assign(new PriceRange(), readFields(priceRangeFields, json, 'A price range'));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(priceRangeFields, this);
   }
 }
 
@@ -102,9 +92,6 @@ const countryFields = {
 export class GiftCardCountry extends recordBase(countryFields) {
   static fromJson(json: unknown): GiftCardCountry {
     return Object.assign(new GiftCardCountry(), readFields(countryFields, json, 'A gift-card country'));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(countryFields, this);
   }
   /** Countries are the same country when their codes are. */
   equals(other: unknown): boolean {

@@ -1,12 +1,4 @@
-import {
-  int,
-  readFields,
-  recordBase,
-  text,
-  tryRead,
-  writeFields,
-  type ReadResult,
-} from '@/models/json/fields';
+import { int, readFields, recordBase, text, tryRead, type ReadResult } from '@/models/json/fields';
 
 const interestFields = {
   id: int('id'),
@@ -25,10 +17,6 @@ export class Interest extends recordBase(interestFields) {
 
   static tryFromJson(json: unknown): ReadResult<Interest> {
     return tryRead(() => Interest.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(interestFields, this);
   }
 }
 

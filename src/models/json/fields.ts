@@ -182,8 +182,15 @@ export function writeFields<S extends FieldTable>(table: S, record: object): Rec
 }
 
 /** A base class whose instances carry the table's properties (all absent on a new instance). */
-export function recordBase<S extends FieldTable>(_table: S): new () => FieldsOf<S> {
-  return class {} as new () => FieldsOf<S>;
+export function recordBase<S extends FieldTable>(
+  table: S,
+): new () => FieldsOf<S> & { toJson(): Record<string, unknown> } {
+  return class {
+    /** The record as its JSON object, keys in the table's order. */
+    toJson(): Record<string, unknown> {
+      return writeFields(table, this);
+    }
+  } as new () => FieldsOf<S> & { toJson(): Record<string, unknown> };
 }
 
 /** Runs a reader and turns a shape mismatch into a failure value. */

@@ -6,7 +6,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 
@@ -22,9 +21,6 @@ const catValueFields = {
 export class CatValue extends recordBase(catValueFields) {
   static fromJson(json: unknown): CatValue {
     return Object.assign(new CatValue(), readFields(catValueFields, json, 'A partner category'));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(catValueFields, this);
   }
 }
 
@@ -42,9 +38,6 @@ export class DataList extends recordBase(dataListFields) {
   static fromJson(json: unknown): DataList {
     return Object.assign(new DataList(), readFields(dataListFields, json, 'A partner'));
   }
-  toJson(): Record<string, unknown> {
-    return writeFields(dataListFields, this);
-  }
 }
 
 const partnerListFields = {
@@ -59,9 +52,6 @@ export class PartnerListModel extends recordBase(partnerListFields) {
       new PartnerListModel(),
       readFields(partnerListFields, json, 'The partner directory'),
     );
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(partnerListFields, this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { anyValue, int, readFields, recordBase, text, writeFields } from '@/models/json/fields';
+import { anyValue, int, readFields, recordBase, text } from '@/models/json/fields';
 
 const serviceFields = {
   serviceId: int('service_id'),
@@ -13,9 +13,5 @@ const serviceFields = {
 export class ServiceModel extends recordBase(serviceFields) {
   static fromJson(json: unknown): ServiceModel {
     return Object.assign(new ServiceModel(), readFields(serviceFields, json, 'A bill service'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(serviceFields, this);
   }
 }

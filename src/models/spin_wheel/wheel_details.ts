@@ -7,7 +7,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 
@@ -26,10 +25,6 @@ export class WheelDatum extends recordBase(wheelDatumFields) {
   static fromJson(json: unknown): WheelDatum {
     return Object.assign(new WheelDatum(), readFields(wheelDatumFields, json, 'A spoke'));
   }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(wheelDatumFields, this);
-  }
 }
 
 const valuesFields = {
@@ -44,10 +39,6 @@ const valuesFields = {
 export class Values extends recordBase(valuesFields) {
   static fromJson(json: unknown): Values {
     return Object.assign(new Values(), readFields(valuesFields, json, 'A wheel design'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(valuesFields, this);
   }
 }
 
@@ -69,9 +60,5 @@ export class DataWheelDesign extends recordBase(dataWheelDesignFields) {
 
   static tryFromJson(json: unknown): ReadResult<DataWheelDesign> {
     return tryRead(() => DataWheelDesign.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(dataWheelDesignFields, this);
   }
 }

@@ -8,7 +8,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 
@@ -29,10 +28,6 @@ export class TransactionResponse extends recordBase(transactionResponseFields) {
       readFields(transactionResponseFields, json, 'A prize transaction'),
     );
   }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(transactionResponseFields, this);
-  }
 }
 
 const valuesFields = {
@@ -52,10 +47,6 @@ export class Values extends recordBase(valuesFields) {
   static fromJson(json: unknown): Values {
     return Object.assign(new Values(), readFields(valuesFields, json, 'A spin result'));
   }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(valuesFields, this);
-  }
 }
 
 const spinDataFields = {
@@ -73,9 +64,5 @@ export class SpinData extends recordBase(spinDataFields) {
 
   static tryFromJson(json: unknown): ReadResult<SpinData> {
     return tryRead(() => SpinData.fromJson(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(spinDataFields, this);
   }
 }

@@ -8,7 +8,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 import { Interest } from './Interest';
@@ -83,9 +82,6 @@ export class UserInformation extends recordBase(userInformationFields) {
   }
 
   /** All 46 keys in order; absent fields as null, absent lists as empty lists. */
-  toJson(): Record<string, unknown> {
-    return writeFields(userInformationFields, this);
-  }
 }
 
 /** Reads the stored or received JSON text of a member; throws JsonReadError when it does not fit. */

@@ -6,7 +6,6 @@ import {
   recordBase,
   text,
   tryRead,
-  writeFields,
   type ReadResult,
 } from '@/models/json/fields';
 
@@ -18,10 +17,6 @@ const valuesFields = {
 export class Values extends recordBase(valuesFields) {
   static fromJson(json: unknown): Values {
     return Object.assign(new Values(), readFields(valuesFields, json, 'The code values'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(valuesFields, this);
   }
 }
 
@@ -35,10 +30,6 @@ const dataFields = {
 export class Data extends recordBase(dataFields) {
   static fromJson(json: unknown): Data {
     return Object.assign(new Data(), readFields(dataFields, json, 'The code data'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(dataFields, this);
   }
 }
 
@@ -67,9 +58,5 @@ export class GetOtpModel extends recordBase(getOtpModelFields) {
   /** A code counts only when the server says success and sends one. */
   get hasCode(): boolean {
     return this.statuscode === 200 && this.status !== false && this.otp.length > 0;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(getOtpModelFields, this);
   }
 }
