@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import { SANDBOX_BASES } from '../../sandbox/paths';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
+import {
+  close,
+  holdSplash,
+  openApp,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  setMode,
+  type Session,
+} from '../support';
 
 const PROFILE = `${ORIGIN}${SANDBOX_BASES.main}member/v3/getProfile`;
 
-/** Sends a profile request from the page as a page would, with a page context. */
 interface HttpHooks {
   prepare(): Promise<void>;
   NetworkDio: {
@@ -26,6 +34,8 @@ function requestProfile(session: Session): Promise<unknown> {
 
 describe('requests from the browser', () => {
   const sessions: Session[] = [];
+  // The requests are sent from over the splash, so it is held there.
+  beforeEach(() => holdSplash());
   afterEach(resetSandbox);
   after(async () => Promise.all(sessions.map(close)));
 

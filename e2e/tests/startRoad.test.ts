@@ -30,7 +30,7 @@ describe('where a start goes', () => {
   });
 
   it('holds the splash while the update check is answering', async () => {
-    await setMode(UPDATE_CHECK, { mode: 'slow', delayMs: 2500 });
+    await setMode(UPDATE_CHECK, { mode: 'slow', delayMs: 8000 });
     const { page } = await open();
     await page.getByTestId('splash').getByLabel('PELZO').waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(page, 'splash-waiting');
