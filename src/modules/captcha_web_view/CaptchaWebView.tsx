@@ -89,11 +89,7 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FE982A' },
   spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -194,11 +194,7 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1C2732' },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,

@@ -394,11 +394,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rowFrame: { marginBottom: 20 },
   swipeBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: SWIPE_ORANGE,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -40,16 +40,12 @@ export function RssFeedWebView({ url }: RssFeedWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   column: { flex: 1 },
   arrow: { marginLeft: 20, marginTop: 20 },
   page: { flex: 1, marginTop: 10 },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -73,13 +73,9 @@ export function PelzoYoutube() {
 }
 
 const styles = StyleSheet.create({
-  white: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -42,11 +42,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.orangeAccent },
   fill: { flex: 1 },
   centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
