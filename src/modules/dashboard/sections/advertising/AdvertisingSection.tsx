@@ -64,7 +64,13 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
     >
       <SectionPicture
         url={item.imgUrl ?? ''}
-        style={{ width: screenWidth - 50, height: inCarousel ? '100%' : PICTURE_HEIGHT, borderRadius: 20 }}
+        style={{
+          width: screenWidth - 50,
+          // A carousel page is narrower than the screen less 50: the picture keeps within it.
+          maxWidth: inCarousel ? '100%' : undefined,
+          height: inCarousel ? '100%' : PICTURE_HEIGHT,
+          borderRadius: 20,
+        }}
       />
     </Pressable>
   );
