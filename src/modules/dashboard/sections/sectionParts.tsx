@@ -159,7 +159,7 @@ export const ENDLESS_ROUNDS = 1000;
 export const NEIGHBOUR_SCALE = 0.7;
 
 /** The item a (virtual) page of the list shows. */
-export function itemIndexOf(page: number, count: number): number {
+function itemIndexOf(page: number, count: number): number {
   return count === 0 ? 0 : ((page % count) + count) % count;
 }
 
