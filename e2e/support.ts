@@ -57,6 +57,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
+/** A screenshot of one element only, for a look at a part of a long page. */
+export async function screenshotOf(locator: Locator, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await locator.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
 /**
  * Waits until `locator` is on the page and has stopped moving: its box is the same over two
  * animation frames, on a few checks running. For screenshots and drags after an animation.

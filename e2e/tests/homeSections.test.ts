@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
+import {
+  close,
+  openApp,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  screenshotOf,
+  settled,
+  type Session,
+} from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -36,9 +45,10 @@ const SECTION_KINDS = [
   'martailer_ads',
 ];
 
-async function openHome(): Promise<Session> {
+async function openHome(options: { clock?: boolean } = {}): Promise<Session> {
   const session = await openApp({
     storage: { user_information: text(JSON.stringify(seededMember)), is_log_in: TRUE },
+    clock: options.clock,
   });
   const { page } = session;
   await page.waitForFunction(
@@ -51,6 +61,45 @@ async function openHome(): Promise<Session> {
   // A signed-in start: the splash itself goes on to the main home.
   await page.getByTestId('dashboard-sections').waitFor({ state: 'visible', timeout: 60_000 });
   return session;
+}
+
+/** What a member sees of the banner: the page in its middle and how far the pages are scrolled. */
+async function bannerView(page: Page): Promise<{ centred: string | null; scrolled: number }> {
+  return page.getByTestId('banner-carousel').evaluate((banner) => {
+    const box = banner.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const centred =
+      hit?.closest('[data-testid^="banner-carousel-page-"]')?.getAttribute('data-testid') ?? null;
+    const scroller = Array.from(banner.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth);
+    return { centred, scrolled: scroller?.scrollLeft ?? -1 };
+  });
+}
+
+/** Waits until the banner's pages have stopped scrolling (the same offset on a few looks running). */
+async function bannerStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __bannerLooks?: unknown }).__bannerLooks = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      // No named helpers in here: the test runner's transform would wrap them in a function
+      // the browser doesn't have.
+      const banner = document.querySelector('[data-testid="banner-carousel"]');
+      const scroller = Array.from(banner?.querySelectorAll('div') ?? []).find(
+        (d) => d.scrollWidth > d.clientWidth,
+      );
+      if (!scroller) return false;
+      const w = window as unknown as { __bannerLooks?: { last: number; still: number } };
+      const looks = w.__bannerLooks ?? { last: -1, still: 0 };
+      looks.still = scroller.scrollLeft === looks.last ? looks.still + 1 : 0;
+      looks.last = scroller.scrollLeft;
+      w.__bannerLooks = looks;
+      return looks.still >= 3;
+    },
+    undefined,
+    // Polled by the test runner, not by the page's clock, which the test may hold.
+    { polling: 50, timeout: 15_000 },
+  );
 }
 
 async function topRoute(page: Page): Promise<{ routeName: string; args: unknown } | undefined> {
@@ -73,6 +122,7 @@ describe('the home page sections', () => {
     await page.setViewportSize({ width: 412, height: 4200 });
     await settled(page.getByTestId('dashboard-sections'));
     await screenshot(page, 'home-sections-full');
+    await screenshotOf(page.getByTestId('week-carousel'), 'home-week-carousel');
 
     const received = (await (await fetch(`${ORIGIN}/__sandbox/ad-events`)).json()) as Array<{
       accepted: boolean;
@@ -110,5 +160,52 @@ describe('the home page sections', () => {
       merchantCode: 'M1001',
       fromSplash: false,
     });
+  });
+
+  it('the banner shows its centre page full size, and a swipe past its last page shows the first', async () => {
+    const session = await openHome({ clock: true });
+    sessions.push(session);
+    const { page } = session;
+    const banner = page.getByTestId('banner-carousel');
+    await banner.waitFor({ state: 'visible', timeout: 30_000 });
+    await bannerStill(page);
+    await screenshotOf(banner, 'home-banner');
+    const ads = page.getByTestId('ad-carousel');
+    await ads.scrollIntoViewIfNeeded();
+    await screenshotOf(ads, 'home-ad-carousel');
+    await banner.scrollIntoViewIfNeeded();
+
+    // Hold the page's timers, and start just after a turn of the auto-play, so that it cannot
+    // turn the banner while the member swipes.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const before = (await bannerView(page)).centred;
+    for (let waited = 0; (await bannerView(page)).centred === before; waited += 200) {
+      assert.ok(waited <= 4_400, 'the banner never turned by itself');
+      await page.clock.runFor(200);
+    }
+    await bannerStill(page);
+    await page.clock.runFor(150);
+
+    const box = await banner.boundingBox();
+    assert.ok(box);
+    const pageWidth = box.width * 0.85;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const seen: string[] = [];
+    let { centred, scrolled } = await bannerView(page);
+    const pageNumber = (testID: string | null) => Number(testID?.replace('banner-carousel-page-', ''));
+    const first = pageNumber(centred);
+    while (seen.length < 5 && !(seen.length > 0 && centred === 'banner-carousel-page-0')) {
+      await page.mouse.wheel(pageWidth, 0);
+      await bannerStill(page);
+      // The end of a scroll is told after a short quiet time of the page's own clock.
+      await page.clock.runFor(150);
+      const now = await bannerView(page);
+      assert.ok(now.scrolled > scrolled, 'the swipe moved the pages on');
+      ({ centred, scrolled } = now);
+      seen.push(String(pageNumber(centred)));
+    }
+    const expected = Array.from({ length: 5 - first }, (_v, i) => String((first + i + 1) % 5));
+    assert.deepEqual(seen, expected);
+    await screenshotOf(banner, 'home-banner-wrapped');
   });
 });

@@ -61,6 +61,8 @@ export const BannerSlider = memo(function BannerSlider(props: SectionProps) {
         height={height}
         autoPlayMs={4000}
         endless
+        centred
+        enlargeCenter
         keyOf={(_item, index) => String(index)}
         renderPage={(item, index) => (
           <Pressable
@@ -222,6 +224,7 @@ export const OfferOfTheWeek = memo(function OfferOfTheWeek(props: SectionProps) 
           items={tiles}
           viewportFraction={single ? 1 : 0.9}
           height={190}
+          enlargeCenter
           keyOf={(_item, index) => String(index)}
           renderPage={(_item, index, current) => (
             <Pressable

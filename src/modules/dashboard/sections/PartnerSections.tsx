@@ -98,6 +98,7 @@ export const MoreWithPelzo = memo(function MoreWithPelzo(props: SectionProps) {
           items={tiles}
           viewportFraction={0.45}
           height={props.screenWidth / 1.9}
+          centred
           keyOf={(_item, index) => String(index)}
           renderPage={(item, index) => (
             <Pressable

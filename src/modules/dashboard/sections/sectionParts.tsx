@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Animated,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -132,11 +133,16 @@ export interface PagerProps<T> {
   /** The share of the pager's width one page takes (0.85 for the banner). */
   viewportFraction: number;
   height: number;
+  /** `index` and `current` are always item indexes (0 to the number of items less one). */
   renderPage: (item: T, index: number, current: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
   autoPlayMs?: number;
-  /** Wraps around at the end (auto-play goes back to the first page). */
+  /** Wraps around at both ends, by hand as by auto-play. A single page never wraps. */
   endless?: boolean;
+  /** The current page sits in the middle with its neighbours peeking at both sides. */
+  centred?: boolean;
+  /** The current page full height, its neighbours lower, following the scroll. */
+  enlargeCenter?: boolean;
   onPageChange?: (index: number) => void;
   /** Draws under the pages with the current page (the counter row). */
   footer?: (current: number, goTo: (index: number) => void) => ReactNode;
@@ -144,8 +150,29 @@ export interface PagerProps<T> {
 }
 
 /**
+ * An endless pager is a long run of rounds of the items, starting in the middle one; a member
+ * would have to swipe thousands of times to reach either end. Auto-play comes back to the middle
+ * before it runs out.
+ */
+export const ENDLESS_ROUNDS = 1000;
+/** A neighbour's height against the enlarged centre page's. */
+export const NEIGHBOUR_SCALE = 0.7;
+
+/** The item a (virtual) page of the list shows. */
+function itemIndexOf(page: number, count: number): number {
+  return count === 0 ? 0 : ((page % count) + count) % count;
+}
+
+interface Position {
+  page: number;
+  count: number;
+  wraps: boolean;
+}
+
+/**
  * A horizontal pager over a FlatList with snapping. The current page lives here, so a turn
- * redraws the pager (and its footer), never the page around it.
+ * redraws the pager (and its footer), never the page around it. Page `p` of the list lies at
+ * `p * pageWidth` in both layouts: the centred one pads the leading end by half the rest.
  */
 function PagerInner<T>({
   items,
@@ -155,15 +182,50 @@ function PagerInner<T>({
   keyOf,
   autoPlayMs,
   endless,
+  centred,
+  enlargeCenter,
   onPageChange,
   footer,
   testID,
 }: PagerProps<T>) {
   const [width, setWidth] = useState(0);
-  const [current, setCurrent] = useState(0);
   const listRef = useRef<FlatList<T>>(null);
   const pageWidth = Math.max(1, width * viewportFraction);
   const count = items.length;
+  const wraps = endless === true && count >= 2;
+  const pageCount = wraps ? count * ENDLESS_ROUNDS : count;
+  const firstPage = wraps ? count * Math.floor(ENDLESS_ROUNDS / 2) : 0;
+
+  const [stored, setStored] = useState<Position>({ page: firstPage, count, wraps });
+  let page = stored.page;
+  if (stored.count !== count || stored.wraps !== wraps) {
+    // A new document keeps the item shown while it still has it; otherwise it starts at the first.
+    const item = itemIndexOf(stored.page, stored.count);
+    page = firstPage + (item < count ? item : 0);
+    setStored({ page, count, wraps });
+  }
+  const shown = itemIndexOf(page, count);
+  const setPage = useCallback((next: number) => setStored({ page: next, count, wraps }), [count, wraps]);
+
+  // Read outside rendering only (the timer, the scroll handler, the layout reset).
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
+
+  const [scrollX] = useState(() => new Animated.Value(page * pageWidth));
+  // The list is made again when its shape changes (its width is known, a new document), and
+  // opens at the current page.
+  const listKey = `${pageWidth}:${count}:${wraps ? 'endless' : 'bounded'}`;
+  const [openedAt, setOpenedAt] = useState({ key: listKey, page });
+  let openingPage = openedAt.page;
+  if (openedAt.key !== listKey) {
+    openingPage = page;
+    setOpenedAt({ key: listKey, page });
+  }
+  useEffect(() => {
+    scrollX.setValue(pageRef.current * pageWidth);
+  }, [listKey, pageWidth, scrollX]);
 
   // A page asked for by a tap (the counter row) is scrolled to after the redraw.
   // A new record per tap, so asking again for the same page slides again.
@@ -173,65 +235,79 @@ function PagerInner<T>({
   const goTo = useCallback(
     (index: number) => {
       if (count === 0) return;
-      const page = Math.max(0, Math.min(count - 1, index));
-      setCurrent(page);
-      setTarget({ page });
-      onPageChange?.(page);
+      const item = Math.max(0, Math.min(count - 1, index));
+      // The mark's page in the round shown, so the slide never runs through a whole round.
+      const next = page - shown + item;
+      setPage(next);
+      setTarget({ page: next });
+      onPageChange?.(item);
     },
-    [count, onPageChange],
+    [count, page, shown, onPageChange, setPage],
   );
   useEffect(() => {
     if (target === undefined) return;
     scrollingTo.current = target.page;
     listRef.current?.scrollToOffset({ offset: target.page * pageWidth, animated: true });
   }, [target, pageWidth]);
-  // A new document with fewer pages starts again at the first.
-  const shown = current < count ? current : 0;
-
-  // The page shown, for the auto-play timer (read outside rendering only).
-  const shownRef = useRef(0);
-  useEffect(() => {
-    shownRef.current = shown;
-  }, [shown]);
 
   useEffect(() => {
     if (!autoPlayMs || count < 2) return undefined;
     const timer = setInterval(() => {
-      const page = shownRef.current;
-      const next = page + 1 >= count ? (endless ? 0 : page) : page + 1;
-      if (next === page) return;
-      shownRef.current = next;
+      let from = pageRef.current;
+      if (!wraps && from + 1 >= count) return;
+      if (from + 1 >= pageCount) {
+        // The end of the run: the same item in the middle round, unseen, then on.
+        from = firstPage + itemIndexOf(from, count);
+        listRef.current?.scrollToOffset({ offset: from * pageWidth, animated: false });
+      }
+      const next = from + 1;
+      pageRef.current = next;
       scrollingTo.current = next;
-      setCurrent(next);
-      onPageChange?.(next);
+      setPage(next);
+      onPageChange?.(itemIndexOf(next, count));
       listRef.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
     }, autoPlayMs);
     return () => clearInterval(timer);
-  }, [autoPlayMs, count, endless, pageWidth, onPageChange]);
+  }, [autoPlayMs, count, wraps, pageCount, firstPage, pageWidth, onPageChange, setPage]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // The page follows the scroll itself: the browser build reports no end of a swipe.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    const landed = Math.max(0, Math.min(count - 1, page));
+    // The page heights follow from here, not from a native driver: the browser build has none,
+    // and heights are layout, which a native driver does not move.
+    scrollX.setValue(event.nativeEvent.contentOffset.x);
+    const nearest = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const landed = Math.max(0, Math.min(pageCount - 1, nearest));
     if (scrollingTo.current !== undefined) {
       if (landed !== scrollingTo.current) return;
       scrollingTo.current = undefined;
     }
-    if (landed !== shown) {
-      setCurrent(landed);
-      onPageChange?.(landed);
+    if (landed !== pageRef.current) {
+      const before = itemIndexOf(pageRef.current, count);
+      pageRef.current = landed;
+      setPage(landed);
+      const item = itemIndexOf(landed, count);
+      if (item !== before) onPageChange?.(item);
     }
   };
+
+  const data = useMemo(
+    () => (wraps ? Array.from({ length: pageCount }, (_v, p) => items[p % count]) : (items as T[])),
+    [wraps, pageCount, items, count],
+  );
+  const rest = Math.max(0, width - pageWidth);
+  // Room at the ends, so that every page can come to its place (the middle, or the leading edge).
+  const padding = centred ? { paddingHorizontal: rest / 2 } : { paddingRight: rest };
 
   return (
     <View testID={testID}>
       <View style={{ height }} onLayout={onLayout}>
         <FlatList
+          key={listKey}
           ref={listRef}
           horizontal
-          data={items as T[]}
-          keyExtractor={keyOf}
+          data={data}
+          keyExtractor={(item, p) => `${keyOf(item, itemIndexOf(p, count))}@${p}`}
           showsHorizontalScrollIndicator={false}
           snapToInterval={pageWidth}
           decelerationRate="fast"
@@ -241,19 +317,45 @@ function PagerInner<T>({
             scrollingTo.current = undefined;
           }}
           scrollEventThrottle={16}
-          // Room after the last page, so that every page can come to the leading edge.
-          contentContainerStyle={{ paddingRight: Math.max(0, width - pageWidth) }}
+          contentContainerStyle={padding}
           initialNumToRender={3}
+          initialScrollIndex={openingPage > 0 ? openingPage : undefined}
           windowSize={3}
-          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item, index }) => (
-            <View
-              style={{ width: pageWidth, height }}
-              testID={testID ? `${testID}-page-${index}` : undefined}
-            >
-              {renderPage(item, index, shown)}
-            </View>
-          )}
+          getItemLayout={(_data, p) => ({
+            length: pageWidth,
+            offset: pageWidth * p,
+            index: p,
+          })}
+          renderItem={({ item, index: p }) => {
+            const index = itemIndexOf(p, count);
+            const content = renderPage(item, index, shown);
+            return (
+              <View
+                style={[{ width: pageWidth, height }, enlargeCenter ? styles.pageMiddle : null]}
+                testID={testID ? `${testID}-page-${index}` : undefined}
+              >
+                {enlargeCenter ? (
+                  <Animated.View
+                    testID={testID ? `${testID}-frame-${p}` : undefined}
+                    style={[
+                      styles.pageFrame,
+                      {
+                        height: scrollX.interpolate({
+                          inputRange: [(p - 1) * pageWidth, p * pageWidth, (p + 1) * pageWidth],
+                          outputRange: [height * NEIGHBOUR_SCALE, height, height * NEIGHBOUR_SCALE],
+                          extrapolate: 'clamp',
+                        }),
+                      },
+                    ]}
+                  >
+                    {content}
+                  </Animated.View>
+                ) : (
+                  content
+                )}
+              </View>
+            );
+          }}
           extraData={shown}
         />
       </View>
@@ -300,4 +402,6 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2F3F58' },
   failedMark: { color: '#9E9E9E', fontSize: 18, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  pageMiddle: { justifyContent: 'center' },
+  pageFrame: { overflow: 'hidden' },
 });

@@ -199,7 +199,8 @@ describe('taps', () => {
       }),
     ]);
     render(<DashboardSections {...propsOf(doc)} adTracker={quietTracker()} onDealSignOn={onDealSignOn} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Winter' }));
+    // The banner wraps around, so two items can stand in more than one page at once.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Winter' })[0]);
     expect(StorageManager.getStringValue(StorageKeys.navigationLink)).toBe('https://d.example/?os=Android');
     expect(log).toEqual(['/external_link_screen/false (app)']);
     fireEvent.press(screen.getByRole('button', { name: 'VuziRize' }));

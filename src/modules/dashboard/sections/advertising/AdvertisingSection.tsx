@@ -53,16 +53,24 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
   const items = extractSectionItems(section.sectionData);
   if (!isSectionShown(section) || items.length === 0) return null;
   const title = section.sectionTitle ?? '';
-  const picture = (item: Datum, index: number, spaceRight: number) => (
+  const picture = (item: Datum, index: number, spaceRight: number, inCarousel: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.imgDesc ?? `Advertisement ${index + 1}`}
       onPress={() => void advertisementClick(context, item, adTracker)}
-      style={{ marginRight: spaceRight }}
+      // In the carousel the picture keeps its share of the page's height, which shrinks
+      // for the pages beside the centre one.
+      style={[{ marginRight: spaceRight }, inCarousel ? styles.carouselPicture : null]}
     >
       <SectionPicture
         url={item.imgUrl ?? ''}
-        style={{ width: screenWidth - 50, height: 100, borderRadius: 20 }}
+        style={{
+          width: screenWidth - 50,
+          // A carousel page is narrower than the screen less 50: the picture keeps within it.
+          maxWidth: inCarousel ? '100%' : undefined,
+          height: inCarousel ? '100%' : PICTURE_HEIGHT,
+          borderRadius: 20,
+        }}
       />
     </Pressable>
   );
@@ -73,11 +81,13 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
         testID="ad-carousel"
         items={items}
         viewportFraction={0.85}
-        height={140}
+        height={CAROUSEL_HEIGHT}
         autoPlayMs={5000}
         endless={items.length >= 2}
+        centred
+        enlargeCenter
         keyOf={(_item, index) => String(index)}
-        renderPage={(item, index) => <View style={styles.centre}>{picture(item, index, 5)}</View>}
+        renderPage={(item, index) => <View style={styles.centre}>{picture(item, index, 5, true)}</View>}
       />
     );
   } else if (title.includes('Martailer_banner')) {
@@ -89,7 +99,7 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => picture(item, index, 10)}
+        renderItem={({ item, index }) => picture(item, index, 10, false)}
       />
     );
   }
@@ -100,9 +110,13 @@ export const AdvertisingSection = memo(function AdvertisingSection(props: Sectio
   );
 });
 
+const CAROUSEL_HEIGHT = 140;
+const PICTURE_HEIGHT = 100;
+
 const styles = StyleSheet.create({
   area: { height: 170, paddingTop: 20 },
-  box: { height: 140 },
+  box: { height: CAROUSEL_HEIGHT },
+  carouselPicture: { height: `${(PICTURE_HEIGHT / CAROUSEL_HEIGHT) * 100}%` },
   centre: { flex: 1, justifyContent: 'center' },
   strip: { paddingHorizontal: 20, alignItems: 'center' },
 });
