@@ -21,12 +21,14 @@ export function ReffralBounsScreen() {
           <Text style={styles.friend}>Seems like a friend referred you to us!</Text>
         </View>
         <View style={styles.pictures}>
-          <Image
-            source={OnboardingAssets.friendReferBg}
-            contentFit="cover"
-            style={[styles.background, { width: screen.width * 2 }]}
-            testID="friend-refer-background"
-          />
+          <View style={styles.background} pointerEvents="none">
+            <Image
+              source={OnboardingAssets.friendReferBg}
+              contentFit="cover"
+              style={[styles.fill, { width: screen.width * 2 }]}
+              testID="friend-refer-background"
+            />
+          </View>
           <Image
             source={OnboardingAssets.creditedPelzo}
             contentFit="contain"
@@ -57,7 +59,9 @@ const styles = StyleSheet.create({
   referral: { fontFamily: 'Bebas', fontSize: 60, color: '#FFFFFF' },
   friend: { fontSize: 16, fontWeight: '300', color: '#FFFFFF' },
   pictures: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  background: { position: 'absolute', top: 0, bottom: 0, alignSelf: 'center' },
+  // Twice the screen wide, centred, as tall as the area; the page's sides crop it.
+  background: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  fill: { flex: 1 },
   // Screen-wide less its insets, as tall as the square picture needs.
   coin: { marginLeft: 20, marginRight: 20, marginTop: 24, aspectRatio: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
