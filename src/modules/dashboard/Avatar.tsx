@@ -1,7 +1,8 @@
+import { Image as ExpoImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import { PersonIcon } from './HomeIcons';
+import { HomeAssets } from './homeAssets';
 
 /** The member's photo in a circle, or the gender picture without one (and while it fails). */
 export function Avatar({ size }: { size: number }) {
@@ -12,7 +13,11 @@ export function Avatar({ size }: { size: number }) {
   if (image === undefined || image === 'null' || image === '' || failed) {
     return (
       <View testID="avatar-picture">
-        <PersonIcon size={size} male={male} />
+        <ExpoImage
+          source={male ? HomeAssets.man : HomeAssets.women}
+          contentFit="cover"
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+        />
       </View>
     );
   }

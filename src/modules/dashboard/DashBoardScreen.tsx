@@ -1,6 +1,7 @@
 import { homeScreenClickTrack } from './dashboardLinks';
 import { PosOtpButton } from './pos_otp/PosOtpButton';
 import * as Clipboard from 'expo-clipboard';
+import { Image as ExpoImage } from 'expo-image';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -32,11 +33,12 @@ import type { BasicPartnerHomeViewPresenter } from '@/modules/partner_home_scree
 import type { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
 import { NetworkDio } from '@/utils/network/NetworkDio';
+import { AppLottie } from '@/widgets/lottie';
 import { Avatar } from './Avatar';
 import { BasicDashboardPresenter } from './BasicDashboardPresenter';
 import { Code128Barcode } from './Code128Barcode';
 import { headerSettings } from './headerSettings';
-import { BellIcon, CopyIcon, WheelIcon } from './HomeIcons';
+import { HomeAssets } from './homeAssets';
 import { DashboardSections } from './sections/DashboardSections';
 
 const PAGE = '#1C2732';
@@ -256,10 +258,20 @@ export function DashBoardScreen(props: Props) {
                     );
                   }}
                 >
-                  <WheelIcon
-                    spinning={!GlobalSingleton.wheelLimitReached}
-                    size={GlobalSingleton.wheelLimitReached ? 21 : 27}
-                  />
+                  {GlobalSingleton.wheelLimitReached ? (
+                    <ExpoImage
+                      source={HomeAssets.fortuneWheel}
+                      contentFit="contain"
+                      style={styles.wheelStill}
+                      testID="wheel-still"
+                    />
+                  ) : (
+                    <AppLottie
+                      source={HomeAssets.spinIcon}
+                      fallback={HomeAssets.spinIconStill}
+                      style={styles.wheelSpinning}
+                    />
+                  )}
                 </Pressable>
                 {inbox !== undefined && (
                   <Pressable
@@ -277,7 +289,11 @@ export function DashBoardScreen(props: Props) {
                       navigation.redirectToNotificationScreen(props);
                     }}
                   >
-                    <BellIcon withDot={inbox > 0} />
+                    <ExpoImage
+                      source={inbox > 0 ? HomeAssets.withNotification : HomeAssets.withoutNotification}
+                      contentFit="contain"
+                      style={styles.bell}
+                    />
                   </Pressable>
                 )}
                 {ouCode !== undefined && ouCode !== '' && (
@@ -346,7 +362,7 @@ export function DashBoardScreen(props: Props) {
                   void NetworkDio.showWarning(props, 'Saved Membership ID in clipboard');
                 }}
               >
-                <CopyIcon />
+                <ExpoImage source={HomeAssets.copy} contentFit="contain" style={styles.copy} />
               </Pressable>
             </View>
             <Pressable
@@ -473,6 +489,10 @@ const styles = StyleSheet.create({
     paddingRight: 3,
   },
   logo: { width: 20, height: 20 },
+  wheelStill: { width: 21, height: 21, marginRight: 3, marginBottom: 6 },
+  wheelSpinning: { width: 27, height: 27 },
+  bell: { width: 22, height: 22, marginBottom: 6 },
+  copy: { width: 22, height: 22 },
   logoMissing: { width: 20, height: 20, color: '#FFFFFF', textAlign: 'center' },
   greeting: { marginTop: 10, gap: 10 },
   hello: { ...AppTextStyle.semiBold16, flexShrink: 1 },

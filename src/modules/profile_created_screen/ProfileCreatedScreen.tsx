@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/widgets/Text';
@@ -8,7 +9,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { ReffralBounsScreenRoute } from '@/config/routes/routes';
 import { FilledButton, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
-import { OnboardingCompletedPicture } from '@/modules/onboarding/pictures';
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { profileCreatedNext, WELCOME_WHEEL_PATH } from './profileCreatedDecision';
 
 /** "KUDOS!": the new member's profile is made; next the referral bonus or the welcome wheel. */
@@ -30,9 +31,12 @@ export function ProfileCreatedScreen() {
 
   return (
     <OnboardingFrame padded={false} testID="profile-created-screen">
-      <View style={styles.picture}>
-        <OnboardingCompletedPicture width={screen.width} height={screen.height / 1.55} />
-      </View>
+      <Image
+        source={OnboardingAssets.onBoardingCompleted}
+        contentFit="fill"
+        style={[styles.picture, { width: screen.width, height: screen.height / 1.55 }]}
+        testID="profile-created-picture"
+      />
       <View style={styles.top}>
         <Text style={styles.kudos}>KUDOS!</Text>
         <Text style={styles.created}>YOUR PROFILE IS FINALLY CREATED!</Text>

@@ -1,10 +1,11 @@
+import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { WELCOME_WHEEL_PATH } from '@/modules/profile_created_screen/profileCreatedDecision';
 import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
-import { CreditedPelzoPicture, FriendReferBackground } from '@/modules/onboarding/pictures';
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 
 /** The referral was credited; on to the welcome wheel. */
 export function ReffralBounsScreen() {
@@ -20,12 +21,20 @@ export function ReffralBounsScreen() {
           <Text style={styles.friend}>Seems like a friend referred you to us!</Text>
         </View>
         <View style={styles.pictures}>
-          <View style={styles.background}>
-            <FriendReferBackground width={screen.width * 2} height={screen.height / 2} />
+          <View style={styles.background} pointerEvents="none">
+            <Image
+              source={OnboardingAssets.friendReferBg}
+              contentFit="cover"
+              style={[styles.fill, { width: screen.width * 2 }]}
+              testID="friend-refer-background"
+            />
           </View>
-          <View style={styles.coin}>
-            <CreditedPelzoPicture width={screen.width - 40} height={screen.height / 3} />
-          </View>
+          <Image
+            source={OnboardingAssets.creditedPelzo}
+            contentFit="contain"
+            style={styles.coin}
+            testID="credited-pelzo-picture"
+          />
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -50,7 +59,10 @@ const styles = StyleSheet.create({
   referral: { fontFamily: 'Bebas', fontSize: 60, color: '#FFFFFF' },
   friend: { fontSize: 16, fontWeight: '300', color: '#FFFFFF' },
   pictures: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  background: { position: 'absolute', bottom: 0, alignSelf: 'center' },
-  coin: { marginLeft: 20, marginRight: 20, marginTop: 24, alignItems: 'center' },
+  // Twice the screen wide, centred, as tall as the area; the page's sides crop it.
+  background: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  fill: { flex: 1 },
+  // Screen-wide less its insets, as tall as the square picture needs.
+  coin: { marginLeft: 20, marginRight: 20, marginTop: 24, aspectRatio: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
 });

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,7 +23,8 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
 import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
-import { FashionPicture } from '@/modules/onboarding/pictures';
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { AppLottie } from '@/widgets/lottie';
 import { networkImage } from '@/widgets/networkImage';
 import { COACH_BUTTON_MS, COACH_PANEL_MS, dragMark, TAP_TICK_MS } from './deck';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
@@ -276,16 +278,18 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       {overlay ? (
         <View style={styles.coach} testID="coach-overlay">
           <Animated.View style={[styles.demo, tiltStyle]}>
-            <FashionPicture size={200} />
+            <Image source={OnboardingAssets.fashion} contentFit="cover" style={styles.demoPicture} />
             <View style={styles.demoTick}>
               <Svg width={40} height={40} viewBox="0 0 24 24">
                 <Path d="M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" fill="#2EAF4A" />
               </Svg>
             </View>
           </Animated.View>
-          <Svg width={100} height={50} viewBox="0 0 100 50">
-            <Path d="M10 25 H80 M65 10 L85 25 L65 40" stroke="#FFFFFF" strokeWidth={5} fill="none" />
-          </Svg>
+          <AppLottie
+            source={OnboardingAssets.swipeRightHand}
+            fallback={OnboardingAssets.swipeRightHandStill}
+            style={styles.hand}
+          />
           <View style={styles.panelArea}>
             <Animated.View
               style={[styles.panel, panelStyle]}
@@ -359,6 +363,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   demo: { width: 200, height: 200, backgroundColor: '#FFFFFF' },
+  demoPicture: { width: 200, height: 200 },
+  // The animation's canvas has the same 2:1 shape, so it covers the box without a crop.
+  hand: { width: 100, height: 50 },
   demoTick: {
     position: 'absolute',
     right: -25,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import Svg, { Path } from 'react-native-svg';
@@ -12,7 +13,7 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import type { Interest } from '@/models/interest/Interest';
-import { CalendarIcon, GreenTick, PersonPicture } from '@/modules/onboarding/pictures';
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { SelectInterestPresenter } from '@/modules/select_interest_screen/SelectInterestPresenter';
 import { messaging } from '@/platform/messaging';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
@@ -240,11 +241,18 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
                     testID={male ? 'gender-male' : 'gender-female'}
                   >
                     <View>
-                      <PersonPicture size={56} female={!male} />
+                      <Image
+                        source={male ? OnboardingAssets.man : OnboardingAssets.women}
+                        contentFit="cover"
+                        style={styles.genderPicture}
+                      />
                       {gender === male ? (
-                        <View style={styles.tick}>
-                          <GreenTick size={24} />
-                        </View>
+                        <Image
+                          source={OnboardingAssets.greenTick}
+                          contentFit="contain"
+                          style={styles.tick}
+                          testID={male ? 'gender-male-tick' : 'gender-female-tick'}
+                        />
                       ) : null}
                     </View>
                     <Text style={styles.genderText}>{male ? 'Male' : 'Female'}</Text>
@@ -298,7 +306,7 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
                   accessibilityRole="button"
                   accessibilityLabel="Choose date of birth"
                 >
-                  <CalendarIcon size={24} />
+                  <Image source={OnboardingAssets.calendar} contentFit="contain" style={styles.calendar} />
                 </Pressable>
               }
               suffixIconConstraints={ICON_LIMITS}
@@ -427,7 +435,10 @@ const styles = StyleSheet.create({
   genderRow: { flex: 1, flexDirection: 'row' },
   divider: { width: 0.6, backgroundColor: '#FFFFFF', marginVertical: 12 },
   genderChoice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', left: 31.95, top: 24, bottom: 0 },
+  genderPicture: { width: 56, height: 56, borderRadius: 28 },
+  // The tick fills the height below its top inset; a square picture keeps it 24 wide, inside the circle.
+  tick: { position: 'absolute', left: 31.95, top: 24, bottom: 0, width: 24 },
+  calendar: { width: 24, height: 24 },
   genderText: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
   row: { flexDirection: 'row' },
   terms: { flexDirection: 'row', alignItems: 'center' },

@@ -210,6 +210,17 @@ describe('main home', () => {
     expect((await inbox.inboxMessages())[0].isClicked).toBe(false);
   });
 
+  it.each([
+    [true, 'the still wheel'],
+    [false, 'the turning wheel'],
+  ])('with the wheel limit reached %s shows %s', async (reached) => {
+    GlobalSingleton.wheelLimitReached = reached;
+    store(withTabs(5));
+    await open();
+    expect(screen.queryByTestId('wheel-still') !== null).toBe(reached);
+    expect(screen.getByRole('button', { name: 'Spin the wheel' })).toBeTruthy();
+  });
+
   it('names its icon buttons for a screen reader, and each of them acts', async () => {
     MoenageManager.moengagePlugin = new MemoryMoEngage();
     store(withTabs(5));

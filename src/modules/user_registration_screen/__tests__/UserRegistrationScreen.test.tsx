@@ -104,6 +104,17 @@ describe('the registration form', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('ticks only the chosen gender, none before a choice', async () => {
+    await open();
+    const ticks = () =>
+      ['gender-male-tick', 'gender-female-tick'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(ticks()).toEqual([]);
+    await press('gender-female');
+    expect(ticks()).toEqual(['gender-female-tick']);
+    await press('gender-male');
+    expect(ticks()).toEqual(['gender-male-tick']);
+  });
+
   it('asks for the gender, then the terms, before sending', async () => {
     await open();
     await fillValidForm();
