@@ -99,6 +99,7 @@ const SIZES: Record<string, [number, number]> = {
   header: [1080, 540],
   giftcards: [600, 380],
   operators: [200, 200],
+  news: [600, 400],
 };
 
 const FLAGS: Record<string, (x: number, y: number, w: number, h: number) => Rgb> = {

@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import { join } from 'node:path';
 import { readRssFeed } from '@/modules/rss_screen/rssFeed';
 import { GetOtpModel } from '@/modules/dashboard/pos_otp/GetOtpModel';
 import { type RunningSandbox, startSandbox } from '../server';
@@ -99,6 +101,27 @@ describe('the news feed', () => {
     await setMode('/target/GulfNewsRSS/rss/', { mode: 'variant', name: variant });
     const read = readRssFeed((await feed('uae')).text);
     expect(read.ok && read.items.length).toBe(count);
+  });
+
+  it('has articles for every category the seeded top stories of the home page open', async () => {
+    const seeded = readFileSync(join(__dirname, '../fixtures/homeDocument.json'), 'utf8');
+    const links = [...seeded.matchAll(/"navigation_link": "(https:\/\/news\.[^"]*)"/g)].map((m) => m[1]);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) {
+      const category = link.slice(link.lastIndexOf('=') + 1);
+      const read = readRssFeed((await feed(category)).text);
+      expect([category, read.ok && read.items.length > 0]).toEqual([category, true]);
+      if (!read.ok) continue;
+      // The list shows each article's first picture: the asset server has it.
+      for (const item of read.items.filter((article) => article.imageUrl !== undefined)) {
+        const picture = await request('GET', item.imageUrl!.replace(/^https?:\/\/[^/]+/, ''));
+        expect([item.imageUrl, picture.status, picture.contentType]).toEqual([
+          item.imageUrl,
+          200,
+          'image/png',
+        ]);
+      }
+    }
   });
 
   it('answers a relay failure with an HTTP error', async () => {

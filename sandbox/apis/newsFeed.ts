@@ -70,6 +70,64 @@ const ARTICLES: Record<string, Article[]> = {
       pictures: ['news/retail-season.png'],
     },
   ],
+  // The categories the seeded home page's top stories open.
+  food: [
+    {
+      slug: 'food/dubai-food-festival-2026-best-bites',
+      title: 'Dubai Food Festival returns with 300 restaurants and a beach food market',
+      summary: 'Chefs from across the emirates cook at Kite Beach for sixteen days.',
+      published: 'Mon, 21 Dec 2026 08:10:00 +0400',
+      pictures: ['news/food-festival.png'],
+    },
+    {
+      slug: 'food/karak-chai-spots-sharjah',
+      title: 'Five karak chai spots in Sharjah worth the drive',
+      summary: 'From roadside cafeterias to a rooftop tea house in Al Majaz.',
+      published: 'Sun, 20 Dec 2026 19:20:00 +0400',
+      pictures: ['news/karak-chai.png'],
+    },
+  ],
+  travel: [
+    {
+      slug: 'travel/weekend-getaways-from-dubai-winter',
+      title: 'Six weekend getaways within three hours of Dubai this winter',
+      summary: 'Mountain cabins in Hatta, desert camps in Liwa and a quiet beach in Fujairah.',
+      published: 'Mon, 21 Dec 2026 07:45:00 +0400',
+      pictures: ['news/weekend-getaways.png'],
+    },
+    {
+      slug: 'travel/dxb-holiday-peak-tips',
+      title: 'DXB expects 2.4 million passengers over the holiday peak',
+      summary: 'Check in early and use the smart gates, the airport advises.',
+      published: 'Sun, 20 Dec 2026 15:30:00 +0400',
+      pictures: ['news/airport-peak.png'],
+    },
+  ],
+  money: [
+    {
+      slug: 'money/smart-saving-habits-2027',
+      title: 'Smart saving: seven habits to start before the new year',
+      summary: 'Small monthly transfers and loyalty points add up over twelve months.',
+      published: 'Mon, 21 Dec 2026 06:55:00 +0400',
+      pictures: ['news/smart-saving.png'],
+    },
+  ],
+  entertainment: [
+    {
+      slug: 'entertainment/cinema-season-uae-releases',
+      title: 'Cinema season: the films opening in UAE theatres this month',
+      summary: 'Three blockbusters and an Emirati drama lead the December releases.',
+      published: 'Mon, 21 Dec 2026 09:00:00 +0400',
+      pictures: ['news/cinema-season.png'],
+    },
+    {
+      slug: 'entertainment/new-year-eve-fireworks-guide',
+      title: "New Year's Eve fireworks: where to watch across the emirates",
+      summary: 'Burj Khalifa, Al Marjan Island and the Abu Dhabi Corniche light up at midnight.',
+      published: 'Sun, 20 Dec 2026 20:15:00 +0400',
+      pictures: ['news/fireworks.png'],
+    },
+  ],
 };
 
 const SITE = 'https://gulfnews.com/';

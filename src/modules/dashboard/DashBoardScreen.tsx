@@ -115,7 +115,9 @@ export const isShrunk = (offset: number): boolean => offset > SHRINK_OFFSET;
 /** Opacity of the collapsed bar: it fades in over the last fifth of the collapse. */
 export function collapsedOpacity(offset: number): number {
   const t = Math.min(Math.max(offset / (EXPANDED - COLLAPSED), 0), 1);
-  const x = Math.min(Math.max((t - 0.8) / 0.2, 0), 1);
+  // 5t - 4 rather than (t - 0.8) / 0.2: the latter stops short of 1 in floating point, and a
+  // bar short of 1 lets taps through to the page under it.
+  const x = Math.min(Math.max(5 * t - 4, 0), 1);
   return x * x * x;
 }
 

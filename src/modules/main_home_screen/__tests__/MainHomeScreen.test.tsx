@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -300,6 +300,20 @@ describe('main home', () => {
     const image = screen.queryByTestId('collapsed-bar-image');
     expect(image !== null).toBe(shown);
     if (image) expect(image.props.source).toEqual({ uri: 'https://cms.example.test/assets/header/bg.png' });
+  });
+
+  it('the collapsed bar takes taps once fully shown, and lets them through while it fades in', async () => {
+    store(withTabs(5));
+    await open();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (y: number) =>
+      act(() => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } }));
+    const bar = () => screen.getByTestId('collapsed-bar');
+    await scrollTo(200);
+    expect(bar().props.pointerEvents).toBe('none');
+    await scrollTo(900);
+    expect(StyleSheet.flatten(bar().props.style).opacity).toBe(1);
+    expect(bar().props.pointerEvents).toBe('auto');
   });
 
   it('logs the profile screen view before the avatar tap, then opens the profile', async () => {
