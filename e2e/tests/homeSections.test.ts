@@ -162,6 +162,25 @@ describe('the home page sections', () => {
     });
   });
 
+  it("a partner's website opens in a new tab and the home page stays", async () => {
+    const session = await openHome();
+    sessions.push(session);
+    const { page, context } = session;
+    // The partner's own site, answered here: the test reaches no outside host.
+    await context.route('https://www.voltemporium.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Volt Emporium</h1>' }),
+    );
+    const appAddress = page.url();
+    const tile = page.getByTestId('section-trending_partners').getByRole('button', { name: 'Volt Emporium' });
+    await tile.scrollIntoViewIfNeeded();
+    const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 30_000 }), tile.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(new URL(tab.url()).host, 'www.voltemporium.example');
+    assert.equal(page.url(), appAddress);
+    assert.equal((await topRoute(page))?.routeName, 'MainHomeScreenRoute');
+    await page.getByTestId('dashboard-sections').waitFor({ state: 'visible' });
+  });
+
   it('the banner shows its centre page full size, and a swipe past its last page shows the first', async () => {
     const session = await openHome({ clock: true });
     sessions.push(session);

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { outsideLinks } from '@/platform/outsideLinks';
 
 const DEGREE_IN_RADIANS = 0.017453292519943295;
 const EARTH_DIAMETER_KM = 12742;
@@ -34,23 +34,18 @@ export function shortestDecimal(value: number): string {
   return Number.isInteger(value) && !/e/.test(text) ? `${text}.0` : text;
 }
 
-/** How links leave the app; expo-linking by default, a recording fake in tests. */
+/** How links leave the app; the platform's outside links by default, a recording fake in tests. */
 export interface UrlLauncher {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<unknown>;
 }
-
-const expoLauncher: UrlLauncher = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: (url) => Linking.openURL(url),
-};
 
 /** Opens positions in the device's map application. Each page makes its own. */
 export class MapUtils {
   /** The last map link built, empty until the first call. */
   mapUrl = '';
 
-  constructor(private readonly launcher: UrlLauncher = expoLauncher) {}
+  constructor(private readonly launcher: UrlLauncher = outsideLinks) {}
 
   /** Fails with "Could not open the map." when no application takes "geo:" links. */
   async openMap(latitude: number, longitude: number): Promise<void> {

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import {
   MoenageEvent,
   moenageEventName,
@@ -20,6 +19,7 @@ import { GlobalSingleton } from './GlobalSingleton';
 import { mainHomeFirstLoadRoute, welcomeRoute } from './messagingRoutes';
 import { StorageKeys } from './StorageKeys';
 import { StorageManager } from './StorageManager';
+import { outsideLinks } from '@/platform/outsideLinks';
 
 export interface LogEventOptions {
   /** Counts the event as the member's interaction; events are non-interactive otherwise. */
@@ -172,7 +172,7 @@ export class MoenageManager {
     }
     if (link && isWebAddress(link)) {
       // The browser may be missing; the member stays where they are either way.
-      Linking.openURL(link.trim()).catch(() => undefined);
+      outsideLinks.openURL(link.trim()).catch(() => undefined);
     }
   }
 

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { isWebAddress, MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -8,6 +7,7 @@ import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { canOpenPath } from '@/config/routes/routeTable';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { crashReporter } from '@/platform/firebase';
+import { outsideLinks } from '@/platform/outsideLinks';
 
 // The home page's navigation for taps. Every link comes from server content, so each one
 // passes one guard: app paths must name a route a path may open, web links must be http(s).
@@ -74,7 +74,7 @@ export async function openWebLink(screenName: string, url: string): Promise<void
   const verdict = guardWebLink(url);
   if (verdict.kind !== 'web') return;
   try {
-    if (await Linking.canOpenURL(verdict.url)) await Linking.openURL(verdict.url);
+    if (await outsideLinks.canOpenURL(verdict.url)) await outsideLinks.openURL(verdict.url);
   } catch {
     // No application took it: the member stays on the home page.
   }
@@ -92,7 +92,7 @@ export async function redirectTopStories(navigationType: string, url: string): P
   const verdict = guardWebLink(url);
   if (verdict.kind !== 'web') return;
   try {
-    await Linking.openURL(verdict.url);
+    await outsideLinks.openURL(verdict.url);
   } catch {
     throw new Error(`Could not launch ${url}`);
   }

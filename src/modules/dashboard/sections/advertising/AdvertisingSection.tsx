@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Datum } from '@/models/dashboard/DashBoardModel';
@@ -8,6 +7,7 @@ import { Pager, SectionPicture } from '../sectionParts';
 import type { SectionProps } from '../sectionProps';
 import { extractSectionItems, isSectionShown } from '../sectionReading';
 import type { AdImpressionTracker } from './martailerEvents';
+import { outsideLinks } from '@/platform/outsideLinks';
 
 /** Opens an advertisement's "external" link outside the app; a link no app takes is told. */
 export async function handleExternalNavigation(context: object | undefined, link: string): Promise<void> {
@@ -15,15 +15,15 @@ export async function handleExternalNavigation(context: object | undefined, link
   if (verdict.kind === 'web') {
     let canOpen = false;
     try {
-      canOpen = await Linking.canOpenURL(verdict.url);
+      canOpen = await outsideLinks.canOpenURL(verdict.url);
     } catch {
       canOpen = false;
     }
     if (canOpen) {
       try {
-        await Linking.openURL(verdict.url);
+        await outsideLinks.openURL(verdict.url);
       } catch {
-        await Linking.openURL(verdict.url).catch(() => undefined);
+        await outsideLinks.openURL(verdict.url).catch(() => undefined);
       }
       return;
     }

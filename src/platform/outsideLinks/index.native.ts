@@ -1,0 +1,10 @@
+import * as Linking from 'expo-linking';
+import type { OutsideLinks } from './types';
+
+export type { OutsideLinks } from './types';
+
+// The application the system picks (browser, dialler, store); the app stays behind it.
+export const outsideLinks: OutsideLinks = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: (url) => Linking.openURL(url),
+};
