@@ -48,7 +48,8 @@ export function PlaceholderPage({ title, args }: PlaceholderPageProps) {
           <Text style={styles.arg}>No parameters</Text>
         ) : (
           entries.map(([name, value]) => (
-            <Text key={name} style={styles.arg} testID={`placeholder-arg-${name}`}>
+            // A whole record (the home document, a presenter) would fill the page: two lines each.
+            <Text key={name} style={styles.arg} numberOfLines={2} testID={`placeholder-arg-${name}`}>
               {`${name}: ${describeValue(value)}`}
             </Text>
           ))
