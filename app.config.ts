@@ -23,6 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The Firebase project file (git-ignored); Firebase's native side creates its default app
+      // from it at launch, and Crashlytics and Google sign-in read their keys from it.
+      googleServicesFile: process.env.PELZO_GOOGLE_SERVICES_FILE || './google-services.json',
       // The stored member record and session stay on the device: no cloud or device-transfer backups.
       allowBackup: false,
     },
@@ -31,7 +34,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-font', 'expo-image', 'expo-web-browser'],
+    plugins: [
+      'expo-font',
+      'expo-image',
+      'expo-web-browser',
+      // Native builds: the project file and the Gradle plugins Firebase's Android side needs to
+      // start (Crashlytics refuses to run without its build id).
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-google-signin/google-signin',
+    ],
     extra: { pelzo: settings },
   };
 };
