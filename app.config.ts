@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-google-signin/google-signin',
+      './plugins/withLinkQueries',
     ],
     extra: { pelzo: settings },
   };
