@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -5,6 +6,7 @@ const { readBuildSettings } = require('./buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const googleServicesFile = process.env.PELZO_GOOGLE_SERVICES_FILE || './google-services.json';
   return {
     ...config,
     name: 'Pelzo',
@@ -24,8 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
       // The Firebase project file (git-ignored); Firebase's native side creates its default app
-      // from it at launch, and Crashlytics and Google sign-in read their keys from it.
-      googleServicesFile: process.env.PELZO_GOOGLE_SERVICES_FILE || './google-services.json',
+      // from it at launch, and Crashlytics and Google sign-in read their keys from it. Left out
+      // when absent (JavaScript-only exports); a native build then stops at Firebase's plugin.
+      googleServicesFile: existsSync(googleServicesFile) ? googleServicesFile : undefined,
       // The stored member record and session stay on the device: no cloud or device-transfer backups.
       allowBackup: false,
     },
