@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -5,6 +6,7 @@ const { readBuildSettings } = require('./buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const googleServicesFile = process.env.PELZO_GOOGLE_SERVICES_FILE || './google-services.json';
   return {
     ...config,
     name: 'Pelzo',
@@ -23,6 +25,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The Firebase project file (git-ignored); Firebase's native side creates its default app
+      // from it at launch, and Crashlytics and Google sign-in read their keys from it. Left out
+      // when absent (JavaScript-only exports); a native build then stops at Firebase's plugin.
+      googleServicesFile: existsSync(googleServicesFile) ? googleServicesFile : undefined,
       // The stored member record and session stay on the device: no cloud or device-transfer backups.
       allowBackup: false,
     },
@@ -31,7 +37,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-font', 'expo-image', 'expo-web-browser'],
+    plugins: [
+      'expo-font',
+      'expo-image',
+      'expo-web-browser',
+      // Native builds: the project file and the Gradle plugins Firebase's Android side needs to
+      // start (Crashlytics refuses to run without its build id).
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-google-signin/google-signin',
+      './plugins/withLinkQueries',
+    ],
     extra: { pelzo: settings },
   };
 };

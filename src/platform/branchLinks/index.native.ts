@@ -48,18 +48,27 @@ export const branchLinks: BranchLinkLayer = {
         contentDescription: request.contentDescription,
         contentMetadata: { customMetadata: request.contentMetadata },
       });
-      const { url } = await content.generateShortUrl(
-        {
-          campaign: request.campaign,
-          channel: request.channel,
-          feature: request.feature,
-          stage: request.stage,
-          tags: request.tags,
-        },
-        // The SDK passes every control key through, beyond the ones it declares.
-        request.controlParams as BranchLinkControlParams,
-      );
-      return { ok: true, url };
+      try {
+        const { url } = await content.generateShortUrl(
+          {
+            campaign: request.campaign,
+            channel: request.channel,
+            feature: request.feature,
+            stage: request.stage,
+            tags: request.tags,
+          },
+          // The SDK passes every control key through, beyond the ones it declares.
+          request.controlParams as BranchLinkControlParams,
+        );
+        return { ok: true, url };
+      } finally {
+        // The native side keeps each content object until it is released; one per link made.
+        try {
+          content.release();
+        } catch {
+          // A link already made stays made.
+        }
+      }
     } catch (error) {
       return { ok: false, message: errorText(error) };
     }

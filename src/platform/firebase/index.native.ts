@@ -35,12 +35,18 @@ export const firebaseApp: FirebaseAppLayer = {
 };
 
 export const crashReporter: CrashReporter = {
+  // Callers fire and forget, and an unhandled rejection is itself reported here: a report
+  // that fails (no Firebase app, the native side refusing) is dropped, never rethrown.
   async recordError(error, { fatal }) {
-    const crashlytics = getCrashlytics();
-    // The SDK records JavaScript errors as non-fatal; the "fatal" key tells the two apart.
-    // Keys stick to later reports, so it is set on every report.
-    await setAttribute(crashlytics, 'fatal', String(fatal));
-    recordError(crashlytics, error, fatal ? 'FatalError' : undefined);
+    try {
+      const crashlytics = getCrashlytics();
+      // The SDK records JavaScript errors as non-fatal; the "fatal" key tells the two apart.
+      // Keys stick to later reports, so it is set on every report.
+      await setAttribute(crashlytics, 'fatal', String(fatal)).catch(() => null);
+      recordError(crashlytics, error, fatal ? 'FatalError' : undefined);
+    } catch {
+      // Nowhere left to report to.
+    }
   },
 };
 

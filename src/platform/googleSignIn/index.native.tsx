@@ -8,20 +8,29 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Callers may start a sign-in without waiting for the disconnect before it; Play services would
+// then offer (or, once it lands, revoke) the account being forgotten, so sign-in waits for it.
+let forgetting: Promise<void> = Promise.resolve();
+
 /** Google Sign-In on Android (Google Play services). */
 export const googleSignIn: GoogleSignInService = {
   configure(scopes) {
     GoogleSignin.configure({ scopes });
   },
-  async disconnect() {
-    try {
-      await GoogleSignin.revokeAccess();
-    } catch {
-      // Nobody was signed in: nothing to forget.
-    }
+  disconnect() {
+    const done = (async () => {
+      try {
+        await GoogleSignin.revokeAccess();
+      } catch {
+        // Nobody was signed in: nothing to forget.
+      }
+    })();
+    forgetting = done;
+    return done;
   },
   async signIn() {
     try {
+      await forgetting;
       await GoogleSignin.hasPlayServices();
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return { kind: 'cancelled' };

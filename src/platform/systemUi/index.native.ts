@@ -13,8 +13,10 @@ export const systemUi: SystemUi = {
     await NavigationBar.setVisibilityAsync('visible');
   },
   useLightSystemBarStyle() {
+    // The two packages name the style differently: the status bar's "light" is its content,
+    // the navigation bar's "light" is its background (so dark buttons).
     setStatusBarStyle('light');
-    NavigationBar.setStyle('light');
+    NavigationBar.setStyle('dark');
   },
   hideKeyboard() {
     Keyboard.dismiss();

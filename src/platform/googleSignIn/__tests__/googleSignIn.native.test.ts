@@ -49,4 +49,29 @@ describe('Google sign-in on Android', () => {
     mockVendor.revokeAccess.mockRejectedValueOnce(new Error('SIGN_IN_REQUIRED'));
     await expect(googleSignIn.disconnect()).resolves.toBeUndefined();
   });
+
+  it('waits for the account being forgotten before the chooser opens', async () => {
+    const order: string[] = [];
+    let finishRevoke: () => void = () => undefined;
+    mockVendor.revokeAccess.mockImplementationOnce(
+      () =>
+        new Promise<null>((resolve) => {
+          finishRevoke = () => {
+            order.push('revoked');
+            resolve(null);
+          };
+        }),
+    );
+    mockVendor.signIn.mockImplementationOnce(async () => {
+      order.push('chooser');
+      return { type: 'cancelled', data: null };
+    });
+    void googleSignIn.disconnect();
+    const outcome = googleSignIn.signIn();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    finishRevoke();
+    await expect(outcome).resolves.toEqual({ kind: 'cancelled' });
+    expect(order).toEqual(['revoked', 'chooser']);
+  });
 });
