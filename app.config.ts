@@ -7,6 +7,12 @@ const { readBuildSettings } = require('./buildSettings');
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const googleServicesFile = process.env.PELZO_GOOGLE_SERVICES_FILE || './google-services.json';
+  // Branch's keys go into the Android manifest; a native build without the live key stops at
+  // Branch's plugin (without one the SDK never opens its session, and start-up waits on it).
+  const branchKeys = {
+    apiKey: process.env.PELZO_BRANCH_KEY || undefined,
+    testApiKey: process.env.PELZO_BRANCH_TEST_KEY || undefined,
+  };
   return {
     ...config,
     name: 'Pelzo',
@@ -31,6 +37,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: existsSync(googleServicesFile) ? googleServicesFile : undefined,
       // The stored member record and session stay on the device: no cloud or device-transfer backups.
       allowBackup: false,
+      // The programme's Branch link domains (live and test) open the app.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [
+            { scheme: 'https', host: 'pelzo.app.link' },
+            { scheme: 'https', host: 'pelzo.test-app.link' },
+          ],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     web: {
       favicon: './assets/favicon.png',
@@ -47,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-google-signin/google-signin',
       './plugins/withLinkQueries',
+      // Opens Branch's session as the app starts and on each new link.
+      ['@config-plugins/react-native-branch', branchKeys],
     ],
     extra: { pelzo: settings },
   };
