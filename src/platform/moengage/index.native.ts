@@ -13,6 +13,7 @@ import type {
   MoEngagePlugin,
   PushClick,
 } from './types';
+import { birthdayTimestamp } from './birthday';
 
 export * from './types';
 
@@ -85,7 +86,9 @@ class NativeMoEngage implements MoEngagePlugin {
     ReactMoE.setUserEmailID(value);
   }
   setUserBirthday(value: string): void {
-    ReactMoE.setUserBirthday(value);
+    // A text that is no date ("null", "") would only be refused by the SDK.
+    const timestamp = birthdayTimestamp(value);
+    if (timestamp !== undefined) ReactMoE.setUserBirthday(timestamp);
   }
   setUserContactNumber(value: string): void {
     ReactMoE.setUserContactNumber(value);
