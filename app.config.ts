@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-google-signin/google-signin',
       './plugins/withLinkQueries',
+      './plugins/withPushReceiver',
       // Opens Branch's session as the app starts and on each new link.
       ['@config-plugins/react-native-branch', branchKeys],
     ],
