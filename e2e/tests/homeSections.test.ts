@@ -102,6 +102,38 @@ async function bannerStill(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until a carousel's pages have come to rest on a whole page past `from` (its scroll offset
+ * a multiple of the page width, within a pixel, on a few looks running), and gives that offset.
+ */
+async function restedOnPage(page: Page, testID: string, from: number): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __restLooks?: unknown }).__restLooks = undefined;
+  });
+  const handle = await page.waitForFunction(
+    ({ testID, from }) => {
+      const carousel = document.querySelector(`[data-testid="${testID}"]`);
+      const scroller = Array.from(carousel?.querySelectorAll('div') ?? []).find(
+        (d) => d.scrollWidth > d.clientWidth,
+      );
+      const cell = carousel?.querySelector(`[data-testid^="${testID}-page-"]`);
+      if (!scroller || !cell) return false;
+      const pageWidth = cell.getBoundingClientRect().width;
+      const x = scroller.scrollLeft;
+      const off = Math.abs(x - Math.round(x / pageWidth) * pageWidth);
+      const w = window as unknown as { __restLooks?: { last: number; still: number } };
+      const looks = w.__restLooks ?? { last: -1, still: 0 };
+      looks.still = x === looks.last ? looks.still + 1 : 0;
+      looks.last = x;
+      w.__restLooks = looks;
+      return x > from && off <= 1 && looks.still >= 3 ? x : false;
+    },
+    { testID, from },
+    { polling: 50, timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 async function topRoute(page: Page): Promise<{ routeName: string; args: unknown } | undefined> {
   return page.evaluate(() => (window as unknown as Hooks).__pelzoRouter?.stack().at(-1));
 }
@@ -226,5 +258,26 @@ describe('the home page sections', () => {
     const expected = Array.from({ length: 5 - first }, (_v, i) => String((first + i + 1) % 5));
     assert.deepEqual(seen, expected);
     await screenshotOf(banner, 'home-banner-wrapped');
+  });
+
+  it('a flush carousel scrolled by part of a page comes to rest on a whole page', async () => {
+    const session = await openHome();
+    sessions.push(session);
+    const { page } = session;
+    const carousel = page.getByTestId('featured-carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    await settled(carousel);
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const pageWidth = box.width * 0.4;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    let scrolled = 0;
+    for (const share of [0.6, 1.4]) {
+      await page.mouse.wheel(pageWidth * share, 0);
+      const rested = await restedOnPage(page, 'featured-carousel', scrolled);
+      assert.ok(Math.round(rested / pageWidth) > Math.round(scrolled / pageWidth), 'the pages moved on');
+      scrolled = rested;
+    }
+    await screenshotOf(carousel, 'home-featured-rested');
   });
 });

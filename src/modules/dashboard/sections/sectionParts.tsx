@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -157,6 +158,16 @@ export interface PagerProps<T> {
 export const ENDLESS_ROUNDS = 1000;
 /** A neighbour's height against the enlarged centre page's. */
 export const NEIGHBOUR_SCALE = 0.7;
+
+/**
+ * The browser build takes no `snapToInterval`: there the scroll container snaps by CSS, each page
+ * being a snap area at its leading edge (flush) or its middle (centred), which in both layouts is
+ * `p * pageWidth`. Style keys react-native-web hands to the DOM as they are.
+ */
+const webSnap = Platform.OS === 'web';
+const snapList = (webSnap ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const snapPageStart = (webSnap ? { scrollSnapAlign: 'start', scrollSnapStop: 'normal' } : {}) as ViewStyle;
+const snapPageCentre = (webSnap ? { scrollSnapAlign: 'center', scrollSnapStop: 'normal' } : {}) as ViewStyle;
 
 /** The item a (virtual) page of the list shows. */
 function itemIndexOf(page: number, count: number): number {
@@ -310,6 +321,7 @@ function PagerInner<T>({
           keyExtractor={(item, p) => `${keyOf(item, itemIndexOf(p, count))}@${p}`}
           showsHorizontalScrollIndicator={false}
           snapToInterval={pageWidth}
+          style={snapList}
           decelerationRate="fast"
           disableIntervalMomentum
           onScroll={onScroll}
@@ -331,7 +343,11 @@ function PagerInner<T>({
             const content = renderPage(item, index, shown);
             return (
               <View
-                style={[{ width: pageWidth, height }, enlargeCenter ? styles.pageMiddle : null]}
+                style={[
+                  { width: pageWidth, height },
+                  centred ? snapPageCentre : snapPageStart,
+                  enlargeCenter ? styles.pageMiddle : null,
+                ]}
                 testID={testID ? `${testID}-page-${index}` : undefined}
               >
                 {enlargeCenter ? (
