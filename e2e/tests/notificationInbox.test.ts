@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { ASSET_BASE } from '../../sandbox/apis/assets';
+import type { InboxMessage } from '../../src/platform/moengage/types';
 import { memberJson } from '../../test/fixtures/member';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
 
@@ -9,19 +10,8 @@ import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session
 const text = (value: string) => `s:${value}`;
 const TRUE = 'b:1';
 
-interface SeedMessage {
-  id: string;
-  title: string;
-  message: string;
-  receivedAt: string;
-  isClicked: boolean;
-  tag?: string;
-  mediaUrl?: string;
-  payload: Record<string, unknown>;
-}
-
 interface InboxHook {
-  messages(): Promise<SeedMessage[]>;
+  messages(): Promise<InboxMessage[]>;
   events(): Array<{ name: string; attributes: Record<string, unknown> }>;
 }
 
@@ -30,7 +20,7 @@ interface RouterHook {
 }
 
 /** A message as the messaging service puts it in the device's inbox. */
-function inboxMessage(id: string, overrides: Partial<SeedMessage>): SeedMessage {
+function inboxMessage(id: string, overrides: Partial<InboxMessage>): InboxMessage {
   return {
     id,
     title: '',
@@ -66,7 +56,7 @@ const SEEDED = [
   }),
 ];
 
-const inbox = (page: Page): Promise<SeedMessage[]> =>
+const inbox = (page: Page): Promise<InboxMessage[]> =>
   page.evaluate(() => (globalThis as unknown as { __pelzoInbox: InboxHook }).__pelzoInbox.messages());
 
 const events = (page: Page, name: string) =>
