@@ -2,11 +2,7 @@ import { PageRoute } from './PageRoute';
 import { argsRecord } from './argsRecord';
 import type { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import type { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
-import type {
-  AllBranchLobType,
-  LobTileKind,
-  NewPartnerDetailModel,
-} from '@/models/partner/NewPartnerDetailModel';
+import type { AllBranchLobType, Type, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -426,7 +422,7 @@ export interface VisitWebsiteScreenRouteArgs {
   readonly isExternalBrowser?: boolean;
   /** Not used by the page. */
   readonly index: number;
-  readonly type: LobTileKind;
+  readonly type: Type;
   readonly emiratesUrl?: string;
   readonly title: string;
 }

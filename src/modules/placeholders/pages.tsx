@@ -1,11 +1,7 @@
 import { placeholderPage } from './PlaceholderPage';
 import type { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import type { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
-import type {
-  AllBranchLobType,
-  LobTileKind,
-  NewPartnerDetailModel,
-} from '@/models/partner/NewPartnerDetailModel';
+import type { AllBranchLobType, Type, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -63,7 +59,7 @@ export const VisitWebsiteScreen = placeholderPage<{
   brandData: NewPartnerDetailModel;
   listData: AllBranchLobType;
   isExternalBrowser?: boolean;
-  type: LobTileKind;
+  type: Type;
   emiratesUrl?: string;
   title: string;
 }>('VisitWebsiteScreen');

@@ -2,7 +2,7 @@ import * as routes from '../routes';
 import type { PageRoute } from '../PageRoute';
 import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
-import { AllBranchLobType, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
+import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -176,7 +176,7 @@ export const routeSamples: ReadonlyArray<{
       listData: new AllBranchLobType(),
       isExternalBrowser: true,
       index: 7,
-      type: 'online',
+      type: Type.afl,
       emiratesUrl: 'txt',
       title: 'txt',
     }),
