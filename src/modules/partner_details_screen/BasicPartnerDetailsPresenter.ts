@@ -14,6 +14,7 @@ import { crashReporter } from '@/platform/firebase';
 import { ApiPath } from '@/utils/ApiPath';
 import { distanceInKm } from '@/utils/MapUtils';
 import { NetworkDio, popupBottomSheet, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import { PageLife } from '@/utils/PageLife';
 import { LocationResult, UserLocation } from '@/utils/UserLocation';
 import {
   PartnerDetailsModel,
@@ -26,12 +27,6 @@ export const LOCATION_OFF_MESSAGE = 'Turn on your location service';
 export const LOCATION_OFF_POP_MS = 3500;
 
 const REDEEM_KINDS: ReadonlySet<string> = new Set([Type.redeem, Type.rdmon, Type.posredeem]);
-
-/** What the presenter needs of its page's life: timers that stop when the page goes. */
-export interface PresenterPageLife {
-  /** Runs `action` after `ms` only while the page is the current route; cancelled when it goes. */
-  afterWhileCurrent(ms: number, action: () => void): void;
-}
 
 function hasPosition(branch: AllBranch | undefined): branch is AllBranch & { lat: number; long: number } {
   return branch?.lat !== undefined && branch.long !== undefined;
@@ -49,9 +44,10 @@ function reportUnread(what: string, reason: string): void {
 export class BasicPartnerDetailsPresenter {
   readonly model: PartnerDetailsModel;
   view: PartnerDetailsView = placeholderPartnerDetailsView;
-  private readonly pageLife: PresenterPageLife | undefined;
+  /** The page's life (from `usePageLife`): the delayed pop moves only the current page. */
+  readonly pageLife: PageLife;
 
-  constructor(brandCode: string | undefined, merchantCode: string | undefined, pageLife?: PresenterPageLife) {
+  constructor(brandCode: string | undefined, merchantCode: string | undefined, pageLife = new PageLife()) {
     this.model = new PartnerDetailsModel(merchantCode ?? '', brandCode ?? '');
     this.pageLife = pageLife;
   }
@@ -118,8 +114,7 @@ export class BasicPartnerDetailsPresenter {
   private locationServiceOff(context: PageContext | undefined): void {
     if (GlobalSingleton.mainHomeStarted) {
       void popupBottomSheet(context ?? this, LOCATION_OFF_MESSAGE, { isDimissible: false });
-      const pop = () => void appRouter.pop();
-      if (this.pageLife) this.pageLife.afterWhileCurrent(LOCATION_OFF_POP_MS, pop);
+      this.pageLife.navigateLater(LOCATION_OFF_POP_MS, () => void appRouter.pop());
       return;
     }
     void appRouter.push(
