@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions, type ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
-import { requestOrigin } from './assets';
+import { assetUrl, requestOrigin } from './assets';
 import { allMembers } from './main';
 
 type Json = Record<string, unknown>;
@@ -32,6 +32,38 @@ function seededOutlets(ctx: SandboxContext): Map<string, Json> {
   const byCode = new Map<string, Json>();
   for (const outlet of list) if (isJson(outlet)) byCode.set(String(outlet.outlet_code), outlet);
   return byCode;
+}
+
+// Picture keys of the partner and outlet details; the seed names pictures by relative path.
+const PICTURE_KEYS = new Set([
+  'image',
+  'new_image',
+  'banner_image',
+  'new_banner_image',
+  'offer_image',
+  'new_offer_image',
+  'icon',
+  'brand_image',
+  'outlet_image',
+]);
+
+/** A relative picture path as the sandbox's asset address; full addresses stay. */
+export function pictureAddress(request: FastifyRequest, path: unknown): unknown {
+  return typeof path === 'string' && path !== '' && !/^[a-z]+:/i.test(path) ? assetUrl(request, path) : path;
+}
+
+/** A copy of a detail whose relative picture paths point at the sandbox's assets. */
+export function withPictureAddresses(value: unknown, request: FastifyRequest): unknown {
+  const address = (path: unknown) => pictureAddress(request, path);
+  if (Array.isArray(value)) return value.map((v) => withPictureAddresses(v, request));
+  if (!isJson(value)) return value;
+  const out: Json = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (PICTURE_KEYS.has(key)) out[key] = address(inner);
+    else if (key === 'All_photos' && Array.isArray(inner)) out[key] = inner.map(address);
+    else out[key] = withPictureAddresses(inner, request);
+  }
+  return out;
 }
 
 export function findPartner(
@@ -99,7 +131,12 @@ export function registerPartnerDetailApis(app: FastifyInstance, ctx: SandboxCont
       const partner = findPartner(ctx, body.brand_code, body.merchant_code);
       if (!partner) return { statuscode: 404, status: false, message: 'Partner not found' };
       const statuscode = variant === 'statuscodeText' ? '200' : 200;
-      return { statuscode, status: true, message: 'Success', data: { values: partner } };
+      return {
+        statuscode,
+        status: true,
+        message: 'Success',
+        data: { values: withPictureAddresses(partner, request) },
+      };
     },
   );
 
@@ -116,7 +153,12 @@ export function registerPartnerDetailApis(app: FastifyInstance, ctx: SandboxCont
       const branch = partner && branchesOf(partner).find((b) => b.outlet_code === body.outlet_code);
       if (!partner || !branch) return { statuscode: 404, status: false, message: 'Outlet not found' };
       const outlet = seededOutlets(ctx).get(String(body.outlet_code)) ?? outletFromBranch(partner, branch);
-      return { statuscode: 200, status: true, message: 'Success', data: { values: outlet } };
+      return {
+        statuscode: 200,
+        status: true,
+        message: 'Success',
+        data: { values: withPictureAddresses(outlet, request) },
+      };
     },
   );
 

@@ -5,9 +5,8 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { assetUrl } from './assets';
 import { allMembers } from './main';
-import { branchesOf, partnerDetails } from './partnerDetail';
+import { branchesOf, partnerDetails, pictureAddress } from './partnerDetail';
 
 type Json = Record<string, unknown>;
 
@@ -157,7 +156,7 @@ export function registerStoreTransactions(app: FastifyInstance, ctx: SandboxCont
         store_code: String(branch.outlet_code),
         outlet_name: String(branch.title ?? partner.name ?? ''),
         store_email: `${String(branch.outlet_code).toLowerCase()}@stores.pelzo.example`,
-        outlet_image: typeof branch.banner_image === 'string' ? assetUrl(request, branch.banner_image) : '',
+        outlet_image: String(pictureAddress(request, branch.banner_image) ?? ''),
         outlet_address: String(branch.address ?? ''),
         brand_code: String(partner.brand_code ?? ''),
         brand_name: String(partner.name ?? ''),
