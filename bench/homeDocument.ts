@@ -50,7 +50,7 @@ function median(values: number[]): number {
 }
 
 /** Median microseconds of one call, the two sides alternating so neither runs warmer. */
-async function sideBySide(ours: () => unknown, reference: () => unknown): Promise<[number, number]> {
+export async function sideBySide(ours: () => unknown, reference: () => unknown): Promise<[number, number]> {
   const oursTimes: number[] = [];
   const referenceTimes: number[] = [];
   for (let i = 0; i < WARM_UP + SAMPLES; i += 1) {

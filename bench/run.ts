@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { homeDocumentFigures } from './homeDocument';
+import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
@@ -100,6 +101,7 @@ async function run(): Promise<void> {
   });
 
   figures.push(...(await homeDocumentFigures()));
+  figures.push(...(await partnerDetailFigures()));
   figures.push(...sectionsFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
