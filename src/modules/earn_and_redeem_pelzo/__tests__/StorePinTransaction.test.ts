@@ -175,7 +175,7 @@ describe('outlet PIN and threshold', () => {
     ['the right manager PIN', '2468', 1, []],
     ['a wrong one', '2469', 0, ['Incorrect Manager PIN.']],
     ['three digits', '246', 0, ['Incorrect Manager PIN.']],
-  ])('after %s: %s request(s)', async (_case, managerPin, requests, messages) => {
+  ])('after %s', async (_case, managerPin, requests, messages) => {
     const t = await transaction('collect', 'M1001', 'QH-DXB-01');
     t.outletPinController.text = '4821';
     const done = t.submit(form({ amount: '750' }));
