@@ -186,11 +186,7 @@ export class StorePinTransaction {
   async submitManagerPin(): Promise<void> {
     const form = this.#pendingSubmit;
     if (!this.#dialogOpen || !form) return;
-    const done = this.#dialogDone;
-    this.#dialogOpen = false;
-    this.#pendingSubmit = undefined;
-    this.#dialogDone = undefined;
-    this.emit();
+    const done = this.closeDialog();
     try {
       if (this.managerPinMatches()) await this.partnerSubmit(form);
       else this.showMessage(INCORRECT_MANAGER_PIN);
@@ -201,13 +197,17 @@ export class StorePinTransaction {
 
   /** The system back closes the dialog without sending (a tap outside does nothing). */
   cancelManagerPin(): void {
-    if (!this.#dialogOpen) return;
+    if (this.#dialogOpen) this.closeDialog()?.();
+  }
+
+  /** Closes the dialog; answers what completes its `thresholdAlert`. */
+  private closeDialog(): (() => void) | undefined {
     const done = this.#dialogDone;
     this.#dialogOpen = false;
     this.#pendingSubmit = undefined;
     this.#dialogDone = undefined;
     this.emit();
-    done?.();
+    return done;
   }
 
   /** The request body, keys in the order the server reads them. */
