@@ -88,8 +88,12 @@ export class BasicPartnerDetailsPresenter {
       this.refresh();
     } else if (result === LocationResult.permission) {
       this.locationServiceOff(context);
+    } else {
+      // No position (refused, or no fix): "Try again" asks again instead of placeholders for
+      // ever. On a refusal the location page is on top and runs the load when it succeeds.
+      this.model.loadFailed = true;
+      this.refresh();
     }
-    // FAILED: the location page (on a fresh refusal) runs the load again when it succeeds.
   }
 
   private async loadPartnerDetail(): Promise<boolean> {

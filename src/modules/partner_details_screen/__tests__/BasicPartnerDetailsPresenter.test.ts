@@ -1,4 +1,5 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
 import { UserInformation } from '@/models/user/UserInformation';
@@ -55,7 +56,8 @@ let outletPost: jest.SpyInstance;
 let pushed: PageRoute<unknown>[];
 let pop: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await StorageManager.initializeSharedPreferences();
   jest.restoreAllMocks();
   GlobalSingleton.lastKnownPosition = undefined;
   GlobalSingleton.mainHomeStarted = true;
@@ -250,6 +252,21 @@ describe('load', () => {
     await p.getOutletDetailData('B2001', 'M1001', 'A', 25.2, 55.2);
     expect(p.model.outletDetail?.outletCode).toBe('A');
     expect(drawn.length).toBe(count + 1);
+  });
+
+  it.each([
+    ['a refused permission', { permission: 'denied', answerOnRequest: 'denied' } as const, 1],
+    ['no position fix', { readFails: true }, 0],
+  ])('ends %s in the error state, and "Try again" asks again', async (_case, state, pages) => {
+    memoryLocation.reset(state);
+    const { p } = presenter();
+    await p.getPartnerDetails({});
+    expect(p.model.loadFailed).toBe(true);
+    expect(partnerPost).not.toHaveBeenCalled();
+    expect(pushed.filter((r) => r.routeName === 'LocationPermissionScreenRoute')).toHaveLength(pages);
+    memoryLocation.reset({ position: { ...DUBAI } });
+    await p.getPartnerDetails({});
+    expect([p.model.loadFailed, codes(p)]).toEqual([false, ['A']]);
   });
 
   it('does not ask for the partner detail again on a second run', async () => {
