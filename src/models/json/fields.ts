@@ -107,6 +107,82 @@ export function dateOnly(key: string): Field<Date> {
   };
 }
 
+/** A JSON number, integer or not, held as a double. */
+export const numberValue = scalar('a number', (v): v is number => typeof v === 'number');
+
+/**
+ * A list of JSON scalars, each of which must fit. Absent or null reads as an empty list and is
+ * written as one; with `absentAsNone` it reads as absent and is written as null, as it came.
+ */
+function scalarList<T>(expected: string, fits: (value: unknown) => value is T) {
+  return (key: string, options: { absentAsNone?: boolean } = {}): Field<T[]> => ({
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return options.absentAsNone ? undefined : [];
+      if (!Array.isArray(raw)) throw new JsonReadError(`"${key}" must be a list`);
+      raw.forEach((element, index) => {
+        if (!fits(element)) throw new JsonReadError(`"${key}"[${index}] must be ${expected}`);
+      });
+      return [...(raw as T[])];
+    },
+    write: (value) => (value === undefined ? (options.absentAsNone ? null : []) : [...value]),
+  });
+}
+
+/** A list of JSON integers. */
+export const intList = scalarList(
+  'an integer',
+  (v): v is number => typeof v === 'number' && Number.isInteger(v),
+);
+/** A list of JSON texts. */
+export const textList = scalarList('a text', (v): v is string => typeof v === 'string');
+
+/** The same field, with a value taken when the key is missing or null (and written then). */
+export function withDefault<T>(field: Field<T>, fallback: T): Field<T, true> {
+  return {
+    key: field.key,
+    required: true,
+    read: (raw) => field.read(raw) ?? fallback,
+    write: (value) => field.write(value ?? fallback),
+  };
+}
+
+/** An ISO-8601 date and time, read as a moment and written back in ISO-8601 form. */
+export function dateTime(key: string): Field<Date> {
+  const reader = dateOnly(key);
+  return {
+    key,
+    required: false,
+    read: (raw) => reader.read(raw),
+    write(value) {
+      if (value === undefined) return null;
+      if (zonedDates.has(value)) return value.toISOString();
+      // A time that came without a zone goes back without one, as the same wall-clock time.
+      const time = `${pad(value.getHours(), 2)}:${pad(value.getMinutes(), 2)}:${pad(value.getSeconds(), 2)}`;
+      return `${formatDateOnly(value)}T${time}.${pad(value.getMilliseconds(), 3)}`;
+    },
+  };
+}
+
+// Fields that a record reads but never writes back.
+const unwrittenFields = new WeakSet<AnyField>();
+
+/** The same field, left out of what the record writes (see `writtenFields`). */
+export function readOnly<T>(field: Field<T>): Field<T> {
+  const copy = { ...field };
+  unwrittenFields.add(copy);
+  return copy;
+}
+
+/**
+ * The table less its read-only fields, for a record's writing. It keeps the whole table's type,
+ * so a record built on it still carries the read-only properties it was read with.
+ */
+export function writtenFields<S extends FieldTable>(table: S): S {
+  return Object.fromEntries(Object.entries(table).filter(([, field]) => !unwrittenFields.has(field))) as S;
+}
+
 function nested(key: string, error: unknown): never {
   if (error instanceof JsonReadError) throw new JsonReadError(`${key}: ${error.reason}`);
   throw error;
@@ -210,80 +286,4 @@ export function decodeJson(source: string): unknown {
   } catch {
     throw new JsonReadError('not JSON');
   }
-}
-
-/** A JSON number, integer or not, held as a double. */
-export const numberValue = scalar('a number', (v): v is number => typeof v === 'number');
-
-/**
- * A list of JSON scalars, each of which must fit. Absent or null reads as an empty list and is
- * written as one; with `absentAsNone` it reads as absent and is written as null, as it came.
- */
-function scalarList<T>(expected: string, fits: (value: unknown) => value is T) {
-  return (key: string, options: { absentAsNone?: boolean } = {}): Field<T[]> => ({
-    key,
-    required: false,
-    read(raw) {
-      if (raw === undefined || raw === null) return options.absentAsNone ? undefined : [];
-      if (!Array.isArray(raw)) throw new JsonReadError(`"${key}" must be a list`);
-      raw.forEach((element, index) => {
-        if (!fits(element)) throw new JsonReadError(`"${key}"[${index}] must be ${expected}`);
-      });
-      return [...(raw as T[])];
-    },
-    write: (value) => (value === undefined ? (options.absentAsNone ? null : []) : [...value]),
-  });
-}
-
-/** A list of JSON integers. */
-export const intList = scalarList(
-  'an integer',
-  (v): v is number => typeof v === 'number' && Number.isInteger(v),
-);
-/** A list of JSON texts. */
-export const textList = scalarList('a text', (v): v is string => typeof v === 'string');
-
-/** The same field, with a value taken when the key is missing or null (and written then). */
-export function withDefault<T>(field: Field<T>, fallback: T): Field<T, true> {
-  return {
-    key: field.key,
-    required: true,
-    read: (raw) => field.read(raw) ?? fallback,
-    write: (value) => field.write(value ?? fallback),
-  };
-}
-
-/** An ISO-8601 date and time, read as a moment and written back in ISO-8601 form. */
-export function dateTime(key: string): Field<Date> {
-  const reader = dateOnly(key);
-  return {
-    key,
-    required: false,
-    read: (raw) => reader.read(raw),
-    write(value) {
-      if (value === undefined) return null;
-      if (zonedDates.has(value)) return value.toISOString();
-      // A time that came without a zone goes back without one, as the same wall-clock time.
-      const time = `${pad(value.getHours(), 2)}:${pad(value.getMinutes(), 2)}:${pad(value.getSeconds(), 2)}`;
-      return `${formatDateOnly(value)}T${time}.${pad(value.getMilliseconds(), 3)}`;
-    },
-  };
-}
-
-// Fields that a record reads but never writes back.
-const unwrittenFields = new WeakSet<AnyField>();
-
-/** The same field, left out of what the record writes (see `writtenFields`). */
-export function readOnly<T>(field: Field<T>): Field<T> {
-  const copy = { ...field };
-  unwrittenFields.add(copy);
-  return copy;
-}
-
-/**
- * The table less its read-only fields, for a record's writing. It keeps the whole table's type,
- * so a record built on it still carries the read-only properties it was read with.
- */
-export function writtenFields<S extends FieldTable>(table: S): S {
-  return Object.fromEntries(Object.entries(table).filter(([, field]) => !unwrittenFields.has(field))) as S;
 }
