@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ImageBackground, Modal, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { OtpTextField } from '@/widgets/CodeFields';
@@ -53,7 +54,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
+  // A light dialog (the black prompt reads on it) under the app's texture.
   dialog: {
+    backgroundColor: AppColors.white,
     width: '100%',
     maxWidth: 400,
     alignItems: 'center',
@@ -64,5 +67,11 @@ const styles = StyleSheet.create({
   },
   dialogImage: { borderRadius: 16 },
   prompt: { color: '#000000', textAlign: 'center' },
-  field: { alignSelf: 'stretch', marginVertical: 24 },
+  // The kit's code boxes are drawn for the dark pages: they keep a dark ground here.
+  field: {
+    alignSelf: 'stretch',
+    marginVertical: 24,
+    borderRadius: 30,
+    backgroundColor: AppColors.pageBackground,
+  },
 });
