@@ -195,6 +195,23 @@ describe('load', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(3);
   });
 
+  it('draws the branches and tiles before the draw sign-on answers, and the offers after', async () => {
+    let answerDraw: (reply: JsonMap) => void = () => undefined;
+    drawPost.mockReturnValueOnce(new Promise<JsonMap>((resolve) => (answerDraw = resolve)));
+    const seen: Array<[string[], boolean]> = [];
+    const p = new BasicPartnerDetailsPresenter('B2001', 'M1001');
+    p.updateView = {
+      refreshModel: (m) =>
+        seen.push([m.branches.map((b) => b.outletCode ?? ''), m.outletDetail !== undefined]),
+    };
+    await p.getPartnerDetails({});
+    expect(seen.at(-1)).toEqual([['A'], false]);
+    expect(outletPost).not.toHaveBeenCalled();
+    answerDraw(DRAW_REPLY);
+    await settle();
+    expect(seen.at(-1)).toEqual([['A'], true]);
+  });
+
   it.each<[string, JsonMap | undefined]>([
     ['"statuscode" "200" as text', { ...partnerReply([branch('A', 1)]), statuscode: '200' }],
     ['no reply', undefined],
