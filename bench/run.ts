@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
+import { branchOrderFigures } from './branchOrder';
 import { homeDocumentFigures } from './homeDocument';
 import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
@@ -103,6 +104,7 @@ async function run(): Promise<void> {
   figures.push(...(await homeDocumentFigures()));
   figures.push(...(await partnerDetailFigures()));
   figures.push(...sectionsFigures());
+  figures.push(...branchOrderFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
   for (const f of figures) {

@@ -16,11 +16,15 @@ export interface SectionsFigure {
 export function sectionsFigures(): SectionsFigure[] {
   const root = resolve(__dirname, '..');
   const out = join(mkdtempSync(join(tmpdir(), 'sections-bench-')), 'figures.json');
-  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent'], {
-    cwd: root,
-    env: { ...process.env, TZ: 'Asia/Dubai', SECTIONS_BENCH_OUT: out },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const run = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/jest.bench.config.js', '--silent', 'bench/sections.bench.tsx'],
+    {
+      cwd: root,
+      env: { ...process.env, TZ: 'Asia/Dubai', SECTIONS_BENCH_OUT: out },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   if (run.status !== 0) throw new Error(`sections benchmark failed (exit ${String(run.status)})`);
   return JSON.parse(readFileSync(out, 'utf8')) as SectionsFigure[];
 }

@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
 type Member = Record<string, unknown> & { membership_no: string };
@@ -64,13 +65,15 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
+    // PELZO won on the wheel and earned or spent at stores while the sandbox runs.
+    const changed =
+      (wheelPoints(ctx).get(member.membership_no) ?? 0) + (storePoints(ctx).get(member.membership_no) ?? 0);
     const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + won }] },
+      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + changed }] },
     };
   });
 

@@ -1,7 +1,7 @@
 import { outsideLinks } from '@/platform/outsideLinks';
+import { distanceInKm } from './geoDistance';
 
-const DEGREE_IN_RADIANS = 0.017453292519943295;
-const EARTH_DIAMETER_KM = 12742;
+export { distanceInKm } from './geoDistance';
 
 /** Great-circle (haversine) distance in kilometres between two points given in degrees. */
 export async function calculateDistance(
@@ -11,17 +11,6 @@ export async function calculateDistance(
   lon2: number,
 ): Promise<number> {
   return distanceInKm(lat1, lon1, lat2, lon2);
-}
-
-/** The synchronous core of `calculateDistance`, for sorting lists without awaiting each pair. */
-export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const p = DEGREE_IN_RADIANS;
-  const a =
-    0.5 -
-    Math.cos((lat2 - lat1) * p) / 2 +
-    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
-  // Rounding can push `a` a hair outside [0, 1] for antipodes, where asin would give NaN.
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
 }
 
 /**

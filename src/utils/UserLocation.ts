@@ -47,6 +47,22 @@ export class UserLocation {
   }
 
   /**
+   * Reads the device position anew into `lastKnownPosition`, asking the member nothing: only
+   * when the location service is on and the permission is held. A failed read keeps the
+   * position cached before. Answers whether a fresh position was read.
+   */
+  async refreshPosition(): Promise<boolean> {
+    try {
+      if (!(await locationService.isServiceEnabled())) return false;
+      if (!isLocationGranted(await locationService.checkPermission())) return false;
+      GlobalSingleton.lastKnownPosition = await locationService.currentPosition();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * The position, asking for the location service and the permission where needed.
    * @param afterSuccess handed to the location-permission page when the member refuses
    * @param context the page to show the progress overlay on, if any

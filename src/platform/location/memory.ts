@@ -13,8 +13,9 @@ export interface MemoryLocationState {
   readFails: boolean;
 }
 
-// Dubai: the programme's default country.
-const DEFAULT_POSITION: DevicePosition = { latitude: 25.2048, longitude: 55.2708, accuracy: 20 };
+// Dubai Mall, in the programme's default country: the sandbox's stores there are within the
+// 100 m a store transaction needs, so the web build can collect and redeem at them.
+const DEFAULT_POSITION: DevicePosition = { latitude: 25.1972, longitude: 55.2796, accuracy: 20 };
 
 function defaults(): MemoryLocationState {
   return {

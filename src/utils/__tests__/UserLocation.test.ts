@@ -192,3 +192,36 @@ describe('checkCurrentPosition', () => {
     expect(pushed).toEqual([]);
   });
 });
+
+describe('refreshPosition', () => {
+  it.each<[string, Partial<MemoryLocationState>, boolean, { fresh: boolean; position: object | undefined }]>([
+    [
+      'held permission, device moved',
+      { permission: 'whileInUse' },
+      true,
+      { fresh: true, position: { latitude: 25.1, longitude: 55.2 } },
+    ],
+    [
+      'held permission, no fix',
+      { permission: 'always', readFails: true },
+      true,
+      { fresh: false, position: CACHED },
+    ],
+    ['no permission', { permission: 'denied' }, true, { fresh: false, position: CACHED }],
+    ['service off', { serviceEnabled: false }, false, { fresh: false, position: undefined }],
+  ])('%s', async (_case, state, cached, expected) => {
+    given({ ...state, position: { latitude: 25.1, longitude: 55.2 } }, cached);
+    const fresh = await new UserLocation().refreshPosition();
+    expect({
+      fresh,
+      position: GlobalSingleton.lastKnownPosition && {
+        latitude: GlobalSingleton.lastKnownPosition.latitude,
+        longitude: GlobalSingleton.lastKnownPosition.longitude,
+      },
+    }).toEqual(expected);
+    // It never asks: no permission dialog, no service dialog, no page.
+    expect([memoryLocation.permissionRequests, memoryLocation.serviceRequests, pushed.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});
