@@ -17,6 +17,7 @@ import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerUpdateService } from './apis/updateService';
+import { registerWalletApi } from './apis/wallet';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { Fixtures } from './fixtures';
@@ -71,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
+  registerWalletApi(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);
