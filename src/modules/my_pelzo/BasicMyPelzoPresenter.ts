@@ -75,7 +75,7 @@ export class BasicMyPelzoPresenter {
     const model = this.model;
     const membershipNo = GlobalSingleton.userInformation.membershipNo ?? '';
     const body = { membership_no: String(membershipNo) };
-    const member = GlobalSingleton.userInformation;
+    const generation = GlobalSingleton.signInGeneration;
     const cache = GlobalSingleton.myPelzoCache;
 
     if (options.skipCache !== true && cache.transactions !== undefined) {
@@ -123,7 +123,8 @@ export class BasicMyPelzoPresenter {
     if (details !== undefined && !details.ok) reportProblems([details.reason]);
     model.expiryDetails = details?.ok ? details.value : ExpiryDetails.empty();
 
-    if (GlobalSingleton.userInformation === member) {
+    // The member who asked may have signed out meanwhile: their wallet must not outlive them.
+    if (GlobalSingleton.signInGeneration === generation) {
       GlobalSingleton.myPelzoCache = {
         transactions: [...(model.transactions ?? [])],
         totalPoints: model.totalPoints,
