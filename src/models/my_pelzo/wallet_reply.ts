@@ -11,8 +11,7 @@ export interface WalletValues {
 }
 
 export type WalletReplyRead =
-  | { ok: true; values: WalletValues; problems: string[] }
-  | { ok: false; reason: string };
+  { ok: true; values: WalletValues; problems: string[] } | { ok: false; reason: string };
 
 /**
  * Reads the data object of "point/v3/getTransactions". A transaction that does not read is

@@ -25,7 +25,8 @@ const MAX_REPORTED_PROBLEMS = 5;
 function reportProblems(problems: readonly string[]): void {
   if (problems.length === 0) return;
   const shown = problems.slice(0, MAX_REPORTED_PROBLEMS).join('; ');
-  const more = problems.length > MAX_REPORTED_PROBLEMS ? ` (+${problems.length - MAX_REPORTED_PROBLEMS} more)` : '';
+  const more =
+    problems.length > MAX_REPORTED_PROBLEMS ? ` (+${problems.length - MAX_REPORTED_PROBLEMS} more)` : '';
   void crashReporter.recordError(new Error(`Wallet reply partly unread: ${shown}${more}`), { fatal: false });
 }
 
@@ -71,7 +72,10 @@ export class BasicMyPelzoPresenter {
    * more and leaves the cache alone; a load that ends after the member signed out writes
    * nothing to the cache.
    */
-  async transactionList(context: PageContext | undefined, options: TransactionListOptions = {}): Promise<void> {
+  async transactionList(
+    context: PageContext | undefined,
+    options: TransactionListOptions = {},
+  ): Promise<void> {
     const model = this.model;
     const membershipNo = GlobalSingleton.userInformation.membershipNo ?? '';
     const body = { membership_no: String(membershipNo) };

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
@@ -23,6 +23,7 @@ import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
+import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
@@ -313,33 +314,31 @@ export function MyPelzoScreen({ fromSplash = false }: MyPelzoScreenProps) {
   const [model, setModel] = useState<MypelzoModel>(presenter.model);
   // The presenter changes its model in place; each refresh draws it again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  // A load still running when the page closes ends in the presenter; its refresh is dropped.
+  const life = usePageLife();
 
   useEffect(() => {
-    mounted.current = true;
     const view: MypelzoView = {
       refreshModel(next) {
-        if (!mounted.current) return;
+        if (!life.alive) return;
         setModel(next);
         redraw();
       },
     };
     presenter.attachView(view);
     void presenter.transactionList(context);
-    return () => {
-      mounted.current = false;
-      presenter.detachView(view);
-    };
-  }, [presenter]);
+    return () => presenter.detachView(view);
+  }, [presenter, life]);
 
+  const router = useAppRouter();
   const goBack = useCallback(() => {
     if (fromSplash) {
       MoenageManager.logScreenEvent('Main Home');
-      void appRouter.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
+      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
     } else {
-      appRouter.pop();
+      router.pop();
     }
-  }, [fromSplash]);
+  }, [fromSplash, router]);
 
   const openMonthSheet = () => {
     MoenageManager.logEvent(MoenageEvent.screenClick, {

@@ -33,7 +33,8 @@ export function sortByMonthAndCountry(
     if (!date || date.getMonth() + 1 !== wanted.month || date.getFullYear() !== wanted.year) continue;
     if (!anyCountry && transaction.ouCountry !== country) continue;
     lists.monthList.push(transaction);
-    if (transaction.isTentative?.toLowerCase() !== 'no' || transaction.tentativeStatus !== undefined) continue;
+    if (transaction.isTentative?.toLowerCase() !== 'no' || transaction.tentativeStatus !== undefined)
+      continue;
     if (transaction.transactionType === 'credit') lists.earnedList.push(transaction);
     else if (transaction.transactionType === 'debit') lists.redeemedList.push(transaction);
   }
