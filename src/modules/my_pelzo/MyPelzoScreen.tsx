@@ -403,9 +403,10 @@ export function MyPelzoScreen({ fromSplash = false }: MyPelzoScreenProps) {
               text={label}
               width={100}
               height={30}
-              color={chosen ? AppColors.filledButton : undefined}
-              borderColor={AppColors.filledButton}
-              textColor={chosen ? AppColors.white : AppColors.filledButton}
+              // On the dark page frame the chosen pill is the light one, the other outlined.
+              color={chosen ? AppColors.white : undefined}
+              borderColor={AppColors.white}
+              textColor={chosen ? AppColors.filledButton : AppColors.white}
               onTap={() => presenter.updateExpiringIndex(expiring)}
               testID={`expiry-${label.toLowerCase()}`}
             />
@@ -434,6 +435,8 @@ export function MyPelzoScreen({ fromSplash = false }: MyPelzoScreenProps) {
         <PrimaryButton
           text="Try again"
           width={160}
+          color={LIGHT_ORANGE}
+          textColor={DARK}
           onTap={() => void presenter.transactionList(context)}
           testID="wallet-retry"
         />
