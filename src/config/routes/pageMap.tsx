@@ -65,7 +65,7 @@ const MyInterestPreferencesUpdatedScreen = lazyPage(
   'MyInterestPreferencesUpdatedScreen',
 );
 const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
-const MyPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPelzoScreen');
+const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
 const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
 const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
