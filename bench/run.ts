@@ -7,6 +7,7 @@ import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { homeDocumentFigures } from './homeDocument';
 import { sectionsFigures } from './sections';
+import { walletFigures } from './wallet';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -101,6 +102,7 @@ async function run(): Promise<void> {
 
   figures.push(...(await homeDocumentFigures()));
   figures.push(...sectionsFigures());
+  figures.push(...walletFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
   for (const f of figures) {

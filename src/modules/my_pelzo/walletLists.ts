@@ -7,10 +7,22 @@ export interface MonthLists {
   redeemedList: MyPelzoCardModel[];
 }
 
-/** "3, 2024" as month and year; a key of another form matches no date. */
-function parseMonthKey(key: string): { month: number; year: number } | undefined {
+/** "3, 2024" as a month count (year × 12 + month − 1); a key of another form matches no date. */
+function parseMonthKey(key: string): number | undefined {
   const match = /^(\d{1,2}), (\d{4})$/.exec(key);
-  return match ? { month: Number(match[1]), year: Number(match[2]) } : undefined;
+  return match ? Number(match[2]) * 12 + Number(match[1]) - 1 : undefined;
+}
+
+// The device-zone calendar is slow to ask; each date is asked once and the answer kept with it.
+const monthCounts = new WeakMap<Date, number>();
+
+function monthCountOf(date: Date): number {
+  let count = monthCounts.get(date);
+  if (count === undefined) {
+    count = date.getFullYear() * 12 + date.getMonth();
+    monthCounts.set(date, count);
+  }
+  return count;
 }
 
 /**
@@ -26,11 +38,11 @@ export function sortByMonthAndCountry(
 ): MonthLists {
   const lists: MonthLists = { monthList: [], earnedList: [], redeemedList: [] };
   const wanted = parseMonthKey(selectedMonth);
-  if (!wanted || !transactions) return lists;
+  if (wanted === undefined || !transactions) return lists;
   const anyCountry = country === ALL_COUNTRIES;
   for (const transaction of transactions) {
     const date = transaction.transactionDate;
-    if (!date || date.getMonth() + 1 !== wanted.month || date.getFullYear() !== wanted.year) continue;
+    if (!date || monthCountOf(date) !== wanted) continue;
     if (!anyCountry && transaction.ouCountry !== country) continue;
     lists.monthList.push(transaction);
     if (transaction.isTentative?.toLowerCase() !== 'no' || transaction.tentativeStatus !== undefined)
