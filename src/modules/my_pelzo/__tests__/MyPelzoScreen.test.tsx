@@ -128,6 +128,23 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('expiry-points').props.children).toBe('850');
   });
 
+  it('draws a transaction without points, date or flag with empty texts and no flag', async () => {
+    const bare = transactionJson({ transaction_date: dated(0, 3), points: null, ou_flag: null });
+    serve(transactionsData([bare]), expiryData({ expired: [] }));
+    await openWallet();
+    await waitFor(() => expect(screen.getByTestId('partner-group-Qahwa House')).toBeTruthy());
+    const group = within(screen.getByTestId('partner-group-Qahwa House'));
+    expect(group.getByTestId('partner-group-sum').props.children).toBe('0');
+    act(() => tab(1));
+    const card = within(screen.getByTestId('transaction-card'));
+    expect(card.getByTestId('transaction-points').props.children).toBe('');
+    // The brand logo alone: no flag.
+    expect(card.queryAllByTestId('network-image')).toHaveLength(1);
+    act(() => tab(3));
+    fireEvent.press(screen.getByTestId('expiry-expired'));
+    expect(screen.getByText('No PELZO Expired')).toBeTruthy();
+  });
+
   it('opens a group, and a month change closes every group; the event names the month shown before', async () => {
     const { events } = await openWallet();
     await waitFor(() => expect(screen.getByTestId('partner-group-Qahwa House')).toBeTruthy());
