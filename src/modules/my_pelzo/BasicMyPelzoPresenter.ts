@@ -114,7 +114,11 @@ export class BasicMyPelzoPresenter {
     model.monthList = lists.monthList;
     model.earnedList = lists.earnedList;
     model.redeemedList = lists.redeemedList;
-    model.tentativeList = [];
+    // A load under the Tentative tab (a retry) fills it at once: nothing else would.
+    model.tentativeList =
+      model.tabIndex === Tab.tentative
+        ? tentativeListOf(model.transactions, model.selectedStatus, ALL_COUNTRIES)
+        : [];
     model.countryList = countryListOf(model.transactions);
     model.selectedCountry = model.countryList[0];
     model.partnerGroups = UtilListExtension.groupByyy(model.monthList);

@@ -194,6 +194,16 @@ describe('a load that fails', () => {
     expect(views).toEqual([false, true]);
   });
 
+  it('a retry made on the Tentative tab fills that tab', async () => {
+    serve(undefined);
+    const presenter = new BasicMyPelzoPresenter(NOW);
+    await presenter.transactionList(PAGE);
+    presenter.updateTabIndex(4);
+    serve(transactionsData([march({ is_tentative: 'yes', tentative_status: 'pending' })]));
+    await presenter.transactionList(PAGE);
+    expect(presenter.model.tentativeList).toHaveLength(1);
+  });
+
   it('on a first opening leaves nothing to show but the failure, and a retry loads', async () => {
     serve(undefined);
     const presenter = new BasicMyPelzoPresenter(NOW);
