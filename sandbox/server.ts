@@ -16,6 +16,7 @@ import { registerPosOtp } from './apis/posOtp';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
+import { registerSmilesExchange } from './apis/smilesExchange';
 import { registerUpdateService } from './apis/updateService';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
@@ -71,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
+  registerSmilesExchange(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -54,6 +54,8 @@ function scalar<T>(expected: string, fits: (value: unknown) => value is T) {
 export const int = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+/** Any JSON number, held as a real (an integer 4 reads as 4). */
+export const real = scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 
 /** Whatever JSON value arrived, kept unchanged. */
 export function anyValue(key: string): Field<unknown> {
@@ -105,6 +107,34 @@ export function dateOnly(key: string): Field<Date> {
     },
     write: (value) => (value === undefined ? null : formatDateOnly(value)),
   };
+}
+
+/** An ISO-8601 date and time, read as a moment and written back as ISO-8601 text (UTC). */
+export function dateTime(key: string): Field<Date> {
+  const asDate = dateOnly(key);
+  return {
+    key,
+    required: false,
+    read: asDate.read,
+    write: (value) => (value === undefined ? null : value.toISOString()),
+  };
+}
+
+/**
+ * The calendar date and time of a moment as its text gave it, as a local date whose fields a
+ * formatter can print: a text with a zone keeps its UTC date and time, one without its local.
+ */
+export function wallClock(date: Date): Date {
+  if (!zonedDates.has(date)) return date;
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
 }
 
 function nested(key: string, error: unknown): never {

@@ -21,6 +21,10 @@ export const DateTimeFormater = {
   dateTimeWithTZFormat(date: Date): string {
     return format(date, "yyyy-MM-dd'T'HH:mm:ss");
   },
+  /** "2024-03-05T09:07:01": the moment in UTC with no zone letter and no fraction. */
+  utcDateTimeFormat(date: Date): string {
+    return date.toISOString().slice(0, 19);
+  },
   /** "March 2024": month filters. */
   monthYearFormat(date: Date): string {
     return format(date, 'MMMM yyyy');
