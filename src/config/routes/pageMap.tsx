@@ -153,18 +153,12 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'SelectCommunicationPreferenceScreen',
 );
-const SelectInterestScreen = lazyPage(
-  () => import('@/modules/select_interest_screen/SelectInterestScreen'),
-  'SelectInterestScreen',
-);
+const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
-const SpinTheWheelScreen = lazyPage(
-  () => import('@/modules/spin_the_wheel/SpinTheWheelScreen'),
-  'SpinTheWheelScreen',
-);
+const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
 const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),

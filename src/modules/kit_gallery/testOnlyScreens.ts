@@ -2,9 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { appRouter } from '@/config/routes/AppRouter';
 import { buildSettings } from '@/constants/buildSettings';
-import { KitGalleryScreen } from './KitGalleryScreen';
+import { lazyPage } from '@/config/routes/lazyPage';
 
 const GALLERY = 'KitGalleryScreen';
+// Loaded only when a test opens it, so the kit's every widget stays off the start.
+const KitGalleryScreen = lazyPage(() => import('./KitGalleryScreen'), 'KitGalleryScreen');
 
 declare global {
   var __pelzoKitGallery: { open(): void } | undefined;
