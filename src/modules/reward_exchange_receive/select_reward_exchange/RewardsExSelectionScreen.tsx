@@ -80,6 +80,8 @@ export function RewardsExSelectionScreen() {
   // One eligibility check and one delink at a time: taps while one runs are ignored.
   const checking = useRef(false);
   const delinking = useRef(false);
+  // A conversion page opens once: a second tap before it has closed does nothing.
+  const converting = useRef(false);
   const sheets = useRef<Array<SheetHandle<void>>>([]);
 
   useEffect(() => {
@@ -93,6 +95,14 @@ export function RewardsExSelectionScreen() {
     // Sheets live above the pages: they go with this page.
     return () => open.forEach((sheet) => sheet.close());
   }, [presenter, life]);
+
+  const openConversion = (route: SmilesToPelzoScreenRoute | PelzoToSmilesScreenRoute) => {
+    if (converting.current) return;
+    converting.current = true;
+    void router.push(route).finally(() => {
+      converting.current = false;
+    });
+  };
 
   const openSheet = (sheet: SheetHandle<void>) => {
     sheets.current.push(sheet);
@@ -135,7 +145,7 @@ export function RewardsExSelectionScreen() {
       if (life.alive) setChecking(false);
     }
     if (!life.alive) return;
-    if (eligibility === 'eligible') void router.push(new SmilesToPelzoScreenRoute({ fromSplash: false }));
+    if (eligibility === 'eligible') openConversion(new SmilesToPelzoScreenRoute({ fromSplash: false }));
     else if (eligibility === 'notEligible') transactionStatusFailed();
   };
 
@@ -146,7 +156,7 @@ export function RewardsExSelectionScreen() {
       { interactive: true },
     );
     if (direction === 'smilesToPelzo') void getCheckTransactionEligibilityStatus();
-    else void router.push(new PelzoToSmilesScreenRoute({ fromSplash: false }));
+    else openConversion(new PelzoToSmilesScreenRoute({ fromSplash: false }));
   };
 
   const unlinkMsgBottomSheet = (delinked: boolean) =>

@@ -28,13 +28,22 @@ describe('the direction cards', () => {
   it('shows the linked number and opens PELZO to Smiles without a request', async () => {
     const { server, harness } = await openSelection();
     expect(screen.getByTestId('linked-smiles-number').props.children).toBe('0501234567');
-    await press('card-pelzoToSmiles');
+    const card = screen.getByTestId('card-pelzoToSmiles');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
     expect(server.requests).toEqual([]);
     expect(harness.router.stack().at(-1)).toEqual({
       routeName: 'PelzoToSmilesScreenRoute',
       args: { fromSplash: false },
     });
+    expect(harness.names().filter((n) => n === 'PelzoToSmilesScreenRoute')).toHaveLength(1);
     expect(harness.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Pelzo To Smiles' });
+    // Back from the conversion page, the card works again.
+    await harness.systemBack();
+    await press('card-pelzoToSmiles');
+    expect(harness.names().at(-1)).toBe('PelzoToSmilesScreenRoute');
   });
 
   it.each([
