@@ -129,6 +129,23 @@ describe('the Smiles points exchange', () => {
     assert.equal((await router(page)).at(-1), 'SmilesToPelzoScreenRoute');
   });
 
+  it('a route link opens the entry page over the main home, and back returns there', async () => {
+    const link = `https://www.pelzo.example/?route=/info_reward_exchange_screen`;
+    const member = memberJson({ membership_no: LAYLA });
+    const session = await openApp({
+      storage: { user_information: text(JSON.stringify(member)), is_log_in: TRUE },
+      path: `/?%24canonical_url=${encodeURIComponent(link)}`,
+    });
+    sessions.push(session);
+    const { page } = session;
+    const entry = page.getByTestId('info-reward-exchange-screen');
+    await entry.getByText('link PELZO with Smiles').waitFor({ state: 'visible', timeout: 60_000 });
+    assert.deepEqual(await router(page), ['MainHomeScreenRoute', 'InfoRewardExchangeScreenRoute']);
+    await entry.getByTestId('info-reward-exchange-back').click();
+    await entry.waitFor({ state: 'detached', timeout: 30_000 });
+    assert.deepEqual(await router(page), ['MainHomeScreenRoute']);
+  });
+
   it('lists the seeded exchanges in both directions', async () => {
     const page = await signedIn(OMAR);
     await openPath(page, '/exchange_history_screen');
