@@ -16,5 +16,8 @@ export const SANDBOX_BASES = {
 
 export type SandboxApi = keyof typeof SANDBOX_BASES;
 
+/** The programme's image server (uploaded flags and logos). */
+export const IMAGE_SERVER_BASE = '/gateway/images/';
+
 /** The sandbox's own control API (reply modes, reset, test-only lookups). */
 export const CONTROL_BASE = '/__sandbox/';

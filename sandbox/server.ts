@@ -18,6 +18,7 @@ import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
+import { registerSmilesExchange } from './apis/smilesExchange';
 import { registerUpdateService } from './apis/updateService';
 import { registerWalletApi } from './apis/wallet';
 import type { SandboxContext } from './context';
@@ -77,6 +78,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
   registerWalletApi(app, ctx);
+  registerSmilesExchange(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

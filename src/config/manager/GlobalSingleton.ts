@@ -57,8 +57,9 @@ export class GlobalSingleton {
   static socialSignUpValues: Record<string, unknown> | undefined;
   static recentTransactionList: unknown[] | undefined;
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
-  static newSmilesBalance = '';
-  static newPelzoBalance = '';
+  /** Balances after the last exchange in this run: unset until one is made, "" after a logout. */
+  static newSmilesBalance: string | undefined;
+  static newPelzoBalance: string | undefined;
   /** The digital receipts list prefetched for the account page (the receipts' own record). */
   static prefetchedReceiptsModel: unknown;
   static profileLoadedThisRun = false;

@@ -29,7 +29,10 @@ const EarnPelzoWithOtpScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'EarnPelzoWithOtpScreen',
 );
-const ExchangeHistoryScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ExchangeHistoryScreen');
+const ExchangeHistoryScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
+  'ExchangeHistoryScreen',
+);
 const ExternalLinkScreen = lazyPage(
   () => import('@/modules/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
@@ -44,11 +47,11 @@ const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/page
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
 const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
 const InfoRewardExchangeScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
   'InfoRewardExchangeScreen',
 );
 const LinkAccRewardExchangeScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/link_acc_reward_exchange/LinkAccRewardExchangeScreen'),
   'LinkAccRewardExchangeScreen',
 );
 const LocationPermissionScreen = lazyPage(
@@ -132,9 +135,12 @@ const ReffralBounsScreen = lazyPage(
 );
 const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
-const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
+const RewardReceivedScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/reward_received/RewardReceivedScreen'),
+  'RewardReceivedScreen',
+);
 const RewardsExSelectionScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/select_reward_exchange/RewardsExSelectionScreen'),
   'RewardsExSelectionScreen',
 );
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
@@ -147,18 +153,12 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'SelectCommunicationPreferenceScreen',
 );
-const SelectInterestScreen = lazyPage(
-  () => import('@/modules/select_interest_screen/SelectInterestScreen'),
-  'SelectInterestScreen',
-);
+const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
-const SpinTheWheelScreen = lazyPage(
-  () => import('@/modules/spin_the_wheel/SpinTheWheelScreen'),
-  'SpinTheWheelScreen',
-);
+const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
 const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),

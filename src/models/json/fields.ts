@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The outcome of reading a JSON value into a record: the record, or why it does not fit. */
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -54,10 +55,41 @@ function scalar<T>(expected: string, fits: (value: unknown) => value is T) {
 export const int = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+/** Any JSON number, held as a real (an integer 4 reads as 4). */
+export const real = scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 
 /** Whatever JSON value arrived, kept unchanged. */
 export function anyValue(key: string): Field<unknown> {
   return { key, required: false, read: (raw) => (raw === null ? undefined : raw), write: (v) => v ?? null };
+}
+
+/** A JSON object of any keys, kept as it arrived. */
+export function jsonObject(key: string): Field<Record<string, unknown>> {
+  return {
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return undefined;
+      if (!isJsonObject(raw)) throw new JsonReadError(`"${key}" must be a JSON object`);
+      return raw;
+    },
+    write: (value) => value ?? null,
+  };
+}
+
+/** The same field, but a value of another shape reads as absent instead of failing the read. */
+export function lenient<T>(field: Field<T>): Field<T> {
+  return {
+    ...field,
+    read(raw) {
+      try {
+        return field.read(raw);
+      } catch (error) {
+        if (error instanceof JsonReadError) return undefined;
+        throw error;
+      }
+    },
+  };
 }
 
 /** The same field, but a missing or null key fails the read. */
@@ -107,8 +139,8 @@ export function dateOnly(key: string): Field<Date> {
   };
 }
 
-/** A JSON number, integer or not, held as a double. */
-export const numberValue = scalar('a number', (v): v is number => typeof v === 'number');
+/** A JSON number, integer or not, held as a double (the same reader as `real`). */
+export const numberValue = real;
 
 /**
  * A list of JSON scalars, each of which must fit. Absent or null reads as an empty list and is
@@ -181,6 +213,23 @@ export function readOnly<T>(field: Field<T>): Field<T> {
  */
 export function writtenFields<S extends FieldTable>(table: S): S {
   return Object.fromEntries(Object.entries(table).filter(([, field]) => !unwrittenFields.has(field))) as S;
+}
+
+/**
+ * The calendar date and time of a moment as its text gave it, as a local date whose fields a
+ * formatter can print: a text with a zone keeps its UTC date and time, one without its local.
+ */
+export function wallClock(date: Date): Date {
+  if (!zonedDates.has(date)) return date;
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
 }
 
 function nested(key: string, error: unknown): never {

@@ -17,7 +17,6 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // leaves this file when its own page is built.
 
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
-export const ExchangeHistoryScreen = placeholderPage('ExchangeHistoryScreen');
 export const MainHomeScreen = placeholderPage<{
   index?: number;
   isFirstLoad?: boolean;
@@ -167,7 +166,6 @@ export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
-export const RewardReceivedScreen = placeholderPage('RewardReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
@@ -197,8 +195,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   points: string;
 }>('StoreRedeemSuccessScreen');
 export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
-export const InfoRewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('InfoRewardExchangeScreen');
-export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScreen');
 export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
@@ -212,5 +208,4 @@ export const PelzoLinkedIn = placeholderPage('PelzoLinkedIn');
 export const PelzoYoutube = placeholderPage('PelzoYoutube');
 export const PelzoTwitter = placeholderPage('PelzoTwitter');
 export const PayBillHome = placeholderPage('PayBillHome');
-export const LinkAccRewardExchangeScreen = placeholderPage('LinkAccRewardExchangeScreen');
 export const ViewDetailsScreen = placeholderPage<Readonly<Record<string, unknown>>>('ViewDetailsScreen');

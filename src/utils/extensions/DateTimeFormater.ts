@@ -1,4 +1,6 @@
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 
 // Fixed patterns in the formatting library's default locale (English, United States) and the
 // device's local time; the platform's own Intl output differs between Android versions.
@@ -20,6 +22,10 @@ export const DateTimeFormater = {
   /** "2024-03-05T09:07:01": local time with no zone, as the home-document request takes it. */
   dateTimeWithTZFormat(date: Date): string {
     return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+  },
+  /** "2024-03-05T09:07:01": the moment in UTC with no zone letter and no fraction. */
+  utcDateTimeFormat(date: Date): string {
+    return date.toISOString().slice(0, 19);
   },
   /** "March 2024": month filters. */
   monthYearFormat(date: Date): string {

@@ -83,7 +83,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
     testId: 'spin-the-wheel-screen',
   },
-  { route: new routes.ExchangeHistoryScreenRoute(), page: 'ExchangeHistoryScreen', typedOnly: false },
+  {
+    route: new routes.ExchangeHistoryScreenRoute(),
+    page: 'ExchangeHistoryScreen',
+    typedOnly: false,
+    testId: 'exchange-history-screen',
+  },
   {
     route: new routes.MainHomeScreenRoute({ index: 7, isFirstLoad: true, isShowDialog: true }),
     page: 'MainHomeScreen',
@@ -395,7 +400,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'PelzoReceivedScreen',
     typedOnly: false,
   },
-  { route: new routes.RewardReceivedScreenRoute(), page: 'RewardReceivedScreen', typedOnly: false },
+  {
+    route: new routes.RewardReceivedScreenRoute(),
+    page: 'RewardReceivedScreen',
+    typedOnly: false,
+    testId: 'reward-received-screen',
+  },
   {
     route: new routes.NoResultFoundScreenRoute(),
     page: 'NoResultFoundScreen',
@@ -474,8 +484,14 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),
     page: 'InfoRewardExchangeScreen',
     typedOnly: false,
+    testId: 'info-reward-exchange-screen',
   },
-  { route: new routes.RewardsExSelectionScreenRoute(), page: 'RewardsExSelectionScreen', typedOnly: false },
+  {
+    route: new routes.RewardsExSelectionScreenRoute(),
+    page: 'RewardsExSelectionScreen',
+    typedOnly: false,
+    testId: 'rewards-ex-selection-screen',
+  },
   {
     route: new routes.SmilesToPelzoScreenRoute({ fromSplash: true }),
     page: 'SmilesToPelzoScreen',
