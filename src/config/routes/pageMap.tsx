@@ -153,7 +153,9 @@ const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'),
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
+const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
+  start: true,
+});
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'StoreRedeemSuccessScreen',
@@ -182,7 +184,9 @@ const VoucherWonHistoryScreen = lazyPage(
   'VoucherWonHistoryScreen',
 );
 const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
+  start: true,
+});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -530,3 +534,11 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
     />
   ),
 };
+
+/**
+ * Fetches the page a start goes on to while the splash shows: the main home for a stored
+ * member, else the welcome page. A failure is left to the page itself when it opens.
+ */
+export function preloadStartPage(signedIn: boolean): void {
+  void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+}
