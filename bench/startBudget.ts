@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 // deterministic (which files the start fetches, and their bytes), so the tests check it.
 
 /** The blank app's bundle (gzip), as `npm run bench` measures it for this Expo SDK. */
-export const BLANK_BUNDLE_GZIP = 97_541;
+export const BLANK_BUNDLE_GZIP = 97_888;
 /** The goal: at most this many times the blank app's bundle (`npm run bench` reports it). */
 export const START_GOAL_RATIO = 3;
 /**
