@@ -35,6 +35,8 @@ const SHARED_FIELDS = {
   appStoreUrl: 'PELZO_APP_STORE_URL',
   productSiteUrl: 'PELZO_PRODUCT_SITE_URL',
   imageServerUrl: 'PELZO_IMAGE_SERVER_URL',
+  // Set only by sandbox builds: the origin their API bases were made with.
+  sandboxOrigin: 'PELZO_SANDBOX_ORIGIN',
 };
 
 function readEnvironment(env, prefix) {
