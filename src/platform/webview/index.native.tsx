@@ -77,7 +77,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent.url) : undefined}
       onError={(event) => onLoadError?.({ kind: 'load', description: event.nativeEvent.description })}
       onHttpError={(event) =>
         onLoadError?.({
