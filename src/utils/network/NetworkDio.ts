@@ -688,14 +688,25 @@ async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T
 }
 
 async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
+  // A reply that arrives after the member signed out (or another signed in) belongs to no one
+  // on the device: it delivers no value, no sheet, no page and no failure callback.
+  const generation = GlobalSingleton.signInGeneration;
+  const outlived = () => GlobalSingleton.signInGeneration !== generation;
   const failed = (reason: RequestFailure, message?: string): T | undefined => {
+    if (outlived()) return dropped();
     if (message !== undefined) NetworkDio.showError(message, { context: call.context });
     NetworkDio.lastFailure = reason;
     safely(() => call.onFailure?.(reason));
     return op.nothing;
   };
+  const dropped = (): T | undefined => {
+    debugLog.log('NetworkDio', `${op.name} answered after sign-out; dropped`);
+    NetworkDio.lastFailure = 'failed';
+    return op.nothing;
+  };
 
   if (!(await NetworkDio.check())) {
+    if (outlived()) return dropped();
     const navigate =
       op.offline === 'page' || (op.offline === 'pageUnlessSkipped' && !call.skipNoInternetNavigation);
     if (navigate) safely(() => void appRouter.push(new NoInternetScreenRoute()));
@@ -715,6 +726,7 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
   try {
     if (op.probe && (await NetworkDio.isValidSSLPinning())) {
       hideOverlay();
+      if (outlived()) return dropped();
       safely(() => NetworkDio.redirectToHackedPage());
       return failed('pinMismatch');
     }
@@ -725,6 +737,7 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
     return failed('failed', mayShow(op.failuresIgnoreQuiet) ? SOMETHING_WENT_WRONG : undefined);
   }
   hideOverlay();
+  if (outlived()) return dropped();
 
   let verdict: Verdict<T>;
   try {

@@ -770,3 +770,53 @@ describe('the debug log of requests', () => {
     expect(lines.filter((l) => l.startsWith('[HTTP]'))).toEqual([]);
   });
 });
+
+describe('a reply that outlives the sign-in it was asked under', () => {
+  // What a profile refresh does with its answer: store it for the next launch.
+  async function refreshProfile(url: string, onFailure: (reason: RequestFailure) => void) {
+    const answer = await NetworkDio.getDioHttpMethod(url, { context: page, onFailure });
+    if (answer) StorageManager.setStringValue('user_information', JSON.stringify(answer.data));
+    return answer;
+  }
+
+  beforeEach(async () => {
+    await StorageManager.removeValue('user_information');
+    await StorageManager.removeValue('deleted_account_text');
+  });
+
+  it('stores the answer when it ends before the reset', async () => {
+    await script('late-profile', json(mainReply({ data: { membership_no: '7100023456' } })));
+    const answer = await refreshProfile(sandbox.origin + scriptedPath('main', 'late-profile'), jest.fn());
+    GlobalSingleton.resetValues();
+    expect(answer).toBeDefined();
+    expect(StorageManager.getStringValue('user_information')).toBe('{"membership_no":"7100023456"}');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an answer', json(mainReply({ data: { membership_no: '7100023456' } }))],
+    ['a refusal with a message', json(mainReply({ statuscode: 400, status: false, message: 'Not allowed' }))],
+    ['an HTTP error', text('x', 500)],
+    ['a deleted account', json(mainReply({ data: { status_code: 'QF00010', message: 'Deleted' } }))],
+  ])('delivers nothing for %s ending after the reset', async (_case, reply) => {
+    await script('late-profile', { ...reply, delayMs: 50 });
+    const onFailure = jest.fn();
+    const pending = refreshProfile(sandbox.origin + scriptedPath('main', 'late-profile'), onFailure);
+    GlobalSingleton.resetValues();
+    expect(await pending).toBeUndefined();
+    expect(StorageManager.getStringValue('user_information')).toBeUndefined();
+    expect(StorageManager.getStringValue('deleted_account_text')).toBeUndefined();
+    expect(sheets()).toEqual([]);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(overlayHost.snapshot()).toEqual([]);
+  });
+
+  it('opens no no-connection page for a request that went offline after the reset', async () => {
+    connectivity.simulate(['none']);
+    const pending = NetworkDio.getGiftVoucherDioHttpMethod({}, `${sandbox.origin}/x`, { context: page });
+    GlobalSingleton.advanceSignInGeneration();
+    expect(await pending).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
