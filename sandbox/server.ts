@@ -11,6 +11,7 @@ import { registerMainApi } from './apis/main';
 import { registerNewsFeed } from './apis/newsFeed';
 import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
+import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
 import { registerCommunication } from './apis/communication';
@@ -64,6 +65,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
+  registerPaymentGateway(app, ctx);
   registerAssets(app, ctx);
   registerPosOtp(app, ctx);
   registerNewsFeed(app, ctx);

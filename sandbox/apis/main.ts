@@ -17,6 +17,29 @@ export function allMembers(ctx: SandboxContext): Member[] {
   return [...seededMembers(ctx), ...registered];
 }
 
+/** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
+function pointAdjustments(ctx: SandboxContext): Map<string, number> {
+  let map = ctx.state.get('pointAdjustments') as Map<string, number> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('pointAdjustments', map);
+  }
+  return map;
+}
+
+/** Adds (or, negative, takes off) points of a member; the profile shows the new balance. */
+export function adjustPoints(ctx: SandboxContext, membershipNo: string, delta: number): void {
+  const map = pointAdjustments(ctx);
+  map.set(membershipNo, (map.get(membershipNo) ?? 0) + delta);
+}
+
+/** The member's balance now: the seed's, the wheel's wins and every adjustment since. */
+export function memberBalance(ctx: SandboxContext, member: Member): number {
+  const seeded = typeof member.point_balance === 'number' ? member.point_balance : 0;
+  const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
+  return seeded + won + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
+}
+
 type Organization = Record<string, unknown> & { code: string; cms_country: string };
 
 function organizations(ctx: SandboxContext): Organization[] {
@@ -64,13 +87,11 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
-    const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + won }] },
+      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }] },
     };
   });
 
