@@ -140,10 +140,20 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
     if (b.purchase_type === 'redemption') {
       const points = Number(b.pay_by_points);
       if (!Number.isFinite(points) || points <= 0 || points > memberBalance(ctx, member)) {
-        return { code: 'trnx_0011', status: false, message: 'You do not have enough PELZO for this gift card.' };
+        return {
+          code: 'trnx_0011',
+          status: false,
+          message: 'You do not have enough PELZO for this gift card.',
+        };
       }
       adjustPoints(ctx, member.membership_no, -points);
-      transactions(ctx).set(id, { id, membershipNo: member.membership_no, amount, earnPoints: 0, confirmed: true });
+      transactions(ctx).set(id, {
+        id,
+        membershipNo: member.membership_no,
+        amount,
+        earnPoints: 0,
+        confirmed: true,
+      });
       return {
         code: 'trnx_0010',
         status: true,

@@ -91,7 +91,9 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }] },
+      data: {
+        values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+      },
     };
   });
 

@@ -95,14 +95,12 @@ export function registerPaymentGateway(app: FastifyInstance, ctx: SandboxContext
     const q = (request.query ?? {}) as Record<string, string | undefined>;
     const choice: GatewayChoice = q.choice === 'pay' ? 'pay' : 'cancel';
     if (q.transaction_id) gatewayChoices(ctx).set(q.transaction_id, choice);
-    return reply
-      .type('text/html')
-      .send(
-        page(
-          'Payment',
-          `<h1>${choice === 'pay' ? 'Payment received' : 'Payment cancelled'}</h1>
+    return reply.type('text/html').send(
+      page(
+        'Payment',
+        `<h1>${choice === 'pay' ? 'Payment received' : 'Payment cancelled'}</h1>
           <div class="muted">Returning to Pelzo…</div>`,
-        ),
-      );
+      ),
+    );
   });
 }

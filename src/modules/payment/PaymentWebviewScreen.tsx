@@ -52,11 +52,7 @@ export interface PaymentWebviewScreenProps {
   data: Readonly<Record<string, unknown>>;
 }
 
-async function confirm(
-  index: number,
-  transactionId: unknown,
-  context: object,
-): Promise<Confirmation> {
+async function confirm(index: number, transactionId: unknown, context: object): Promise<Confirmation> {
   let failure: RequestFailure | undefined;
   const onFailure = (reason: RequestFailure) => (failure = reason);
   if (index === BILL_PAGE_INDEX) {

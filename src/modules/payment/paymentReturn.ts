@@ -63,7 +63,10 @@ export function judgeGiftCardReply(
  * The bill-payment API's answer, judged by "status" alone. "status" and "values" are read
  * from whichever object holds them: the whole body, or its "data".
  */
-export function judgeBillReply(reply: JsonMap | undefined, failure: RequestFailure | undefined): Confirmation {
+export function judgeBillReply(
+  reply: JsonMap | undefined,
+  failure: RequestFailure | undefined,
+): Confirmation {
   if (!reply) return noReply(failure);
   const holder = 'status' in reply || !isJsonObject(reply.data) ? reply : reply.data;
   if (holder.status === true) {

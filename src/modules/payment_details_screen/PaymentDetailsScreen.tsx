@@ -31,7 +31,9 @@ const DIM_WHITE = withOpacity('#FFFFFF', 0.5);
 
 /** The balance's value in the card's currency: balance × rate, cut (not rounded) to three places. */
 export function balanceValueText(balance: number | undefined, redemptionRate: number): string {
-  return giftCardPointsFormatter(ExactMoney.truncate(ExactMoney.multiply(balance ?? 0, redemptionRate), 3) ?? 0);
+  return giftCardPointsFormatter(
+    ExactMoney.truncate(ExactMoney.multiply(balance ?? 0, redemptionRate), 3) ?? 0,
+  );
 }
 
 /** The price as the price box writes it; 0 when the amount doesn't read as a number. */
@@ -163,7 +165,9 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
             </Text>
             <Pressable
               accessibilityRole="button"
-              onPress={() => showRecipientSheet((giftFor, details) => presenter.setRecipient(giftFor, details))}
+              onPress={() =>
+                showRecipientSheet((giftFor, details) => presenter.setRecipient(giftFor, details))
+              }
               testID="recipient-change"
             >
               <Text style={[AppTextStyle.semiBold14, styles.underlined]}>Change</Text>

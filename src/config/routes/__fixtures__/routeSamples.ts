@@ -293,7 +293,20 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   {
-    route: new routes.PaymentDetailsScreenRoute({ presenter: new BasicPaymentDetailsPresenter('AED', '100', 'Groceries', 5001, '', 0.04, 'Souq Fresh Gift Card', 1250, 50, 'SUP01') }),
+    route: new routes.PaymentDetailsScreenRoute({
+      presenter: new BasicPaymentDetailsPresenter(
+        'AED',
+        '100',
+        'Groceries',
+        5001,
+        '',
+        0.04,
+        'Souq Fresh Gift Card',
+        1250,
+        50,
+        'SUP01',
+      ),
+    }),
     page: 'PaymentDetailsScreen',
     typedOnly: true,
   },

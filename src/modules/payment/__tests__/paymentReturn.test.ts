@@ -16,7 +16,11 @@ describe('the return page', () => {
 describe('judging a confirmation', () => {
   it.each([
     ['status true', { status: true, earn_points: 100 }, { kind: 'confirmed', points: '100' }],
-    ['trnx_0010 with status false', { status: false, code: 'trnx_0010', earn_points: 7 }, { kind: 'confirmed', points: '7' }],
+    [
+      'trnx_0010 with status false',
+      { status: false, code: 'trnx_0010', earn_points: 7 },
+      { kind: 'confirmed', points: '7' },
+    ],
     ['no points', { status: true }, { kind: 'confirmed', points: 'null' }],
     ['a refusal', { status: false, code: 'trnx_0009', message: 'No' }, { kind: 'refused' }],
   ])('gift card, %s', (_name, reply, expected) => {
@@ -25,7 +29,11 @@ describe('judging a confirmation', () => {
 
   it.each([
     ['status true', { status: true, values: { total_earn_point: 25 } }, 'confirmed'],
-    ['status true inside "data"', { statuscode: 200, data: { status: true, values: { total_earn_point: 25 } } }, 'confirmed'],
+    [
+      'status true inside "data"',
+      { statuscode: 200, data: { status: true, values: { total_earn_point: 25 } } },
+      'confirmed',
+    ],
     ['status "true" as text', { status: 'true', values: { total_earn_point: 25 } }, 'refused'],
   ])('bill, %s', (_name, reply, kind) => {
     expect(judgeBillReply(reply, undefined).kind).toBe(kind);
