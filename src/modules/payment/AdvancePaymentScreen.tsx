@@ -11,7 +11,7 @@ import { TextEditingController } from '@/widgets/controllers';
 import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
 
-function ChangeLink({ onPress, testID }: { onPress?: () => void; testID: string }) {
+function ChangeLink({ onPress = () => undefined, testID }: { onPress?: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={8}>
       <Text style={[AppTextStyle.semiBold14, styles.underlined]}>Change</Text>

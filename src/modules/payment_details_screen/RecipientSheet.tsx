@@ -185,7 +185,13 @@ export function GiftFriendTabScreen({ onConfirm }: GiftFriendTabScreenProps) {
           hintText="Mobile Number"
           controller={texts.mobileNumberController}
           maxLength={country?.mobileNumberLength ?? DEFAULT_NUMBER_LENGTH}
-          validator={(value) => Validators.validateMobile(value)}
+          // Checked against the chosen country's length: the default 9 would refuse every
+          // number of a country whose numbers are shorter.
+          validator={(value) =>
+            Validators.validateMobile(value, {
+              mobileNumberLength: country?.mobileNumberLength ?? DEFAULT_NUMBER_LENGTH,
+            })
+          }
           testID="friend-mobile"
           prefixIconConstraints={{ maxWidth: 110, maxHeight: 50 }}
           prefixIcon={

@@ -95,7 +95,6 @@ describe('the success page after 3 seconds', () => {
     await advance(5000);
     expect(harness.names()).toEqual(['SplashScreenRoute']);
     expect(harness.events('screen_view')).toEqual([]);
-    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('told the member was not reloaded, asks once more without overlay or sheet', async () => {

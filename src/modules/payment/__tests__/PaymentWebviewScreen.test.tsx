@@ -46,6 +46,7 @@ async function open(index = 4, url = GATEWAY) {
   const harness = await openPage(
     new PaymentWebviewScreenRoute({ amount: '50', index, data: { url, transaction_id: 'GV1' } }),
   );
+  await screen.findByTestId('page-PaymentWebviewScreen');
   return harness;
 }
 
@@ -76,8 +77,12 @@ describe('the return test', () => {
     expect(fakeWebViews.last()!.props.uri).toBe(GATEWAY);
     await finish(GATEWAY);
     expect(post).not.toHaveBeenCalled();
-    await finish(RETURN);
-    await finish(RETURN);
+    // Two finished loads of the return page: one confirmation, one outcome page.
+    const view = fakeWebViews.last()!;
+    await act(async () => {
+      view.finishLoad(RETURN);
+      view.finishLoad(RETURN);
+    });
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0].slice(1, 3)).toEqual([
       { transaction_id: 'GV1' },

@@ -31,7 +31,9 @@ function checkout(over: { pointsNeeded?: number; amount?: number | string; rate?
 
 async function open(presenter = checkout(), balance = 1251) {
   GlobalSingleton.userInformation = UserInformation.fromJson(memberJson({ point_balance: balance }));
-  return openPage(new PaymentDetailsScreenRoute({ presenter }));
+  const harness = await openPage(new PaymentDetailsScreenRoute({ presenter }));
+  await screen.findByTestId('page-PaymentDetailsScreen');
+  return harness;
 }
 
 const text = (id: string) => {
@@ -158,11 +160,11 @@ describe('the recipient sheet', () => {
     await open(presenter);
     await press('recipient-change');
     await press('recipient-tab-1');
-    expect(screen.getByTestId('friend-mobile').props.maxLength).toBe(9);
+    fireEvent.changeText(screen.getByTestId('friend-mobile'), '5011122234');
+    expect(screen.getByTestId('friend-mobile').props.value).toBe('501112223');
     fireEvent.changeText(screen.getByTestId('friend-first-name'), 'Sara');
     fireEvent.changeText(screen.getByTestId('friend-last-name'), 'Nasser');
     fireEvent.changeText(screen.getByTestId('friend-email'), 'sara@example.test');
-    fireEvent.changeText(screen.getByTestId('friend-mobile'), '501112223');
     await press('gift-friend-confirm');
     expect(presenter.model.receiverDetails).toMatchObject({
       receiver_country_code: '+971',
@@ -179,7 +181,8 @@ describe('"Pay Now"', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const harness = await open();
     await press('pay-now');
-    await press('pay-now');
+    // The button is off while the purchase runs; the presenter would send none either.
+    expect(screen.getByTestId('pay-now').props.accessibilityState).toMatchObject({ disabled: true });
     expect(post).toHaveBeenCalledTimes(1);
     expect(harness.events('checkout')[0].attributes).toEqual({
       screen_name: 'Checkout',
@@ -198,41 +201,36 @@ describe('"Pay Now"', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
-  it('paid in PELZO with a failed reload: the success page asks once more, then never again', async () => {
-    jest.useFakeTimers();
-    try {
-      const post = jest
-        .spyOn(NetworkDio, 'postGiftVoucherDioHttpMethod')
-        .mockResolvedValue({ code: 'trnx_0010', objects: { transaction_id: 'GV9' } });
-      const profile = jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(undefined);
-      const harness = await open();
-      await press('pelzo-box');
-      await press('pay-now');
-      expect(harness.names()).toEqual([
-        'SplashScreenRoute',
-        'PaymentDetailsScreenRoute',
-        'PaymentSuccessfulRoute',
-      ]);
-      expect(profile).toHaveBeenCalledTimes(2);
-      expect(profile.mock.calls[1][1]).toMatchObject({ context: undefined });
-      expect(harness.events('purchase')[0].attributes).toEqual({
-        transaction_id: 'GV9',
-        payment_method: 'Pelzo',
-        amount: '50',
-        Purchase_item: 'Gift Voucher',
-      });
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-      expect(profile).toHaveBeenCalledTimes(2);
-      expect(harness.names()).toEqual([
-        'SplashScreenRoute',
-        'PaymentDetailsScreenRoute',
-        'PurchasedHistoryScreenRoute',
-      ]);
-      expect(post).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('paid in PELZO with a failed reload: the success page asks once more, with no overlay or sheet, and no more', async () => {
+    const post = jest
+      .spyOn(NetworkDio, 'postGiftVoucherDioHttpMethod')
+      .mockResolvedValue({ code: 'trnx_0010', objects: { transaction_id: 'GV9' } });
+    const profile = jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(undefined);
+    const harness = await open();
+    await press('pelzo-box');
+    await press('pay-now');
+    await screen.findByText('Payment Successful!');
+    expect(harness.names()).toEqual([
+      'SplashScreenRoute',
+      'PaymentDetailsScreenRoute',
+      'PaymentSuccessfulRoute',
+    ]);
+    await act(async () => undefined);
+    expect(profile).toHaveBeenCalledTimes(2);
+    expect(profile.mock.calls[0][1]).toMatchObject({ context: expect.anything() });
+    expect(profile.mock.calls[1][1]).toMatchObject({ context: undefined, skipNoInternetNavigation: true });
+    expect(harness.events('purchase')[0].attributes).toEqual({
+      transaction_id: 'GV9',
+      payment_method: 'Pelzo',
+      amount: '50',
+      Purchase_item: 'Gift Voucher',
+    });
+    // Back on the checkout, the card can't be bought a second time.
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByTestId('pay-now', { includeHiddenElements: true }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: true,
+    });
   });
 });
