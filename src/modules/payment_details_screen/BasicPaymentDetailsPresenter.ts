@@ -115,6 +115,10 @@ export class BasicPaymentDetailsPresenter {
 
   /** The page registers itself; it is drawn from the model at once. */
   set updateModel(view: PaymentDetailsView) {
+    this.attachView(view);
+  }
+
+  attachView(view: PaymentDetailsView): void {
     this.view = view;
     view.refreshModel(this.model);
   }

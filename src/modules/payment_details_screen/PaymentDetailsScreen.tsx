@@ -96,12 +96,12 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    presenter.updateModel = {
+    presenter.attachView({
       refreshModel: (next) => {
         setModel(next);
         redraw();
       },
-    };
+    });
   }, [presenter]);
 
   const member = GlobalSingleton.userInformation;
