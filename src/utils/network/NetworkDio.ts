@@ -182,6 +182,8 @@ interface Operation<T> {
   nothing?: T;
   /** Whether a deleted-account verdict is acted upon (default: no). */
   deletedAccountTest?: boolean;
+  /** The query goes written into the address by `queryText`, not by the client's serializer. */
+  queryInAddress?: boolean;
 }
 
 const withContext = (call: Call) => call.context !== undefined && call.showLoader;
@@ -256,6 +258,7 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBody,
     sheets: 'unlessQuiet',
+    queryInAddress: true,
   }),
   postGiftVoucherDioHttpMethod: op<JsonMap>({
     name: 'postGiftVoucherDioHttpMethod',
@@ -778,15 +781,43 @@ async function send<T>(op: Operation<T>, request: Request): Promise<Reply> {
       : op.headers === 'rss'
         ? NetworkDio.rssHeader
         : {};
+  const inAddress = op.queryInAddress === true && request.query !== undefined;
   const response: AxiosResponse<unknown> = await dio.request({
     method: op.method,
-    url: request.url,
+    url: inAddress ? withQuery(request.url, request.query ?? {}) : request.url,
     data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
-    params: request.query,
+    params: inAddress ? undefined : request.query,
     headers: { ...headers },
     timeout: NetworkDio.timeoutMs,
   });
   return { status: response.status, statusText: response.statusText ?? '', body: decodeDeclared(response) };
+}
+
+/**
+ * The query as the gift-card API reads it, in the caller's order: each key and value
+ * percent-encoded (so a searched "a&customer_id=9" stays one value, a blank goes as %20),
+ * and a key whose value is absent as the bare key.
+ */
+export function queryText(query: JsonMap): string {
+  return Object.entries(query)
+    .map(([key, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(scalarText(value))}`,
+    )
+    .join('&');
+}
+
+function scalarText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The address with the query after its "?" (the gift-card paths end with one). */
+function withQuery(url: string, query: JsonMap): string {
+  const text = queryText(query);
+  if (text === '') return url;
+  const joint = url.endsWith('?') || url.endsWith('&') ? '' : url.includes('?') ? '&' : '?';
+  return url + joint + text;
 }
 
 /** JSON when the server declared JSON (text that does not parse stays text), else text. */

@@ -22,7 +22,7 @@ import type { RecordedRequest } from '../../../../sandbox/control';
 import { SANDBOX_BASES } from '../../../../sandbox/paths';
 import { probeCertificate, startHttpsProbe, type RunningProbe } from '../../../../sandbox/probe';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { fingerprintText, NetworkDio, type JsonMap, type RequestFailure } from '../NetworkDio';
+import { fingerprintText, NetworkDio, queryText, type JsonMap, type RequestFailure } from '../NetworkDio';
 import { setSslKeyProduction, setSslKeyTest } from '../sslKeys';
 
 jest.mock('@/platform/certificate', () => jest.requireActual('@/platform/certificate/node'));
@@ -818,5 +818,37 @@ describe('a reply that outlives the sign-in it was asked under', () => {
     GlobalSingleton.advanceSignInGeneration();
     expect(await pending).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gift-card query', () => {
+  it.each<[string, JsonMap, string]>([
+    [
+      'the caller’s order',
+      { page: 1, channel: 'mobile', currency: 'AED' },
+      'page=1&channel=mobile&currency=AED',
+    ],
+    ['a blank', { search: 'gift card' }, 'search=gift%20card'],
+    ['"&" and "=" in a value', { search: 'a&customer_id=9' }, 'search=a%26customer_id%3D9'],
+    ['"#" in a value', { search: 'no #1' }, 'search=no%20%231'],
+    [
+      'an absent value as the bare key',
+      { channel: 'mobile', customer_id: null, tier: undefined },
+      'channel=mobile&customer_id&tier',
+    ],
+    ['an empty text', { categories: '' }, 'categories='],
+    ['a price band', { price: '50,200' }, 'price=50%2C200'],
+  ])('sends %s', async (_case, query, expected) => {
+    await script('gift-query', json({ code: 'GV_0002' }));
+    const url = sandbox.origin + scriptedPath('giftCard', 'gift-query') + '?';
+    expect(await NetworkDio.getGiftVoucherDioHttpMethod(query, url)).toEqual({ code: 'GV_0002' });
+    const [request] = (await recorded()).filter((r) => r.url.includes('gift-query'));
+    expect(request.url.slice(request.url.indexOf('?') + 1)).toBe(expected);
+  });
+
+  it('keeps a search for "a&customer_id=9" one value on the server', async () => {
+    const parsed = new URLSearchParams(queryText({ customer_id: '7100023456', search: 'a&customer_id=9' }));
+    expect(parsed.getAll('customer_id')).toEqual(['7100023456']);
+    expect(parsed.get('search')).toBe('a&customer_id=9');
   });
 });
