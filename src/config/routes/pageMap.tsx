@@ -156,19 +156,15 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'SelectCommunicationPreferenceScreen',
 );
-const SelectInterestScreen = lazyPage(
-  () => import('@/modules/select_interest_screen/SelectInterestScreen'),
-  'SelectInterestScreen',
-);
+const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
-const SpinTheWheelScreen = lazyPage(
-  () => import('@/modules/spin_the_wheel/SpinTheWheelScreen'),
-  'SpinTheWheelScreen',
-);
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
+const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
+const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
+  start: true,
+});
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'StoreRedeemSuccessScreen',
@@ -197,7 +193,9 @@ const VoucherWonHistoryScreen = lazyPage(
   'VoucherWonHistoryScreen',
 );
 const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
+  start: true,
+});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -546,3 +544,11 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
     />
   ),
 };
+
+/**
+ * Fetches the page a start goes on to while the splash shows: the main home for a stored
+ * member, else the welcome page. A failure is left to the page itself when it opens.
+ */
+export function preloadStartPage(signedIn: boolean): void {
+  void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+}
