@@ -19,6 +19,7 @@ import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
 import { registerUpdateService } from './apis/updateService';
+import { registerWalletApi } from './apis/wallet';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { Fixtures } from './fixtures';
@@ -75,6 +76,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
+  registerWalletApi(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

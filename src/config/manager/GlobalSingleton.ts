@@ -1,6 +1,7 @@
 import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 
@@ -12,9 +13,9 @@ export interface DevicePosition {
   timestamp?: number;
 }
 
-/** The process-wide wallet cache of the points wallet. */
+/** The process-wide wallet cache of the points wallet; no transactions means it is empty. */
 export interface MyPelzoCache {
-  transactions: unknown[] | undefined;
+  transactions: MyPelzoCardModel[] | undefined;
   totalPoints: number;
   currency: string | undefined;
   earnings: number;

@@ -122,7 +122,6 @@ export const PaymentDetailsScreen = placeholderPage<{ presenter: BasicPaymentDet
   'PaymentDetailsScreen',
 );
 export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
-export const MyPelzoScreen = placeholderPage<{ fromSplash: boolean }>('MyPelzoScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );

@@ -27,6 +27,11 @@ export const DateTimeFormater = {
   },
 };
 
+/** A date's month in the device's zone as the month filters key it: "3, 2024", no leading zero. */
+export function monthKey(date: Date): string {
+  return `${date.getMonth() + 1}, ${date.getFullYear()}`;
+}
+
 export interface MonthEntry {
   title: string;
   month: string;
@@ -40,7 +45,7 @@ export function getMonthsInYear(now: Date = new Date()): MonthEntry[] {
   while (start < cursor) {
     months.push({
       title: cursor.getMonth() === now.getMonth() ? 'This Month' : DateTimeFormater.monthYearFormat(cursor),
-      month: `${cursor.getMonth() + 1}, ${cursor.getFullYear()}`,
+      month: monthKey(cursor),
     });
     cursor = startOfMonth(subMonths(cursor, 1));
   }

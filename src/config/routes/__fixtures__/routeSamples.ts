@@ -298,7 +298,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
-  { route: new routes.MyPelzoScreenRoute({ fromSplash: true }), page: 'MyPelzoScreen', typedOnly: false },
+  {
+    route: new routes.MyPelzoScreenRoute({ fromSplash: true }),
+    page: 'MyPelzoScreen',
+    typedOnly: false,
+    testId: 'my-pelzo-screen',
+  },
   {
     route: new routes.VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() }),
     page: 'VoucherDetailsScreen',
