@@ -22,6 +22,13 @@ export function deletedMembers(ctx: SandboxContext): Set<string> {
   return deleted;
 }
 
+/** The members whose account was deleted while the sandbox runs. */
+export function removedMembers(ctx: SandboxContext): Member[] {
+  const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
+  const deleted = deletedMembers(ctx);
+  return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
+}
+
 /** Members of the seed plus those registered while the sandbox runs, less the deleted ones. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
