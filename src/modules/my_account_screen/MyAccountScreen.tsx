@@ -288,7 +288,7 @@ export function MyAccountScreen(props: Props) {
         >
           <Avatar size={20} />
         </Pressable>
-        <Text style={[styles.hello, { color: fontColour }]}>Hi </Text>
+        <Text style={[styles.hello, styles.afterPhoto, { color: fontColour }]}>Hi </Text>
         <View
           style={[styles.nameBox, { width: nameBoxWidth(member.firstName, width) }]}
           testID="account-name-box"
@@ -484,6 +484,7 @@ const styles = StyleSheet.create({
   bell: { width: 22, height: 22 },
   greeting: { marginTop: 14 },
   hello: { ...AppTextStyle.semiBold16 },
+  afterPhoto: { marginLeft: 10 },
   nameBox: { height: 24, justifyContent: 'center' },
   gap20: { height: 20 },
   card: {
