@@ -2,6 +2,7 @@ import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
+import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 
@@ -59,8 +60,11 @@ export class GlobalSingleton {
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
   static newSmilesBalance = '';
   static newPelzoBalance = '';
-  /** The digital receipts list prefetched for the account page (the receipts' own record). */
-  static prefetchedReceiptsModel: unknown;
+  /**
+   * The digital receipts the account page prefetched (the model it last drew); unset until
+   * the first account page of a member is made.
+   */
+  static prefetchedReceiptsModel: ReceiptsListModel | undefined;
   static profileLoadedThisRun = false;
   static inAppShownThisRun = false;
   /** Never assigned; the home request reads it as is. */

@@ -33,8 +33,7 @@ export interface AccountTile {
 
 /** The receipts the account page prefetched, or an empty model while there is none. */
 export function receiptsToHandOver(): ReceiptsListModel {
-  const kept = GlobalSingleton.prefetchedReceiptsModel;
-  return kept instanceof ReceiptsListModel ? kept : new ReceiptsListModel();
+  return GlobalSingleton.prefetchedReceiptsModel ?? new ReceiptsListModel();
 }
 
 /** The first panel; "Digital Receipts" only for the members of the receipts' programme. */
