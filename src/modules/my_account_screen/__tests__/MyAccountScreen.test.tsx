@@ -232,6 +232,16 @@ describe('creation', () => {
     expect(requests('point/v3/getTransactions')).toHaveLength(2);
   });
 
+  it("after a sign-out and a new sign-in, the next member's first receipts are fetched again", async () => {
+    const first = await open();
+    first.unmount();
+    GlobalSingleton.resetValues();
+    signIn({ membership_no: '7100031877', first_name: 'Omar' });
+    await open();
+    expect(requests('point/getInvoiceDetails')).toHaveLength(2);
+    expect(GlobalSingleton.prefetchedReceiptsModel?.receiptsList).toBeUndefined();
+  });
+
   it('"Digital Receipts" before the prefetch answers hands over the kept model without a list', async () => {
     await open();
     fireEvent.press(screen.getByTestId('account-tile-Digital Receipts'));
