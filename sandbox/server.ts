@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAccountApi } from './apis/account';
 import { registerAssets } from './apis/assets';
 import { registerContentService } from './apis/contentService';
 import { registerDealSignOn } from './apis/dealSignOn';
@@ -61,6 +62,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerAccountApi(app, ctx);
   registerListingApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);

@@ -12,10 +12,28 @@ export function seededMembers(ctx: SandboxContext): Member[] {
   return ctx.fixtures.get<{ members: Member[] }>('members').members;
 }
 
-/** Members of the seed plus those registered while the sandbox runs. */
+/** Members whose account was deleted while the sandbox runs (until it is reset). */
+export function deletedMembers(ctx: SandboxContext): Set<string> {
+  let deleted = ctx.state.get('deletedMembers') as Set<string> | undefined;
+  if (!deleted) {
+    deleted = new Set();
+    ctx.state.set('deletedMembers', deleted);
+  }
+  return deleted;
+}
+
+/** The members whose account was deleted while the sandbox runs. */
+export function removedMembers(ctx: SandboxContext): Member[] {
+  const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
+  const deleted = deletedMembers(ctx);
+  return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
+}
+
+/** Members of the seed plus those registered while the sandbox runs, less the deleted ones. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
-  return [...seededMembers(ctx), ...registered];
+  const deleted = deletedMembers(ctx);
+  return [...seededMembers(ctx), ...registered].filter((m) => !deleted.has(m.membership_no));
 }
 
 /** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */

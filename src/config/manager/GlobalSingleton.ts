@@ -2,6 +2,7 @@ import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
+import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
 import type { TextEditingController } from '@/widgets/controllers';
@@ -69,8 +70,11 @@ export class GlobalSingleton {
   /** Balances after the last exchange in this run: unset until one is made, "" after a logout. */
   static newSmilesBalance: string | undefined;
   static newPelzoBalance: string | undefined;
-  /** The digital receipts list prefetched for the account page (the receipts' own record). */
-  static prefetchedReceiptsModel: unknown;
+  /**
+   * The digital receipts the account page prefetched (the model it last drew); unset until
+   * the first account page of a member is made.
+   */
+  static prefetchedReceiptsModel: ReceiptsListModel | undefined;
   static profileLoadedThisRun = false;
   static inAppShownThisRun = false;
   /** Made when the checkout's friend tab first opens; never released. */

@@ -142,7 +142,14 @@ describe('main home', () => {
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it.each([1, 2, 3, 4])(
+  it('opens the account page as page 4, with that tab selected', async () => {
+    store(withTabs(5));
+    await open({ index: 4 });
+    expect(screen.getByTestId('my-account-screen')).toBeTruthy();
+    expect(screen.getByTestId('footer-tab-4').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([1, 2, 3])(
     'says a tab page %s still to come is not available, and its Back returns to the home page',
     async (index) => {
       const pop = jest.spyOn(appRouter, 'pop');
