@@ -88,6 +88,34 @@ describe('signing in by mobile number', () => {
     assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
   });
 
+  it('signs nobody in when the browser store is too full for the member, and starts signed out again', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, context } = session;
+    // A nearly full store: small flags still fit, the member record does not.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'user_information') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await openSignIn(page);
+    await throughCaptcha(page, '501234567');
+    await typeCode(page, await lastCode('501234567'));
+    await page.getByText('Somethings went wrong').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      stored.filter((key) => ['user_information', 'is_log_in', 'is_profile_in_completed'].includes(key)),
+      [],
+    );
+
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
+  });
+
   it('leads a new number to registration', async () => {
     const session = await openApp();
     sessions.push(session);

@@ -80,14 +80,19 @@ export const signInServices = {
   appVersion(): string {
     return GlobalSingleton.appVersion;
   },
-  /** Reads the record into the process-wide member; false when it doesn't read. */
-  adoptMember(values: Json): boolean {
+  /** Reads a member record; nothing when it doesn't read. */
+  readMember(values: Json): UserInformation | undefined {
     const read = UserInformation.tryFromJson(values);
-    if (!read.ok) return false;
-    GlobalSingleton.userInformation = read.value;
-    return true;
+    return read.ok ? read.value : undefined;
   },
-  storeText(key: 'user_information' | 'deleted_account_text', value: string): void {
+  adoptMember(member: UserInformation): void {
+    GlobalSingleton.userInformation = member;
+  },
+  /** Stores the signed-in member's record; false when the device refused the write. */
+  storeMember(json: string): Promise<boolean> {
+    return StorageManager.setStringValueConfirmed('user_information', json);
+  },
+  storeText(key: 'deleted_account_text', value: string): void {
     StorageManager.setStringValue(key, value);
   },
   storeFlag(key: 'is_log_in' | 'is_profile_in_completed', value: boolean): void {
