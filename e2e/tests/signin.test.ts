@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 interface Hooks {
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
@@ -241,5 +241,55 @@ describe('leaving the captcha and signing in with Google', () => {
     await page.getByTestId('google-account-noura.saeed@example.com').click();
     await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 30_000 });
     await screenshot(page, 'signin-after-google-register');
+  });
+});
+
+describe('a captcha page that does not come', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  const modes: Array<[string, Record<string, unknown>]> = [
+    ['answers 500', { mode: 'http500' }],
+    ['answers an HTML page that is not the captcha', { mode: 'nonjson' }],
+    ['answers slowly', { mode: 'slow', delayMs: 2500 }],
+    ['refuses the connection', { mode: 'variant', name: 'refused' }],
+  ];
+  for (const [name, mode] of modes) {
+    it(`ends the spinner once the frame has loaded when the captcha address ${name}, and back returns to sign-in`, async () => {
+      await setMode('captcha', mode);
+      const session = await openApp();
+      sessions.push(session);
+      const { page } = session;
+      await openSignIn(page);
+      await page.getByTestId('mobile-number').fill('501234567');
+      await page.getByTestId('login-proceed').click();
+      await page.getByTestId('captcha-page').waitFor({ state: 'visible', timeout: 30_000 });
+      // The frame's load, whatever it loaded, ends the spinner beneath it.
+      await page
+        .getByTestId('captcha-page')
+        .getByTestId('process-indicator')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await screenshot(page, `signin-captcha-${String(mode.name ?? mode.mode)}`);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByTestId('captcha-page').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
+    });
+  }
+
+  it('opens the no-connection page and no frame while offline', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, context } = session;
+    await openSignIn(page);
+    await context.setOffline(true);
+    await page.getByTestId('mobile-number').fill('501234567');
+    await page.getByTestId('login-proceed').click();
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.setOffline(false);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
   });
 });

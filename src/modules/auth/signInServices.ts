@@ -6,6 +6,7 @@ import {
   DeletedAccountScreenRoute,
   MainHomeScreenRoute,
   MyProfileScreenRoute,
+  NoInternetScreenRoute,
   OtpVerificationOnboardingRoute,
   UserRegistrationScreenRoute,
 } from '@/config/routes/routes';
@@ -31,6 +32,15 @@ export const signInServices = {
   /** GET from the main API: the whole reply, or nothing. */
   get(path: string, context: PageContext): Promise<Json | undefined> {
     return NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + path, { context });
+  },
+  /**
+   * Whether the device is online; offline, the no-connection page opens, as it does for a
+   * request (the captcha page is no request of the HTTP layer, so it asks here).
+   */
+  async online(): Promise<boolean> {
+    if (await NetworkDio.check()) return true;
+    void appRouter.push(new NoInternetScreenRoute());
+    return false;
   },
   /** The orange message sheet over the page (nothing without a page). */
   showMessage(context: PageContext, message: string): void {

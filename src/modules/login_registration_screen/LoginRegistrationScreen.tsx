@@ -142,6 +142,8 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
       signInServices.showMessage(PAGE_CONTEXT, SOMETHING_WENT_WRONG);
       return;
     }
+    // Offline, no frame opens: a browser's own error page would stand in for the captcha.
+    if (!(await signInServices.online())) return;
     const result = await signInNavigation.openCaptcha(request);
     if (result === CAPTCHA_FAILED) signInServices.showMessage(PAGE_CONTEXT, CAPTCHA_FAILED_MESSAGE);
   };
