@@ -73,6 +73,23 @@ describe('signing in by mobile number', () => {
     assert.ok(stored.includes('is_log_in') && stored.includes('user_information'));
   });
 
+  it('takes a number pasted with its dial code as the national number', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await throughCaptcha(page, '+971501234567');
+    assert.equal(await page.getByText('Enter the 5 digit code sent on  ******4567').isVisible(), true);
+    // The code went to the member's own number.
+    await typeCode(page, await lastCode('501234567'));
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 30_000 },
+    );
+  });
+
   it('refuses a wrong code and stays on the page', async () => {
     const session = await openApp();
     sessions.push(session);

@@ -98,6 +98,32 @@ describe('the mobile-number sign-in page', () => {
     expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
   });
 
+  it.each(['0501234567', '00971501234567', '+971501234567', '971501234567'])(
+    'asks the captcha for the national number of a pasted %j',
+    async (pasted) => {
+      const { page } = await openPage();
+      fireEvent.changeText(page.getByTestId('mobile-number'), pasted);
+      await act(async () => fireEvent.press(page.getByText('Proceed')));
+      const request = openCaptcha.mock.calls[0][0];
+      expect(request.phone).toBe('501234567');
+      const query = new URLSearchParams(request.query.slice(1));
+      expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
+    },
+  );
+
+  it('refuses a typed "050…" instead of sending it cut', async () => {
+    const { page } = await openPage();
+    for (const digit of '0501234567') {
+      fireEvent.changeText(
+        page.getByTestId('mobile-number'),
+        page.getByTestId('mobile-number').props.value + digit,
+      );
+    }
+    await act(async () => fireEvent.press(page.getByText('Proceed')));
+    expect(openCaptcha).not.toHaveBeenCalled();
+    expect(page.getByText('Invalid Phone Number')).toBeTruthy();
+  });
+
   it('opens the no-connection page instead of the captcha while offline', async () => {
     const pushed = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined);
     connectivity.simulate(['none']);
