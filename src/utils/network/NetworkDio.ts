@@ -614,6 +614,22 @@ export class NetworkDio {
     return presented !== expectedFingerprint();
   }
 
+  /**
+   * The deleted-account text of a main-API body answered whole ("statuscode" 200, data
+   * "status_code" "QF00010" or "QF00011"), or nothing for any other body. For callers of an
+   * operation that answers the body whole, so such a body never passes for a success.
+   */
+  static deletedAccountMessageOf(body: JsonMap): string | undefined {
+    const data = body.statuscode === 200 ? body.data : undefined;
+    if (!isJsonMap(data) || !DELETED_ACCOUNT_CODES.has(data.status_code as string)) return undefined;
+    return typeof data.message === 'string' ? data.message : '';
+  }
+
+  /** The deleted-account road: the member is signed out and only the deleted-account page stays. */
+  static redirectToDeletedAccount(message: string): Promise<void> {
+    return signOutDeletedMember(message);
+  }
+
   static redirectToHackedPage(): void {
     void appRouter.pushPlain(PlainPages.HackedDataScreen, { fromSplash: false });
   }
