@@ -14,7 +14,7 @@ import { Circle } from '@/widgets/Circle';
 import type { PageContext } from '@/widgets/PageContext';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { redactBody, redactUrl } from './redact';
-import { getSslKeyProduction, getSslKeyTest } from './sslKeys';
+import { expectedFingerprint } from './sslKeys';
 
 export type { PageContext } from '@/widgets/PageContext';
 
@@ -664,13 +664,6 @@ export function popupBottomSheet(
 /** The digest's bytes as unsigned decimals: "[b1, b2, …]". */
 export function fingerprintText(digest: readonly number[]): string {
   return `[${digest.map((b) => String(b & 0xff)).join(', ')}]`;
-}
-
-function expectedFingerprint(): string {
-  if (!GlobalSingleton.isReleaseBuild) return getSslKeyTest();
-  // A release build never runs without a pin: an empty value in force (a blank remote
-  // value) gives way to the build's own fingerprint.
-  return getSslKeyProduction() || buildSettings.sslKeyProduction;
 }
 
 // ---------------------------------------------------------------------------------------
