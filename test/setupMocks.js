@@ -33,3 +33,13 @@ jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/index.tsx'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/index.tsx'));
+// Unit tests make no network requests: a picture drawn from an SVG address stays blank here
+// (react-native-svg's SvgUri fetches its address and reports back long after a test's act).
+jest.mock('react-native-svg', () => {
+  const svg = jest.requireActual('react-native-svg');
+  const SvgUri = ({ width, height }) => {
+    const { View } = jest.requireActual('react-native');
+    return require('react').createElement(View, { style: { width, height }, testID: 'svg-uri' });
+  };
+  return { ...svg, __esModule: true, SvgUri };
+});
