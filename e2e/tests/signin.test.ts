@@ -113,7 +113,8 @@ describe('signing in by mobile number', () => {
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'user_information') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        if (key === 'user_information')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return setItem.call(this, key, value);
       };
     });

@@ -61,7 +61,8 @@ describe('start-up', () => {
       sessions.push(session);
       const memberRequests: string[] = [];
       session.page.on('request', (request) => {
-        if (/member\/(v3\/getProfile|updateCurrentProgram)/.test(request.url())) memberRequests.push(request.url());
+        if (/member\/(v3\/getProfile|updateCurrentProgram)/.test(request.url()))
+          memberRequests.push(request.url());
       });
 
       const restored = await startedMember(session.page);

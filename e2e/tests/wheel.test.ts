@@ -74,7 +74,11 @@ describe('the wheel of fortune', () => {
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
   });
 
-  for (const mode of [{ mode: 'http500' }, { mode: 'nonjson' }, { mode: 'refusal', message: 'Wheel unavailable' }]) {
+  for (const mode of [
+    { mode: 'http500' },
+    { mode: 'nonjson' },
+    { mode: 'refusal', message: 'Wheel unavailable' },
+  ]) {
     it(`offers "Try again" when the design request gets ${mode.mode}, and draws the wheel on a retry`, async () => {
       const session = await signedIn();
       sessions.push(session);
