@@ -43,3 +43,29 @@ jest.mock('react-native-svg', () => {
   };
   return { ...svg, __esModule: true, SvgUri };
 });
+// A list draws its rows in batches on a 50 ms timer of its own. When that timer fires outside
+// any act (a slow test, a busy machine), React warns about an update no test can wrap; the
+// list's own batched drawing is therefore run inside act here, so the warnings left are real.
+jest.mock('@react-native/virtualized-lists', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists');
+  const lists = actual.default ?? actual;
+  const Base = lists.VirtualizedList;
+  class TestVirtualizedList extends Base {
+    constructor(props) {
+      super(props);
+      const draw = this._updateCellsToRender;
+      this._updateCellsToRender = () => {
+        const React = require('react');
+        const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+        // Already inside act (or a render that act drives): draw as the list would.
+        if (internals.actQueue != null) return draw();
+        React.act(() => {
+          draw();
+        });
+      };
+    }
+  }
+  const patched = Object.create(lists);
+  Object.defineProperty(patched, 'VirtualizedList', { value: TestVirtualizedList });
+  return { ...actual, __esModule: true, default: patched, VirtualizedList: TestVirtualizedList };
+});
