@@ -195,7 +195,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   points: string;
 }>('StoreRedeemSuccessScreen');
 export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
-export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');

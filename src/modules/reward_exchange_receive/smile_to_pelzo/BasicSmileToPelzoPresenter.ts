@@ -1,0 +1,325 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { MoenageEvent } from '@/constants/MoenageEvent';
+import { isJsonObject } from '@/models/json/fields';
+import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import { crashReporter } from '@/platform/firebase';
+import { ExactMoney } from '@/utils/extensions/ExactMoney';
+import { popupBottomSheet, SOMETHING_WENT_WRONG, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import { PageLife } from '@/utils/PageLife';
+import { Circle } from '@/widgets/Circle';
+import {
+  freshnessMinutes,
+  isFresh,
+  newBalances,
+  partnerRules,
+  readAmount,
+  roundedWhole,
+} from '../conversionRules';
+import { RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
+import type { SmileToPelzoView } from './SmileToPelzoView';
+import { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
+
+/** A balance refresh is asked again every 15 s, at most this many times more. */
+export const MAX_BALANCE_RETRIES = 3;
+/** Membership re-reads stop once the repeat count is above this. */
+export const MAX_REPEATS = 10;
+export const POLL_INTERVAL_MS = 15_000;
+/** The page redraws this long after each balance answer. */
+export const REDRAW_AFTER_MS = 60_000;
+
+export const EXCHANGE_SUCCESS = 'Success';
+export const CODE_SENT = 'OTP Send successfully';
+export const INVALID_CODE = 'Invalid OTP';
+
+const NO_VIEW: SmileToPelzoView = { refreshModel: () => undefined };
+
+function report(what: string): void {
+  void crashReporter.recordError(new Error(`Smiles balance poll stopped: ${what}`), { fatal: false });
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The member's PELZO balance as held before the profile refresh. */
+function pelzoBalance(): bigint | undefined {
+  const points = GlobalSingleton.userInformation.pointBalance;
+  return points === undefined || points === null ? undefined : BigInt(points);
+}
+
+/**
+ * The presenter of the Smiles-to-PELZO page: the rules of the "OS" direction, the balance
+ * poll and the exchange. Its timers live on the page's `PageLife`, so leaving the page
+ * cancels every pending retry, read and redraw; a page covered by another keeps polling, but
+ * without its context (no overlay, no sheet, no no-connection page over the other page).
+ */
+export class BasicSmileToPelzoPresenter {
+  readonly model = new SmileToPelzoViewModel();
+  view: SmileToPelzoView = NO_VIEW;
+  /** Never reset for the life of the presenter. */
+  retryCount = 0;
+  repeatCount = 0;
+  readonly circle = new Circle();
+  private context: PageContext | undefined;
+  private chainRunning = false;
+  private overlayFromPoll = false;
+  private exchanging = false;
+  private verifying = false;
+
+  constructor(readonly life: PageLife = new PageLife()) {}
+
+  set updateView(view: SmileToPelzoView) {
+    this.view = view;
+    view.refreshModel(this.model);
+  }
+
+  private redraw(): void {
+    if (this.life.alive) this.view.refreshModel(this.model);
+  }
+
+  /** The page's context while it is on top; a covered page's requests go without one. */
+  private contextNow(): PageContext | undefined {
+    return this.life.isCurrent() ? this.context : undefined;
+  }
+
+  private takeDownPollOverlay(): void {
+    if (!this.overlayFromPoll) return;
+    this.overlayFromPoll = false;
+    void this.circle.removeOverlay();
+  }
+
+  /** Another page covers this one: the overlay of the poll must not stand over it. */
+  pageCovered(): void {
+    this.takeDownPollOverlay();
+  }
+
+  /** Leaving: the page's life is disposed; the overlay goes with the page. */
+  pageClosed(): void {
+    this.overlayFromPoll = false;
+    void this.circle.removeOverlay();
+  }
+
+  /** Starts the poll: one chain per page, a second start while it runs does nothing. */
+  getLatestPartnerPointsRefresh(context: PageContext): void {
+    if (this.chainRunning || !this.life.alive) return;
+    this.chainRunning = true;
+    this.context = context;
+    void this.balanceStep();
+  }
+
+  private endChain(): void {
+    this.chainRunning = false;
+  }
+
+  private async balanceStep(): Promise<void> {
+    const current = this.life.isCurrent();
+    if (current && this.context && !this.circle.isShowNetworkOrCircle()) {
+      this.overlayFromPoll = true;
+      void this.circle.show(this.context);
+    }
+    const fetched = await RewardExchangeRequests.getLatestPartnerPoints(this.model.linkedSmilesNumber, {
+      skipNoInternetNavigation: !current,
+    });
+    if (!this.life.alive) return;
+    this.life.after(REDRAW_AFTER_MS, () => this.redraw());
+    if (fetched === undefined) {
+      this.takeDownPollOverlay();
+      this.endChain();
+      return;
+    }
+    if (fetched || this.retryCount >= MAX_BALANCE_RETRIES) {
+      this.life.after(POLL_INTERVAL_MS, () => void this.getAllMemberData(this.context, { fromChain: true }));
+    } else {
+      this.retryCount += 1;
+      this.life.after(POLL_INTERVAL_MS, () => void this.balanceStep());
+    }
+  }
+
+  /**
+   * One membership read and what follows it: the rule step, a redraw and the freshness test,
+   * then (while the balance is stale) the next read 15 s later. A read that no chain asked
+   * for (the one after an exchange) continues only when no chain is running.
+   */
+  async getAllMemberData(
+    context: PageContext | undefined,
+    options: { isLoading?: boolean; fromChain?: boolean } = {},
+  ): Promise<void> {
+    if (!this.life.alive) return;
+    this.context ??= context;
+    let ownsChain = options.fromChain === true;
+    if (!ownsChain && !this.chainRunning) {
+      this.chainRunning = true;
+      ownsChain = true;
+    }
+    const current = this.life.isCurrent();
+    const read = await RewardExchangeRequests.readMembershipsData(current ? context : undefined, {
+      isLoading: options.isLoading,
+      skipNoInternetNavigation: !current,
+    });
+    if (!this.life.alive) return;
+    // The read with context has taken the overlay down; a covered page's read had none.
+    this.takeDownPollOverlay();
+    const stop = () => {
+      if (ownsChain) this.endChain();
+    };
+    if (read.kind === 'noReply') return stop();
+    if (read.kind === 'unreadable') {
+      report(read.error);
+      return stop();
+    }
+    this.model.allMemberData = read.data;
+    this.model.isBalanceFetched = true;
+    let minutes: number;
+    try {
+      this.updatePoints();
+      this.redraw();
+      minutes = freshnessMinutes(read.data);
+    } catch (error) {
+      report(error instanceof Error ? error.message : String(error));
+      return stop();
+    }
+    if (isFresh(minutes) || this.repeatCount > MAX_REPEATS) {
+      if (this.life.isCurrent()) void this.circle.removeOverlay();
+      return stop();
+    }
+    if (!ownsChain) return;
+    if (GlobalSingleton.stopSmilesPolling) return stop();
+    this.life.after(POLL_INTERVAL_MS, () => {
+      this.repeatCount += 1;
+      void this.getAllMemberData(this.context, { fromChain: true });
+    });
+  }
+
+  /**
+   * The rule step: each linked partner in list order overwrites the previous one's values
+   * (the last wins). Throws on a value it can't read; what was taken before stays.
+   */
+  updatePoints(): void {
+    const partners = this.model.allMemberData?.linkedPartners ?? [];
+    for (const partner of partners) {
+      const rules = partnerRules(partner, 'OS');
+      this.model.smilesBalance = rules.smilesBalance;
+      this.model.targetMembershipNo = rules.targetMembershipNo;
+      this.model.rule = rules.rule;
+      this.model.multipleOf = rules.multipleOf;
+      this.model.minConversion = rules.minConversion;
+      this.model.hasMinimumBalance = (ExactMoney.compare(rules.smilesBalance, rules.minConversion) ?? -1) >= 0;
+    }
+  }
+
+  /** Sets the balances the result page shows: P + R PELZO and S − A Smiles. */
+  private setNewBalances(amount: bigint, received: bigint): void {
+    const pelzo = pelzoBalance();
+    const smiles = roundedWhole(this.model.smilesBalance);
+    // Without a balance to start from the result page says the balances are on their way.
+    if (pelzo === undefined || smiles === undefined) return;
+    const balances = newBalances('OS', { pelzo, smiles, amount, received });
+    GlobalSingleton.newPelzoBalance = balances.pelzo;
+    GlobalSingleton.newSmilesBalance = balances.smiles;
+  }
+
+  private showRefusal(context: PageContext | undefined, message: string): void {
+    if (context && this.life.alive) void popupBottomSheet(context, message);
+  }
+
+  /**
+   * The exchange. True when it is done ("Success"); false when Smiles sent a code (the
+   * callback has opened the code sheet), when it was refused (its message is shown) or when
+   * no reply came. One exchange at a time: a call while one runs answers false at once.
+   */
+  async postTransactionToBlockChain(
+    context: PageContext,
+    convertPoint: bigint,
+    calculatePoint: bigint,
+    onCodeSent: () => void,
+  ): Promise<boolean> {
+    if (this.exchanging) return false;
+    this.exchanging = true;
+    try {
+      const order: ExchangeOrder = {
+        smilesId: this.model.linkedSmilesNumber,
+        convertPoint,
+        calculatePoint,
+        transactionSubType: 'OS',
+      };
+      const result = await RewardExchangeRequests.postTransactionToBlockchain(context, order);
+      if (result === undefined) return false;
+      this.model.exchangeReply = result.model;
+      const outcome = result.model;
+      if (outcome?.status === true && outcome.message === EXCHANGE_SUCCESS) {
+        this.setNewBalances(convertPoint, calculatePoint);
+        // No overlay: the result page is about to stand over this one.
+        void this.getAllMemberData(context, { isLoading: false });
+        void this.getProfileData();
+        return true;
+      }
+      if (outcome?.status === true && outcome.message === CODE_SENT) {
+        if (this.life.alive) onCodeSent();
+        return false;
+      }
+      this.showRefusal(context, refusalMessage(result.reply) ?? SOMETHING_WENT_WRONG);
+      return false;
+    } finally {
+      this.exchanging = false;
+    }
+  }
+
+  /**
+   * The code step of an exchange. True on a reply whose "status" is true (the new balances
+   * are set before its "screen_view" event goes out); a refusal shows its message.
+   */
+  async verifyPostTranOTP(
+    context: PageContext,
+    code: string,
+    amountText: string,
+    calculatePoint: bigint,
+  ): Promise<boolean> {
+    if (this.verifying) return false;
+    this.verifying = true;
+    try {
+      const convertPoint = readAmount(amountText) ?? 0n;
+      const order: ExchangeOrder = {
+        smilesId: this.model.targetMembershipNo ?? '',
+        convertPoint,
+        calculatePoint,
+        transactionSubType: 'OS',
+      };
+      const point = pelzoBalance();
+      const reply = await RewardExchangeRequests.verifyPostTransactionOTP(
+        context,
+        order,
+        point === undefined ? '' : String(point),
+        code,
+      );
+      if (reply === undefined) return false;
+      if (reply.status !== true) {
+        this.showRefusal(context, refusalMessage(reply) ?? INVALID_CODE);
+        return false;
+      }
+      this.setNewBalances(convertPoint, calculatePoint);
+      MoenageManager.logEvent(MoenageEvent.screenView, {
+        screen_name: 'Reward Received',
+        'excahange_type ': 'Smiles To Pelzo',
+        Smiles: Number(convertPoint),
+        Pelzo: Number(calculatePoint),
+        smiles_new_balance: GlobalSingleton.newSmilesBalance ?? '',
+        pelzo_new_balance: GlobalSingleton.newPelzoBalance ?? '',
+      });
+      return true;
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  /** Reloads the member after an exchange, so the new PELZO balance shows everywhere. */
+  getProfileData(): Promise<boolean> {
+    return getProfileData();
+  }
+}
+
+/** The message of a refused exchange: the reply's own, else its "data" message. */
+function refusalMessage(reply: JsonMap): string | undefined {
+  const data = isJsonObject(reply.data) ? reply.data : undefined;
+  return (reply.status !== true ? textOf(reply.message) : undefined) ?? textOf(data?.message) ?? textOf(reply.message);
+}
