@@ -26,9 +26,7 @@ export const ExchangePaths = {
 
 /** What came of a membership read: nothing, a reply whose records do not read, or the data. */
 export type MembershipRead =
-  | { kind: 'noReply' }
-  | { kind: 'unreadable'; error: string }
-  | { kind: 'data'; data: DataAllMember };
+  { kind: 'noReply' } | { kind: 'unreadable'; error: string } | { kind: 'data'; data: DataAllMember };
 
 /** One exchange as the page sends it: whole numbers of points. */
 export interface ExchangeOrder {
@@ -183,9 +181,13 @@ export class RewardExchangeRequests {
     context: PageContext | undefined,
     order: ExchangeOrder,
   ): Promise<{ reply: JsonMap; model: LinkSmileAccModel | undefined } | undefined> {
-    const reply = await NetworkDio.postPartnerNetworkDio(ExchangeBodies.exchange(order), url(ExchangePaths.exchange), {
-      context,
-    });
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.exchange(order),
+      url(ExchangePaths.exchange),
+      {
+        context,
+      },
+    );
     if (reply === undefined) return undefined;
     let model: LinkSmileAccModel | undefined;
     try {

@@ -55,7 +55,9 @@ function rateText(rule: ConversionRule): string {
   if (exact === undefined) return '';
   // A rate that does not end within a double's digits is written as the double would be.
   const text =
-    exact.decimalPlaces() <= 15 ? exact.toString() : String(Number(rule.nominator) / Number(rule.denominator));
+    exact.decimalPlaces() <= 15
+      ? exact.toString()
+      : String(Number(rule.nominator) / Number(rule.denominator));
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
@@ -138,7 +140,9 @@ export function typingStep({ amountText, multipleOf: m, minConversion, balance }
 }
 
 /** The receive step's balance test (Smiles to PELZO only): a balance below the minimum. */
-export function balanceBelowMinimum(input: Pick<StepInput, 'direction' | 'minConversion' | 'balance'>): boolean {
+export function balanceBelowMinimum(
+  input: Pick<StepInput, 'direction' | 'minConversion' | 'balance'>,
+): boolean {
   return (
     input.direction === 'OS' &&
     input.balance !== undefined &&

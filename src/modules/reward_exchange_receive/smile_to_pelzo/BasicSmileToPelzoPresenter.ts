@@ -5,7 +5,12 @@ import { isJsonObject } from '@/models/json/fields';
 import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
 import { crashReporter } from '@/platform/firebase';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
-import { popupBottomSheet, SOMETHING_WENT_WRONG, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import {
+  popupBottomSheet,
+  SOMETHING_WENT_WRONG,
+  type JsonMap,
+  type PageContext,
+} from '@/utils/network/NetworkDio';
 import { PageLife } from '@/utils/PageLife';
 import { Circle } from '@/widgets/Circle';
 import {
@@ -14,7 +19,9 @@ import {
   newBalances,
   partnerRules,
   readAmount,
+  receiveText,
   roundedWhole,
+  valueToReceive,
 } from '../conversionRules';
 import { RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
 import type { SmileToPelzoView } from './SmileToPelzoView';
@@ -27,6 +34,10 @@ export const MAX_REPEATS = 10;
 export const POLL_INTERVAL_MS = 15_000;
 /** The page redraws this long after each balance answer. */
 export const REDRAW_AFTER_MS = 60_000;
+
+// The page's rule until the first membership reply.
+const START_MULTIPLE = 4000n;
+const START_MINIMUM = 4000;
 
 export const EXCHANGE_SUCCESS = 'Success';
 export const CODE_SENT = 'OTP Send successfully';
@@ -72,6 +83,31 @@ export class BasicSmileToPelzoPresenter {
   set updateView(view: SmileToPelzoView) {
     this.view = view;
     view.refreshModel(this.model);
+  }
+
+  /** The page has opened: its poll may re-read until the member leaves. */
+  pageStarted(): void {
+    GlobalSingleton.stopSmilesPolling = false;
+  }
+
+  /** The page's start values: the stored link and balance, the start step and minimum. */
+  startValues(smileId: string | undefined, smileBal: string | undefined): void {
+    this.model.linkedSmilesNumber = smileId ?? '';
+    this.model.smilesBalance = ExactMoney.read(smileBal);
+    this.model.multipleOf = START_MULTIPLE;
+    this.model.minConversion = ExactMoney.read(START_MINIMUM);
+  }
+
+  /** The amount passed its check: keeps it and its value to receive; answers the receive text. */
+  takeAmount(amount: bigint | undefined): string {
+    this.model.isAmountValid = true;
+    this.model.amount = amount;
+    this.model.toReceive = amount === undefined ? undefined : valueToReceive(amount, this.model.rule);
+    return amount === undefined ? '' : receiveText(amount, this.model.rule);
+  }
+
+  markAmountInvalid(): void {
+    this.model.isAmountValid = false;
   }
 
   private redraw(): void {
@@ -204,7 +240,8 @@ export class BasicSmileToPelzoPresenter {
       this.model.rule = rules.rule;
       this.model.multipleOf = rules.multipleOf;
       this.model.minConversion = rules.minConversion;
-      this.model.hasMinimumBalance = (ExactMoney.compare(rules.smilesBalance, rules.minConversion) ?? -1) >= 0;
+      this.model.hasMinimumBalance =
+        (ExactMoney.compare(rules.smilesBalance, rules.minConversion) ?? -1) >= 0;
     }
   }
 
@@ -321,5 +358,9 @@ export class BasicSmileToPelzoPresenter {
 /** The message of a refused exchange: the reply's own, else its "data" message. */
 function refusalMessage(reply: JsonMap): string | undefined {
   const data = isJsonObject(reply.data) ? reply.data : undefined;
-  return (reply.status !== true ? textOf(reply.message) : undefined) ?? textOf(data?.message) ?? textOf(reply.message);
+  return (
+    (reply.status !== true ? textOf(reply.message) : undefined) ??
+    textOf(data?.message) ??
+    textOf(reply.message)
+  );
 }

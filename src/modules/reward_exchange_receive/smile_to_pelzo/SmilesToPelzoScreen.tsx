@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -24,7 +24,7 @@ import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { PinCodeTextFieldSmiles } from '@/widgets/CodeFields';
 import { TextEditingController } from '@/widgets/controllers';
-import { Text } from '@/widgets/Text';
+import { Text, TextInput } from '@/widgets/Text';
 import { TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from '../attachView';
@@ -33,7 +33,6 @@ import {
   minusStep,
   plusStep,
   readAmount,
-  receiveText,
   roundedWhole,
   typingStep,
   valueToReceive,
@@ -41,7 +40,6 @@ import {
   type StepOutcome,
 } from '../conversionRules';
 import {
-  EXCHANGE_ORANGE,
   EXCHANGE_TEXT,
   ExchangeAssets,
   ExchangeBackArrow,
@@ -69,8 +67,6 @@ const MULTIPLES = 'You can only transfer Smiles points in multiples of ';
 // The ratio line is fixed when the page starts.
 const RATIO_SMILES = 4000;
 const RATIO_PELZO = 1000;
-const START_MULTIPLE = 4000n;
-const START_MINIMUM = 4000;
 
 export const minimumMessage = (n: bigint | undefined) => `Minimum ${n ?? ''} point required for conversion`;
 
@@ -80,7 +76,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
   const navigation = useContext(NavigationContext);
   const life = usePageLife();
   const [presenter] = useState(() => new BasicSmileToPelzoPresenter(life));
-  const model = presenter.model;
+  const { model } = presenter;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [amountText, setAmountTextState] = useState('0');
   const [receive, setReceive] = useState('');
@@ -146,11 +142,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
       insufficientBal();
       return;
     }
-    const amount = readAmount(text);
-    model.isAmountValid = true;
-    model.amount = amount;
-    model.toReceive = amount === undefined ? undefined : valueToReceive(amount, model.rule);
-    setReceiveText(amount === undefined ? '' : receiveText(amount, model.rule));
+    setReceiveText(presenter.takeAmount(readAmount(text)));
     redraw();
   };
 
@@ -165,7 +157,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
         showMinAmountMsg(minimumMessage(minimum()));
         return;
       case 'invalid':
-        model.isAmountValid = false;
+        presenter.markAmountInvalid();
         redraw();
         return;
       case 'set':
@@ -184,7 +176,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
     const outcome = typingStep(stepInput(text));
     if (outcome.kind === 'insufficient') {
       insufficientBal();
-      model.isAmountValid = false;
+      presenter.markAmountInvalid();
       redraw();
       return;
     }
@@ -200,11 +192,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
       insufficientBal();
       return;
     }
-    const amount = readAmount(text);
-    model.isAmountValid = true;
-    model.amount = amount;
-    model.toReceive = amount === undefined ? undefined : valueToReceive(amount, model.rule);
-    setReceiveText(amount === undefined ? '' : receiveText(amount, model.rule));
+    setReceiveText(presenter.takeAmount(readAmount(text)));
   };
 
   const refreshModel = (_model: SmileToPelzoViewModel) => {
@@ -217,16 +205,14 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
     redraw();
     if (model.minConversion !== undefined && !firstCalculationDone.current) calculatePoints();
   };
-  const refreshRef = useRef(refreshModel);
-  refreshRef.current = refreshModel;
 
   useEffect(() => {
-    GlobalSingleton.stopSmilesPolling = false;
-    attachView(presenter, { refreshModel: (m) => refreshRef.current(m) });
-    model.linkedSmilesNumber = StorageManager.getStringValue(StorageKeys.smileId) ?? '';
-    model.smilesBalance = ExactMoney.read(StorageManager.getStringValue(StorageKeys.smileBal));
-    model.multipleOf = START_MULTIPLE;
-    model.minConversion = ExactMoney.read(START_MINIMUM);
+    presenter.pageStarted();
+    attachView(presenter, { refreshModel });
+    presenter.startValues(
+      StorageManager.getStringValue(StorageKeys.smileId),
+      StorageManager.getStringValue(StorageKeys.smileBal),
+    );
     redraw();
     // After the first frame: the poll's overlay stands over a drawn page.
     const frame = requestAnimationFrame(() => presenter.getLatestPartnerPointsRefresh(PAGE_CONTEXT));
@@ -237,19 +223,22 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
       open.forEach((sheet) => sheet.close());
       code.dispose();
     };
-  }, [presenter, model, code]);
+    // The page's steps use only refs, state setters and the presenter: the first ones serve.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presenter, code]);
 
   useEffect(() => {
     if (!navigation) return undefined;
     const offBlur = navigation.addListener('blur', () => presenter.pageCovered());
     const offFocus = navigation.addListener('focus', () => {
-      if (pendingRefresh.current) refreshRef.current(model);
+      if (pendingRefresh.current) refreshModel(presenter.model);
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, presenter, model]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, presenter]);
 
   const maxDigits = () => {
     const b = balance();
@@ -539,7 +528,13 @@ function ConfirmationSheet({
   );
 }
 
-function ExchangeCodeSheet({ code, onProceed }: { code: TextEditingController; onProceed: () => Promise<void> }) {
+function ExchangeCodeSheet({
+  code,
+  onProceed,
+}: {
+  code: TextEditingController;
+  onProceed: () => Promise<void>;
+}) {
   const [submitted, setSubmitted] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sending = useRef(false);
@@ -547,7 +542,12 @@ function ExchangeCodeSheet({ code, onProceed }: { code: TextEditingController; o
   return (
     <View style={styles.sheet} testID="exchange-code-sheet-content">
       <Text style={[AppTextStyle.bold16, styles.sheetText]}>Enter Your OTP</Text>
-      <PinCodeTextFieldSmiles length={CODE_LENGTH} controller={code} onChanged={redraw} testID="exchange-code" />
+      <PinCodeTextFieldSmiles
+        length={CODE_LENGTH}
+        controller={code}
+        onChanged={redraw}
+        testID="exchange-code"
+      />
       {error !== undefined ? (
         <Text style={[AppTextStyle.regular14, { color: CODE_ERROR_RED }]} testID="exchange-code-error">
           {error}
@@ -581,7 +581,11 @@ function RoundIcon({ sign }: { sign: 'plus' | 'minus' }) {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
       <Path d="M18 2a16 16 0 1 0 0 32a16 16 0 1 0 0-32z" fill="none" stroke={EXCHANGE_TEXT} strokeWidth={2} />
-      <Path d={sign === 'plus' ? 'M11 18h14M18 11v14' : 'M11 18h14'} stroke={EXCHANGE_TEXT} strokeWidth={2.5} />
+      <Path
+        d={sign === 'plus' ? 'M11 18h14M18 11v14' : 'M11 18h14'}
+        stroke={EXCHANGE_TEXT}
+        strokeWidth={2.5}
+      />
     </Svg>
   );
 }
@@ -602,11 +606,22 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dark: { color: EXCHANGE_TEXT },
   box: { borderRadius: 16, padding: 16, marginTop: 16, overflow: 'hidden', minHeight: 170 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginVertical: 8 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    marginVertical: 8,
+  },
   amountField: { minWidth: 120, color: EXCHANGE_TEXT, borderWidth: 0, textAlign: 'center', padding: 4 },
   receiveField: { color: EXCHANGE_TEXT, borderWidth: 0, textAlign: 'center', padding: 4, marginVertical: 8 },
   line: { height: 1, backgroundColor: EXCHANGE_TEXT, opacity: 0.3, marginVertical: 8 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 70 },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 70,
+  },
   logo: { width: 90, height: 28 },
   cornerPicture: { position: 'absolute', right: 0, bottom: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
