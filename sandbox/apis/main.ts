@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
@@ -67,7 +68,9 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     }
     // PELZO won on the wheel and earned or spent at stores while the sandbox runs.
     const changed =
-      (wheelPoints(ctx).get(member.membership_no) ?? 0) + (storePoints(ctx).get(member.membership_no) ?? 0);
+      (wheelPoints(ctx).get(member.membership_no) ?? 0) +
+      (storePoints(ctx).get(member.membership_no) ?? 0) +
+      (exchangePoints(ctx).get(member.membership_no) ?? 0);
     const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
