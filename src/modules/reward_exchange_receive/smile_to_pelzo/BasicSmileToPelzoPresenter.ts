@@ -119,10 +119,14 @@ export class BasicSmileToPelzoPresenter {
     return this.life.isCurrent() ? this.context : undefined;
   }
 
+  private removeCircle(): void {
+    if (this.circle.isShowNetworkOrCircle()) void this.circle.removeOverlay().catch(() => undefined);
+  }
+
   private takeDownPollOverlay(): void {
     if (!this.overlayFromPoll) return;
     this.overlayFromPoll = false;
-    void this.circle.removeOverlay();
+    this.removeCircle();
   }
 
   /** Another page covers this one: the overlay of the poll must not stand over it. */
@@ -133,7 +137,7 @@ export class BasicSmileToPelzoPresenter {
   /** Leaving: the page's life is disposed; the overlay goes with the page. */
   pageClosed(): void {
     this.overlayFromPoll = false;
-    void this.circle.removeOverlay();
+    this.removeCircle();
   }
 
   /** Starts the poll: one chain per page, a second start while it runs does nothing. */
@@ -152,7 +156,7 @@ export class BasicSmileToPelzoPresenter {
     const current = this.life.isCurrent();
     if (current && this.context && !this.circle.isShowNetworkOrCircle()) {
       this.overlayFromPoll = true;
-      void this.circle.show(this.context);
+      void this.circle.show(this.context).catch(() => undefined);
     }
     const fetched = await RewardExchangeRequests.getLatestPartnerPoints(this.model.linkedSmilesNumber, {
       skipNoInternetNavigation: !current,
@@ -216,7 +220,7 @@ export class BasicSmileToPelzoPresenter {
       return stop();
     }
     if (isFresh(minutes) || this.repeatCount > MAX_REPEATS) {
-      if (this.life.isCurrent()) void this.circle.removeOverlay();
+      if (this.life.isCurrent()) this.removeCircle();
       return stop();
     }
     if (!ownsChain) return;
