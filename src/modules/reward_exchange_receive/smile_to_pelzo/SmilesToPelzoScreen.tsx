@@ -247,7 +247,8 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
 
   const leave = () => {
     GlobalSingleton.stopSmilesPolling = true;
-    router.pop();
+    // Alone on the stack (opened by a link): there is nothing below to return to.
+    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
   };
   useSystemBack(() => {
     if (fromSplash) {
@@ -424,11 +425,16 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
                 {b === undefined ? '------' : b.toString()}
               </Text>
             </View>
-            <Image source={ExchangeAssets.smilesText} style={styles.logo} contentFit="contain" />
+            <Image
+              source={ExchangeAssets.smilesText}
+              style={styles.logo}
+              contentFit="contain"
+              tintColor={EXCHANGE_TEXT}
+            />
           </View>
           <Image
             source={ExchangeAssets.handCoinReverse}
-            style={[styles.cornerPicture, styles.mirrored, { height: 64, width: 64 }]}
+            style={[styles.cornerPicture, { height: 64, width: 64 }]}
             contentFit="contain"
           />
         </View>
@@ -454,11 +460,16 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
                 {NumberFormaterExtension.price(GlobalSingleton.userInformation.pointBalance ?? 0)}
               </Text>
             </View>
-            <Image source={ExchangeAssets.pelzoText} style={styles.logo} contentFit="contain" />
+            <Image
+              source={ExchangeAssets.pelzoText}
+              style={styles.logo}
+              contentFit="contain"
+              tintColor={EXCHANGE_TEXT}
+            />
           </View>
           <Image
             source={ExchangeAssets.handReverse}
-            style={[styles.cornerPicture, styles.mirrored, { height: 116, width: 90 }]}
+            style={[styles.cornerPicture, { height: 116, width: 90 }]}
             contentFit="contain"
           />
         </View>
@@ -503,14 +514,24 @@ function ConfirmationSheet({
           <Text style={[AppTextStyle.bold24, styles.sheetText]} testID="confirm-transferring">
             {transferring}
           </Text>
-          <Image source={ExchangeAssets.smilesText} style={styles.logo} contentFit="contain" />
+          <Image
+            source={ExchangeAssets.smilesText}
+            style={styles.logo}
+            contentFit="contain"
+            tintColor={EXCHANGE_TEXT}
+          />
         </View>
         <View style={styles.confirmColumn}>
           <Text style={[AppTextStyle.regular14, styles.sheetText]}>You will Receive</Text>
           <Text style={[AppTextStyle.bold24, styles.sheetText]} testID="confirm-receiving">
             {receiving}
           </Text>
-          <Image source={ExchangeAssets.pelzoText} style={styles.logo} contentFit="contain" />
+          <Image
+            source={ExchangeAssets.pelzoText}
+            style={styles.logo}
+            contentFit="contain"
+            tintColor={EXCHANGE_TEXT}
+          />
         </View>
       </View>
       <View style={styles.confirmButtons}>
@@ -624,7 +645,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 90, height: 28 },
   cornerPicture: { position: 'absolute', right: 0, bottom: 0 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   ratio: { textAlign: 'center', marginTop: 14 },
   multiples: { textAlign: 'center', marginTop: 16 },
   centred: { alignItems: 'center', marginTop: 20 },
