@@ -300,6 +300,20 @@ export class RewardExchangeRequests {
   }
 }
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The message of a refused exchange or code: the reply's own, else its "data" message. */
+export function refusalMessage(reply: JsonMap): string | undefined {
+  const data = isJsonObject(reply.data) ? reply.data : undefined;
+  return (
+    (reply.status !== true ? textOf(reply.message) : undefined) ??
+    textOf(data?.message) ??
+    textOf(reply.message)
+  );
+}
+
 /** "smile_bal" holds the balance as a real number's text: 1200 is "1200.0". */
 export function smileBalanceText(points: number): string {
   return ExactMoney.toFixed(points, 1) ?? `${points}.0`;

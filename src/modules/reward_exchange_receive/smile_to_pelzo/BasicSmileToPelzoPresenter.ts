@@ -1,29 +1,13 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { isJsonObject } from '@/models/json/fields';
-import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
-import { crashReporter } from '@/platform/firebase';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
-import {
-  popupBottomSheet,
-  SOMETHING_WENT_WRONG,
-  type JsonMap,
-  type PageContext,
-} from '@/utils/network/NetworkDio';
+import { popupBottomSheet, SOMETHING_WENT_WRONG, type PageContext } from '@/utils/network/NetworkDio';
 import { PageLife } from '@/utils/PageLife';
 import { Circle } from '@/widgets/Circle';
-import {
-  freshnessMinutes,
-  isFresh,
-  newBalances,
-  partnerRules,
-  readAmount,
-  receiveText,
-  roundedWhole,
-  valueToReceive,
-} from '../conversionRules';
-import { RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
+import { ConversionPresenter, reportPollStop } from '../ConversionPresenter';
+import { isFresh, partnerRules, readAmount, receiveText, valueToReceive } from '../conversionRules';
+import { refusalMessage, RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
 import type { SmileToPelzoView } from './SmileToPelzoView';
 import { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
 
@@ -45,16 +29,8 @@ export const INVALID_CODE = 'Invalid OTP';
 
 const NO_VIEW: SmileToPelzoView = { refreshModel: () => undefined };
 
-function report(what: string): void {
-  void crashReporter.recordError(new Error(`Smiles balance poll stopped: ${what}`), { fatal: false });
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** The member's PELZO balance as held before the profile refresh. */
-function pelzoBalance(): bigint | undefined {
+export function pelzoBalance(): bigint | undefined {
   const points = GlobalSingleton.userInformation.pointBalance;
   return points === undefined || points === null ? undefined : BigInt(points);
 }
@@ -65,29 +41,15 @@ function pelzoBalance(): bigint | undefined {
  * cancels every pending retry, read and redraw; a page covered by another keeps polling, but
  * without its context (no overlay, no sheet, no no-connection page over the other page).
  */
-export class BasicSmileToPelzoPresenter {
-  readonly model = new SmileToPelzoViewModel();
-  view: SmileToPelzoView = NO_VIEW;
-  /** Never reset for the life of the presenter. */
-  retryCount = 0;
-  repeatCount = 0;
+export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzoViewModel, SmileToPelzoView> {
   readonly circle = new Circle();
   private context: PageContext | undefined;
-  private chainRunning = false;
   private overlayFromPoll = false;
   private exchanging = false;
   private verifying = false;
 
-  constructor(readonly life: PageLife = new PageLife()) {}
-
-  set updateView(view: SmileToPelzoView) {
-    this.view = view;
-    view.refreshModel(this.model);
-  }
-
-  /** The page has opened: its poll may re-read until the member leaves. */
-  pageStarted(): void {
-    GlobalSingleton.stopSmilesPolling = false;
+  constructor(life: PageLife = new PageLife()) {
+    super(new SmileToPelzoViewModel(), NO_VIEW, life, 'OS');
   }
 
   /** The page's start values: the stored link and balance, the start step and minimum. */
@@ -108,10 +70,6 @@ export class BasicSmileToPelzoPresenter {
 
   markAmountInvalid(): void {
     this.model.isAmountValid = false;
-  }
-
-  private redraw(): void {
-    if (this.life.alive) this.view.refreshModel(this.model);
   }
 
   /** The page's context while it is on top; a covered page's requests go without one. */
@@ -187,11 +145,7 @@ export class BasicSmileToPelzoPresenter {
   ): Promise<void> {
     if (!this.life.alive) return;
     this.context ??= context;
-    let ownsChain = options.fromChain === true;
-    if (!ownsChain && !this.chainRunning) {
-      this.chainRunning = true;
-      ownsChain = true;
-    }
+    const ownsChain = this.claimChain(options.fromChain === true);
     const current = this.life.isCurrent();
     const read = await RewardExchangeRequests.readMembershipsData(current ? context : undefined, {
       isLoading: options.isLoading,
@@ -205,20 +159,12 @@ export class BasicSmileToPelzoPresenter {
     };
     if (read.kind === 'noReply') return stop();
     if (read.kind === 'unreadable') {
-      report(read.error);
+      reportPollStop(read.error);
       return stop();
     }
-    this.model.allMemberData = read.data;
     this.model.isBalanceFetched = true;
-    let minutes: number;
-    try {
-      this.updatePoints();
-      this.redraw();
-      minutes = freshnessMinutes(read.data);
-    } catch (error) {
-      report(error instanceof Error ? error.message : String(error));
-      return stop();
-    }
+    const minutes = this.takeMembership(read.data);
+    if (minutes === undefined) return stop();
     if (isFresh(minutes) || this.repeatCount > MAX_REPEATS) {
       if (this.life.isCurrent()) this.removeCircle();
       return stop();
@@ -247,17 +193,6 @@ export class BasicSmileToPelzoPresenter {
       this.model.hasMinimumBalance =
         (ExactMoney.compare(rules.smilesBalance, rules.minConversion) ?? -1) >= 0;
     }
-  }
-
-  /** Sets the balances the result page shows: P + R PELZO and S − A Smiles. */
-  private setNewBalances(amount: bigint, received: bigint): void {
-    const pelzo = pelzoBalance();
-    const smiles = roundedWhole(this.model.smilesBalance);
-    // Without a balance to start from the result page says the balances are on their way.
-    if (pelzo === undefined || smiles === undefined) return;
-    const balances = newBalances('OS', { pelzo, smiles, amount, received });
-    GlobalSingleton.newPelzoBalance = balances.pelzo;
-    GlobalSingleton.newSmilesBalance = balances.smiles;
   }
 
   private showRefusal(context: PageContext | undefined, message: string): void {
@@ -352,19 +287,4 @@ export class BasicSmileToPelzoPresenter {
       this.verifying = false;
     }
   }
-
-  /** Reloads the member after an exchange, so the new PELZO balance shows everywhere. */
-  getProfileData(): Promise<boolean> {
-    return getProfileData();
-  }
-}
-
-/** The message of a refused exchange: the reply's own, else its "data" message. */
-function refusalMessage(reply: JsonMap): string | undefined {
-  const data = isJsonObject(reply.data) ? reply.data : undefined;
-  return (
-    (reply.status !== true ? textOf(reply.message) : undefined) ??
-    textOf(data?.message) ??
-    textOf(reply.message)
-  );
 }

@@ -1,13 +1,12 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { UserInformation } from '@/models/user/UserInformation';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { recordedErrors, resetFirebase } from '@/platform/firebase';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { PageLife } from '@/utils/PageLife';
 import { Circle } from '@/widgets/Circle';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
-import { deferred, exchangeServer, linkedPartner } from '../../__fixtures__/exchangeServer';
+import { deferred, exchangeServer, exchangingMember, linkedPartner } from '../../__fixtures__/exchangeServer';
 import { BasicSmileToPelzoPresenter } from '../BasicSmileToPelzoPresenter';
 
 const CONTEXT = { pageName: 'SmilesToPelzoScreen' };
@@ -31,13 +30,7 @@ beforeEach(() => {
   resetFirebase();
   engage = new MemoryMoEngage();
   MoenageManager.moengagePlugin = engage;
-  GlobalSingleton.userInformation = UserInformation.fromJson({
-    membership_no: '7100023456',
-    point_balance: 12845,
-  });
-  GlobalSingleton.newPelzoBalance = undefined;
-  GlobalSingleton.newSmilesBalance = undefined;
-  GlobalSingleton.stopSmilesPolling = false;
+  exchangingMember();
 });
 afterEach(() => {
   messageSheetHost.snapshot().forEach((sheet) => messageSheetHost.close(sheet.id));
