@@ -172,7 +172,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   title: string;
   points: string;
 }>('StoreRedeemSuccessScreen');
-export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
