@@ -50,6 +50,37 @@ describe('the shared interface kit', () => {
     await screenshot(page, 'kit-gallery');
   });
 
+  it('draws server HTML in the safe subset and opens only its web link', async () => {
+    const page = await session();
+    await openGallery(page);
+    const html = page.getByTestId('gallery-html');
+    await html.scrollIntoViewIfNeeded();
+    assert.equal(await page.getByText('Terms & Conditions').isVisible(), true);
+    assert.equal(await page.getByText('Dubai Mall').isVisible(), true);
+    const shown = await html.innerText();
+    assert.doesNotMatch(shown, /hacked|display: none/);
+    assert.notEqual(await page.title(), 'hacked');
+    // The terms page, answered here: the test reaches no outside host.
+    const context = page.context();
+    await context.route('https://pelzo.ae/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
+    );
+    const appAddress = page.url();
+    // A tapped "javascript:" link opens nothing; the web link then opens the one new tab.
+    await page.getByText('this', { exact: true }).click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page', { timeout: 15_000 }),
+      page.getByText('full terms').click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), 'https://pelzo.ae/terms');
+    assert.equal(context.pages().length, 2);
+    assert.equal(page.url(), appAddress);
+    await tab.close();
+    await settled(html);
+    await screenshot(page, 'kit-html-text');
+  });
+
   it('swaps the logos of the reward banner after three seconds', async () => {
     const page = await session({ clock: true });
     await openGallery(page);

@@ -293,24 +293,17 @@ export enum UserType {
   register,
 }
 
-/** Sort order of the gift-card list. */
+/** Sort order of the gift-card list, each with the text the gift-card API takes ("sort"). */
 export enum Range {
-  lowToHigh,
-  highToLow,
-  aToz,
-  zToa,
+  lowToHigh = 'lh',
+  highToLow = 'hl',
+  aToz = 'az',
+  zToa = 'za',
 }
-
-const RANGE_WIRE: Record<Range, string> = {
-  [Range.lowToHigh]: 'lh',
-  [Range.highToLow]: 'hl',
-  [Range.aToz]: 'az',
-  [Range.zToa]: 'za',
-};
 
 /** The sort order as the gift-card API takes it. */
 export function rangeWireValue(range: Range): string {
-  return RANGE_WIRE[range];
+  return range;
 }
 
 /** For whom a gift card is bought. */

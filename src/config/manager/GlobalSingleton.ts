@@ -65,13 +65,23 @@ export class GlobalSingleton {
   /** Never assigned; the home request reads it as is. */
   static homeRequestOs: string | undefined;
 
+  /** Which sign-in the app is in; a request started under an earlier one delivers nothing. */
+  static signInGeneration = 0;
+
+  /** Ends the current sign-in for every request in flight (`resetValues` calls it too). */
+  static advanceSignInGeneration(): void {
+    GlobalSingleton.signInGeneration += 1;
+  }
+
   /**
    * What logout and account deletion clear of the member who left. Beyond the member's own
    * values this also drops what was fetched or decided for that member (receipts, social
    * sign-up, wheel design and flags, per-run page flags), so the next member starts clean.
-   * The deep-link store code and partner id survive, as do the reference lists.
+   * The deep-link store code and partner id survive, as do the reference lists. Replies to
+   * requests made before the reset are dropped (see `advanceSignInGeneration`).
    */
   static resetValues(): void {
+    GlobalSingleton.advanceSignInGeneration();
     GlobalSingleton.linkReferralCode = '';
     GlobalSingleton.organizationList = [];
     GlobalSingleton.userInformation = new UserInformation();

@@ -49,6 +49,14 @@ export function iconBytesToSvgText(bytes: Uint8Array): ReadResult<string> {
   }
 }
 
+/**
+ * Whether an icon address may be fetched and drawn: only http(s) with a host. Server content
+ * names these addresses; "javascript:", "file:", "data:" and the like are neither.
+ */
+export function isIconWebAddress(address: string | undefined): address is string {
+  return address !== undefined && /^https?:\/\/[^\s/?#\\]+([/?#]\S*)?$/i.test(address);
+}
+
 /** Where an icon is drawn from: stored bytes, or an address after the asset base. */
 export type IconSource =
   { kind: 'bytes'; bytes: Uint8Array } | { kind: 'address'; url: string } | { kind: 'none'; reason: string };
@@ -59,7 +67,10 @@ export function iconSource(assetPath: string | undefined, iconUrl: string | unde
     return read.ok ? { kind: 'bytes', bytes: read.value } : { kind: 'none', reason: read.reason };
   }
   if (iconUrl === undefined || iconUrl === '') return { kind: 'none', reason: 'icon: no address' };
-  return { kind: 'address', url: (assetPath ?? '') + iconUrl };
+  const url = (assetPath ?? '') + iconUrl;
+  return isIconWebAddress(url)
+    ? { kind: 'address', url }
+    : { kind: 'none', reason: 'icon: not a web address' };
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -123,13 +134,9 @@ export function documentIconSlots(model: DashBoardModel): IconSlot[] {
   const assetPath = data.assetPath;
   const slot = (iconUrl: string | undefined, store: (text: string) => void): IconSlot => {
     const holdsBytes = isStoredIconBytes(iconUrl);
-    return {
-      iconUrl,
-      holdsBytes,
-      address:
-        holdsBytes || iconUrl === undefined || assetPath === undefined ? undefined : assetPath + iconUrl,
-      store,
-    };
+    const address =
+      holdsBytes || iconUrl === undefined || assetPath === undefined ? undefined : assetPath + iconUrl;
+    return { iconUrl, holdsBytes, address: isIconWebAddress(address) ? address : undefined, store };
   };
   const slots: IconSlot[] = [];
   const tabs: Tab[] = data.footer[0]?.tabs ?? [];

@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { MoenageEvent } from '@/constants/MoenageEvent';
+import { MoenageEvent, Range, rangeWireValue } from '@/constants/MoenageEvent';
 import {
   CategoryModel,
   GiftCardCountry,
@@ -18,13 +18,8 @@ export interface PriceBand {
 
 const ZERO_RANGE: PriceBand = { start: 0, end: 0 };
 
-/** Sort orders and their wire texts. */
-export enum Range {
-  lowToHigh = 'lh',
-  highToLow = 'hl',
-  aToz = 'az',
-  zToa = 'za',
-}
+// The catalogue's pages take the sort order from here too.
+export { Range };
 
 /** The catalogue's view model. */
 export class BuyGiftCardsModel {
@@ -150,7 +145,7 @@ export class BasicBuyGiftCardsPresenter {
         channel: 'mobile',
         tier: 'base',
         customer_id: GlobalSingleton.userInformation.membershipNo ?? null,
-        sort: model.sortBy,
+        sort: rangeWireValue(model.sortBy),
         categories: model.selectedCategory?.categoryCode ?? '',
         currency: currency ?? '',
       };

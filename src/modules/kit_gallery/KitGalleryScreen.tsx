@@ -12,12 +12,20 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { countryPickerBottomsheet, exitBottomSheet } from '@/widgets/Pickers';
 import { EmailWidget, Form, FormController, NumberWidget } from '@/widgets/TextInputs';
+import { HtmlText } from '@/widgets/HtmlText';
 
 const SAMPLE_COUNTRIES = [
   { name: 'United Arab Emirates', code: 'AE', nationality: 'Emirati', country_code: '971' },
   { name: 'Saudi Arabia', code: 'SA', nationality: 'Saudi', country_code: '966' },
   { name: 'Oman', code: 'OM', nationality: 'Omani', country_code: '968' },
 ].map((c) => Country.fromJson(c));
+
+// Terms as a partner's content service sends them, with what must not draw or run.
+const SAMPLE_TERMS =
+  '<p><b>Terms &amp; Conditions</b></p><ul><li>Valid at all <i>Dubai Mall</i> branches</li>' +
+  '<li>Minimum spend 100&nbsp;AED</li></ul><script>document.title = "hacked"</script>' +
+  '<style>p { display: none }</style><p onclick="alert(1)">Read the ' +
+  '<a href="https://pelzo.ae/terms">full terms</a> or <a href="javascript:alert(1)">this</a>.</p>';
 
 /**
  * A test-only page showing the shared controls together (built only with the test hooks),
@@ -68,6 +76,7 @@ export function KitGalleryScreen() {
           testID="gallery-country"
         />
         <PrimaryButton text="Exit" onTap={() => void exitBottomSheet(undefined)} testID="gallery-exit" />
+        <HtmlText html={SAMPLE_TERMS} style={styles.html} linkStyle={styles.htmlLink} testID="gallery-html" />
       </ScrollView>
     </AppBackGroundWidget>
   );
@@ -78,4 +87,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Bebas' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap: { height: 16 },
+  html: { ...AppTextStyle.regular14, color: AppColors.white, letterSpacing: 0.3 },
+  htmlLink: { color: AppColors.orangeAccent },
 });

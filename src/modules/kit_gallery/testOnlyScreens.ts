@@ -1,8 +1,15 @@
 import { StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { appRouter } from '@/config/routes/AppRouter';
 import { buildSettings } from '@/constants/buildSettings';
-import { KitGalleryScreen } from './KitGalleryScreen';
+
+// The gallery shows controls whose libraries (the HTML parser) belong to the pages that use
+// them, so it loads as a chunk of its own rather than with the navigator at start-up.
+const LazyGallery = lazy(() => import('./KitGalleryScreen').then((m) => ({ default: m.KitGalleryScreen })));
+
+function KitGalleryPage() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyGallery));
+}
 
 const GALLERY = 'KitGalleryScreen';
 
@@ -12,7 +19,7 @@ declare global {
 
 /** Screens that exist only in builds made with test hooks (browser tests open them). */
 export const testOnlyScreens: ReadonlyArray<{ name: string; component: ComponentType }> =
-  buildSettings.testHooks ? [{ name: GALLERY, component: KitGalleryScreen }] : [];
+  buildSettings.testHooks ? [{ name: GALLERY, component: KitGalleryPage }] : [];
 
 if (buildSettings.testHooks) {
   globalThis.__pelzoKitGallery = {

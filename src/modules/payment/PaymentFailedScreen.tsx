@@ -11,6 +11,7 @@ import { AppLottie } from '@/widgets/lottie';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { bebas } from '@/widgets/pageText';
+import { usePageLife } from '@/utils/usePageLife';
 
 export const PAYMENT_FAILED_DELAY_MS = 3000;
 
@@ -26,16 +27,16 @@ export interface PaymentFailedScreenProps {
 /** Tells the member a card payment failed, then returns to the main home by itself. */
 export function PaymentFailedScreen({ pageIndex, reason }: PaymentFailedScreenProps) {
   const router = useAppRouter();
+  const life = usePageLife();
 
   useEffect(() => {
     // The bill page asks the server for its recent transactions again.
     GlobalSingleton.recentTransactionList = undefined;
-    const timer = setTimeout(() => {
+    return life.after(PAYMENT_FAILED_DELAY_MS, () => {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ index: pageIndex }));
-    }, PAYMENT_FAILED_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [router, pageIndex]);
+    });
+  }, [router, pageIndex, life]);
 
   return (
     <View style={styles.page} testID="page-PaymentFailedScreen">

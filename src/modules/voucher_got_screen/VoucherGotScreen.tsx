@@ -6,6 +6,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, VoucherWonHistoryScreenRoute } from '@/config/routes/routes';
 import { FilledButton, useSystemBack } from '@/modules/onboarding/frame';
 import { EarnedPelzoPicture } from '@/modules/onboarding/pictures';
+import { usePageLife } from '@/utils/usePageLife';
 
 export interface VoucherGotScreenProps {
   spinValue: string;
@@ -19,17 +20,17 @@ export const PRIZE_PAGE_SECONDS = 4;
 /** The prize page after a spin. It has no way back to the wheel. */
 export function VoucherGotScreen({ spinValue, fromSplash, showVoucherButton }: VoucherGotScreenProps) {
   const router = useAppRouter();
+  const life = usePageLife();
   const screen = useWindowDimensions();
   useSystemBack();
 
   useEffect(() => {
     if (!fromSplash) return;
-    const timer = setTimeout(() => {
+    return life.after(PRIZE_PAGE_SECONDS * 1000, () => {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
-    }, PRIZE_PAGE_SECONDS * 1000);
-    return () => clearTimeout(timer);
-  }, [fromSplash, router]);
+    });
+  }, [fromSplash, router, life]);
 
   const pictureWidth = Math.min(380, screen.width);
   return (

@@ -1,19 +1,7 @@
 import Decimal from 'decimal.js';
+import { ExactMoney, type NumericInput } from './ExactMoney';
 
-// Enough digits for any amount a reply can carry; rounding is decimal, half away from zero.
-const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
-
-/** A number as a reply or the app may hold it: never rounded through binary floating point. */
-export type NumericInput = number | bigint | string | Decimal;
-
-function toDecimal(value: NumericInput): Decimal | undefined {
-  try {
-    const decimal = new Exact(typeof value === 'bigint' ? value.toString() : value);
-    return decimal.isFinite() ? decimal : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export type { NumericInput } from './ExactMoney';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -24,7 +12,7 @@ function groupThousands(digits: string): string {
  * `minDecimals`. A value that is not a number gives "" rather than a wrong figure.
  */
 function formatDecimal(value: NumericInput, minDecimals: number, maxDecimals: number): string {
-  const decimal = toDecimal(value);
+  const decimal = ExactMoney.read(value);
   if (!decimal) return '';
   const rounded = decimal.toDecimalPlaces(maxDecimals, Decimal.ROUND_HALF_UP);
   const [whole, fraction = ''] = rounded.abs().toFixed(maxDecimals).split('.');

@@ -182,6 +182,8 @@ interface Operation<T> {
   nothing?: T;
   /** Whether a deleted-account verdict is acted upon (default: no). */
   deletedAccountTest?: boolean;
+  /** The query goes written into the address by `queryText`, not by the client's serializer. */
+  queryInAddress?: boolean;
 }
 
 const withContext = (call: Call) => call.context !== undefined && call.showLoader;
@@ -256,6 +258,7 @@ const OPERATIONS = {
     probe: true,
     judge: judgeWholeBody,
     sheets: 'unlessQuiet',
+    queryInAddress: true,
   }),
   postGiftVoucherDioHttpMethod: op<JsonMap>({
     name: 'postGiftVoucherDioHttpMethod',
@@ -688,14 +691,25 @@ async function run<T>(op: Operation<T>, request: Request, call: Call): Promise<T
 }
 
 async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promise<T | undefined> {
+  // A reply that arrives after the member signed out (or another signed in) belongs to no one
+  // on the device: it delivers no value, no sheet, no page and no failure callback.
+  const generation = GlobalSingleton.signInGeneration;
+  const outlived = () => GlobalSingleton.signInGeneration !== generation;
   const failed = (reason: RequestFailure, message?: string): T | undefined => {
+    if (outlived()) return dropped();
     if (message !== undefined) NetworkDio.showError(message, { context: call.context });
     NetworkDio.lastFailure = reason;
     safely(() => call.onFailure?.(reason));
     return op.nothing;
   };
+  const dropped = (): T | undefined => {
+    debugLog.log('NetworkDio', `${op.name} answered after sign-out; dropped`);
+    NetworkDio.lastFailure = 'failed';
+    return op.nothing;
+  };
 
   if (!(await NetworkDio.check())) {
+    if (outlived()) return dropped();
     const navigate =
       op.offline === 'page' || (op.offline === 'pageUnlessSkipped' && !call.skipNoInternetNavigation);
     if (navigate) safely(() => void appRouter.push(new NoInternetScreenRoute()));
@@ -715,6 +729,7 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
   try {
     if (op.probe && (await NetworkDio.isValidSSLPinning())) {
       hideOverlay();
+      if (outlived()) return dropped();
       safely(() => NetworkDio.redirectToHackedPage());
       return failed('pinMismatch');
     }
@@ -725,6 +740,7 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
     return failed('failed', mayShow(op.failuresIgnoreQuiet) ? SOMETHING_WENT_WRONG : undefined);
   }
   hideOverlay();
+  if (outlived()) return dropped();
 
   let verdict: Verdict<T>;
   try {
@@ -765,15 +781,43 @@ async function send<T>(op: Operation<T>, request: Request): Promise<Reply> {
       : op.headers === 'rss'
         ? NetworkDio.rssHeader
         : {};
+  const inAddress = op.queryInAddress === true && request.query !== undefined;
   const response: AxiosResponse<unknown> = await dio.request({
     method: op.method,
-    url: request.url,
+    url: inAddress ? withQuery(request.url, request.query ?? {}) : request.url,
     data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
-    params: request.query,
+    params: inAddress ? undefined : request.query,
     headers: { ...headers },
     timeout: NetworkDio.timeoutMs,
   });
   return { status: response.status, statusText: response.statusText ?? '', body: decodeDeclared(response) };
+}
+
+/**
+ * The query as the gift-card API reads it, in the caller's order: each key and value
+ * percent-encoded (so a searched "a&customer_id=9" stays one value, a blank goes as %20),
+ * and a key whose value is absent as the bare key.
+ */
+export function queryText(query: JsonMap): string {
+  return Object.entries(query)
+    .map(([key, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(scalarText(value))}`,
+    )
+    .join('&');
+}
+
+function scalarText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The address with the query after its "?" (the gift-card paths end with one). */
+function withQuery(url: string, query: JsonMap): string {
+  const text = queryText(query);
+  if (text === '') return url;
+  const joint = url.endsWith('?') || url.endsWith('&') ? '' : url.includes('?') ? '&' : '?';
+  return url + joint + text;
 }
 
 /** JSON when the server declared JSON (text that does not parse stays text), else text. */

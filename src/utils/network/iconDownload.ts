@@ -1,14 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import type { IconDownload } from '@/models/dashboard/iconBytes';
+import { isIconWebAddress, type IconDownload } from '@/models/dashboard/iconBytes';
 import { httpClientFactory } from '@/platform/httpClient';
 
 let client: AxiosInstance | undefined;
 
 /**
  * GETs an icon with the plain client: no API headers, no pin check, no overlay. Any HTTP
- * status answers (the caller judges it); only a transport failure rejects.
+ * status answers (the caller judges it); only a transport failure rejects. An address that
+ * is not http(s) is never asked for: it answers status 0, which no caller keeps.
  */
 export async function downloadIcon(url: string): Promise<IconDownload> {
+  if (!isIconWebAddress(url)) return { status: 0, body: new Uint8Array(0) };
   client ??= httpClientFactory.create();
   const response = await client.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',

@@ -114,4 +114,23 @@ describe('StorageManager', () => {
     expect(StorageManager.getStringValue('deleted_account_text')).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+  it('is empty after a relaunch when a write whose disk write is slow came before the clear', async () => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await StorageManager.initializeSharedPreferences();
+    // The disk takes its time with the writes; the clear is asked for meanwhile.
+    let openDisk: () => void = () => undefined;
+    const diskReady = new Promise<void>((resolve) => (openDisk = resolve));
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) => diskReady.then(() => AsyncStorage.multiSet([[key, value]])));
+    StorageManager.setStringValue('user_information', '{"membership_no":"7100023456"}');
+    void StorageManager.setBoolValue('is_log_in', true);
+    const cleared = StorageManager.clearSharedPreferences();
+    expect(StorageManager.getStringValue('user_information')).toBeUndefined();
+    openDisk();
+    await cleared;
+    const later = await relaunch(AsyncStorage);
+    expect(later.getStringValue('user_information')).toBeUndefined();
+    expect(later.getBoolValue('is_log_in')).toBeUndefined();
+  });
 });

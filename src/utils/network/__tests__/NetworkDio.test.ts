@@ -22,7 +22,7 @@ import type { RecordedRequest } from '../../../../sandbox/control';
 import { SANDBOX_BASES } from '../../../../sandbox/paths';
 import { probeCertificate, startHttpsProbe, type RunningProbe } from '../../../../sandbox/probe';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { fingerprintText, NetworkDio, type JsonMap, type RequestFailure } from '../NetworkDio';
+import { fingerprintText, NetworkDio, queryText, type JsonMap, type RequestFailure } from '../NetworkDio';
 import { setSslKeyProduction, setSslKeyTest } from '../sslKeys';
 
 jest.mock('@/platform/certificate', () => jest.requireActual('@/platform/certificate/node'));
@@ -768,5 +768,87 @@ describe('the debug log of requests', () => {
     await NetworkDio.setDynamicHeader(SANDBOX_CREDENTIALS.authorization);
     await call('postDioHttpMethod', json(mainReply()));
     expect(lines.filter((l) => l.startsWith('[HTTP]'))).toEqual([]);
+  });
+});
+
+describe('a reply that outlives the sign-in it was asked under', () => {
+  // What a profile refresh does with its answer: store it for the next launch.
+  async function refreshProfile(url: string, onFailure: (reason: RequestFailure) => void) {
+    const answer = await NetworkDio.getDioHttpMethod(url, { context: page, onFailure });
+    if (answer) StorageManager.setStringValue('user_information', JSON.stringify(answer.data));
+    return answer;
+  }
+
+  beforeEach(async () => {
+    await StorageManager.removeValue('user_information');
+    await StorageManager.removeValue('deleted_account_text');
+  });
+
+  it('stores the answer when it ends before the reset', async () => {
+    await script('late-profile', json(mainReply({ data: { membership_no: '7100023456' } })));
+    const answer = await refreshProfile(sandbox.origin + scriptedPath('main', 'late-profile'), jest.fn());
+    GlobalSingleton.resetValues();
+    expect(answer).toBeDefined();
+    expect(StorageManager.getStringValue('user_information')).toBe('{"membership_no":"7100023456"}');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an answer', json(mainReply({ data: { membership_no: '7100023456' } }))],
+    ['a refusal with a message', json(mainReply({ statuscode: 400, status: false, message: 'Not allowed' }))],
+    ['an HTTP error', text('x', 500)],
+    ['a deleted account', json(mainReply({ data: { status_code: 'QF00010', message: 'Deleted' } }))],
+  ])('delivers nothing for %s ending after the reset', async (_case, reply) => {
+    await script('late-profile', { ...reply, delayMs: 50 });
+    const onFailure = jest.fn();
+    const pending = refreshProfile(sandbox.origin + scriptedPath('main', 'late-profile'), onFailure);
+    GlobalSingleton.resetValues();
+    expect(await pending).toBeUndefined();
+    expect(StorageManager.getStringValue('user_information')).toBeUndefined();
+    expect(StorageManager.getStringValue('deleted_account_text')).toBeUndefined();
+    expect(sheets()).toEqual([]);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(overlayHost.snapshot()).toEqual([]);
+  });
+
+  it('opens no no-connection page for a request that went offline after the reset', async () => {
+    connectivity.simulate(['none']);
+    const pending = NetworkDio.getGiftVoucherDioHttpMethod({}, `${sandbox.origin}/x`, { context: page });
+    GlobalSingleton.advanceSignInGeneration();
+    expect(await pending).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gift-card query', () => {
+  it.each<[string, JsonMap, string]>([
+    [
+      'the caller’s order',
+      { page: 1, channel: 'mobile', currency: 'AED' },
+      'page=1&channel=mobile&currency=AED',
+    ],
+    ['a blank', { search: 'gift card' }, 'search=gift%20card'],
+    ['"&" and "=" in a value', { search: 'a&customer_id=9' }, 'search=a%26customer_id%3D9'],
+    ['"#" in a value', { search: 'no #1' }, 'search=no%20%231'],
+    [
+      'an absent value as the bare key',
+      { channel: 'mobile', customer_id: null, tier: undefined },
+      'channel=mobile&customer_id&tier',
+    ],
+    ['an empty text', { categories: '' }, 'categories='],
+    ['a price band', { price: '50,200' }, 'price=50%2C200'],
+  ])('sends %s', async (_case, query, expected) => {
+    await script('gift-query', json({ code: 'GV_0002' }));
+    const url = sandbox.origin + scriptedPath('giftCard', 'gift-query') + '?';
+    expect(await NetworkDio.getGiftVoucherDioHttpMethod(query, url)).toEqual({ code: 'GV_0002' });
+    const [request] = (await recorded()).filter((r) => r.url.includes('gift-query'));
+    expect(request.url.slice(request.url.indexOf('?') + 1)).toBe(expected);
+  });
+
+  it('keeps a search for "a&customer_id=9" one value on the server', async () => {
+    const parsed = new URLSearchParams(queryText({ customer_id: '7100023456', search: 'a&customer_id=9' }));
+    expect(parsed.getAll('customer_id')).toEqual(['7100023456']);
+    expect(parsed.get('search')).toBe('a&customer_id=9');
   });
 });
