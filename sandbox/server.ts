@@ -13,6 +13,7 @@ import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
+import { registerProfileApi } from './apis/profile';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -44,6 +45,7 @@ const API_PREFIXES = [
   '/communication',
   '/rss/',
   '/captcha/',
+  '/iplookup/',
   CONTROL_BASE,
 ];
 
@@ -71,6 +73,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
+  registerProfileApi(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -5,16 +5,27 @@ import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
-type Member = Record<string, unknown> & { membership_no: string };
+export type Member = Record<string, unknown> & { membership_no: string };
 
 export function seededMembers(ctx: SandboxContext): Member[] {
   return ctx.fixtures.get<{ members: Member[] }>('members').members;
 }
 
-/** Members of the seed plus those registered while the sandbox runs. */
+/** Members changed while the sandbox runs (profile updates, verified e-mails), by number. */
+export function memberOverrides(ctx: SandboxContext): Map<string, Member> {
+  let map = ctx.state.get('memberOverrides') as Map<string, Member> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('memberOverrides', map);
+  }
+  return map;
+}
+
+/** Members of the seed plus those registered while the sandbox runs, as last changed. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
-  return [...seededMembers(ctx), ...registered];
+  const overrides = memberOverrides(ctx);
+  return [...seededMembers(ctx), ...registered].map((m) => overrides.get(m.membership_no) ?? m);
 }
 
 type Organization = Record<string, unknown> & { code: string; cms_country: string };

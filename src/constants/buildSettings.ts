@@ -40,6 +40,10 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** The product's web site; every link's canonical address is built on it. */
   productSiteUrl: string;
+  /** The programme's public website (scheme and host); the policy pages add their paths. */
+  websiteUrl: string;
+  /** The IP-geolocation JSON document ("country" by name) of the profile form. */
+  ipLookupUrl: string;
   /** Sandbox builds only: the origin the API bases above were built with. Empty otherwise. */
   sandboxOrigin: string;
   entry: 'test' | 'production';
