@@ -113,8 +113,9 @@ function updatedMember(ctx: SandboxContext, body: Json, request: FastifyRequest)
   }
   if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text(body.dob)))
     return { ok: false, message: 'Please enter your date of birth' };
-  if (body.gender !== 'male' && body.gender !== 'female')
-    return { ok: false, message: 'Please select Gender' };
+  // The app sends the stored gender as it came ("Female") until the member picks one.
+  const gender = text(body.gender).toLowerCase();
+  if (gender !== 'male' && gender !== 'female') return { ok: false, message: 'Please select Gender' };
   if (typeof body.is_uae_resident !== 'boolean')
     return { ok: false, message: 'Please tell us where you live' };
   const nationality = countryEntry(ctx, body.nationality, request, member.nationality);
@@ -129,7 +130,7 @@ function updatedMember(ctx: SandboxContext, body: Json, request: FastifyRequest)
     first_name: text(body.first_name),
     last_name: text(body.last_name),
     dob: text(body.dob),
-    gender: body.gender === 'male' ? 'Male' : 'Female',
+    gender: gender === 'male' ? 'Male' : 'Female',
     nationality,
     residential_country: body.is_uae_resident ? (countryEntry(ctx, 1, request, []) ?? []) : residence,
     is_uae_resident: body.is_uae_resident ? 'true' : 'false',

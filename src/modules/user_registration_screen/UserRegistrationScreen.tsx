@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
-import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -29,6 +28,8 @@ import { useSystemBack } from '@/widgets/useSystemBack';
 import { showBirthDatePicker } from './birthDatePicker';
 import { latestBirthDate } from './dateOfBirth';
 import { nameFormatters, referralFormatters, registrationBody, socialPrefill } from './registrationBody';
+import { DownArrow } from './formIcons';
+import { GenderBox } from './GenderBox';
 import { showCountryPicker } from './showCountryPicker';
 import { UserRegistrationPresenter } from './UserRegistrationPresenter';
 
@@ -47,14 +48,6 @@ const nationalityCheck: FieldValidator = (v) => Validators.validateText(v, 'Nati
 
 // The form has no way back: the member leaves it only forward.
 const refuseBack = () => true;
-
-function DownArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 /** The texts of the form's fields; typing changes them without redrawing the page. */
 interface FormTexts {
@@ -229,37 +222,10 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
           <Form controller={form}>
             <Text style={styles.heading}>LET’S GET TO KNOW EACH OTHER BETTER</Text>
             <Text style={styles.label}>Select your gender*</Text>
-            <View style={styles.genderBox}>
-              {[true, false].map((male, index) => (
-                <View key={String(male)} style={styles.genderRow}>
-                  {index === 1 ? <View style={styles.divider} /> : null}
-                  <Pressable
-                    style={styles.genderChoice}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: gender === male }}
-                    onPress={() => setGender(male)}
-                    testID={male ? 'gender-male' : 'gender-female'}
-                  >
-                    <View>
-                      <Image
-                        source={male ? OnboardingAssets.man : OnboardingAssets.women}
-                        contentFit="cover"
-                        style={styles.genderPicture}
-                      />
-                      {gender === male ? (
-                        <Image
-                          source={OnboardingAssets.greenTick}
-                          contentFit="contain"
-                          style={styles.tick}
-                          testID={male ? 'gender-male-tick' : 'gender-female-tick'}
-                        />
-                      ) : null}
-                    </View>
-                    <Text style={styles.genderText}>{male ? 'Male' : 'Female'}</Text>
-                  </Pressable>
-                </View>
-              ))}
-            </View>
+            <GenderBox
+              chosen={gender === undefined ? undefined : gender ? 'male' : 'female'}
+              onChoose={(picked) => setGender(picked === 'male')}
+            />
             <View style={styles.gap20} />
             <View style={styles.row}>
               <View style={styles.fill}>
@@ -425,21 +391,7 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 20 },
   heading: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
   label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', marginVertical: 8 },
-  genderBox: {
-    height: 118,
-    borderWidth: 0.6,
-    borderColor: '#FFFFFF',
-    borderRadius: 20,
-    flexDirection: 'row',
-  },
-  genderRow: { flex: 1, flexDirection: 'row' },
-  divider: { width: 0.6, backgroundColor: '#FFFFFF', marginVertical: 12 },
-  genderChoice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  genderPicture: { width: 56, height: 56, borderRadius: 28 },
-  // The tick fills the height below its top inset; a square picture keeps it 24 wide, inside the circle.
-  tick: { position: 'absolute', left: 31.95, top: 24, bottom: 0, width: 24 },
   calendar: { width: 24, height: 24 },
-  genderText: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
   row: { flexDirection: 'row' },
   terms: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {
