@@ -1,30 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_BASES } from '../../sandbox/paths';
+import { openPath, signedInStorage, stack } from '../memberSession';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
 
-interface Hooks {
-  __pelzoRouter: { pushNamed(path: string, source: string): void; stack(): Array<{ routeName: string }> };
-}
-
-const text = (value: string) => `s:${value}`;
 const OUTSIDE = 'https://www.pelzo-partners.example';
-
-/** The seeded member as the sandbox reports her, signed in on the device. */
-export async function signedInStorage(membershipNo = '7100023456'): Promise<Record<string, string>> {
-  const reply = await fetch(
-    `${ORIGIN}${SANDBOX_BASES.main}member/v3/getProfile?membership_no=${membershipNo}`,
-  );
-  const member = ((await reply.json()) as { data: { values: unknown[] } }).data.values[0];
-  return { user_information: text(JSON.stringify(member)), is_log_in: 'b:1' };
-}
-
-export const stack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Hooks).__pelzoRouter.stack().map((r) => r.routeName));
-
-export const openPath = (page: Page, path: string) =>
-  page.evaluate((p) => (globalThis as unknown as Hooks).__pelzoRouter.pushNamed(p, 'app'), path);
 
 describe('the FAQ, privacy and terms pages', () => {
   const sessions: Session[] = [];
