@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import type { AppRouter } from '@/config/routes/AppRouter';
+import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
@@ -35,9 +36,9 @@ export async function openOutside(url: string): Promise<void> {
 }
 
 /** Back to the signed-in shell, as a page opened from outside the app leaves. */
-function toMainHome(index: number | undefined): void {
+function toMainHome(router: AppRouter, index: number | undefined): void {
   MoenageManager.logScreenEvent('Main Home');
-  void appRouter.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
+  void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
 }
 
 export interface WebsitePageProps {
@@ -52,6 +53,7 @@ export interface WebsitePageProps {
 
 /** One page of the programme's website in the app's web view, under a back arrow. */
 export function WebsitePage({ path, fromSplash, indicator, systemBackToAccount, testID }: WebsitePageProps) {
+  const router = useAppRouter();
   const uri = websiteAddress(path);
   const [progress, setProgress] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -61,13 +63,13 @@ export function WebsitePage({ path, fromSplash, indicator, systemBackToAccount, 
 
   useSystemBack(() => {
     if (!fromSplash || !systemBackToAccount) return false;
-    toMainHome(4);
+    toMainHome(router, 4);
     return true;
   });
 
   const back = () => {
-    if (fromSplash) toMainHome(undefined);
-    else appRouter.pop();
+    if (fromSplash) toMainHome(router, undefined);
+    else router.pop();
   };
   const retry = () => {
     setFailed(originOf(uri) === undefined);
