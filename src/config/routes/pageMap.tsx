@@ -159,7 +159,9 @@ const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'),
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
+const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
+  start: true,
+});
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'StoreRedeemSuccessScreen',
@@ -191,7 +193,9 @@ const VoucherWonHistoryScreen = lazyPage(
   'VoucherWonHistoryScreen',
 );
 const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
+  start: true,
+});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -539,3 +543,12 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
     />
   ),
 };
+
+/**
+ * Fetches the pages of the start while start-up runs: the splash, then the main home for a
+ * stored member, else the welcome page. A failure is left to the page itself when it opens.
+ */
+export function preloadStartPages(signedIn: boolean | undefined): void {
+  void SplashScreen.preload();
+  if (signedIn !== undefined) void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+}
