@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -12,12 +11,10 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import type { Interest } from '@/models/interest/Interest';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { SelectInterestPresenter } from '@/modules/select_interest_screen/SelectInterestPresenter';
 import { messaging } from '@/platform/messaging';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { NetworkDio, popupBottomSheet } from '@/utils/network/NetworkDio';
-import { Validators, type FieldValidator } from '@/utils/Validators';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
@@ -27,8 +24,8 @@ import { EmailWidget, Form, FormController, TextFormFieldWidget } from '@/widget
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { showBirthDatePicker } from './birthDatePicker';
 import { latestBirthDate } from './dateOfBirth';
-import { nameFormatters, referralFormatters, registrationBody, socialPrefill } from './registrationBody';
-import { DownArrow } from './formIcons';
+import { referralFormatters, registrationBody, socialPrefill } from './registrationBody';
+import { BirthDateField, DownArrow, NameFields, nationalityCheck } from './memberFields';
 import { GenderBox } from './GenderBox';
 import { showCountryPicker } from './showCountryPicker';
 import { UserRegistrationPresenter } from './UserRegistrationPresenter';
@@ -39,12 +36,6 @@ export interface UserRegistrationScreenProps {
 }
 
 const UAE = 'United Arab Emirates';
-const ICON_LIMITS = { maxWidth: 50, maxHeight: 50 };
-
-const firstNameCheck: FieldValidator = (v) => Validators.validateText(v, 'First Name');
-const lastNameCheck: FieldValidator = (v) => Validators.validateText(v, 'Last Name');
-const dobCheck: FieldValidator = (v) => Validators.validateText(v, 'DOB');
-const nationalityCheck: FieldValidator = (v) => Validators.validateText(v, 'Nationality');
 
 // The form has no way back: the member leaves it only forward.
 const refuseBack = () => true;
@@ -227,27 +218,7 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
               onChoose={(picked) => setGender(picked === 'male')}
             />
             <View style={styles.gap20} />
-            <View style={styles.row}>
-              <View style={styles.fill}>
-                <TextFormFieldWidget
-                  labelText="First Name*"
-                  controller={texts.firstName}
-                  inputFormatters={nameFormatters}
-                  validator={firstNameCheck}
-                  testID="first-name"
-                />
-              </View>
-              <View style={styles.gap12} />
-              <View style={styles.fill}>
-                <TextFormFieldWidget
-                  labelText="Last Name*"
-                  controller={texts.lastName}
-                  inputFormatters={nameFormatters}
-                  validator={lastNameCheck}
-                  testID="last-name"
-                />
-              </View>
-            </View>
+            <NameFields firstName={texts.firstName} lastName={texts.lastName} />
             <View style={styles.gap20} />
             <EmailWidget
               labelText="Email Id*"
@@ -256,29 +227,7 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
               testID="email"
             />
             <View style={styles.gap20} />
-            <TextFormFieldWidget
-              labelText="Date of Birth*"
-              controller={texts.dob}
-              readOnly
-              onTap={() => {
-                Keyboard.dismiss();
-                void selectDate();
-              }}
-              suffixIcon={
-                <Pressable
-                  onPress={() => void selectDate()}
-                  testID="dob-calendar"
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose date of birth"
-                >
-                  <Image source={OnboardingAssets.calendar} contentFit="contain" style={styles.calendar} />
-                </Pressable>
-              }
-              suffixIconConstraints={ICON_LIMITS}
-              validator={dobCheck}
-              testID="dob"
-            />
+            <BirthDateField controller={texts.dob} onPick={() => void selectDate()} />
             <View style={styles.gap20} />
             <TextFormFieldWidget
               labelText="Nationality*"
@@ -391,7 +340,6 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 20 },
   heading: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
   label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', marginVertical: 8 },
-  calendar: { width: 24, height: 24 },
   row: { flexDirection: 'row' },
   terms: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {

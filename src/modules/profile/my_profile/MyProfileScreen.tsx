@@ -17,14 +17,17 @@ import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { showBirthDatePicker } from '@/modules/user_registration_screen/birthDatePicker';
 import { latestBirthDate } from '@/modules/user_registration_screen/dateOfBirth';
-import { DownArrow } from '@/modules/user_registration_screen/formIcons';
+import {
+  BirthDateField,
+  DownArrow,
+  NameFields,
+  nationalityCheck,
+} from '@/modules/user_registration_screen/memberFields';
 import { GenderBox } from '@/modules/user_registration_screen/GenderBox';
-import { nameFormatters } from '@/modules/user_registration_screen/registrationBody';
 import { openListSheet, showCountryPicker } from '@/modules/user_registration_screen/showCountryPicker';
 import type { PickedImage } from '@/platform/imagePicker';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
-import { Validators, type FieldValidator } from '@/utils/Validators';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -56,12 +59,6 @@ export interface MyProfileScreenProps {
 export const PENDING_FIELDS =
   'Oh oh! Looks like you have some fields pending. Complete your profile\u00A0to\u00A0proceed.';
 export const VERIFY_EMAIL = 'Please verify your email id';
-
-const ICON_LIMITS = { maxWidth: 50, maxHeight: 50 };
-const firstNameCheck: FieldValidator = (v) => Validators.validateText(v, 'First Name');
-const lastNameCheck: FieldValidator = (v) => Validators.validateText(v, 'Last Name');
-const dobCheck: FieldValidator = (v) => Validators.validateText(v, 'DOB');
-const nationalityCheck: FieldValidator = (v) => Validators.validateText(v, 'Nationality');
 
 /** The pending-fields sheet: no buttons, closed by a tap outside or a drag down. */
 export function completeProfileDialog(): void {
@@ -333,27 +330,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
         <Form controller={form}>
           <ProfileAvatar photo={photo} onTap={() => modalBottomSheetMenu(setPhoto)} />
           <View style={styles.gap20} />
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <TextFormFieldWidget
-                labelText="First Name*"
-                controller={texts.firstName}
-                inputFormatters={nameFormatters}
-                validator={firstNameCheck}
-                testID="profile-first-name"
-              />
-            </View>
-            <View style={styles.gap12} />
-            <View style={styles.fill}>
-              <TextFormFieldWidget
-                labelText="Last Name*"
-                controller={texts.lastName}
-                inputFormatters={nameFormatters}
-                validator={lastNameCheck}
-                testID="profile-last-name"
-              />
-            </View>
-          </View>
+          <NameFields firstName={texts.firstName} lastName={texts.lastName} testIDPrefix="profile-" />
           <View style={styles.gap20} />
           <NumberWidget
             hintText="Mobile Number"
@@ -398,34 +375,10 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
             </View>
           ) : null}
           <View style={styles.gap20} />
-          <TextFormFieldWidget
-            labelText="Date of Birth*"
+          <BirthDateField
             controller={texts.dob}
-            readOnly
-            onTap={
-              dobLocked
-                ? undefined
-                : () => {
-                    Keyboard.dismiss();
-                    void selectDate();
-                  }
-            }
-            suffixIcon={
-              dobLocked ? undefined : (
-                <Pressable
-                  onPress={() => void selectDate()}
-                  testID="profile-dob-calendar"
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose date of birth"
-                >
-                  <Image source={OnboardingAssets.calendar} contentFit="contain" style={styles.calendar} />
-                </Pressable>
-              )
-            }
-            suffixIconConstraints={ICON_LIMITS}
-            validator={dobCheck}
-            testID="profile-dob"
+            onPick={dobLocked ? undefined : () => void selectDate()}
+            testIDPrefix="profile-"
           />
           <View style={styles.gap20} />
           <TextFormFieldWidget
@@ -542,7 +495,6 @@ const styles = StyleSheet.create({
   phoneFlag: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden', marginRight: 6 },
   dialCode: { color: '#FFFFFF', fontSize: 16 },
   tickIcon: { width: 20, height: 20 },
-  calendar: { width: 24, height: 24 },
   link: { color: '#FFFFFF', textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
   verified: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6, marginTop: 8 },
   verifiedText: { color: '#FFFFFF', fontSize: 14 },
