@@ -90,6 +90,11 @@ export function showEmploymentPicker(
   );
 }
 
+/** The stored "emp_code" as the code sent back; a value of another kind counts as none. */
+function employmentCodeOf(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A flag at the start of a picker input, with its divider. */
@@ -150,11 +155,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
     textOf(userInfo.cityName) !== '' ? userInfo.cityId : undefined,
   );
   const [employmentCode, setEmploymentCode] = useState<string | null | undefined>(() =>
-    userInfo.employmentType !== undefined
-      ? userInfo.empCode == null
-        ? null
-        : String(userInfo.empCode)
-      : undefined,
+    userInfo.employmentType !== undefined ? employmentCodeOf(userInfo.empCode) : undefined,
   );
   const [currentCountryCode, setCurrentCountryCode] = useState<string | undefined>(undefined);
   const [flags, setFlags] = useState(() => {

@@ -184,6 +184,8 @@ describe('Submit', () => {
     await press('profile-submit');
     await waitFor(() => expect(updates()).toHaveLength(1));
     expect(page.names()).toEqual(['SplashScreenRoute', 'MyProfileScreenRoute']);
+    // The fixture's "emp_code" is an object, which no code is: sent as none.
+    expect(updates()[0][0]).toMatchObject({ employment_type: null });
     expect(StorageManager.getStringValue('user_information')).toBe('as signed in');
     expect(StorageManager.getStringValue('store_nationality_image')).toBeUndefined();
     expect(page.engage.calls.filter((c) => c.kind === 'identity')).toEqual([]);
