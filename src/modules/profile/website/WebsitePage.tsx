@@ -6,7 +6,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
-import { guardWebLink } from '@/modules/dashboard/dashboardLinks';
+import { guardWebLink } from '@/modules/dashboard/linkGuard';
 import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { PelzoWebView, originOf } from '@/platform/webview';
