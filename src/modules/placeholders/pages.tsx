@@ -107,14 +107,12 @@ export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('Feedback
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );
-export const PrivacyPolicy = placeholderPage<{ fromSplash: boolean }>('PrivacyPolicy');
 export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
 export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpSupportScreen');
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
 export const ClaimRewardsScreen = placeholderPage<{ fromSplash: boolean }>('ClaimRewardsScreen');
-export const TermsConditions = placeholderPage<{ fromSplash: boolean }>('TermsConditions');
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
 );
@@ -146,7 +144,6 @@ export const UserGoingStoreScreen = placeholderPage<{
   type: string;
 }>('UserGoingStoreScreen');
 export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
-export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
@@ -157,7 +154,6 @@ export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash:
 );
 export const SavedCommunicationPreferenceScreen = placeholderPage('SavedCommunicationPreferenceScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
-export const MyProfileScreen = placeholderPage<{ fromSplash: boolean }>('MyProfileScreen');
 export const Webview = placeholderPage<{
   checkURL: string;
   merchantCode: string;
