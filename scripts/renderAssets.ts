@@ -17,6 +17,8 @@ const BASE = 'http://assets.local/';
 const STILLS: Record<string, { frame: number; width: number; height: number }> = {
   swipe_right_hand: { frame: 15, width: 300, height: 150 },
   spin_icon_2: { frame: 0, width: 108, height: 108 },
+  confetti_banner: { frame: 22, width: 400, height: 160 },
+  yellow_right_with_pop: { frame: 59, width: 200, height: 200 },
 };
 
 function sizeOf(svg: string): { width: number; height: number } {

@@ -4,6 +4,21 @@ import { PageLoading } from '@/widgets/PageLoading';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
+let laterPagesReady: Promise<unknown> = Promise.resolve();
+
+/**
+ * Pages other than those of the start draw only once `ready` has settled (the faces the start
+ * did not wait for), behind the loading placeholder like their code.
+ */
+export function drawPagesAfter(ready: Promise<unknown>): void {
+  laterPagesReady = ready;
+}
+
+export interface LazyPageOptions {
+  /** A page of the start (splash, welcome): it waits for its code alone. */
+  start?: boolean;
+}
+
 /** A page whose module is loaded the first time it is drawn (or asked for ahead with `preload`). */
 export interface LazyPage<P> {
   (props: P): ReactElement;
@@ -21,6 +36,7 @@ export interface LazyPage<P> {
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  options: LazyPageOptions = {},
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let page: ComponentType<P> | undefined;
@@ -29,8 +45,9 @@ export function lazyPage<M, K extends keyof M & string>(
   // Answers whether the page came in. A failure is an answer, not a rejection: the page shows
   // it, nothing is left unhandled, and the next attempt starts a fresh load.
   const start = (): Promise<boolean> => {
-    loading ??= load().then(
-      (module) => {
+    const ready = options.start ? Promise.resolve() : laterPagesReady;
+    loading ??= Promise.all([load(), ready]).then(
+      ([module]) => {
         page = module[name] as ComponentType<P>;
         return true;
       },

@@ -12,7 +12,10 @@ const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
 );
-const AdvancePaymentScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AdvancePaymentScreen');
+const AdvancePaymentScreen = lazyPage(
+  () => import('@/modules/payment/AdvancePaymentScreen'),
+  'AdvancePaymentScreen',
+);
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
@@ -93,13 +96,19 @@ const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
 const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
-const PaymentDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentDetailsScreen');
+const PaymentDetailsScreen = lazyPage(
+  () => import('@/modules/payment_details_screen/PaymentDetailsScreen'),
+  'PaymentDetailsScreen',
+);
 const PaymentFailedScreen = lazyPage(
   () => import('@/modules/payment/PaymentFailedScreen'),
   'PaymentFailedScreen',
 );
-const PaymentSuccessful = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentSuccessful');
-const PaymentWebviewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentWebviewScreen');
+const PaymentSuccessful = lazyPage(() => import('@/modules/payment/PaymentSuccessful'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(
+  () => import('@/modules/payment/PaymentWebviewScreen'),
+  'PaymentWebviewScreen',
+);
 const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
@@ -147,19 +156,15 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'SelectCommunicationPreferenceScreen',
 );
-const SelectInterestScreen = lazyPage(
-  () => import('@/modules/select_interest_screen/SelectInterestScreen'),
-  'SelectInterestScreen',
-);
+const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
-const SpinTheWheelScreen = lazyPage(
-  () => import('@/modules/spin_the_wheel/SpinTheWheelScreen'),
-  'SpinTheWheelScreen',
-);
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen');
+const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
+const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
+  start: true,
+});
 const StoreRedeemSuccessScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'StoreRedeemSuccessScreen',
@@ -188,7 +193,9 @@ const VoucherWonHistoryScreen = lazyPage(
   'VoucherWonHistoryScreen',
 );
 const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
+  start: true,
+});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -337,6 +344,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       totalPoints={a.totalPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.AddDetailsScreenRoute.routeName]: page(routes.AddDetailsScreenRoute, (a) => (
@@ -536,3 +544,11 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
     />
   ),
 };
+
+/**
+ * Fetches the page a start goes on to while the splash shows: the main home for a stored
+ * member, else the welcome page. A failure is left to the page itself when it opens.
+ */
+export function preloadStartPage(signedIn: boolean): void {
+  void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+}

@@ -251,7 +251,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'BillsScreen',
     typedOnly: true,
   },
-  { route: new routes.AdvancePaymentScreenRoute(), page: 'AdvancePaymentScreen', typedOnly: false },
+  {
+    route: new routes.AdvancePaymentScreenRoute(),
+    page: 'AdvancePaymentScreen',
+    typedOnly: false,
+    testId: 'page-AdvancePaymentScreen',
+  },
   {
     route: new routes.PaymentSuccessfulRoute({
       totalPoints: 'txt',
@@ -260,6 +265,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'PaymentSuccessful',
     typedOnly: false,
+    testId: 'page-PaymentSuccessful',
   },
   {
     route: new routes.AddDetailsScreenRoute({
@@ -293,9 +299,23 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   {
-    route: new routes.PaymentDetailsScreenRoute({ presenter: new BasicPaymentDetailsPresenter() }),
+    route: new routes.PaymentDetailsScreenRoute({
+      presenter: new BasicPaymentDetailsPresenter(
+        'AED',
+        '100',
+        'Groceries',
+        5001,
+        '',
+        0.04,
+        'Souq Fresh Gift Card',
+        1250,
+        50,
+        'SUP01',
+      ),
+    }),
     page: 'PaymentDetailsScreen',
     typedOnly: true,
+    testId: 'page-PaymentDetailsScreen',
   },
   { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
   {
@@ -417,6 +437,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PaymentWebviewScreenRoute({ amount: 'txt', index: 7, data: { key: 'value' } }),
     page: 'PaymentWebviewScreen',
     typedOnly: true,
+    testId: 'page-PaymentWebviewScreen',
   },
   {
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { lazyPage } from '../lazyPage';
+import { drawPagesAfter, lazyPage } from '../lazyPage';
 
 const Stack = createNativeStackNavigator();
 
@@ -101,5 +101,23 @@ describe('a page loaded on demand', () => {
     await act(async () => chunk.loads[1].resolve());
     expect(screen.getByText('Hello Layla')).toBeTruthy();
     expect(unhandled).toEqual([]);
+  });
+
+  it('holds a later page until the faces it waits for are in, but not a page of the start', async () => {
+    let facesIn: () => void = () => undefined;
+    drawPagesAfter(new Promise<void>((resolve) => (facesIn = resolve)));
+    const Later = lazyPage(async () => ({ Greeting }), 'Greeting');
+    const Start = lazyPage(async () => ({ Welcome: () => <Text>Welcome</Text> }), 'Welcome', { start: true });
+    render(
+      <>
+        <Later name="Layla" />
+        <Start />
+      </>,
+    );
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText('Hello Layla')).toBeNull();
+    await act(async () => facesIn());
+    expect(screen.getByText('Hello Layla')).toBeTruthy();
+    drawPagesAfter(Promise.resolve());
   });
 });
