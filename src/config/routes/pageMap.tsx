@@ -21,7 +21,10 @@ const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'B
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
 const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ClaimRewardsScreen');
+const ClaimRewardsScreen = lazyPage(
+  () => import('@/modules/claim_rewards_screen/ClaimRewardsScreen'),
+  'ClaimRewardsScreen',
+);
 const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
@@ -94,8 +97,11 @@ const OtpVerificationOnboarding = lazyPage(
 const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
-const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
+const PayBillDetailScreen = lazyPage(
+  () => import('@/modules/pay_bills/pay_bills_detail/PayBillDetailScreen'),
+  'PayBillDetailScreen',
+);
+const PayBillHome = lazyPage(() => import('@/modules/pay_bills/pay_bill_home/PayBillHome'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(
   () => import('@/modules/payment_details_screen/PaymentDetailsScreen'),
   'PaymentDetailsScreen',
@@ -139,7 +145,10 @@ const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
+const RewardClaimedScreen = lazyPage(
+  () => import('@/modules/reward_claimed_screen/RewardClaimedScreen'),
+  'RewardClaimedScreen',
+);
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
 const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
 const RewardsExSelectionScreen = lazyPage(
@@ -180,7 +189,10 @@ const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
   'UserRegistrationScreen',
 );
-const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
+const ViewDetailsScreen = lazyPage(
+  () => import('@/modules/view_details_screen/ViewDetailsScreen'),
+  'ViewDetailsScreen',
+);
 const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
@@ -363,6 +375,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       earnPoints={a.earnPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.CheckoutScreenRoute.routeName]: page(routes.CheckoutScreenRoute, (a) => (
@@ -530,7 +543,7 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
   PelzoTwitter: () => <PelzoTwitter />,
   PayBillHome: () => <PayBillHome />,
   LinkAccRewardExchangeScreen: () => <LinkAccRewardExchangeScreen />,
-  ViewDetailsScreen: (p) => <ViewDetailsScreen {...p} />,
+  ViewDetailsScreen: (p) => <ViewDetailsScreen details={p.details} fromRecentList={p.fromRecentList} />,
   OfferHomeScreen: () => <OfferHomeScreen />,
   ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
   Webview: (p) => (

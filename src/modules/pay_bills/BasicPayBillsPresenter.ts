@@ -48,8 +48,18 @@ export class BasicPayBillsPresenter {
   constructor(private readonly download: IconDownloader = downloadIcon) {}
 
   set updateModel(view: PayBillsView) {
+    this.attachView(view);
+  }
+
+  /** Takes the view and draws it with the model at once. */
+  attachView(view: PayBillsView): void {
     this.view = view;
     view.refreshModel(this.model);
+  }
+
+  /** Lets go of the view when it is the one given (a page that closes). */
+  detachView(view: PayBillsView): void {
+    if (this.view === view) this.view = { refreshModel: () => undefined };
   }
 
   async serviceList(context?: PageContext): Promise<void> {

@@ -35,11 +35,6 @@ export const PartnerDetailsScreen = placeholderPage<{
   merchantCode?: string;
   fromSplash: boolean;
 }>('PartnerDetailsScreen');
-export const PayBillDetailScreen = placeholderPage<{
-  serviceId?: string;
-  serviceName?: string;
-  fromSplash: boolean;
-}>('PayBillDetailScreen');
 export const RssFeedDemo = placeholderPage<{ urlLink?: string; titleName?: string }>('RssFeedDemo');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
@@ -100,12 +95,6 @@ export const AddDetailsScreen = placeholderPage<{
   accountNumbe: string;
   accountQualifier: string;
 }>('AddDetailsScreen');
-export const RewardClaimedScreen = placeholderPage<{
-  title?: string;
-  earnPoints: number;
-  pageIndex: number;
-  fixedValueData?: Readonly<Record<string, unknown>>;
-}>('RewardClaimedScreen');
 export const CheckoutScreen = placeholderPage<{
   presenter: BasicCheckoutPresenter;
   countryDetails?: Readonly<Record<string, unknown>>;
@@ -121,7 +110,6 @@ export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpS
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
-export const ClaimRewardsScreen = placeholderPage<{ fromSplash: boolean }>('ClaimRewardsScreen');
 export const TermsConditions = placeholderPage<{ fromSplash: boolean }>('TermsConditions');
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
@@ -196,6 +184,4 @@ export const PelzoInstagram = placeholderPage('PelzoInstagram');
 export const PelzoLinkedIn = placeholderPage('PelzoLinkedIn');
 export const PelzoYoutube = placeholderPage('PelzoYoutube');
 export const PelzoTwitter = placeholderPage('PelzoTwitter');
-export const PayBillHome = placeholderPage('PayBillHome');
 export const LinkAccRewardExchangeScreen = placeholderPage('LinkAccRewardExchangeScreen');
-export const ViewDetailsScreen = placeholderPage<Readonly<Record<string, unknown>>>('ViewDetailsScreen');

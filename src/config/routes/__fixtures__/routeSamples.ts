@@ -4,6 +4,7 @@ import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
+import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
@@ -218,7 +219,11 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.CountriesListScreenRoute({ countryListPresenter: new BasicCountriesListPresenter() }),
+    route: new routes.CountriesListScreenRoute({
+      countryListPresenter: new BasicCountriesListPresenter(
+        ServiceModel.fromJson({ service_id: 1, service_name: 'Mobile' }),
+      ),
+    }),
     page: 'CountriesListScreen',
     typedOnly: true,
   },
@@ -291,7 +296,7 @@ export const routeSamples: ReadonlyArray<{
   },
   {
     route: new routes.CheckoutScreenRoute({
-      presenter: new BasicCheckoutPresenter(),
+      presenter: new BasicCheckoutPresenter('', '', '+971', '501234567', new ProductModel(), 0.05),
       countryDetails: { key: 'value' },
       fromRecentTransaction: true,
     }),
