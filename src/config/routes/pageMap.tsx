@@ -12,10 +12,7 @@ const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
 );
-const AdvancePaymentScreen = lazyPage(
-  () => import('@/modules/payment/AdvancePaymentScreen'),
-  'AdvancePaymentScreen',
-);
+const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
@@ -102,19 +99,10 @@ const PayBillDetailScreen = lazyPage(
   'PayBillDetailScreen',
 );
 const PayBillHome = lazyPage(() => import('@/modules/pay_bills/pay_bill_home/PayBillHome'), 'PayBillHome');
-const PaymentDetailsScreen = lazyPage(
-  () => import('@/modules/payment_details_screen/PaymentDetailsScreen'),
-  'PaymentDetailsScreen',
-);
-const PaymentFailedScreen = lazyPage(
-  () => import('@/modules/payment/PaymentFailedScreen'),
-  'PaymentFailedScreen',
-);
-const PaymentSuccessful = lazyPage(() => import('@/modules/payment/PaymentSuccessful'), 'PaymentSuccessful');
-const PaymentWebviewScreen = lazyPage(
-  () => import('@/modules/payment/PaymentWebviewScreen'),
-  'PaymentWebviewScreen',
-);
+const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
+const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
+const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
 const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');

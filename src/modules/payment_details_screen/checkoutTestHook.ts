@@ -1,7 +1,6 @@
 import { appRouter } from '@/config/routes/AppRouter';
 import { PaymentDetailsScreenRoute } from '@/config/routes/routes';
 import { buildSettings } from '@/constants/buildSettings';
-import { BasicPaymentDetailsPresenter } from './BasicPaymentDetailsPresenter';
 
 /** A card as the gift-card page hands it to the checkout. */
 export interface CheckoutCard {
@@ -30,22 +29,25 @@ declare global {
 export function installCheckoutTestHook(): void {
   if (!buildSettings.testHooks) return;
   globalThis.__pelzoCheckout = {
+    // The presenter comes with the payment pages' chunk when a test opens the checkout.
     open: (c) =>
-      void appRouter.push(
-        new PaymentDetailsScreenRoute({
-          presenter: new BasicPaymentDetailsPresenter(
-            c.currency,
-            c.earnText,
-            c.categoryName,
-            c.giftcardId,
-            c.image,
-            c.redemptionRate,
-            c.name,
-            c.pointsNeeded,
-            c.amount,
-            c.supplierCode,
-          ),
-        }),
+      void import('@/modules/payment/paymentPages').then(({ BasicPaymentDetailsPresenter }) =>
+        appRouter.push(
+          new PaymentDetailsScreenRoute({
+            presenter: new BasicPaymentDetailsPresenter(
+              c.currency,
+              c.earnText,
+              c.categoryName,
+              c.giftcardId,
+              c.image,
+              c.redemptionRate,
+              c.name,
+              c.pointsNeeded,
+              c.amount,
+              c.supplierCode,
+            ),
+          }),
+        ),
       ),
   };
 }
