@@ -201,6 +201,11 @@ const ICON_PATHS: Record<string, string> = {
   landline:
     '<path d="M5 4h4l2 5-3 2a12 12 0 0 0 5 5l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 6a2 2 0 0 1 2-2"/>',
   water: '<path d="M12 2s7 8 7 13a7 7 0 0 1-14 0c0-5 7-13 7-13z"/>',
+  // Bill operators (their logos in the recent payments)
+  'operator-etisalat': '<circle cx="12" cy="12" r="9"/><path d="M8 12h8M9 8.5h6M9 15.5h6"/>',
+  'operator-du': '<circle cx="12" cy="12" r="9"/><path d="M8 9v6h2a3 3 0 0 0 0-6zM14 9v4a2 2 0 0 0 4 0V9"/>',
+  'operator-dewa':
+    '<path d="M12 3l8 4v6c0 4-3.5 7-8 8-4.5-1-8-4-8-8V7z"/><path d="M13 7l-4 6h3l-1 4 4-6h-3z"/>',
 };
 
 /** The SVG at an asset path such as "icons/travel.svg" or "header/logo.svg". */
