@@ -70,7 +70,7 @@ function TransactionRow({
   onDetails: () => void;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onTap} testID={`recent-${row.transactionsId ?? ''}`}>
+    <Pressable style={styles.row} onPress={onTap} testID={`bill-row-${row.transactionsId ?? ''}`}>
       <View style={styles.logo}>{networkImage(row.operatorImage ?? '', { width: 40, height: 40 })}</View>
       <View style={styles.middle}>
         <Text style={[AppTextStyle.semiBold14, styles.white]} numberOfLines={2}>
