@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { confirmBillPayment, madeBillPayments, registerDtOneCatalogue } from './dtOneCatalogue';
 import { gatewayChoices } from './paymentGateway';
 
 // The bill-payment API: "status" true is success and records stand under "values"; its
@@ -30,8 +31,8 @@ const ASSET_KEYS = ['country_img_url', 'operator_image', 'service_image'] as con
  * number (the app leaves it out and shows the others).
  */
 function memberTransactions(ctx: SandboxContext, request: FastifyRequest, customerId: unknown): Row[] {
-  return billFixture(ctx)
-    .transactions.filter((row) => row.customer_id === String(customerId))
+  return [...billFixture(ctx).transactions, ...madeBillPayments(ctx)]
+    .filter((row) => row.customer_id === String(customerId))
     .map((row) => {
       const whole: Row = { ...row };
       for (const key of ASSET_KEYS) {
@@ -47,6 +48,7 @@ function memberTransactions(ctx: SandboxContext, request: FastifyRequest, custom
  * services), "noValues" (a reply without "values").
  */
 export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): void {
+  registerDtOneCatalogue(app, ctx, conventions);
   endpoint(
     app,
     ctx,
@@ -108,10 +110,12 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
       if (gatewayChoices(ctx).get(id) === 'cancel') {
         return { status: false, message: 'Your card payment was cancelled' };
       }
+      // A payment made in this run earns its plan's points (once); the seeded ones 25.
+      const earned = confirmBillPayment(ctx, id) ?? 25;
       return {
         status: true,
         message: 'Payment confirmed',
-        values: { transaction_id: id, total_earn_point: 25, product_type: 'Mobile Recharge' },
+        values: { transaction_id: id, total_earn_point: earned, product_type: 'Mobile Recharge' },
       };
     },
   );

@@ -7,7 +7,7 @@ import type { PlainPageName, PlainPageProps } from './routes';
 
 // Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
 // alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
-const AddDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AddDetailsScreen');
+const AddDetailsScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
@@ -17,12 +17,12 @@ const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'Bill
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
-const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
+const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
 const ClaimRewardsScreen = lazyPage(
   () => import('@/modules/claim_rewards_screen/ClaimRewardsScreen'),
   'ClaimRewardsScreen',
 );
-const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
+const CountriesListScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
@@ -86,7 +86,7 @@ const NotificationScreen = lazyPage(
 );
 const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
 const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
-const OperatorListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OperatorListScreen');
+const OperatorListScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
@@ -154,7 +154,7 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
-const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
+const SelectProductScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');

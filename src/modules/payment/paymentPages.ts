@@ -7,3 +7,5 @@ export { PaymentSuccessful } from './PaymentSuccessful';
 export { PaymentWebviewScreen } from './PaymentWebviewScreen';
 // The checkout's presenter, for the test hook that opens the checkout (same chunk).
 export { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
+// The bill checkout shares the PELZO box and its assets with the gift-card checkout.
+export { CheckoutScreen } from '@/modules/checkout_screen/CheckoutScreen';

@@ -73,12 +73,6 @@ export const EarnPelzoScreen = placeholderPage<{
 }>('EarnPelzoScreen');
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
-export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
-  'CountriesListScreen',
-);
-export const OperatorListScreen = placeholderPage<{ presenter: BasicOpreterListPresenter }>(
-  'OperatorListScreen',
-);
 export const BillsScreen = placeholderPage<{
   redemptionRate?: number;
   countryCode: string;
@@ -87,19 +81,6 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const AddDetailsScreen = placeholderPage<{
-  productModel: ProductModel;
-  calulationDetails: Readonly<Record<string, unknown>>;
-  country: Readonly<Record<string, unknown>>;
-  phoneNumber: string;
-  accountNumbe: string;
-  accountQualifier: string;
-}>('AddDetailsScreen');
-export const CheckoutScreen = placeholderPage<{
-  presenter: BasicCheckoutPresenter;
-  countryDetails?: Readonly<Record<string, unknown>>;
-  fromRecentTransaction: boolean;
-}>('CheckoutScreen');
 export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
@@ -146,9 +127,6 @@ export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const RewardReceivedScreen = placeholderPage('RewardReceivedScreen');
-export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
-  'SelectProductScreen',
-);
 export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
   'SelectCommunicationPreferenceScreen',
 );

@@ -3,6 +3,7 @@ import type { PageRoute } from '../PageRoute';
 import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
+import { OperatorModel } from '@/models/pay_bill/OperatorModel';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
 import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
@@ -240,7 +241,7 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter() }),
+    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()) }),
     page: 'OperatorListScreen',
     typedOnly: true,
   },
@@ -434,7 +435,7 @@ export const routeSamples: ReadonlyArray<{
     testId: 'page-NoInternetScreen',
   },
   {
-    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter() }),
+    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter({ iso_code: 'ARE' }, new OperatorModel(), new ServiceModel()) }),
     page: 'SelectProductScreen',
     typedOnly: true,
   },
