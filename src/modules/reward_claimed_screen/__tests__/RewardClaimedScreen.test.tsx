@@ -42,7 +42,16 @@ describe('the reward page button', () => {
       'MainHomeScreenRoute',
       { index: 2 },
     ],
-  ])('after %s', async (_name, args, label, screenName, routeName, routeArgs) => {
+  ] as Array<
+    [
+      string,
+      { pageIndex: number; title?: string; fixedValueData?: Record<string, unknown> },
+      string,
+      string,
+      string,
+      Record<string, unknown>,
+    ]
+  >)('after %s', async (_name, args, label, screenName, routeName, routeArgs) => {
     const page = await openPage(new RewardClaimedScreenRoute({ earnPoints: 25, ...args }));
     expect(screen.getByText(args.title ?? 'Claim Rewards')).toBeTruthy();
     // The column grows in for half a second.
