@@ -25,6 +25,8 @@ export const routeSamples: ReadonlyArray<{
   typedOnly: boolean;
   /** The test id of a built page (placeholders show "placeholder-" and the page name). */
   testId?: string;
+  /** A path that opens the page, where "false" in every parameter names none. */
+  path?: string;
 }> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false, testId: 'splash' },
   {
@@ -139,8 +141,10 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
+    route: new routes.PayBillDetailScreenRoute({ serviceId: '1', serviceName: 'Mobile', fromSplash: true }),
     page: 'PayBillDetailScreen',
+    testId: 'page-PayBillDetailScreen',
+    path: '/pay_bill_screen/1/Mobile/false',
     typedOnly: false,
   },
   {
@@ -292,6 +296,7 @@ export const routeSamples: ReadonlyArray<{
       fixedValueData: { key: 'value' },
     }),
     page: 'RewardClaimedScreen',
+    testId: 'page-RewardClaimedScreen',
     typedOnly: true,
   },
   {
@@ -353,6 +358,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
     page: 'ClaimRewardsScreen',
+    testId: 'page-ClaimRewardsScreen',
     typedOnly: false,
   },
   { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },
