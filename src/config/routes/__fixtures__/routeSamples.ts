@@ -26,6 +26,8 @@ export const routeSamples: ReadonlyArray<{
   typedOnly: boolean;
   /** The test id of a built page (placeholders show "placeholder-" and the page name). */
   testId?: string;
+  /** A path that opens the page, where "false" in every parameter names none. */
+  path?: string;
 }> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false, testId: 'splash' },
   {
@@ -140,8 +142,10 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
+    route: new routes.PayBillDetailScreenRoute({ serviceId: '1', serviceName: 'Mobile', fromSplash: true }),
     page: 'PayBillDetailScreen',
+    testId: 'page-PayBillDetailScreen',
+    path: '/pay_bill_screen/1/Mobile/false',
     typedOnly: false,
   },
   {
@@ -293,6 +297,7 @@ export const routeSamples: ReadonlyArray<{
       fixedValueData: { key: 'value' },
     }),
     page: 'RewardClaimedScreen',
+    testId: 'page-RewardClaimedScreen',
     typedOnly: true,
   },
   {
@@ -354,6 +359,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
     page: 'ClaimRewardsScreen',
+    testId: 'page-ClaimRewardsScreen',
     typedOnly: false,
   },
   { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },

@@ -131,7 +131,7 @@ describe('main home', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(count);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('footer-tab-2'));
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
@@ -142,7 +142,19 @@ describe('main home', () => {
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it.each([1, 2, 3, 4])(
+  it('draws the mobile bill page as page 2, whose Back starts the main home afresh', async () => {
+    const replaceAll = jest.spyOn(appRouter, 'replaceAll').mockResolvedValue(undefined);
+    store(withTabs(5));
+    await open({ index: 2 });
+    expect(screen.getByText('Mobile')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(replaceAll.mock.calls[0][0]).toMatchObject({
+      routeName: 'MainHomeScreenRoute',
+      args: { isFirstLoad: true },
+    });
+  });
+
+  it.each([1, 3, 4])(
     'says a tab page %s still to come is not available, and its Back returns to the home page',
     async (index) => {
       const pop = jest.spyOn(appRouter, 'pop');
@@ -257,7 +269,7 @@ describe('main home', () => {
     const back = systemBack();
     store(withTabs(5));
     await open({ index: 2 });
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
 
     await back();
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
@@ -279,7 +291,7 @@ describe('main home', () => {
     await open({ index: 2 }, { isFocused: () => focused });
     focused = false;
     expect(await back()).toBe(false);
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
     focused = true;
     expect(await back()).toBe(true);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();

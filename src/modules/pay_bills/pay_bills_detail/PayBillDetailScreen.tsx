@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -11,6 +20,7 @@ import {
   CheckoutScreenRoute,
   CountriesListScreenRoute,
   MainHomeScreenRoute,
+  PayBillDetailScreenRoute,
   PlainPages,
 } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
@@ -24,7 +34,6 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
-import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPayBillDetailPresenter } from './BasicPayBillDetailPresenter';
 import { amountText, checkoutArgs, isOpenRange, openRangeArgs, PIN_PURCHASE, pinDetails } from './billRows';
 import { PayBillDetailAssets } from './payBillDetailAssets';
@@ -138,13 +147,19 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
     if (fromSplash) toMainHome();
     else router.pop();
   };
-  useSystemBack(
-    useCallback(() => {
-      if (!fromSplash) return false;
+  // Drawn as the main home's page 2, the shell keeps the system back (its page 0 is the same
+  // place); opened as a page of its own, the page takes it while it is on top.
+  const navigation = useContext(NavigationContext);
+  const ownRoute = useContext(NavigationRouteContext)?.name === PayBillDetailScreenRoute.routeName;
+  useEffect(() => {
+    if (!ownRoute) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!fromSplash || (navigation !== undefined && !navigation.isFocused())) return false;
       toMainHome();
       return true;
-    }, [fromSplash, toMainHome]),
-  );
+    });
+    return () => subscription.remove();
+  }, [fromSplash, toMainHome, navigation, ownRoute]);
 
   const selectCountry = () => {
     MoenageManager.logScreenEvent('Countries List');
