@@ -71,7 +71,8 @@ async function toEtisalatPlans(page: Page, shots = false): Promise<void> {
   if (shots) {
     await countries.getByTestId('bill-search').fill('IND');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="country-list"] [data-testid^="country-row-"]').length === 2,
+      () =>
+        document.querySelectorAll('[data-testid="country-list"] [data-testid^="country-row-"]').length === 2,
     );
     assert.deepEqual(await rowNames(page, 'country-list'), ['India', 'Indonesia']);
     await countries.getByTestId('bill-search').fill('');
@@ -87,7 +88,10 @@ async function toEtisalatPlans(page: Page, shots = false): Promise<void> {
     await screenshot(page, 'bill-operators');
   }
   await operators.getByText('Etisalat', { exact: true }).click();
-  await page.getByTestId('page-SelectProductScreen').getByTestId('plan-row-0').waitFor({ state: 'visible', timeout: 30_000 });
+  await page
+    .getByTestId('page-SelectProductScreen')
+    .getByTestId('plan-row-0')
+    .waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 describe('paying a mobile bill', () => {
@@ -152,8 +156,8 @@ describe('paying a mobile bill', () => {
     const first = recent.locator('[data-testid^="bill-row-"]').first();
     assert.match((await first.getAttribute('data-testid')) ?? '', /^bill-row-DT26/);
     assert.match(await first.innerText(), /Etisalat Prepaid AED 12\.5/);
-    const balance = await page.evaluate(() =>
-      (globalThis as unknown as Hooks).__pelzoTest.userInformation().point_balance,
+    const balance = await page.evaluate(
+      () => (globalThis as unknown as Hooks).__pelzoTest.userInformation().point_balance,
     );
     assert.equal(balance, 12845 - 270);
   });
@@ -163,7 +167,10 @@ describe('paying a mobile bill', () => {
     sessions.push(session);
     const { page } = session;
     await toEtisalatPlans(page);
-    await page.getByTestId('page-SelectProductScreen').getByText('Etisalat Recharge Card AED 25', { exact: true }).click();
+    await page
+      .getByTestId('page-SelectProductScreen')
+      .getByText('Etisalat Recharge Card AED 25', { exact: true })
+      .click();
     const details = page.getByTestId('page-AddDetailsScreen');
     await details.getByTestId('details-mobile').fill('501234567');
     await details.getByTestId('details-proceed').click();

@@ -15,7 +15,7 @@ const COUNTRIES = ['United Arab Emirates', 'India', 'Indonesia', 'Egypt'].map((n
   iso_code: `C${i}`,
   country_img_url: `https://cdn.example.test/${i}.png`,
 }));
-const ok = (values: unknown): JsonMap => ({ status: true, values } as JsonMap);
+const ok = (values: unknown): JsonMap => ({ status: true, values }) as JsonMap;
 
 let post: jest.SpyInstance;
 beforeAll(async () => {
@@ -36,20 +36,24 @@ const shown = (prefix: string) =>
     const walk = (node: unknown): void => {
       if (typeof node === 'string') texts.push(node);
       else if (Array.isArray(node)) node.forEach(walk);
-      else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+      else if (node && typeof node === 'object' && 'children' in node)
+        walk((node as { children: unknown }).children);
     };
     walk(row.children);
     return texts.join('');
   });
-const search = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('bill-search'), text));
+const search = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('bill-search'), text));
 
 const countries = () =>
   openPage(new CountriesListScreenRoute({ countryListPresenter: new BasicCountriesListPresenter(MOBILE) }));
 const operators = () =>
-  openPage(new OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, MOBILE) }));
+  openPage(
+    new OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, MOBILE) }),
+  );
 
 describe('the country list', () => {
-  it('asks for the service\'s countries and searches them as the member types, in any case', async () => {
+  it("asks for the service's countries and searches them as the member types, in any case", async () => {
     post.mockResolvedValue(ok(COUNTRIES));
     await countries();
     expect(post.mock.calls[0][0]).toEqual({ service_id: 1 });
