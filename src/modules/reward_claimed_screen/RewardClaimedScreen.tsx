@@ -98,11 +98,14 @@ export function RewardClaimedScreen({
               </Text>
               <Image source={RewardAssets.pelzoBlack} style={styles.mark} resizeMode="contain" />
             </Animated.View>
+            {/* Black on the yellow circle, where it reads. */}
+            <View style={styles.lines}>
+              <Text style={[AppTextStyle.semiBold14, styles.black, styles.line]}>
+                Your points will be credited
+              </Text>
+              <Text style={[AppTextStyle.semiBold14, styles.black, styles.line]}>in your account.</Text>
+            </View>
           </View>
-          <Text style={[AppTextStyle.semiBold14, styles.black, styles.line]}>
-            Your points will be credited
-          </Text>
-          <Text style={[AppTextStyle.semiBold14, styles.black, styles.line]}>in your account.</Text>
         </View>
         <View style={styles.bottom}>
           <PrimaryButton
@@ -118,7 +121,7 @@ export function RewardClaimedScreen({
   );
 }
 
-const STAGE = 300;
+const STAGE = 330;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
   black: { color: '#000000' },
   points: { color: '#000000', fontSize: 72, lineHeight: 80 },
   mark: { width: 90, height: 30 },
+  lines: { marginTop: 10 },
   line: { textAlign: 'center' },
   bottom: { alignItems: 'center', marginBottom: 30 },
 });
