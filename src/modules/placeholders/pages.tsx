@@ -6,11 +6,7 @@ import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
-import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
-import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
-import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.

@@ -105,7 +105,7 @@ export function SelectProductScreen({ presenter }: { presenter: BasicSelectProdu
 
   const plans = model.shownPlans;
   let body = null;
-  if (plans && plans.length === 0) body = <ListMessage text="Plans not found" />;
+  if (plans && plans.length === 0) body = <ListMessage text="Plans not found" large />;
   else if (plans) {
     body = (
       <FlatList

@@ -245,7 +245,9 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()) }),
+    route: new routes.OperatorListScreenRoute({
+      presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()),
+    }),
     page: 'OperatorListScreen',
     typedOnly: true,
   },
@@ -441,7 +443,13 @@ export const routeSamples: ReadonlyArray<{
     testId: 'page-NoInternetScreen',
   },
   {
-    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter({ iso_code: 'ARE' }, new OperatorModel(), new ServiceModel()) }),
+    route: new routes.SelectProductScreenRoute({
+      presenter: new BasicSelectProductPresenter(
+        { iso_code: 'ARE' },
+        new OperatorModel(),
+        new ServiceModel(),
+      ),
+    }),
     page: 'SelectProductScreen',
     typedOnly: true,
   },

@@ -37,10 +37,20 @@ export function BillSearchField({
 }
 
 /** The centred text of an empty list. */
-export function ListMessage({ text, children }: { text: string; children?: ReactNode }) {
+export function ListMessage({
+  text,
+  large,
+  children,
+}: {
+  text: string;
+  large?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.message} testID="bill-list-message">
-      <Text style={[AppTextStyle.bold16, styles.white, styles.centre]}>{text}</Text>
+      <Text style={[large ? AppTextStyle.bold22 : AppTextStyle.bold16, styles.white, styles.centre]}>
+        {text}
+      </Text>
       {children}
     </View>
   );
