@@ -230,6 +230,7 @@ export const routeSamples: ReadonlyArray<{
       ),
     }),
     page: 'CountriesListScreen',
+    testId: 'page-CountriesListScreen',
     typedOnly: true,
   },
   {
@@ -249,6 +250,7 @@ export const routeSamples: ReadonlyArray<{
       presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()),
     }),
     page: 'OperatorListScreen',
+    testId: 'page-OperatorListScreen',
     typedOnly: true,
   },
   {
@@ -289,6 +291,7 @@ export const routeSamples: ReadonlyArray<{
       accountQualifier: 'txt',
     }),
     page: 'AddDetailsScreen',
+    testId: 'page-AddDetailsScreen',
     typedOnly: true,
   },
   {
@@ -309,6 +312,7 @@ export const routeSamples: ReadonlyArray<{
       fromRecentTransaction: true,
     }),
     page: 'CheckoutScreen',
+    testId: 'page-CheckoutScreen',
     typedOnly: true,
   },
   {
@@ -451,6 +455,7 @@ export const routeSamples: ReadonlyArray<{
       ),
     }),
     page: 'SelectProductScreen',
+    testId: 'page-SelectProductScreen',
     typedOnly: true,
   },
   {
