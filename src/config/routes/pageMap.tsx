@@ -18,10 +18,7 @@ const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'B
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
 const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(
-  () => import('@/modules/claim_rewards_screen/ClaimRewardsScreen'),
-  'ClaimRewardsScreen',
-);
+const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
 const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
@@ -94,11 +91,8 @@ const OtpVerificationOnboarding = lazyPage(
 const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(
-  () => import('@/modules/pay_bills/pay_bills_detail/PayBillDetailScreen'),
-  'PayBillDetailScreen',
-);
-const PayBillHome = lazyPage(() => import('@/modules/pay_bills/pay_bill_home/PayBillHome'), 'PayBillHome');
+const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
@@ -133,10 +127,7 @@ const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(
-  () => import('@/modules/reward_claimed_screen/RewardClaimedScreen'),
-  'RewardClaimedScreen',
-);
+const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
 const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
 const RewardsExSelectionScreen = lazyPage(
@@ -177,10 +168,7 @@ const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
   'UserRegistrationScreen',
 );
-const ViewDetailsScreen = lazyPage(
-  () => import('@/modules/view_details_screen/ViewDetailsScreen'),
-  'ViewDetailsScreen',
-);
+const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');

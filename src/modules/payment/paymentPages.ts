@@ -7,3 +7,10 @@ export { PaymentSuccessful } from './PaymentSuccessful';
 export { PaymentWebviewScreen } from './PaymentWebviewScreen';
 // The checkout's presenter, for the test hook that opens the checkout (same chunk).
 export { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
+// The bill pages that lead to a payment or follow one share its money and member-reload code;
+// in the same chunk that code stays out of the start too.
+export { PayBillDetailScreen } from '@/modules/pay_bills/pay_bills_detail/PayBillDetailScreen';
+export { PayBillHome } from '@/modules/pay_bills/pay_bill_home/PayBillHome';
+export { ClaimRewardsScreen } from '@/modules/claim_rewards_screen/ClaimRewardsScreen';
+export { RewardClaimedScreen } from '@/modules/reward_claimed_screen/RewardClaimedScreen';
+export { ViewDetailsScreen } from '@/modules/view_details_screen/ViewDetailsScreen';
