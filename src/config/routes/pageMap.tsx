@@ -7,7 +7,7 @@ import type { PlainPageName, PlainPageProps } from './routes';
 
 // Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
 // alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
-const AddDetailsScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'AddDetailsScreen');
+const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
@@ -18,11 +18,8 @@ const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'B
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
 const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(
-  () => import('@/modules/claim_rewards_screen/ClaimRewardsScreen'),
-  'ClaimRewardsScreen',
-);
-const CountriesListScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'CountriesListScreen');
+const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
+const CountriesListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
@@ -86,7 +83,7 @@ const NotificationScreen = lazyPage(
 );
 const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
 const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
-const OperatorListScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'OperatorListScreen');
+const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
@@ -94,11 +91,8 @@ const OtpVerificationOnboarding = lazyPage(
 const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(
-  () => import('@/modules/pay_bills/pay_bills_detail/PayBillDetailScreen'),
-  'PayBillDetailScreen',
-);
-const PayBillHome = lazyPage(() => import('@/modules/pay_bills/pay_bill_home/PayBillHome'), 'PayBillHome');
+const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
@@ -133,10 +127,7 @@ const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(
-  () => import('@/modules/reward_claimed_screen/RewardClaimedScreen'),
-  'RewardClaimedScreen',
-);
+const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
 const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
 const RewardsExSelectionScreen = lazyPage(
@@ -154,7 +145,7 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
-const SelectProductScreen = lazyPage(() => import('@/modules/pay_bills/billPages'), 'SelectProductScreen');
+const SelectProductScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
@@ -177,10 +168,7 @@ const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
   'UserRegistrationScreen',
 );
-const ViewDetailsScreen = lazyPage(
-  () => import('@/modules/view_details_screen/ViewDetailsScreen'),
-  'ViewDetailsScreen',
-);
+const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');

@@ -131,7 +131,8 @@ describe('main home', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(count);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('footer-tab-2'));
-    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
+    // Page 2 comes in a chunk of its own.
+    expect(await screen.findByTestId('page-PayBillDetailScreen')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
