@@ -336,3 +336,4 @@ export function decodeJson(source: string): unknown {
     throw new JsonReadError('not JSON');
   }
 }
+
