@@ -34,6 +34,8 @@ const SHARED_FIELDS = {
   playStoreUrl: 'PELZO_PLAY_STORE_URL',
   appStoreUrl: 'PELZO_APP_STORE_URL',
   productSiteUrl: 'PELZO_PRODUCT_SITE_URL',
+  // Set only by sandbox builds: the origin their API bases were made with.
+  sandboxOrigin: 'PELZO_SANDBOX_ORIGIN',
 };
 
 function readEnvironment(env, prefix) {

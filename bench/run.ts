@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { chunkSizes, scriptFile, START_GOAL_RATIO } from './startBudget';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { branchOrderFigures } from './branchOrder';
@@ -19,7 +20,19 @@ interface Figure {
   ours: number;
   reference: number;
   unit: string;
+  /** The highest ratio the figure may reach, where it has a goal. */
+  goal?: number;
 }
+
+/** What a cold start waits for: an element by test ID, or a text on the page. */
+type Awaited = { testID: string } | { text: string };
+
+const seededMember = (
+  JSON.parse(readFileSync(join(ROOT, 'sandbox/fixtures/members.json'), 'utf8')) as {
+    members: Array<Record<string, unknown>>;
+  }
+).members[0];
+const STORED_MEMBER = { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,23 +47,41 @@ function gzipBundleSize(distDir: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
 }
 
-/** Milliseconds from navigation start to the frame after `testID` first appears. */
-async function coldStarts(origin: string, testID: string): Promise<number[]> {
+interface ColdStart {
+  ms: number;
+  /** The script files fetched by then. */
+  scripts: string[];
+}
+
+/** Milliseconds from navigation start to the frame after `awaited` first appears, per fresh load. */
+async function coldStarts(
+  origin: string,
+  awaited: Awaited,
+  storage: Record<string, string> = {},
+): Promise<ColdStart[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
+  const starts: ColdStart[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-      await context.addInitScript((id: string) => {
-        const w = window as unknown as { __painted?: number };
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(`[data-testid="${id}"]`)) {
-            observer.disconnect();
-            requestAnimationFrame(() => (w.__painted = performance.now()));
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }, testID);
+      await context.addInitScript(
+        ([wanted, stored]: [Awaited, Record<string, string>]) => {
+          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+          const w = window as unknown as { __painted?: number };
+          const observer = new MutationObserver(() => {
+            const found =
+              'testID' in wanted
+                ? document.querySelector(`[data-testid="${wanted.testID}"]`) !== null
+                : (document.body?.innerText ?? '').includes(wanted.text);
+            if (found) {
+              observer.disconnect();
+              requestAnimationFrame(() => (w.__painted = performance.now()));
+            }
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        },
+        [awaited, storage] as [Awaited, Record<string, string>],
+      );
       const page = await context.newPage();
       await page.goto(origin, { waitUntil: 'domcontentloaded' });
       await page.waitForFunction(
@@ -60,14 +91,20 @@ async function coldStarts(origin: string, testID: string): Promise<number[]> {
           timeout: 30_000,
         },
       );
-      times.push(await page.evaluate(() => (window as unknown as { __painted: number }).__painted));
+      const { ms, urls } = await page.evaluate(() => ({
+        ms: (window as unknown as { __painted: number }).__painted,
+        urls: performance.getEntriesByType('resource').map((entry) => entry.name),
+      }));
+      starts.push({ ms, scripts: urls.map(scriptFile).filter((f): f is string => f !== undefined) });
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return times;
+  return starts;
 }
+
+const times = (starts: ColdStart[]) => starts.map((s) => s.ms);
 
 async function run(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 8198);
@@ -78,26 +115,51 @@ async function run(): Promise<void> {
   const figures: Figure[] = [];
   const ours = await startSandbox({ port, distDir: join(ROOT, 'bench/results/ours') });
   const blank = await startSandbox({ port: port + 1, distDir: join(ROOT, 'bench/blank/dist') });
+  const blankBundle = gzipBundleSize(join(ROOT, 'bench/blank/dist'));
   try {
     // Alternate warm-up of the server's file cache so neither side profits from going second.
-    await coldStarts(ours.origin, 'splash');
-    await coldStarts(blank.origin, 'blank');
-    const oursTimes = await coldStarts(ours.origin, 'splash');
-    const blankTimes = await coldStarts(blank.origin, 'blank');
+    await coldStarts(ours.origin, { testID: 'splash' });
+    await coldStarts(blank.origin, { testID: 'blank' });
+    const blankTimes = times(await coldStarts(blank.origin, { testID: 'blank' }));
+    const splash = await coldStarts(ours.origin, { testID: 'splash' });
+    const welcome = await coldStarts(ours.origin, { text: 'Login or Register' });
+    const home = await coldStarts(ours.origin, { testID: 'point-balance' }, STORED_MEMBER);
+    const blankMedian = median(blankTimes);
+    figures.push(
+      { name: 'web cold start to splash', ours: median(times(splash)), reference: blankMedian, unit: 'ms' },
+      {
+        name: 'welcome page: navigation start → "Login or Register" visible',
+        ours: median(times(welcome)),
+        reference: blankMedian,
+        unit: 'ms',
+        goal: 2.5,
+      },
+      {
+        name: 'stored member: navigation start → home balance visible',
+        ours: median(times(home)),
+        reference: blankMedian,
+        unit: 'ms',
+        goal: 3.5,
+      },
+    );
+    // Which files a start fetches doesn't vary from load to load: the first load's are the figure.
+    const sizes = chunkSizes(join(ROOT, 'bench/results/ours'));
+    const beforeWelcome = [...new Set(welcome[0].scripts)].reduce((sum, f) => sum + (sizes.get(f) ?? 0), 0);
     figures.push({
-      name: 'web cold start to splash',
-      ours: median(oursTimes),
-      reference: median(blankTimes),
-      unit: 'ms',
+      name: 'JS loaded before the welcome page is drawn (gzip)',
+      ours: beforeWelcome,
+      reference: blankBundle,
+      unit: 'bytes',
+      goal: START_GOAL_RATIO,
     });
   } finally {
     await ours.close();
     await blank.close();
   }
   figures.push({
-    name: 'web JS bundle (gzip)',
+    name: 'all JS chunks together (gzip)',
     ours: gzipBundleSize(join(ROOT, 'bench/results/ours')),
-    reference: gzipBundleSize(join(ROOT, 'bench/blank/dist')),
+    reference: blankBundle,
     unit: 'bytes',
   });
 
@@ -106,11 +168,12 @@ async function run(): Promise<void> {
   figures.push(...sectionsFigures());
   figures.push(...branchOrderFigures());
 
-  process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio\n');
+  process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {
     const ratio = f.ours / f.reference;
+    const goal = f.goal === undefined ? 'reported' : `≤ ${f.goal} ${ratio <= f.goal ? 'met' : 'MISSED'}`;
     process.stdout.write(
-      `${f.name} | ${f.ours.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${f.reference.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${ratio.toFixed(2)}\n`,
+      `${f.name} | ${f.ours.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${f.reference.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${ratio.toFixed(2)} | ${goal}\n`,
     );
   }
 }

@@ -25,6 +25,8 @@ export async function openApp(
     path?: string;
     clock?: boolean;
     globals?: Record<string, unknown>;
+    /** Where the app is opened (the sandbox's own origin by default). */
+    origin?: string;
   } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
@@ -48,7 +50,7 @@ export async function openApp(
   if (options.clock) await context.clock.install();
   const page = await context.newPage();
   // "load" can wait on the dev font loader for ever; the DOM is enough to start from.
-  await page.goto(ORIGIN + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+  await page.goto((options.origin ?? ORIGIN) + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
   return { browser, context, page };
 }
 

@@ -25,6 +25,11 @@ export function exportWeb(options: ExportOptions): void {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
+    // Expo's tree shaking (with the import support metro.config.js turns on for it) drops the
+    // exports nothing imports. The blank reference app is exported as Expo makes it by default.
+    ...(options.projectRoot === undefined
+      ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+      : {}),
   };
   // --clear: Metro's cache keeps the embedded manifest (the build settings) when only the
   // environment changed, which would ship another build's addresses.

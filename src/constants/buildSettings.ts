@@ -40,14 +40,44 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** The product's web site; every link's canonical address is built on it. */
   productSiteUrl: string;
+  /** Sandbox builds only: the origin the API bases above were built with. Empty otherwise. */
+  sandboxOrigin: string;
   entry: 'test' | 'production';
   testHooks: boolean;
+}
+
+/**
+ * The settings with every address at `from` moved to `to`: a sandbox build serves the API at
+ * the page's own origin, whichever name or address the page was opened by.
+ */
+export function rebaseSandboxOrigin<T>(settings: T, from: string, to: string): T {
+  const prefix = from.replace(/\/+$/, '');
+  const move = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value === prefix || value.startsWith(`${prefix}/`) ? to + value.slice(prefix.length) : value;
+    }
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, move(inner)]));
+    }
+    return value;
+  };
+  return move(settings) as T;
+}
+
+// The page's origin on the web; undefined on a device (and in tests).
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
 function load(): BuildSettings {
   const embedded = (Constants.expoConfig?.extra as { pelzo?: BuildSettings } | undefined)?.pelzo;
   // Jest has no app manifest; its setup puts the sandbox settings into process.env.
-  return embedded ?? readBuildSettings(process.env);
+  const settings = embedded ?? readBuildSettings(process.env);
+  // Production builds have no sandbox origin and keep the hosts they were configured with.
+  const origin = pageOrigin();
+  if (!settings.sandboxOrigin || origin === undefined || origin === settings.sandboxOrigin) return settings;
+  return { ...rebaseSandboxOrigin(settings, settings.sandboxOrigin, origin), sandboxOrigin: origin };
 }
 
 /** The settings this bundle was built with. */

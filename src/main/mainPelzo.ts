@@ -11,7 +11,9 @@ import { deviceIntegrity } from '@/platform/deviceIntegrity';
 import { errorHooks } from '@/platform/errorHooks';
 import { crashReporter, firebaseApp } from '@/platform/firebase';
 import { systemUi } from '@/platform/systemUi';
-import { loadAppFonts } from '@/config/theme/AppFonts';
+import { loadAppFonts, loadStartFaces } from '@/config/theme/AppFonts';
+import { drawPagesAfter } from '@/config/routes/lazyPage';
+import { preloadStartPage } from '@/config/routes/pageMap';
 import { ApiPath } from '@/utils/ApiPath';
 import { debugLog } from '@/utils/debugLog';
 import { MyHttpOverrides } from '@/utils/network/MyHttpOverrides';
@@ -68,8 +70,10 @@ async function restoreMember(): Promise<void> {
 export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   // The toolkit is bound by the time this runs: the root component is registered first.
   exposeTestHooks(environment.setupEnvironmentVariables().isRelease);
-  // Fonts load alongside start-up; the root waits for them (they never fail it) at the end.
-  const fonts = loadAppFonts();
+  // Fonts load alongside start-up; the root waits for the start's faces (they never fail it) at
+  // the end, and every later page for the rest, so no text is drawn in a stand-in face first.
+  const fonts = loadStartFaces();
+  drawPagesAfter(loadAppFonts());
 
   const integrity = await deviceIntegrity.check();
   if (!integrity.passes) {
@@ -101,6 +105,7 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   systemUi.hideKeyboard();
 
   await restoreMember();
+  preloadStartPage(StorageManager.getBoolValue(StorageKeys.isLogIn) === true);
   await NetworkDio.setDynamicHeader(variables.authorization);
   await fonts;
 

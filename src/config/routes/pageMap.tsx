@@ -1,107 +1,192 @@
 import type { ReactElement } from 'react';
-import { CaptchaWebView } from '@/modules/captcha_web_view/CaptchaWebView';
-import { ExternalLinkScreen } from '@/modules/external_link_screen/ExternalLinkScreen';
-import { LocationPermissionScreen } from '@/modules/location_permission/LocationPermissionScreen';
-import { LoginRegistrationScreen } from '@/modules/login_registration_screen/LoginRegistrationScreen';
-import { MainHomeScreen } from '@/modules/main_home_screen/MainHomeScreen';
-import { NoDataFoundScreen } from '@/modules/no_data_found/NoDataFoundScreen';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
-import { NoResultFoundScreen } from '@/modules/no_result_found/NoResultFoundScreen';
-import { OtpVerificationOnboarding } from '@/modules/otp_verification_onboarding/OtpVerificationOnboarding';
-import { NotificationScreen } from '@/modules/notification/NotificationScreen';
-import { RssFeedDemo } from '@/modules/rss_screen/RssFeedDemo';
-import { RssFeedWebView } from '@/modules/rss_screen/RssFeedWebView';
-import {
-  PelzoFacebook,
-  PelzoInstagram,
-  PelzoLinkedIn,
-  PelzoTwitter,
-  PelzoYoutube,
-} from '@/modules/social_media/SocialMediaPage';
-import { PaymentFailedScreen } from '@/modules/payment/PaymentFailedScreen';
-import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
-import { ForceUpdateScreen } from '@/modules/force_update/ForceUpdateScreen';
-import { HackedDataScreen } from '@/modules/hacked_data/HackedDataScreen';
-import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
-import { DeletedAccountScreen } from '@/modules/deleted_account_screen/DeletedAccountScreen';
-import { ProfileCreatedScreen } from '@/modules/profile_created_screen/ProfileCreatedScreen';
-import { ReffralBounsScreen } from '@/modules/reffral_bouns_screen/ReffralBounsScreen';
-import { SpinTheWheelScreen } from '@/modules/spin_the_wheel/SpinTheWheelScreen';
-import { VoucherGotScreen } from '@/modules/voucher_got_screen/VoucherGotScreen';
-import { UserRegistrationScreen } from '@/modules/user_registration_screen/UserRegistrationScreen';
-import { SelectInterestScreen } from '@/modules/select_interest_screen/SelectInterestScreen';
-import {
-  AddDetailsScreen,
-  AddNewPreferencesScreen,
-  AdvancePaymentScreen,
-  BillsScreen,
-  BranchesScreen,
-  BuyGiftCardsScreen,
-  CheckoutScreen,
-  ClaimRewardsScreen,
-  CountriesListScreen,
-  EarnPelzoScreen,
-  EarnPelzoWithOtpScreen,
-  ExchangeHistoryScreen,
-  Faq,
-  FeedbackScreen,
-  GiftCardDetailsScreen,
-  HelpSupportScreen,
-  InfoRewardExchangeScreen,
-  LinkAccRewardExchangeScreen,
-  MyInterestPreferencesUpdatedScreen,
-  MyInterestScreen,
-  MyPelzoScreen,
-  MyProfileScreen,
-  MyPurchasesScreen,
-  MyTravelScreen,
-  OfferDetailScreen,
-  OfferHomeScreen,
-  OperatorListScreen,
-  PartnerDetailsScreen,
-  PartnerPhotosScreen,
-  PartnersImagePreview,
-  PayBillDetailScreen,
-  PayBillHome,
-  PaymentDetailsScreen,
-  PaymentSuccessful,
-  PaymentWebviewScreen,
-  PelzoAlreadyEarned,
-  PelzoReceivedScreen,
-  PelzoToSmilesScreen,
-  PrivacyPolicy,
-  PurchasedHistoryScreen,
-  ReceiptViewScreen,
-  ReceiptsListScreen,
-  RedeemPelzoScreen,
-  RedeemedOfferDetailsScreen,
-  RedeemedOfferScreen,
-  ReferEarnScreen,
-  RewardClaimedScreen,
-  RewardExchangeScreen,
-  RewardReceivedScreen,
-  RewardsExSelectionScreen,
-  SavedCommunicationPreferenceScreen,
-  SelectCommunicationPreferenceScreen,
-  SelectProductScreen,
-  ShopAndEarnScreen,
-  ShopEarnDetailScreen,
-  SmilesToPelzoScreen,
-  StoreRedeemSuccessScreen,
-  TermsConditions,
-  ThankYouScreen,
-  UserFarFromStoreScreen,
-  UserGoingStoreScreen,
-  ViewDetailsScreen,
-  VisitWebsiteScreen,
-  VoucherDetails,
-  VoucherDetailsScreen,
-  VoucherWonHistoryScreen,
-  Webview,
-} from '@/modules/placeholders/pages';
+import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
 import type { PlainPageName, PlainPageProps } from './routes';
+
+// Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
+// alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
+const AddDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AddDetailsScreen');
+const AddNewPreferencesScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'AddNewPreferencesScreen',
+);
+const AdvancePaymentScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AdvancePaymentScreen');
+const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
+const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
+const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
+const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
+const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
+const ClaimRewardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ClaimRewardsScreen');
+const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
+const DeletedAccountScreen = lazyPage(
+  () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
+  'DeletedAccountScreen',
+);
+const EarnPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'EarnPelzoScreen');
+const EarnPelzoWithOtpScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'EarnPelzoWithOtpScreen',
+);
+const ExchangeHistoryScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ExchangeHistoryScreen');
+const ExternalLinkScreen = lazyPage(
+  () => import('@/modules/external_link_screen/ExternalLinkScreen'),
+  'ExternalLinkScreen',
+);
+const Faq = lazyPage(() => import('@/modules/placeholders/pages'), 'Faq');
+const FeedbackScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'FeedbackScreen');
+const ForceUpdateScreen = lazyPage(
+  () => import('@/modules/force_update/ForceUpdateScreen'),
+  'ForceUpdateScreen',
+);
+const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'GiftCardDetailsScreen');
+const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
+const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
+const InfoRewardExchangeScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'InfoRewardExchangeScreen',
+);
+const LinkAccRewardExchangeScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'LinkAccRewardExchangeScreen',
+);
+const LocationPermissionScreen = lazyPage(
+  () => import('@/modules/location_permission/LocationPermissionScreen'),
+  'LocationPermissionScreen',
+);
+const LoginRegistrationScreen = lazyPage(
+  () => import('@/modules/login_registration_screen/LoginRegistrationScreen'),
+  'LoginRegistrationScreen',
+);
+const MainHomeScreen = lazyPage(() => import('@/modules/main_home_screen/MainHomeScreen'), 'MainHomeScreen');
+const MyInterestPreferencesUpdatedScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'MyInterestPreferencesUpdatedScreen',
+);
+const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
+const MyPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPelzoScreen');
+const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
+const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
+const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
+const NoDataFoundScreen = lazyPage(
+  () => import('@/modules/no_data_found/NoDataFoundScreen'),
+  'NoDataFoundScreen',
+);
+const NoResultFoundScreen = lazyPage(
+  () => import('@/modules/no_result_found/NoResultFoundScreen'),
+  'NoResultFoundScreen',
+);
+const NotificationScreen = lazyPage(
+  () => import('@/modules/notification/NotificationScreen'),
+  'NotificationScreen',
+);
+const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
+const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
+const OperatorListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OperatorListScreen');
+const OtpVerificationOnboarding = lazyPage(
+  () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
+  'OtpVerificationOnboarding',
+);
+const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
+const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
+const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
+const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
+const PaymentDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentDetailsScreen');
+const PaymentFailedScreen = lazyPage(
+  () => import('@/modules/payment/PaymentFailedScreen'),
+  'PaymentFailedScreen',
+);
+const PaymentSuccessful = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentWebviewScreen');
+const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
+const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
+const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
+const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
+const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoReceivedScreen');
+const PelzoToSmilesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoToSmilesScreen');
+const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
+const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
+const PrivacyPolicy = lazyPage(() => import('@/modules/placeholders/pages'), 'PrivacyPolicy');
+const ProfileCreatedScreen = lazyPage(
+  () => import('@/modules/profile_created_screen/ProfileCreatedScreen'),
+  'ProfileCreatedScreen',
+);
+const PurchasedHistoryScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'PurchasedHistoryScreen',
+);
+const ReceiptsListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptsListScreen');
+const ReceiptViewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptViewScreen');
+const RedeemedOfferDetailsScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'RedeemedOfferDetailsScreen',
+);
+const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
+const RedeemPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemPelzoScreen');
+const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
+const ReffralBounsScreen = lazyPage(
+  () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
+  'ReffralBounsScreen',
+);
+const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
+const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
+const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
+const RewardsExSelectionScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'RewardsExSelectionScreen',
+);
+const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
+const RssFeedWebView = lazyPage(() => import('@/modules/rss_screen/RssFeedWebView'), 'RssFeedWebView');
+const SavedCommunicationPreferenceScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'SavedCommunicationPreferenceScreen',
+);
+const SelectCommunicationPreferenceScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'SelectCommunicationPreferenceScreen',
+);
+const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
+const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
+const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
+const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
+const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
+const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
+const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
+  start: true,
+});
+const StoreRedeemSuccessScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'StoreRedeemSuccessScreen',
+);
+const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
+const ThankYouScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ThankYouScreen');
+const UserFarFromStoreScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'UserFarFromStoreScreen',
+);
+const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
+const UserRegistrationScreen = lazyPage(
+  () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
+  'UserRegistrationScreen',
+);
+const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
+const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
+const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
+const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
+const VoucherGotScreen = lazyPage(
+  () => import('@/modules/voucher_got_screen/VoucherGotScreen'),
+  'VoucherGotScreen',
+);
+const VoucherWonHistoryScreen = lazyPage(
+  () => import('@/modules/placeholders/pages'),
+  'VoucherWonHistoryScreen',
+);
+const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
+const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
+  start: true,
+});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -449,3 +534,11 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
     />
   ),
 };
+
+/**
+ * Fetches the page a start goes on to while the splash shows: the main home for a stored
+ * member, else the welcome page. A failure is left to the page itself when it opens.
+ */
+export function preloadStartPage(signedIn: boolean): void {
+  void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+}

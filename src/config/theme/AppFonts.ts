@@ -5,24 +5,40 @@ import { appFontMap } from './AppFontFaces';
 
 export { AppFontFamily, appFontMap, fontFaceFor, type AppFontFamilyName } from './AppFontFaces';
 
-let loading: Promise<void> | undefined;
-
 /**
- * Loads the app's fonts once; the app root awaits it before its first text. It never
- * rejects: a font that can't load leaves the system face, it never blanks the app.
+ * The faces the start draws before any other page: the welcome page's (its titles in Bebas,
+ * its button in bold) and the regular face. The start waits for these alone.
  */
+export const START_FACES: readonly string[] = ['Bebas', 'SourceSansPro', 'SourceSansPro-700'];
+
+let loading: Promise<void> | undefined;
+let loadingStart: Promise<void> | undefined;
+
+// Never rejects: a font that can't load leaves the system face, it never blanks the app.
+async function load(faces: Record<string, number>): Promise<void> {
+  try {
+    // Required here, not at the top: the loader's asset module is only needed when fonts
+    // are actually loaded (Jest renders pages without it).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { loadAsync } = require('expo-font') as typeof ExpoFont;
+    await loadAsync(faces);
+  } catch (error) {
+    debugLog.log('AppFonts', `fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Loads the faces of the start once (a face already on its way is not fetched again). */
+export function loadStartFaces(): Promise<void> {
+  loadingStart ??= load(Object.fromEntries(START_FACES.map((face) => [face, appFontMap[face]])));
+  return loadingStart;
+}
+
+/** Loads every face of the app once; pages after the start draw once it has settled. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= (async () => {
-    try {
-      // Required here, not at the top: the loader's asset module is only needed when fonts
-      // are actually loaded (Jest renders pages without it).
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadAsync } = require('expo-font') as typeof ExpoFont;
-      await loadAsync(appFontMap);
-    } catch (error) {
-      debugLog.log('AppFonts', `fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  })();
+  // The start's faces first, so the rest don't hold them up.
+  loading ??= loadStartFaces().then(() =>
+    load(Object.fromEntries(Object.entries(appFontMap).filter(([face]) => !START_FACES.includes(face)))),
+  );
   return loading;
 }
 

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The outcome of reading a JSON value into a record: the record, or why it does not fit. */
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -58,6 +59,35 @@ export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boole
 /** Whatever JSON value arrived, kept unchanged. */
 export function anyValue(key: string): Field<unknown> {
   return { key, required: false, read: (raw) => (raw === null ? undefined : raw), write: (v) => v ?? null };
+}
+
+/** A JSON object of any keys, kept as it arrived. */
+export function jsonObject(key: string): Field<Record<string, unknown>> {
+  return {
+    key,
+    required: false,
+    read(raw) {
+      if (raw === undefined || raw === null) return undefined;
+      if (!isJsonObject(raw)) throw new JsonReadError(`"${key}" must be a JSON object`);
+      return raw;
+    },
+    write: (value) => value ?? null,
+  };
+}
+
+/** The same field, but a value of another shape reads as absent instead of failing the read. */
+export function lenient<T>(field: Field<T>): Field<T> {
+  return {
+    ...field,
+    read(raw) {
+      try {
+        return field.read(raw);
+      } catch (error) {
+        if (error instanceof JsonReadError) return undefined;
+        throw error;
+      }
+    },
+  };
 }
 
 /** The same field, but a missing or null key fails the read. */

@@ -1,21 +1,25 @@
-import { z } from 'zod';
+import { bool, int, isJsonObject, lenient, object, readFields, text } from '@/models/json/fields';
 
 // The deal sign-on reply. Each field may be absent; a field of another JSON type than
 // expected is read as absent rather than failing the whole reply.
 
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const dataFields = {
+  status: lenient(bool('status')),
+  redirectURL: lenient(text('redirectURL')),
+};
 
-const dataShape = z.object({
-  status: optional(z.boolean()),
-  redirectURL: optional(z.string()),
-});
-
-const replyShape = z.object({
-  status: optional(z.boolean()),
-  statuscode: optional(z.number().int()),
-  message: optional(z.string()),
-  data: optional(dataShape.nullable()),
-});
+const replyFields = {
+  status: lenient(bool('status')),
+  statuscode: lenient(int('statuscode')),
+  message: lenient(text('message')),
+  data: lenient(
+    object(
+      'data',
+      (json) => Data.fromJson(json),
+      (data: Data) => data.toJson(),
+    ),
+  ),
+};
 
 export class Data {
   constructor(
@@ -24,8 +28,9 @@ export class Data {
   ) {}
 
   static fromJson(map: unknown): Data {
-    const read = dataShape.safeParse(map);
-    return read.success ? new Data(read.data.status, read.data.redirectURL) : new Data(undefined, undefined);
+    if (!isJsonObject(map)) return new Data(undefined, undefined);
+    const read = readFields(dataFields, map, 'The deal sign-on data');
+    return new Data(read.status, read.redirectURL);
   }
 
   toJson(): Record<string, unknown> {
@@ -43,15 +48,9 @@ export class ClipDealSsoModel {
 
   /** A reply that is not a JSON object gives no model. */
   static fromJson(map: unknown): ClipDealSsoModel | undefined {
-    const read = replyShape.safeParse(map);
-    if (!read.success) return undefined;
-    const { status, statuscode, message, data } = read.data;
-    return new ClipDealSsoModel(
-      status,
-      statuscode,
-      message,
-      data ? new Data(data.status, data.redirectURL) : undefined,
-    );
+    if (!isJsonObject(map)) return undefined;
+    const { status, statuscode, message, data } = readFields(replyFields, map, 'The deal sign-on reply');
+    return new ClipDealSsoModel(status, statuscode, message, data);
   }
 
   toJson(): Record<string, unknown> {

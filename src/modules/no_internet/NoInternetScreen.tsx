@@ -44,8 +44,11 @@ export async function goHomeWhenOnline(router: AppRouter, context: PageContext):
   }
 }
 
-/** Shown by the HTTP layer when the device is offline. */
-export function NoInternetScreen() {
+/**
+ * Shown by the HTTP layer when the device is offline, and in place of a page whose code could
+ * not be loaded: then `onRetry` loads it again.
+ */
+export function NoInternetScreen({ onRetry }: { onRetry?: () => void } = {}) {
   const router = useAppRouter();
 
   useEffect(() => {
@@ -73,13 +76,23 @@ export function NoInternetScreen() {
             <Text style={[AppTextStyle.bold16, styles.centredText]}>
               No internet connection found. Check your connection or try again.
             </Text>
-            <PrimaryButton
-              text="Home"
-              textColor={AppColors.white}
-              color={AppColors.filledButton}
-              onTap={() => void goHomeWhenOnline(router, PAGE)}
-              testID="no-internet-home"
-            />
+            {onRetry ? (
+              <PrimaryButton
+                text="Try again"
+                textColor={AppColors.white}
+                color={AppColors.filledButton}
+                onTap={onRetry}
+                testID="no-internet-retry"
+              />
+            ) : (
+              <PrimaryButton
+                text="Home"
+                textColor={AppColors.white}
+                color={AppColors.filledButton}
+                onTap={() => void goHomeWhenOnline(router, PAGE)}
+                testID="no-internet-home"
+              />
+            )}
           </View>
         </ScrollView>
       </AppBackGroundWidget>

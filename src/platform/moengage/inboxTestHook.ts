@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { buildSettings } from '@/constants/buildSettings';
+import { bool, jsonObject, readFields, required, text, tryRead } from '@/models/json/fields';
 import type { MemoryMoEngage } from './memory';
 import type { InboxMessage } from './types';
 
@@ -19,23 +19,28 @@ declare global {
   var __pelzoInboxSeed: unknown;
 }
 
-const seedMessage = z.object({
-  id: z.string(),
-  title: z.string(),
-  message: z.string(),
-  receivedAt: z.string(),
-  isClicked: z.boolean(),
-  tag: z.string().optional(),
-  mediaUrl: z.string().optional(),
-  payload: z.record(z.string(), z.unknown()),
-});
+const seedFields = {
+  id: required(text('id')),
+  title: required(text('title')),
+  message: required(text('message')),
+  receivedAt: required(text('receivedAt')),
+  isClicked: required(bool('isClicked')),
+  tag: text('tag'),
+  mediaUrl: text('mediaUrl'),
+  payload: required(jsonObject('payload')),
+};
+
+function readSeed(seed: unknown): InboxMessage[] {
+  if (!Array.isArray(seed)) return [];
+  const read = tryRead(() => seed.map((message) => readFields(seedFields, message, 'A seeded message')));
+  return read.ok ? read.value : [];
+}
 
 /** Gives the web build's inbox its starting messages and lets browser tests read it back. */
 export function installInboxTestHook(sdk: MemoryMoEngage): void {
   if (!buildSettings.testHooks || buildSettings.entry === 'production') return;
-  const seed = z.array(seedMessage).safeParse(globalThis.__pelzoInboxSeed ?? []);
   // A malformed seed starts an empty inbox, as a device with no messages would.
-  if (seed.success) for (const message of seed.data) sdk.addInboxMessage(message);
+  for (const message of readSeed(globalThis.__pelzoInboxSeed ?? [])) sdk.addInboxMessage(message);
   globalThis.__pelzoInbox = {
     messages: () => sdk.inboxMessages(),
     add: (message) => sdk.addInboxMessage(message),

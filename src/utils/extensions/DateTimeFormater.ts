@@ -1,4 +1,6 @@
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 
 // Fixed patterns in the formatting library's default locale (English, United States) and the
 // device's local time; the platform's own Intl output differs between Android versions.

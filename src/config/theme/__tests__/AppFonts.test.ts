@@ -1,3 +1,4 @@
+import type * as AppFonts from '../AppFonts';
 import { appFontMap, loadAppFonts } from '../AppFonts';
 
 describe('the app fonts', () => {
@@ -21,5 +22,36 @@ describe('the app fonts', () => {
 
   it('finishes loading even where the font loader is unavailable', async () => {
     await expect(loadAppFonts()).resolves.toBeUndefined();
+  });
+});
+
+describe('loading the faces', () => {
+  it('loads the start’s faces first and the rest only after them, each face once', async () => {
+    jest.resetModules();
+    const asked: string[][] = [];
+    let finishStart: () => void = () => undefined;
+    jest.doMock('expo-font', () => ({
+      loadAsync: (faces: Record<string, number>) => {
+        asked.push(Object.keys(faces).sort());
+        return asked.length === 1
+          ? new Promise<void>((resolve) => (finishStart = resolve))
+          : Promise.resolve();
+      },
+    }));
+    const fonts = jest.requireActual<typeof AppFonts>('../AppFonts');
+    const start = fonts.loadStartFaces();
+    const all = fonts.loadAppFonts();
+    await Promise.resolve();
+    expect(asked).toEqual([['Bebas', 'SourceSansPro', 'SourceSansPro-700']]);
+    finishStart();
+    await start;
+    await all;
+    expect(asked[1]).toEqual(
+      Object.keys(fonts.appFontMap)
+        .filter((f) => !fonts.START_FACES.includes(f))
+        .sort(),
+    );
+    expect(asked).toHaveLength(2);
+    jest.dontMock('expo-font');
   });
 });
