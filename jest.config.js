@@ -6,11 +6,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-<<<<<<< HEAD
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|lottie-react-native|@lottiefiles|react-native-reanimated-carousel|@kichiyaki|jsbarcode|fast-xml-parser|strnum|date-fns|decimal.js|zod|axios|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
-=======
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|lottie-react-native|@lottiefiles|react-native-reanimated-carousel|@kichiyaki|jsbarcode|fast-xml-parser|strnum|date-fns|decimal.js|axios))',
->>>>>>> i36
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|lottie-react-native|@lottiefiles|react-native-reanimated-carousel|@kichiyaki|jsbarcode|fast-xml-parser|strnum|date-fns|decimal.js|axios|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
