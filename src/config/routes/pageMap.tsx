@@ -24,7 +24,10 @@ const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
 );
-const EarnPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'EarnPelzoScreen');
+const EarnPelzoScreen = lazyPage(
+  () => import('@/modules/earn_and_redeem_pelzo/EarnPelzoScreen'),
+  'EarnPelzoScreen',
+);
 const EarnPelzoWithOtpScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'EarnPelzoWithOtpScreen',
@@ -88,7 +91,10 @@ const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
 );
-const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
+const PartnerDetailsScreen = lazyPage(
+  () => import('@/modules/partner_details_screen/PartnerDetailsScreen'),
+  'PartnerDetailsScreen',
+);
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
@@ -124,7 +130,10 @@ const RedeemedOfferDetailsScreen = lazyPage(
   'RedeemedOfferDetailsScreen',
 );
 const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
-const RedeemPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemPelzoScreen');
+const RedeemPelzoScreen = lazyPage(
+  () => import('@/modules/earn_and_redeem_pelzo/RedeemPelzoScreen'),
+  'RedeemPelzoScreen',
+);
 const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
@@ -157,11 +166,11 @@ const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen
   start: true,
 });
 const StoreRedeemSuccessScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/store_redeem_success_screen/StoreRedeemSuccessScreen'),
   'StoreRedeemSuccessScreen',
 );
 const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
-const ThankYouScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ThankYouScreen');
+const ThankYouScreen = lazyPage(() => import('@/modules/thank_you_screen/ThankYouScreen'), 'ThankYouScreen');
 const UserFarFromStoreScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'UserFarFromStoreScreen',

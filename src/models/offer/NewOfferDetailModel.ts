@@ -1,4 +1,14 @@
-import { anyValue, dateTime, int, list, readFields, recordBase, text, tryRead, type ReadResult } from '@/models/json/fields';
+import {
+  anyValue,
+  dateTime,
+  int,
+  list,
+  readFields,
+  recordBase,
+  text,
+  tryRead,
+  type ReadResult,
+} from '@/models/json/fields';
 
 // The offer of the offer page and of the redeem form's offer mode. Keys marked "any" are kept
 // exactly as the server sent them; the others fail the read when their JSON type differs.
