@@ -136,6 +136,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
     page: 'PartnerDetailsScreen',
     typedOnly: false,
+    testId: 'page-PartnerDetailsScreen',
   },
   {
     route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
@@ -197,6 +198,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'RedeemPelzoScreen',
     typedOnly: false,
+    testId: 'page-RedeemPelzoScreen',
   },
   {
     route: new routes.EarnPelzoScreenRoute({
@@ -206,6 +208,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'EarnPelzoScreen',
     typedOnly: true,
+    testId: 'page-EarnPelzoScreen',
   },
   {
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
@@ -384,6 +387,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
     page: 'ThankYouScreen',
     typedOnly: true,
+    testId: 'page-ThankYouScreen',
   },
   {
     route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
@@ -446,6 +450,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'StoreRedeemSuccessScreen',
     typedOnly: true,
+    testId: 'page-StoreRedeemSuccessScreen',
   },
   {
     route: new routes.ForceUpdateScreenRoute({ fromSplash: true, canSkip: true }),
