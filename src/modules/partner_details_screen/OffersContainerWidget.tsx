@@ -55,6 +55,7 @@ export function OffersContainerWidget({
         height={screen.height / 26.5}
         width={inner}
         onTap={onTap}
+        testID={testID ? `${testID}-button` : undefined}
       />
     </View>
   );
