@@ -7,11 +7,11 @@ import { gzipSync } from 'node:zlib';
 // deterministic (which files the start fetches, and their bytes), so the tests check it.
 
 /** The blank app's bundle (gzip), as `npm run bench` measures it for this Expo SDK. */
-export const BLANK_BUNDLE_GZIP = 97_541;
+export const BLANK_BUNDLE_GZIP = 97_888;
 /** The goal: at most this many times the blank app's bundle (`npm run bench` reports it). */
 export const START_GOAL_RATIO = 3;
 /**
- * What the tests hold the start to for now: the start measured 3.38 × when pages first loaded
+ * What the tests hold the start to for now: the start measured 3.36 × when pages first loaded
  * on demand (axios and react-native-web's Animated, which drags its list views along, are the
  * largest parts left). Lower it towards the goal as the start loses weight; never raise it.
  */
@@ -24,10 +24,10 @@ export const START_BUDGET_RATIO = 3.4;
  */
 export const RECORDED_START_CHUNKS: Readonly<Record<string, number>> = {
   '__expo-metro-runtime': 1_634,
-  __common: 30_950,
-  index: 288_112,
-  SplashScreen: 6_655,
-  WelcomeScreen: 1_296,
+  __common: 31_059,
+  index: 288_575,
+  SplashScreen: 6_653,
+  WelcomeScreen: 1_295,
 };
 
 const JS_DIR = '_expo/static/js/web';

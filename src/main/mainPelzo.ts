@@ -13,7 +13,7 @@ import { crashReporter, firebaseApp } from '@/platform/firebase';
 import { systemUi } from '@/platform/systemUi';
 import { loadAppFonts, loadStartFaces } from '@/config/theme/AppFonts';
 import { drawPagesAfter } from '@/config/routes/lazyPage';
-import { preloadStartPage } from '@/config/routes/pageMap';
+import { preloadStartPages } from '@/config/routes/pageMap';
 import { ApiPath } from '@/utils/ApiPath';
 import { debugLog } from '@/utils/debugLog';
 import { MyHttpOverrides } from '@/utils/network/MyHttpOverrides';
@@ -74,6 +74,7 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   // the end, and every later page for the rest, so no text is drawn in a stand-in face first.
   const fonts = loadStartFaces();
   drawPagesAfter(loadAppFonts());
+  preloadStartPages(undefined);
 
   const integrity = await deviceIntegrity.check();
   if (!integrity.passes) {
@@ -86,6 +87,7 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   await firebaseApp.initializeApp();
   await _initializeBranchSDK();
   await StorageManager.initializeSharedPreferences();
+  preloadStartPages(StorageManager.getBoolValue(StorageKeys.isLogIn) === true);
   installErrorReporting();
 
   const variables = environment.setupEnvironmentVariables();
@@ -105,7 +107,6 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   systemUi.hideKeyboard();
 
   await restoreMember();
-  preloadStartPage(StorageManager.getBoolValue(StorageKeys.isLogIn) === true);
   await NetworkDio.setDynamicHeader(variables.authorization);
   await fonts;
 

@@ -545,9 +545,10 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
 };
 
 /**
- * Fetches the page a start goes on to while the splash shows: the main home for a stored
- * member, else the welcome page. A failure is left to the page itself when it opens.
+ * Fetches the pages of the start while start-up runs: the splash, then the main home for a
+ * stored member, else the welcome page. A failure is left to the page itself when it opens.
  */
-export function preloadStartPage(signedIn: boolean): void {
-  void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+export function preloadStartPages(signedIn: boolean | undefined): void {
+  void SplashScreen.preload();
+  if (signedIn !== undefined) void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
 }
