@@ -127,6 +127,19 @@ describe('the collect form', () => {
   });
 });
 
+describe('help from the form', () => {
+  it('"Contact Support" opens the help page', async () => {
+    const page = await openPage(
+      new EarnPelzoScreenRoute({ isOffers: false, selectedIndex: 0, dataList: await partner('M1011') }),
+      appRouter,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('contact-support')));
+    expect(top()).toEqual({ routeName: 'HelpSupportScreenRoute', args: { fromSplash: false } });
+    expect(page.events('contact_support')).toHaveLength(1);
+    expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Help Support' });
+  });
+});
+
 describe('the redeem form in partner mode', () => {
   async function openRedeem(edit?: (json: Record<string, unknown>) => void) {
     const detail = await partner('M1011', edit);

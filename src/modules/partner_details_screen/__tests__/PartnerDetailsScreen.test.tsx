@@ -110,6 +110,17 @@ describe('the partner page', () => {
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: screenName });
   });
 
+  it('opens an offer of the branch by its path', async () => {
+    const page = await openSaffron();
+    const [row] = await screen.findAllByTestId('offer-row');
+    await act(async () => fireEvent.press(row));
+    expect(appRouter.stack().at(-1)).toEqual({
+      routeName: 'OfferDetailScreenRoute',
+      args: { offerCode: 'OFR-ST-151', fromSplash: false },
+    });
+    expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Offer Details' });
+  });
+
   it('shows the error with "Try again" when the partner does not load, and loads again', async () => {
     await sandbox.setMode('V4/offers/getBranchesEnc', { mode: 'http500' });
     await openPage(

@@ -178,4 +178,14 @@ describe('the thank-you page', () => {
     expect(appRouter.stack()).toEqual([{ routeName: 'MainHomeScreenRoute', args }]);
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Main Home' });
   });
+
+  it('"Go to Redeemed Offer" opens the redeemed offers over the page', async () => {
+    const page = await openPage(new ThankYouScreenRoute({ isOffer: true, ratingvalue: 5 }), appRouter);
+    await act(async () => fireEvent.press(screen.getByText('Go to Redeemed Offer')));
+    expect(appRouter.stack().at(-1)).toEqual({
+      routeName: 'RedeemedOfferScreenRoute',
+      args: { redirectToHome: true },
+    });
+    expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Redeemed Offer' });
+  });
 });
