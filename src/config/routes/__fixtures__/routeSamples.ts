@@ -145,6 +145,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
     page: 'PartnerDetailsScreen',
     typedOnly: false,
+    testId: 'page-PartnerDetailsScreen',
   },
   {
     route: new routes.PayBillDetailScreenRoute({ serviceId: '1', serviceName: 'Mobile', fromSplash: true }),
@@ -208,6 +209,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'RedeemPelzoScreen',
     typedOnly: false,
+    testId: 'page-RedeemPelzoScreen',
   },
   {
     route: new routes.EarnPelzoScreenRoute({
@@ -217,6 +219,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'EarnPelzoScreen',
     typedOnly: true,
+    testId: 'page-EarnPelzoScreen',
   },
   {
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
@@ -447,6 +450,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
     page: 'ThankYouScreen',
     typedOnly: true,
+    testId: 'page-ThankYouScreen',
   },
   {
     route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
@@ -527,6 +531,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'StoreRedeemSuccessScreen',
     typedOnly: true,
+    testId: 'page-StoreRedeemSuccessScreen',
   },
   {
     route: new routes.ForceUpdateScreenRoute({ fromSplash: true, canSkip: true }),
