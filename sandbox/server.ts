@@ -12,6 +12,7 @@ import { registerNewsFeed } from './apis/newsFeed';
 import { registerMartailer } from './apis/martailer';
 import { registerOffersApi } from './apis/offers';
 import { registerPartnerDetailApis } from './apis/partnerDetail';
+import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
 import { registerCommunication } from './apis/communication';
@@ -70,6 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
+  registerPaymentGateway(app, ctx);
   registerAssets(app, ctx);
   registerPosOtp(app, ctx);
   registerNewsFeed(app, ctx);

@@ -18,6 +18,30 @@ export function allMembers(ctx: SandboxContext): Member[] {
   return [...seededMembers(ctx), ...registered];
 }
 
+/** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
+function pointAdjustments(ctx: SandboxContext): Map<string, number> {
+  let map = ctx.state.get('pointAdjustments') as Map<string, number> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('pointAdjustments', map);
+  }
+  return map;
+}
+
+/** Adds (or, negative, takes off) points of a member; the profile shows the new balance. */
+export function adjustPoints(ctx: SandboxContext, membershipNo: string, delta: number): void {
+  const map = pointAdjustments(ctx);
+  map.set(membershipNo, (map.get(membershipNo) ?? 0) + delta);
+}
+
+/** The member's balance now: the seed's, the wheel's wins, store transactions and every adjustment since. */
+export function memberBalance(ctx: SandboxContext, member: Member): number {
+  const seeded = typeof member.point_balance === 'number' ? member.point_balance : 0;
+  const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
+  const atStores = storePoints(ctx).get(member.membership_no) ?? 0;
+  return seeded + won + atStores + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
+}
+
 type Organization = Record<string, unknown> & { code: string; cms_country: string };
 
 function organizations(ctx: SandboxContext): Organization[] {
@@ -65,15 +89,13 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    // PELZO won on the wheel and earned or spent at stores while the sandbox runs.
-    const changed =
-      (wheelPoints(ctx).get(member.membership_no) ?? 0) + (storePoints(ctx).get(member.membership_no) ?? 0);
-    const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + changed }] },
+      data: {
+        values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+      },
     };
   });
 

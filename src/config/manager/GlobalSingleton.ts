@@ -4,6 +4,7 @@ import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
+import type { TextEditingController } from '@/widgets/controllers';
 
 /** A device position as the location layer reports it. */
 export interface DevicePosition {
@@ -24,6 +25,14 @@ export interface MyPelzoCache {
 
 function emptyWalletCache(): MyPelzoCache {
   return { transactions: undefined, totalPoints: 0, currency: undefined, earnings: 0, savings: '' };
+}
+
+/** The gift-card checkout's friend form texts, kept from one checkout to the next. */
+export interface GiftFriendTexts {
+  firstNameController: TextEditingController;
+  lastNameController: TextEditingController;
+  emailController: TextEditingController;
+  mobileNumberController: TextEditingController;
 }
 
 /**
@@ -64,6 +73,8 @@ export class GlobalSingleton {
   static prefetchedReceiptsModel: unknown;
   static profileLoadedThisRun = false;
   static inAppShownThisRun = false;
+  /** Made when the checkout's friend tab first opens; never released. */
+  static giftFriendTexts: GiftFriendTexts | undefined;
   /** Never assigned; the home request reads it as is. */
   static homeRequestOs: string | undefined;
 
@@ -100,5 +111,8 @@ export class GlobalSingleton {
     GlobalSingleton.profileLoadedThisRun = false;
     GlobalSingleton.inAppShownThisRun = false;
     GlobalSingleton.barcodeOverlayOpen = false;
+    // What one member typed for a friend must not prefill the next member's checkout.
+    const friend = GlobalSingleton.giftFriendTexts;
+    if (friend) Object.values(friend).forEach((field: TextEditingController) => field.clear());
   }
 }

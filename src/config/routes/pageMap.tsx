@@ -12,7 +12,7 @@ const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
 );
-const AdvancePaymentScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AdvancePaymentScreen');
+const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
@@ -96,13 +96,10 @@ const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
 const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
-const PaymentDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentDetailsScreen');
-const PaymentFailedScreen = lazyPage(
-  () => import('@/modules/payment/PaymentFailedScreen'),
-  'PaymentFailedScreen',
-);
-const PaymentSuccessful = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentSuccessful');
-const PaymentWebviewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentWebviewScreen');
+const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
+const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
+const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
 const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
@@ -341,6 +338,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       totalPoints={a.totalPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.AddDetailsScreenRoute.routeName]: page(routes.AddDetailsScreenRoute, (a) => (

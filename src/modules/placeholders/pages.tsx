@@ -9,7 +9,6 @@ import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
 import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
 import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
-import type { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
@@ -92,12 +91,6 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const AdvancePaymentScreen = placeholderPage('AdvancePaymentScreen');
-export const PaymentSuccessful = placeholderPage<{
-  totalPoints?: string;
-  pageIndex?: number;
-  fixedValueData?: Readonly<Record<string, unknown>>;
-}>('PaymentSuccessful');
 export const AddDetailsScreen = placeholderPage<{
   productModel: ProductModel;
   calulationDetails: Readonly<Record<string, unknown>>;
@@ -117,9 +110,6 @@ export const CheckoutScreen = placeholderPage<{
   countryDetails?: Readonly<Record<string, unknown>>;
   fromRecentTransaction: boolean;
 }>('CheckoutScreen');
-export const PaymentDetailsScreen = placeholderPage<{ presenter: BasicPaymentDetailsPresenter }>(
-  'PaymentDetailsScreen',
-);
 export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
@@ -169,11 +159,6 @@ export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoRe
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
-export const PaymentWebviewScreen = placeholderPage<{
-  amount: string;
-  index: number;
-  data: Readonly<Record<string, unknown>>;
-}>('PaymentWebviewScreen');
 export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
   'SelectCommunicationPreferenceScreen',
 );

@@ -256,7 +256,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'BillsScreen',
     typedOnly: true,
   },
-  { route: new routes.AdvancePaymentScreenRoute(), page: 'AdvancePaymentScreen', typedOnly: false },
+  {
+    route: new routes.AdvancePaymentScreenRoute(),
+    page: 'AdvancePaymentScreen',
+    typedOnly: false,
+    testId: 'page-AdvancePaymentScreen',
+  },
   {
     route: new routes.PaymentSuccessfulRoute({
       totalPoints: 'txt',
@@ -265,6 +270,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'PaymentSuccessful',
     typedOnly: false,
+    testId: 'page-PaymentSuccessful',
   },
   {
     route: new routes.AddDetailsScreenRoute({
@@ -298,9 +304,23 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   {
-    route: new routes.PaymentDetailsScreenRoute({ presenter: new BasicPaymentDetailsPresenter() }),
+    route: new routes.PaymentDetailsScreenRoute({
+      presenter: new BasicPaymentDetailsPresenter(
+        'AED',
+        '100',
+        'Groceries',
+        5001,
+        '',
+        0.04,
+        'Souq Fresh Gift Card',
+        1250,
+        50,
+        'SUP01',
+      ),
+    }),
     page: 'PaymentDetailsScreen',
     typedOnly: true,
+    testId: 'page-PaymentDetailsScreen',
   },
   { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
   {
@@ -427,6 +447,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PaymentWebviewScreenRoute({ amount: 'txt', index: 7, data: { key: 'value' } }),
     page: 'PaymentWebviewScreen',
     typedOnly: true,
+    testId: 'page-PaymentWebviewScreen',
   },
   {
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
