@@ -28,7 +28,6 @@ export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('Re
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
 );
-export const BuyGiftCardsScreen = placeholderPage<{ fromSplash: boolean }>('BuyGiftCardsScreen');
 export const PartnerDetailsScreen = placeholderPage<{
   brandCode?: string;
   merchantCode?: string;
@@ -125,12 +124,6 @@ export const TermsConditions = placeholderPage<{ fromSplash: boolean }>('TermsCo
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
 );
-export const GiftCardDetailsScreen = placeholderPage<{
-  supplierCode?: string;
-  categoryName?: string;
-  giftcardId?: number;
-  fromSplash: boolean;
-}>('GiftCardDetailsScreen');
 export const PurchasedHistoryScreen = placeholderPage<{ fromSplash: boolean }>('PurchasedHistoryScreen');
 export const VoucherDetails = placeholderPage<{
   purchasedDeatils: PurchasedHistoryCard;
