@@ -107,8 +107,18 @@ export class BasicBuyGiftCardsPresenter {
   }
 
   set updateModel(view: BuyGiftCardsView) {
+    this.attachView(view);
+  }
+
+  /** The page registers itself; it is drawn from the model at once. */
+  attachView(view: BuyGiftCardsView): void {
     this.view = view;
     view.refreshModel(this.model);
+  }
+
+  /** "Apply" on the filter sheet: the filter is in force until "Reset". */
+  applyFilter(): void {
+    this.model.filterApplied = true;
   }
 
   private serveCache(): void {

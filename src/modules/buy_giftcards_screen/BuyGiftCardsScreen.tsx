@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -24,7 +24,7 @@ import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
 import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
 import { BasicBuyGiftCardsPresenter, type BuyGiftCardsModel } from './BasicBuyGiftCardsPresenter';
-import { GiftCardFilterSheet, type FilterChoice } from './GiftCardFilterSheet';
+import { FilterChoice, GiftCardFilterSheet } from './GiftCardFilterSheet';
 
 const context: PageContext = { pageName: 'BuyGiftCardsScreen' };
 const SEARCH_DELAY_MS = 1000;
@@ -88,9 +88,6 @@ function PlaceholderTiles() {
   );
 }
 
-/** How often the grid has been drawn (the benchmark holds the filter sheet to none). */
-export const gridRenders = { count: 0 };
-
 /** The grid draws again only when its list changes (not while the filter sheet is used). */
 export const VoucherGrid = memo(function VoucherGrid({
   vouchers,
@@ -99,7 +96,6 @@ export const VoucherGrid = memo(function VoucherGrid({
   vouchers: readonly GiftCardVoucher[];
   onTap: (card: GiftCardVoucher) => void;
 }) {
-  gridRenders.count += 1;
   return (
     <FlatList
       testID="gift-card-grid"
@@ -127,24 +123,19 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [search] = useState(() => new TextEditingController());
   const [debounce] = useState(() => new Debounce(SEARCH_DELAY_MS));
-  const choice = useRef<FilterChoice>({ selectedCountry: undefined, selectedCurrency: '' }).current;
+  const [choice] = useState(() => new FilterChoice());
   const router = useAppRouter();
 
   useEffect(() => {
     let shown = true;
-    presenter.updateModel = {
+    presenter.attachView({
       refreshModel(next) {
         if (!shown) return;
-        const countries = next.countries ?? [];
-        if (choice.selectedCountry === undefined && countries.length > 0) {
-          const home = GlobalSingleton.userInformation.ouCountry;
-          choice.selectedCountry = countries.find((c) => c.countryName === home) ?? countries[0];
-          choice.selectedCurrency = choice.selectedCountry.currency ?? '';
-        }
+        choice.takeCountries(next.countries, GlobalSingleton.userInformation.ouCountry);
         setModel(next);
         redraw();
       },
-    };
+    });
     if (!BasicBuyGiftCardsPresenter.hasPrefetchedData) {
       void presenter.getVouchersList(context, { currency: GlobalSingleton.userInformation.ouCurrency });
       void presenter.getCategoryList();
@@ -204,7 +195,7 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
           model={m}
           choice={choice}
           onApply={() => {
-            m.filterApplied = true;
+            presenter.applyFilter();
             close();
             void presenter.getVouchersList(context, { currency: choice.selectedCurrency });
             const range = m.selectedPriceRange;

@@ -20,9 +20,29 @@ export const SORT_ROWS: ReadonlyArray<[Range, string]> = [
 ];
 
 /** What the sheet changes besides the model: the page's country and currency choice. */
-export interface FilterChoice {
-  selectedCountry: GiftCardCountry | undefined;
-  selectedCurrency: string;
+export class FilterChoice {
+  selectedCountry: GiftCardCountry | undefined = undefined;
+  selectedCurrency = '';
+
+  /** The first list with countries picks the member's programme country, else the first one. */
+  takeCountries(countries: readonly GiftCardCountry[] | undefined, home: unknown): void {
+    if (this.selectedCountry !== undefined || !countries || countries.length === 0) return;
+    this.selectedCountry = countries.find((c) => c.countryName === home) ?? countries[0];
+    this.selectedCurrency = this.selectedCountry.currency ?? '';
+  }
+}
+
+// The sheet's choices go straight into the catalogue's model.
+function pickCategory(model: BuyGiftCardsModel, category: CategoryModel | undefined): void {
+  model.selectedCategory = category;
+}
+
+function pickSort(model: BuyGiftCardsModel, range: Range): void {
+  model.sortBy = range;
+}
+
+function pickPrice(model: BuyGiftCardsModel, start: number, end: number): void {
+  model.selectedPriceRange = { start, end };
 }
 
 /** A price bound as a double: numbers as they are, other values by their text, else 0. */
@@ -176,7 +196,7 @@ export function GiftCardFilterSheet({ model, choice, onApply }: Props) {
         items={categories}
         title={(c) => c.categoryName ?? ''}
         onPick={(c) => {
-          model.selectedCategory = c;
+          pickCategory(model, c);
           redraw();
         }}
         testID="filter-category"
@@ -190,7 +210,7 @@ export function GiftCardFilterSheet({ model, choice, onApply }: Props) {
           accessibilityState={{ checked: model.sortBy === range }}
           testID={`sort-${range}`}
           onPress={() => {
-            model.sortBy = range;
+            pickSort(model, range);
             redraw();
           }}
           style={styles.radioRow}
@@ -215,7 +235,7 @@ export function GiftCardFilterSheet({ model, choice, onApply }: Props) {
           crossingAllowed={false}
           CustomThumb={LabelledThumb}
           onValueChange={([start, end]) => {
-            model.selectedPriceRange = { start, end };
+            pickPrice(model, start, end);
             redraw();
           }}
         />

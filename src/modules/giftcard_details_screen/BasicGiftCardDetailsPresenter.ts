@@ -116,6 +116,11 @@ export class BasicGiftCardDetailsPresenter {
   }
 
   set updateModel(view: GiftCardDetailsView) {
+    this.attachView(view);
+  }
+
+  /** The page registers itself; it is drawn from the model at once. */
+  attachView(view: GiftCardDetailsView): void {
     this.view = view;
     view.refreshModel(this.model);
   }
@@ -134,6 +139,8 @@ export class BasicGiftCardDetailsPresenter {
     }
     model.notFound = false;
     model.loadFailed = false;
+    // "Try again" shows the skeleton while the card loads.
+    this.view.refreshModel(model);
     const generation = GlobalSingleton.signInGeneration;
     let reply: Record<string, unknown> | undefined;
     try {

@@ -143,13 +143,13 @@ export function GiftCardDetailsScreen({
 
   useEffect(() => {
     let shown = true;
-    presenter.updateModel = {
+    presenter.attachView({
       refreshModel(next) {
         if (!shown) return;
         setModel(next);
         redraw();
       },
-    };
+    });
     void presenter.getVoucherDetails();
     return () => {
       shown = false;
@@ -225,11 +225,7 @@ export function GiftCardDetailsScreen({
               <Text style={AppTextStyle.semiBold16}>{SOMETHING_WENT_WRONG}</Text>
               <PrimaryButton
                 text="Try again"
-                onTap={() => {
-                  presenter.model.loadFailed = false;
-                  redraw();
-                  void presenter.getVoucherDetails();
-                }}
+                onTap={() => void presenter.getVoucherDetails()}
                 testID="gift-card-retry"
               />
             </>
