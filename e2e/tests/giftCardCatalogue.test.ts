@@ -79,14 +79,18 @@ describe('the gift-card catalogue and card page', () => {
     sessions.push(session);
     const { page } = session;
     await openCatalogue(page);
-    await page.getByText('Souq Fresh Gift Card', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await page
+      .getByText('Souq Fresh Gift Card', { exact: true })
+      .waitFor({ state: 'visible', timeout: 30_000 });
     // The main home's prefetch filled the catalogue: it opened without asking again.
     assert.equal((await requestsTo('giftvoucher/list')).length, 1);
     await settled(page.getByTestId('gift-card-grid'));
     await screenshot(page, 'gift-card-grid');
 
-    await page.getByTestId('gift-cards-search').locator('input').fill('Palm');
-    await page.getByText('Palm Basket e-Gift', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('gift-cards-search').fill('Palm');
+    await page
+      .getByText('Palm Basket e-Gift', { exact: true })
+      .waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByText('Souq Fresh Gift Card', { exact: true }).waitFor({ state: 'hidden' });
     const searches = (await requestsTo('giftvoucher/list')).filter((r) => r.url.includes('search='));
     assert.equal(searches.length, 1);
