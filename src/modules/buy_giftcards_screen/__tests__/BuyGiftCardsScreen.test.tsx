@@ -74,6 +74,32 @@ describe('the catalogue page', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('shows the dot only for an applied filter with a category, and reloads with the filter', async () => {
+    await prefetch();
+    await open();
+    fireEvent.press(screen.getByTestId('gift-cards-filter'));
+    fireEvent.press(await screen.findByTestId('sort-hl'));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Souq Fresh')).toBeTruthy();
+    expect(screen.queryByTestId('gift-cards-filter-dot')).toBeNull();
+    expect(listCalls()[0][0]).toMatchObject({ sort: 'hl', categories: '', price: '50,500', currency: 'AED' });
+
+    fireEvent.press(screen.getByTestId('gift-cards-filter'));
+    fireEvent.press(await screen.findByTestId('filter-category'));
+    fireEvent.press(screen.getByTestId('filter-category-option-0'));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByTestId('gift-cards-filter-dot')).toBeTruthy();
+    expect(listCalls()[1][0]).toMatchObject({ categories: 'FOOD' });
+  });
+
+  it('"Try again" after a list that got no reply loads again', async () => {
+    get.mockResolvedValueOnce(undefined);
+    await open();
+    fireEvent.press(await screen.findByTestId('gift-cards-retry'));
+    expect(await screen.findByText('Souq Fresh')).toBeTruthy();
+  });
+
+  // These two run on fake timers; they come after the pages drawn on real ones.
   it("sends one search a second after the last of three quick letters, in the list's currency", async () => {
     await prefetch();
     jest.useFakeTimers();
@@ -113,31 +139,6 @@ describe('the catalogue page', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(listCalls()).toHaveLength(0);
-  });
-
-  it('shows the dot only for an applied filter with a category, and reloads with the filter', async () => {
-    await prefetch();
-    await open();
-    fireEvent.press(screen.getByTestId('gift-cards-filter'));
-    fireEvent.press(await screen.findByTestId('sort-hl'));
-    fireEvent.press(screen.getByText('Apply'));
-    expect(await screen.findByText('Souq Fresh')).toBeTruthy();
-    expect(screen.queryByTestId('gift-cards-filter-dot')).toBeNull();
-    expect(listCalls()[0][0]).toMatchObject({ sort: 'hl', categories: '', price: '50,500', currency: 'AED' });
-
-    fireEvent.press(screen.getByTestId('gift-cards-filter'));
-    fireEvent.press(await screen.findByTestId('filter-category'));
-    fireEvent.press(screen.getByTestId('filter-category-option-0'));
-    fireEvent.press(screen.getByText('Apply'));
-    expect(await screen.findByTestId('gift-cards-filter-dot')).toBeTruthy();
-    expect(listCalls()[1][0]).toMatchObject({ categories: 'FOOD' });
-  });
-
-  it('"Try again" after a list that got no reply loads again', async () => {
-    get.mockResolvedValueOnce(undefined);
-    await open();
-    fireEvent.press(await screen.findByTestId('gift-cards-retry'));
-    expect(await screen.findByText('Souq Fresh')).toBeTruthy();
   });
 });
 
