@@ -2,3 +2,4 @@
 // stays out of the start.
 export { BuyGiftCardsScreen } from './BuyGiftCardsScreen';
 export { GiftCardDetailsScreen } from '@/modules/giftcard_details_screen/GiftCardDetailsScreen';
+export { BasicBuyGiftCardsPresenter } from './BasicBuyGiftCardsPresenter';
