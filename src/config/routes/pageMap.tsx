@@ -15,7 +15,10 @@ const AddNewPreferencesScreen = lazyPage(
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
-const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
+export const BuyGiftCardsScreen = lazyPage(
+  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  'BuyGiftCardsScreen',
+);
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
 const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
 const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
@@ -43,7 +46,10 @@ const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
   'ForceUpdateScreen',
 );
-const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'GiftCardDetailsScreen');
+const GiftCardDetailsScreen = lazyPage(
+  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  'GiftCardDetailsScreen',
+);
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
 const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
 const InfoRewardExchangeScreen = lazyPage(

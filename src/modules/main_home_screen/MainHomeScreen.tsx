@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// Page 3 is the catalogue's own chunk, as when it is opened by its route.
+import { BuyGiftCardsScreen } from '@/config/routes/pageMap';
 import { CountryDialogLayer } from '@/modules/country_selector/CountryDialogLayer';
 import { countryDialogHost } from '@/modules/country_selector/countryDialogHost';
 import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
@@ -9,7 +11,6 @@ import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
 import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
 import { PlaceholderBackContext } from '@/modules/placeholders/PlaceholderPage';
 import { lazyPage } from '@/config/routes/lazyPage';
-import { BuyGiftCardsScreen } from '@/modules/placeholders/pages';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
 import { FooterBar } from './FooterBar';

@@ -16,7 +16,6 @@ export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('Re
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
 );
-export const BuyGiftCardsScreen = placeholderPage<{ fromSplash: boolean }>('BuyGiftCardsScreen');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
@@ -63,12 +62,6 @@ export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receipt
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
 );
-export const GiftCardDetailsScreen = placeholderPage<{
-  supplierCode?: string;
-  categoryName?: string;
-  giftcardId?: number;
-  fromSplash: boolean;
-}>('GiftCardDetailsScreen');
 export const PurchasedHistoryScreen = placeholderPage<{ fromSplash: boolean }>('PurchasedHistoryScreen');
 export const VoucherDetails = placeholderPage<{
   purchasedDeatils: PurchasedHistoryCard;

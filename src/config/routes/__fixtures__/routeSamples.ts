@@ -140,6 +140,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.BuyGiftCardsScreenRoute({ fromSplash: true }),
     page: 'BuyGiftCardsScreen',
     typedOnly: false,
+    testId: 'page-BuyGiftCardsScreen',
   },
   {
     route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
@@ -401,6 +402,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'GiftCardDetailsScreen',
     typedOnly: false,
+    testId: 'page-GiftCardDetailsScreen',
   },
   {
     route: new routes.PurchasedHistoryScreenRoute({ fromSplash: true }),

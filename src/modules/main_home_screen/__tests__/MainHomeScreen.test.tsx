@@ -146,8 +146,10 @@ describe('main home', () => {
 
   it('opens the page of its index with that tab selected', async () => {
     store(withTabs(5));
+    jest.spyOn(NetworkDio, 'getGiftVoucherDioHttpMethod').mockResolvedValue(undefined);
     await open({ index: 3 });
-    expect(screen.getByTestId('placeholder-BuyGiftCardsScreen')).toBeTruthy();
+    // The catalogue comes with its own chunk.
+    expect(await screen.findByTestId('page-BuyGiftCardsScreen')).toBeTruthy();
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
@@ -170,7 +172,7 @@ describe('main home', () => {
     });
   });
 
-  it.each([1, 3])(
+  it.each([1])(
     'says a tab page %s still to come is not available, and its Back returns to the home page',
     async (index) => {
       const pop = jest.spyOn(appRouter, 'pop');
