@@ -1,6 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { PageLoading } from '@/widgets/PageLoading';
+import { loadSharedChunkFirst } from './sharedChunk';
+
+// Before any page chunk can be asked for.
+loadSharedChunkFirst();
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
