@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
+import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
 import type { PlainPageName, PlainPageProps } from './routes';
 
 // Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
-// alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
+// alphabetical. The exceptions are imported above: the no-connection page stands in for a chunk
+// that fails, and the splash and welcome pages are the start's own, in the first chunk, so the
+// code they share with later pages is in it too and the start fetches no chunk of shared code.
 const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
@@ -165,9 +169,6 @@ const SmilesToPelzoScreen = lazyPage(
   'SmilesToPelzoScreen',
 );
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
-  start: true,
-});
 const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
 const TermsConditions = lazyPage(() => import('./chunks/websitePages'), 'TermsConditions');
 const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
@@ -190,9 +191,6 @@ const VoucherWonHistoryScreen = lazyPage(
   'VoucherWonHistoryScreen',
 );
 const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
-  start: true,
-});
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -544,10 +542,9 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
 };
 
 /**
- * Fetches the pages of the start while start-up runs: the splash, then the main home for a
- * stored member, else the welcome page. A failure is left to the page itself when it opens.
+ * Fetches the main home while start-up runs, once a stored member is known (the splash and
+ * welcome pages are in the first chunk). A failure is left to the page itself when it opens.
  */
-export function preloadStartPages(signedIn: boolean | undefined): void {
-  void SplashScreen.preload();
-  if (signedIn !== undefined) void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+export function preloadStartPages(signedIn: boolean): void {
+  if (signedIn) void MainHomeScreen.preload();
 }
