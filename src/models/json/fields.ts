@@ -336,4 +336,3 @@ export function decodeJson(source: string): unknown {
     throw new JsonReadError('not JSON');
   }
 }
-
