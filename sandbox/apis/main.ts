@@ -62,6 +62,18 @@ export function memberBalance(ctx: SandboxContext, member: Member): number {
   return seeded + won + atStores + exchanged + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
 }
 
+const COUPON_POINTS: Record<string, number> = { PELZO100: 100, WELCOME50: 50 };
+
+/** Coupons claimed while the sandbox runs, as "membership_no:CODE". */
+function claimedCoupons(ctx: SandboxContext): Set<string> {
+  let used = ctx.state.get('claimedCoupons') as Set<string> | undefined;
+  if (!used) {
+    used = new Set();
+    ctx.state.set('claimedCoupons', used);
+  }
+  return used;
+}
+
 type Organization = Record<string, unknown> & { code: string; cms_country: string };
 
 function organizations(ctx: SandboxContext): Organization[] {
@@ -115,6 +127,37 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
       message: 'Success',
       data: {
         values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+      },
+    };
+  });
+
+  /**
+   * Coupon claims: "PELZO100" credits 100 PELZO and "WELCOME50" 50, once per member; a used
+   * code, "EXPIRED2024" and unknown codes are refused with the server's message. Variant
+   * "noPoints": an accepted claim whose reply names no points.
+   */
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'coupons/claim_rewards', (request, variant) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const membershipNo = readMembershipNo(undefined, body);
+    const code = typeof body.coupon_code === 'string' ? body.coupon_code.toUpperCase() : '';
+    const refuse = (message: string) => ({ statuscode: 400, status: false, message, data: {} });
+    if (!allMembers(ctx).some((m) => m.membership_no === membershipNo)) return refuse('Member not found');
+    if (code === 'EXPIRED2024') return refuse('This coupon code has expired');
+    const points = COUPON_POINTS[code];
+    if (points === undefined) return refuse('Invalid coupon code');
+    const used = claimedCoupons(ctx);
+    const key = `${membershipNo}:${code}`;
+    if (used.has(key)) return refuse('You have already claimed this coupon code');
+    used.add(key);
+    adjustPoints(ctx, membershipNo, points);
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Reward claimed',
+      data: {
+        status: true,
+        message: 'Reward claimed',
+        values: variant === 'noPoints' ? [] : [{ coupon_code: code, points }],
       },
     };
   });

@@ -7,7 +7,7 @@ import type { PlainPageName, PlainPageProps } from './routes';
 
 // Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
 // alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
-const AddDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AddDetailsScreen');
+const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
@@ -17,9 +17,9 @@ const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'Bill
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
-const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ClaimRewardsScreen');
-const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
+const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
+const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
+const CountriesListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
@@ -86,7 +86,7 @@ const NotificationScreen = lazyPage(
 );
 const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
 const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
-const OperatorListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OperatorListScreen');
+const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
@@ -94,8 +94,8 @@ const OtpVerificationOnboarding = lazyPage(
 const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
-const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
+const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
@@ -130,7 +130,7 @@ const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
+const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
 const RewardReceivedScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_received/RewardReceivedScreen'),
@@ -151,7 +151,7 @@ const SelectCommunicationPreferenceScreen = lazyPage(
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
-const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
+const SelectProductScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(
@@ -177,7 +177,7 @@ const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
   'UserRegistrationScreen',
 );
-const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
+const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
@@ -360,6 +360,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       earnPoints={a.earnPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.CheckoutScreenRoute.routeName]: page(routes.CheckoutScreenRoute, (a) => (
@@ -527,7 +528,7 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
   PelzoTwitter: () => <PelzoTwitter />,
   PayBillHome: () => <PayBillHome />,
   LinkAccRewardExchangeScreen: () => <LinkAccRewardExchangeScreen />,
-  ViewDetailsScreen: (p) => <ViewDetailsScreen {...p} />,
+  ViewDetailsScreen: (p) => <ViewDetailsScreen details={p.details} fromRecentList={p.fromRecentList} />,
   OfferHomeScreen: () => <OfferHomeScreen />,
   ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
   Webview: (p) => (

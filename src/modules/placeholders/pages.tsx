@@ -6,11 +6,7 @@ import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
-import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
-import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
-import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
@@ -28,11 +24,6 @@ export const PartnerDetailsScreen = placeholderPage<{
   merchantCode?: string;
   fromSplash: boolean;
 }>('PartnerDetailsScreen');
-export const PayBillDetailScreen = placeholderPage<{
-  serviceId?: string;
-  serviceName?: string;
-  fromSplash: boolean;
-}>('PayBillDetailScreen');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
@@ -70,12 +61,6 @@ export const EarnPelzoScreen = placeholderPage<{
 }>('EarnPelzoScreen');
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
-export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
-  'CountriesListScreen',
-);
-export const OperatorListScreen = placeholderPage<{ presenter: BasicOpreterListPresenter }>(
-  'OperatorListScreen',
-);
 export const BillsScreen = placeholderPage<{
   redemptionRate?: number;
   countryCode: string;
@@ -84,25 +69,6 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const AddDetailsScreen = placeholderPage<{
-  productModel: ProductModel;
-  calulationDetails: Readonly<Record<string, unknown>>;
-  country: Readonly<Record<string, unknown>>;
-  phoneNumber: string;
-  accountNumbe: string;
-  accountQualifier: string;
-}>('AddDetailsScreen');
-export const RewardClaimedScreen = placeholderPage<{
-  title?: string;
-  earnPoints: number;
-  pageIndex: number;
-  fixedValueData?: Readonly<Record<string, unknown>>;
-}>('RewardClaimedScreen');
-export const CheckoutScreen = placeholderPage<{
-  presenter: BasicCheckoutPresenter;
-  countryDetails?: Readonly<Record<string, unknown>>;
-  fromRecentTransaction: boolean;
-}>('CheckoutScreen');
 export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
@@ -113,7 +79,6 @@ export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpS
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
-export const ClaimRewardsScreen = placeholderPage<{ fromSplash: boolean }>('ClaimRewardsScreen');
 export const TermsConditions = placeholderPage<{ fromSplash: boolean }>('TermsConditions');
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
@@ -149,9 +114,6 @@ export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
-export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
-  'SelectProductScreen',
-);
 export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
   'SelectCommunicationPreferenceScreen',
 );
@@ -177,5 +139,3 @@ export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen'
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).
-export const PayBillHome = placeholderPage('PayBillHome');
-export const ViewDetailsScreen = placeholderPage<Readonly<Record<string, unknown>>>('ViewDetailsScreen');

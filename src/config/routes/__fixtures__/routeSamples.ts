@@ -3,7 +3,9 @@ import type { PageRoute } from '../PageRoute';
 import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
+import { OperatorModel } from '@/models/pay_bill/OperatorModel';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
+import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
@@ -24,6 +26,8 @@ export const routeSamples: ReadonlyArray<{
   typedOnly: boolean;
   /** The test id of a built page (placeholders show "placeholder-" and the page name). */
   testId?: string;
+  /** A path that opens the page, where "false" in every parameter names none. */
+  path?: string;
 }> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false, testId: 'splash' },
   {
@@ -143,8 +147,10 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
+    route: new routes.PayBillDetailScreenRoute({ serviceId: '1', serviceName: 'Mobile', fromSplash: true }),
     page: 'PayBillDetailScreen',
+    testId: 'page-PayBillDetailScreen',
+    path: '/pay_bill_screen/1/Mobile/false',
     typedOnly: false,
   },
   {
@@ -223,8 +229,13 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.CountriesListScreenRoute({ countryListPresenter: new BasicCountriesListPresenter() }),
+    route: new routes.CountriesListScreenRoute({
+      countryListPresenter: new BasicCountriesListPresenter(
+        ServiceModel.fromJson({ service_id: 1, service_name: 'Mobile' }),
+      ),
+    }),
     page: 'CountriesListScreen',
+    testId: 'page-CountriesListScreen',
     typedOnly: true,
   },
   {
@@ -240,8 +251,11 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter() }),
+    route: new routes.OperatorListScreenRoute({
+      presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()),
+    }),
     page: 'OperatorListScreen',
+    testId: 'page-OperatorListScreen',
     typedOnly: true,
   },
   {
@@ -282,6 +296,7 @@ export const routeSamples: ReadonlyArray<{
       accountQualifier: 'txt',
     }),
     page: 'AddDetailsScreen',
+    testId: 'page-AddDetailsScreen',
     typedOnly: true,
   },
   {
@@ -292,15 +307,17 @@ export const routeSamples: ReadonlyArray<{
       fixedValueData: { key: 'value' },
     }),
     page: 'RewardClaimedScreen',
+    testId: 'page-RewardClaimedScreen',
     typedOnly: true,
   },
   {
     route: new routes.CheckoutScreenRoute({
-      presenter: new BasicCheckoutPresenter(),
+      presenter: new BasicCheckoutPresenter('', '', '+971', '501234567', new ProductModel(), 0.05),
       countryDetails: { key: 'value' },
       fromRecentTransaction: true,
     }),
     page: 'CheckoutScreen',
+    testId: 'page-CheckoutScreen',
     typedOnly: true,
   },
   {
@@ -353,6 +370,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
     page: 'ClaimRewardsScreen',
+    testId: 'page-ClaimRewardsScreen',
     typedOnly: false,
   },
   { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },
@@ -439,8 +457,15 @@ export const routeSamples: ReadonlyArray<{
     testId: 'page-NoInternetScreen',
   },
   {
-    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter() }),
+    route: new routes.SelectProductScreenRoute({
+      presenter: new BasicSelectProductPresenter(
+        { iso_code: 'ARE' },
+        new OperatorModel(),
+        new ServiceModel(),
+      ),
+    }),
     page: 'SelectProductScreen',
+    testId: 'page-SelectProductScreen',
     typedOnly: true,
   },
   {
