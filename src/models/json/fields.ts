@@ -336,6 +336,3 @@ export function decodeJson(source: string): unknown {
     throw new JsonReadError('not JSON');
   }
 }
-
-/** A JSON number turned into a double (whole numbers included: 2 reads as 2.0). */
-export const real = numberValue;

@@ -134,7 +134,6 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   title: string;
   points: string;
 }>('StoreRedeemSuccessScreen');
-export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 

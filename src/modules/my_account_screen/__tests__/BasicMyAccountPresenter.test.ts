@@ -24,6 +24,9 @@ import {
   DELETE_USER_PATH,
   UPDATE_USER_STATUS_PATH,
 } from '../BasicMyAccountPresenter';
+import { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
+
+const PAID_BILL = RecentTransaction.fromJson({ id: 1 });
 
 const SHEET = { pageName: 'Confirm' };
 const LAYLA = '7100023456';
@@ -93,7 +96,7 @@ beforeEach(async () => {
     JSON.stringify(memberJson({ membership_no: LAYLA })),
   );
   await StorageManager.setBoolValue(StorageKeys.isLogIn, true);
-  GlobalSingleton.recentTransactionList = [{ id: 1 }];
+  GlobalSingleton.recentTransactionList = [PAID_BILL];
   GlobalSingleton.prefetchedReceiptsModel = new ReceiptsListModel();
 });
 
@@ -246,7 +249,7 @@ describe('account deletion', () => {
     ]);
     expect((await storedKeys()).slice().sort()).toEqual(['is_log_in', 'user_information']);
     expect(GlobalSingleton.userInformation.membershipNo).toBe(LAYLA);
-    expect(GlobalSingleton.recentTransactionList).toEqual([{ id: 1 }]);
+    expect(GlobalSingleton.recentTransactionList).toEqual([PAID_BILL]);
     expect(GlobalSingleton.prefetchedReceiptsModel).toBe(kept);
     expect(engage.calls.some((c) => c.kind === 'logout')).toBe(false);
   });
