@@ -370,7 +370,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
           </View>
           <Image
             source={ExchangeAssets.handCoinReverse}
-            style={[styles.cornerPicture, styles.mirrored, { height: 64, width: 64 }]}
+            style={[styles.cornerPicture, { height: 64, width: 64 }]}
             contentFit="contain"
           />
         </View>
@@ -405,7 +405,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
           </View>
           <Image
             source={ExchangeAssets.handReverse}
-            style={[styles.cornerPicture, styles.mirrored, { height: 116, width: 90 }]}
+            style={[styles.cornerPicture, { height: 116, width: 90 }]}
             contentFit="contain"
           />
         </View>
@@ -456,8 +456,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 90, height: 28 },
   cornerPicture: { position: 'absolute', right: 0, bottom: 0 },
-  // The corner pictures face the other way in this direction.
-  mirrored: { transform: [{ scaleX: -1 }] },
   ratio: { textAlign: 'center', marginTop: 14 },
   multiples: { textAlign: 'center', marginTop: 16 },
   centred: { alignItems: 'center', marginTop: 20 },
