@@ -61,12 +61,10 @@ describe('the statement request', () => {
 
 describe('the amounts for checkout', () => {
   it('a top-up of 150 sends {"amount": 150} and takes the reply total', async () => {
-    const post = jest
-      .spyOn(NetworkDio, 'postDioHttpMethod')
-      .mockResolvedValue({
-        status: true,
-        values: [{ total_amount: 153.5, required_points: 3070, earn_point: 15, conves_fees: 3 }],
-      });
+    const post = jest.spyOn(NetworkDio, 'postDioHttpMethod').mockResolvedValue({
+      status: true,
+      values: [{ total_amount: 153.5, required_points: 3070, earn_point: 15, conves_fees: 3 }],
+    });
     const product = plan();
     expect(
       await new BasicBillsScreenPresenter().getPelzoCalculation(CONTEXT, ExactMoney.read(150)!, product),
