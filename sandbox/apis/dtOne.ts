@@ -4,6 +4,7 @@ import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { confirmBillPayment, madeBillPayments, registerDtOneCatalogue } from './dtOneCatalogue';
+import { registerDtOneStatement } from './dtOneStatement';
 import { gatewayChoices } from './paymentGateway';
 
 // The bill-payment API: "status" true is success and records stand under "values"; its
@@ -49,6 +50,7 @@ function memberTransactions(ctx: SandboxContext, request: FastifyRequest, custom
  */
 export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): void {
   registerDtOneCatalogue(app, ctx, conventions);
+  registerDtOneStatement(app, ctx, conventions);
   endpoint(
     app,
     ctx,

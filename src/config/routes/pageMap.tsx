@@ -115,7 +115,10 @@ const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaP
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
 const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
 const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoReceivedScreen');
-const PelzoToSmilesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoToSmilesScreen');
+const PelzoToSmilesScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/pelzo_to_smile/PelzoToSmilesScreen'),
+  'PelzoToSmilesScreen',
+);
 const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
 const PrivacyPolicy = lazyPage(() => import('./chunks/websitePages'), 'PrivacyPolicy');

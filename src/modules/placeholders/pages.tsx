@@ -98,7 +98,6 @@ export const Webview = placeholderPage<{
   type: string;
   lobtype: string;
 }>('Webview');
-export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 

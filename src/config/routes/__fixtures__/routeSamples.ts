@@ -575,6 +575,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PelzoToSmilesScreenRoute({ fromSplash: true }),
     page: 'PelzoToSmilesScreen',
     typedOnly: false,
+    testId: 'pelzo-to-smiles-screen',
   },
   {
     route: new routes.VoucherWonHistoryScreenRoute({ fromSplash: true }),

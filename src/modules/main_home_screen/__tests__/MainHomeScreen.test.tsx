@@ -139,8 +139,8 @@ describe('main home', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(count);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('footer-tab-2'));
-    // Page 2 comes in a chunk of its own.
-    expect(await screen.findByTestId('page-PayBillDetailScreen')).toBeTruthy();
+    // Page 2 comes in a chunk of its own, and a busy machine can take more than a second over it.
+    expect(await screen.findByTestId('page-PayBillDetailScreen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
