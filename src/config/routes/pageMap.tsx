@@ -9,7 +9,7 @@ import type { PlainPageName, PlainPageProps } from './routes';
 // alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
 const AddDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/AddNewPreferencesScreen'),
   'AddNewPreferencesScreen',
 );
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
@@ -38,7 +38,7 @@ const ExternalLinkScreen = lazyPage(
   'ExternalLinkScreen',
 );
 const Faq = lazyPage(() => import('@/modules/placeholders/pages'), 'Faq');
-const FeedbackScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'FeedbackScreen');
+const FeedbackScreen = lazyPage(() => import('@/modules/profile/feedback/FeedbackScreen'), 'FeedbackScreen');
 const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
   'ForceUpdateScreen',
@@ -64,10 +64,13 @@ const LoginRegistrationScreen = lazyPage(
 );
 const MainHomeScreen = lazyPage(() => import('@/modules/main_home_screen/MainHomeScreen'), 'MainHomeScreen');
 const MyInterestPreferencesUpdatedScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/MyInterestPreferencesUpdatedScreen'),
   'MyInterestPreferencesUpdatedScreen',
 );
-const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
+const MyInterestScreen = lazyPage(
+  () => import('@/modules/personalise_your_interest/MyInterestScreen'),
+  'MyInterestScreen',
+);
 const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
 const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
@@ -143,11 +146,11 @@ const RewardsExSelectionScreen = lazyPage(
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
 const RssFeedWebView = lazyPage(() => import('@/modules/rss_screen/RssFeedWebView'), 'RssFeedWebView');
 const SavedCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SavedCommunicationPreferenceScreen'),
   'SavedCommunicationPreferenceScreen',
 );
 const SelectCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SelectCommunicationPreferenceScreen'),
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');

@@ -15,14 +15,11 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
 
-export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
 export const MainHomeScreen = placeholderPage<{
   index?: number;
   isFirstLoad?: boolean;
   isShowDialog?: boolean;
 }>('MainHomeScreen');
-export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
-export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
 export const NotificationScreen = placeholderPage<{ fromSplash: boolean }>('NotificationScreen');
 export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
@@ -110,7 +107,6 @@ export const CheckoutScreen = placeholderPage<{
   countryDetails?: Readonly<Record<string, unknown>>;
   fromRecentTransaction: boolean;
 }>('CheckoutScreen');
-export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );
@@ -159,10 +155,6 @@ export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoRe
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
-export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
-  'SelectCommunicationPreferenceScreen',
-);
-export const SavedCommunicationPreferenceScreen = placeholderPage('SavedCommunicationPreferenceScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
 export const MyProfileScreen = placeholderPage<{ fromSplash: boolean }>('MyProfileScreen');
 export const Webview = placeholderPage<{

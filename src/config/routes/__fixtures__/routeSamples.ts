@@ -76,6 +76,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
     page: 'MyInterestPreferencesUpdatedScreen',
     typedOnly: false,
+    testId: 'preferences-updated-screen',
   },
   {
     route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
@@ -110,11 +111,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestScreenRoute({ fromSplash: true }),
     page: 'MyInterestScreen',
     typedOnly: false,
+    testId: 'my-interest-screen',
   },
   {
     route: new routes.AddNewPreferencesScreenRoute({ fromSplash: true }),
     page: 'AddNewPreferencesScreen',
     typedOnly: false,
+    testId: 'add-new-preferences-screen',
   },
   {
     route: new routes.NotificationScreenRoute({ fromSplash: true }),
@@ -322,7 +325,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
     testId: 'page-PaymentDetailsScreen',
   },
-  { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
+  {
+    route: new routes.FeedbackScreenRoute({ fromSplash: true }),
+    page: 'FeedbackScreen',
+    typedOnly: false,
+    testId: 'feedback-screen',
+  },
   {
     route: new routes.MyPelzoScreenRoute({ fromSplash: true }),
     page: 'MyPelzoScreen',
@@ -453,11 +461,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
     page: 'SelectCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'select-communication-preference-screen',
   },
   {
     route: new routes.SavedCommunicationPreferenceScreenRoute(),
     page: 'SavedCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'saved-communication-preference-screen',
   },
   { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
   { route: new routes.MyProfileScreenRoute({ fromSplash: true }), page: 'MyProfileScreen', typedOnly: false },
