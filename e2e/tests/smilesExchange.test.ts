@@ -125,7 +125,7 @@ describe('the Smiles points exchange', () => {
 
     await setMode('partner/check_transaction_eligiblity', { mode: 'ok' });
     await selection.getByTestId('card-smilesToPelzo').click();
-    await page.getByTestId('placeholder-SmilesToPelzoScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('smiles-to-pelzo-screen').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal((await router(page)).at(-1), 'SmilesToPelzoScreenRoute');
   });
 

@@ -120,4 +120,88 @@ describe('the Smiles exchange sandbox', () => {
     expect(history.map((t) => t.transactionSubType)).toEqual(['OS', 'SO', 'OS', 'SO']);
     expect(history[0]).toMatchObject({ sourceMembershipNo: '0552345678', targetMembershipNo: OMAR });
   });
+
+  describe('conversion', () => {
+    const OMAR_SMILES = '0552345678';
+    const order = (overrides: Record<string, unknown> = {}) => ({
+      membership_no: OMAR,
+      smiles_id: OMAR_SMILES,
+      convert_point: 8000,
+      calculate_point: 2000,
+      sourceProgramCode: 'PELZO',
+      targetProgramCode: 'SMILES',
+      transactionSubType: 'OS',
+      ...overrides,
+    });
+    const profilePoints = async () =>
+      (await request('GET', `${SANDBOX_BASES.main}member/v3/getProfile?membership_no=${OMAR}`)).json.data as {
+        values: Array<{ point_balance: number }>;
+      };
+    const exchangeCode = () => request('GET', `/__sandbox/smiles/exchange-otp/last?membership_no=${OMAR}`);
+
+    it('sends a code for Smiles to PELZO; the right code moves both balances and lists the exchange first', async () => {
+      const pelzoBefore = (await profilePoints()).values[0].point_balance;
+      const sent = await partner('postTransactionToBlockchain', order());
+      expect(sent).toMatchObject({ status: true, data: { status: true, message: 'OTP Send successfully' } });
+      const { code } = (await exchangeCode()).json as { code: string };
+      const wrong = await partner('verifyPostTransactionOTP', {
+        ...order(),
+        otp: code === '11111' ? '22222' : '11111',
+      });
+      expect(wrong).toMatchObject({ status: false, message: 'Invalid OTP' });
+      const right = await partner('verifyPostTransactionOTP', { ...order(), point: '12845', otp: code });
+      expect(right.status).toBe(true);
+      expect((await linkedOf(OMAR))?.[0].points).toBe(18400 - 8000);
+      expect((await profilePoints()).values[0].point_balance).toBe(pelzoBefore + 2000);
+      const history = (await partner('getPointConversionTransactionLists', { membership_no: OMAR }))
+        .data as Array<Record<string, unknown>>;
+      expect(history[0]).toMatchObject({
+        transactionSubType: 'OS',
+        pointsSource: 8000,
+        pointsConverted: 2000,
+      });
+      expect((await exchangeCode()).status).toBe(404);
+    });
+
+    it.each([
+      ['a value to receive that breaks the rule', order({ calculate_point: 2001 }), undefined],
+      ['more than the Smiles balance', order({ convert_point: 20000, calculate_point: 5000 }), undefined],
+      ['the variant "refused"', order(), 'refused'],
+    ])('refuses %s with a message', async (_name, body, variant) => {
+      if (variant) await setMode('partner/postTransactionToBlockchain', { mode: 'variant', name: variant });
+      const reply = await partner('postTransactionToBlockchain', body);
+      expect(reply.status).toBe(false);
+      expect(typeof reply.message).toBe('string');
+      expect((await linkedOf(OMAR))?.[0].points).toBe(18400);
+    });
+
+    it('completes at once in the variant "direct"', async () => {
+      await setMode('partner/postTransactionToBlockchain', { mode: 'variant', name: 'direct' });
+      expect(await partner('postTransactionToBlockchain', order())).toMatchObject({
+        data: { status: true, message: 'Success' },
+      });
+      expect((await linkedOf(OMAR))?.[0].points).toBe(10400);
+    });
+
+    it('answers the balance refresh "status" false N times in "notYetN", then true', async () => {
+      await setMode('partner/getLatestPartnerPoints', { mode: 'variant', name: 'notYet2' });
+      const answers = [];
+      for (let i = 0; i < 3; i += 1)
+        answers.push(
+          (await partner('getLatestPartnerPoints', { membership_no: OMAR, smiles_id: OMAR_SMILES })).status,
+        );
+      expect(answers).toEqual([false, false, true]);
+    });
+
+    it('reads stale N times in "staleN", then fresh', async () => {
+      await setMode('partner/getAllMembershipsData', { mode: 'variant', name: 'stale1' });
+      const age = async () => {
+        const reply = await partner('getAllMembershipsData', { membership_no: OMAR });
+        const data = reply.data as { timestamp: string; linkedPartners: Array<{ nowValue: string }> };
+        return (Date.parse(data.timestamp) - Date.parse(data.linkedPartners[0].nowValue)) / 60_000;
+      };
+      expect(await age()).toBeGreaterThanOrEqual(121);
+      expect(await age()).toBeLessThan(121);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { withOrigin } from './listing';
+import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
@@ -76,12 +77,13 @@ export function adjustPoints(ctx: SandboxContext, membershipNo: string, delta: n
   map.set(membershipNo, (map.get(membershipNo) ?? 0) + delta);
 }
 
-/** The member's balance now: the seed's, the wheel's wins, store transactions and every adjustment since. */
+/** The member's balance now: the seed's, the wheel's wins, store transactions, Smiles exchanges and every adjustment since. */
 export function memberBalance(ctx: SandboxContext, member: Member): number {
   const seeded = typeof member.point_balance === 'number' ? member.point_balance : 0;
   const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
   const atStores = storePoints(ctx).get(member.membership_no) ?? 0;
-  return seeded + won + atStores + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
+  const exchanged = exchangePoints(ctx).get(member.membership_no) ?? 0;
+  return seeded + won + atStores + exchanged + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
 }
 
 type Organization = Record<string, unknown> & { code: string; cms_country: string };

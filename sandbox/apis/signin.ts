@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
 import { endpoint, joinUrl, type SandboxContext } from '../context';
-import { mainApiConventions } from '../modes';
+import { answer, mainApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { withOrigin } from './listing';
@@ -154,9 +154,22 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
   const base = SANDBOX_BASES.main;
   const fixture = () => ctx.fixtures.get<SigninFixture>('signin');
 
+  // Reply modes (control endpoint "captcha"): http500, nonjson (an HTML page that is not the
+  // captcha), slow, and the variant "refused", which drops the connection unanswered.
   app.get(SANDBOX_BASES.captcha, async (request: FastifyRequest, reply: FastifyReply) => {
+    const mode = ctx.modes.get('captcha');
+    if (mode.mode === 'variant' && mode.name === 'refused') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (!acceptsCaptchaRequest(request)) {
       return reply.code(401).type('text/html').send('<html><body>Unauthorized</body></html>');
+    }
+    if (mode.mode === 'http500' || mode.mode === 'nonjson' || mode.mode === 'slow') {
+      return answer(reply, mode, mainApiConventions, () =>
+        reply.type('text/html').send(captchaPage(request.query as Record<string, unknown>)),
+      );
     }
     return reply.type('text/html').send(captchaPage(request.query as Record<string, unknown>));
   });

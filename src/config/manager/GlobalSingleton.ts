@@ -73,6 +73,8 @@ export class GlobalSingleton {
   /** Balances after the last exchange in this run: unset until one is made, "" after a logout. */
   static newSmilesBalance: string | undefined;
   static newPelzoBalance: string | undefined;
+  /** Set when the member leaves a conversion page by its back control: its re-reads stop. */
+  static stopSmilesPolling = false;
   /**
    * The digital receipts the account page prefetched (the model it last drew); unset until
    * the first account page of a member is made.

@@ -157,7 +157,10 @@ const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'Sel
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
-const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
+const SmilesToPelzoScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/smile_to_pelzo/SmilesToPelzoScreen'),
+  'SmilesToPelzoScreen',
+);
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
 const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
   start: true,

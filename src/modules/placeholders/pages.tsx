@@ -15,12 +15,6 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
 
-export const MainHomeScreen = placeholderPage<{
-  index?: number;
-  isFirstLoad?: boolean;
-  isShowDialog?: boolean;
-}>('MainHomeScreen');
-export const NotificationScreen = placeholderPage<{ fromSplash: boolean }>('NotificationScreen');
 export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
@@ -36,7 +30,6 @@ export const PayBillDetailScreen = placeholderPage<{
   serviceName?: string;
   fromSplash: boolean;
 }>('PayBillDetailScreen');
-export const RssFeedDemo = placeholderPage<{ urlLink?: string; titleName?: string }>('RssFeedDemo');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
@@ -171,18 +164,10 @@ export const StoreRedeemSuccessScreen = placeholderPage<{
   title: string;
   points: string;
 }>('StoreRedeemSuccessScreen');
-export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
-export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).
-export const RssFeedWebView = placeholderPage<{ url: string }>('RssFeedWebView');
-export const PelzoFacebook = placeholderPage('PelzoFacebook');
-export const PelzoInstagram = placeholderPage('PelzoInstagram');
-export const PelzoLinkedIn = placeholderPage('PelzoLinkedIn');
-export const PelzoYoutube = placeholderPage('PelzoYoutube');
-export const PelzoTwitter = placeholderPage('PelzoTwitter');
 export const PayBillHome = placeholderPage('PayBillHome');
 export const ViewDetailsScreen = placeholderPage<Readonly<Record<string, unknown>>>('ViewDetailsScreen');

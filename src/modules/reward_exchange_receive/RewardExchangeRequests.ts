@@ -19,7 +19,22 @@ export const ExchangePaths = {
   delink: 'partner/delinkProgramAccount',
   eligibility: 'partner/check_transaction_eligiblity',
   history: 'partner/getPointConversionTransactionLists',
+  latestPartnerPoints: 'partner/getLatestPartnerPoints',
+  exchange: 'partner/postTransactionToBlockchain',
+  verifyExchangeCode: 'partner/verifyPostTransactionOTP',
 } as const;
+
+/** What came of a membership read: nothing, a reply whose records do not read, or the data. */
+export type MembershipRead =
+  { kind: 'noReply' } | { kind: 'unreadable'; error: string } | { kind: 'data'; data: DataAllMember };
+
+/** One exchange as the page sends it: whole numbers of points. */
+export interface ExchangeOrder {
+  smilesId: string;
+  convertPoint: bigint;
+  calculatePoint: bigint;
+  transactionSubType: 'OS' | 'SO';
+}
 
 /** The history always starts here; the server pages from it. */
 export const HISTORY_START_DATE = '2023-03-02T09:39:43.902Z';
@@ -75,6 +90,27 @@ export const ExchangeBodies = {
     page_no: '1',
     page_size: '100',
   }),
+  latestPartnerPoints: (smilesId: string) => ({ membership_no: membershipNo(), smiles_id: smilesId }),
+  exchange: (order: ExchangeOrder) => ({
+    membership_no: membershipNo(),
+    smiles_id: order.smilesId,
+    convert_point: Number(order.convertPoint),
+    calculate_point: Number(order.calculatePoint),
+    sourceProgramCode: ExchangeCodes.pelzo,
+    targetProgramCode: ExchangeCodes.smiles,
+    transactionSubType: order.transactionSubType,
+  }),
+  verifyExchangeCode: (order: ExchangeOrder, point: string, otp: string) => ({
+    transactionSubType: order.transactionSubType,
+    membership_no: membershipNo(),
+    smiles_id: order.smilesId,
+    convert_point: Number(order.convertPoint),
+    calculate_point: Number(order.calculatePoint),
+    sourceProgramCode: ExchangeCodes.pelzo,
+    targetProgramCode: ExchangeCodes.smiles,
+    point: point.replace(/,/g, ''),
+    otp,
+  }),
 };
 
 const url = (path: string) => ApiPath.apiEndPoint + path;
@@ -103,6 +139,77 @@ export class RewardExchangeRequests {
     if (reply === undefined || !isJsonObject(reply.data)) return undefined;
     const read = DataAllMember.tryFromJson(reply.data);
     return read.ok ? read.value : undefined;
+  }
+
+  /**
+   * The membership read of the conversion pages, which tell an unreadable reply (a record
+   * to report) from no reply at all.
+   */
+  static async readMembershipsData(
+    context: PageContext | undefined,
+    options: { isLoading?: boolean; skipNoInternetNavigation?: boolean } = {},
+  ): Promise<MembershipRead> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.membershipData(),
+      url(ExchangePaths.membershipData),
+      { context, ...options },
+    );
+    if (reply === undefined) return { kind: 'noReply' };
+    if (!isJsonObject(reply.data)) return { kind: 'unreadable', error: 'The membership reply has no "data"' };
+    const read = DataAllMember.tryFromJson(reply.data);
+    return read.ok ? { kind: 'data', data: read.value } : { kind: 'unreadable', error: read.reason };
+  }
+
+  /**
+   * Asks the server to bring the Smiles balance up to date, always without a page context:
+   * true once the fetch is done, false for "not yet", undefined without a reply.
+   */
+  static async getLatestPartnerPoints(
+    smilesId: string,
+    options: { skipNoInternetNavigation?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.latestPartnerPoints(smilesId),
+      url(ExchangePaths.latestPartnerPoints),
+      options,
+    );
+    return reply === undefined ? undefined : isSuccess(reply);
+  }
+
+  /** The exchange; the reply whole (or nothing) with its "data" read when it reads. */
+  static async postTransactionToBlockchain(
+    context: PageContext | undefined,
+    order: ExchangeOrder,
+  ): Promise<{ reply: JsonMap; model: LinkSmileAccModel | undefined } | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.exchange(order),
+      url(ExchangePaths.exchange),
+      {
+        context,
+      },
+    );
+    if (reply === undefined) return undefined;
+    let model: LinkSmileAccModel | undefined;
+    try {
+      model = isJsonObject(reply.data) ? LinkSmileAccModel.fromJson(reply.data) : undefined;
+    } catch {
+      model = undefined;
+    }
+    return { reply, model };
+  }
+
+  /** Completes an exchange with the code Smiles sent; the reply whole, or nothing. */
+  static verifyPostTransactionOTP(
+    context: PageContext | undefined,
+    order: ExchangeOrder,
+    point: string,
+    otp: string,
+  ): Promise<JsonMap | undefined> {
+    return NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.verifyExchangeCode(order, point, otp),
+      url(ExchangePaths.verifyExchangeCode),
+      { context },
+    );
   }
 
   /** Asks the server to send a link code to the Smiles number; undefined when refused or unanswered. */
@@ -191,6 +298,20 @@ export class RewardExchangeRequests {
       return undefined;
     }
   }
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The message of a refused exchange or code: the reply's own, else its "data" message. */
+export function refusalMessage(reply: JsonMap): string | undefined {
+  const data = isJsonObject(reply.data) ? reply.data : undefined;
+  return (
+    (reply.status !== true ? textOf(reply.message) : undefined) ??
+    textOf(data?.message) ??
+    textOf(reply.message)
+  );
 }
 
 /** "smile_bal" holds the balance as a real number's text: 1200 is "1200.0". */

@@ -14,11 +14,20 @@ export const ExchangeAssets = {
   girl: require('../../../assets/images/Girl.png') as ImageSourcePropType,
   handCoinReverse: require('../../../assets/images/hand_coin_reverse.png') as ImageSourcePropType,
   handReverse: require('../../../assets/images/handReverse.png') as ImageSourcePropType,
+  smilesText: require('../../../assets/images/smiles_text.png') as ImageSourcePropType,
+  pelzoText: require('../../../assets/svg/pelzo_text.svg') as ImageSourcePropType,
   yellowRipple: require('../../../assets/gif/yellow_ripple.json') as object,
   yellowRippleStill: require('../../../assets/images/yellow_ripple.png') as ImageSourcePropType,
   rewardConfetti: require('../../../assets/gif/rewardConfetti.json') as object,
   rewardConfettiStill: require('../../../assets/images/rewardConfetti.png') as ImageSourcePropType,
 };
+
+/** The red line under five code boxes once Proceed was pressed with a wrong length. */
+export function codeError(code: string): string | undefined {
+  if (code === '') return 'Please Enter OTP';
+  if (code.length !== 5) return '5 Digit OTP required';
+  return undefined;
+}
 
 /** The light orange of the exchange's boxes and sheets. */
 export const EXCHANGE_ORANGE = AppColors.sheetBackground;

@@ -527,6 +527,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.SmilesToPelzoScreenRoute({ fromSplash: true }),
     page: 'SmilesToPelzoScreen',
     typedOnly: false,
+    testId: 'smiles-to-pelzo-screen',
   },
   {
     route: new routes.PelzoToSmilesScreenRoute({ fromSplash: true }),

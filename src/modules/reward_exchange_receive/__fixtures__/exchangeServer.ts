@@ -74,3 +74,14 @@ export async function freshDevice(): Promise<void> {
   await StorageManager.initializeSharedPreferences();
   GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456' });
 }
+
+/** The seeded member with 12845 PELZO, before any exchange of this run, the poll not stopped. */
+export function exchangingMember(): void {
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    point_balance: 12845,
+  });
+  GlobalSingleton.newPelzoBalance = undefined;
+  GlobalSingleton.newSmilesBalance = undefined;
+  GlobalSingleton.stopSmilesPolling = false;
+}

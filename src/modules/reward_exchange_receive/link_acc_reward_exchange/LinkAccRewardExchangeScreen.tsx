@@ -28,6 +28,7 @@ import {
   ExchangeBackArrow,
   ExchangeTitle,
   MessageWithButtonSheet,
+  codeError,
 } from '../exchangeWidgets';
 import { BasicLinkAccRewardExchangePresenter, logLinkEvent } from './BasicLinkAccRewardExchangePresenter';
 
@@ -41,12 +42,7 @@ const MOBILE_MAX = 12;
 const MOBILE_FORMATTERS = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(MOBILE_MAX)];
 const FLAG_PATH = 'uploads/images/countries/AE.jpg';
 
-/** The red line under the code boxes once Proceed was pressed with a wrong length. */
-export function codeError(code: string): string | undefined {
-  if (code === '') return 'Please Enter OTP';
-  if (code.length !== CODE_LENGTH) return '5 Digit OTP required';
-  return undefined;
-}
+export { codeError } from '../exchangeWidgets';
 
 /** Leaves the link page and the entry page under it, top down, and no other. */
 function linkAndEntryPages(): (below: StackRouteInfo) => boolean {
