@@ -58,7 +58,7 @@ export function FeedbackScreen({ fromSplash }: FeedbackScreenProps) {
       });
       StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(member));
       closePage(router);
-      if (stars <= 3) popupBottomSheetRate();
+      if (stars <= 3) popupBottomSheetRate(router);
       else popDialog();
     } finally {
       sending.current = false;

@@ -1,5 +1,5 @@
 import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appRouter } from '@/config/routes/AppRouter';
+import type { AppRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { buildSettings } from '@/constants/buildSettings';
@@ -9,11 +9,11 @@ import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 
-// Both sheets open on the app's root sheet host, so they outlive the rating page, which has
-// closed by the time they show.
+// Both sheets open on the app's root sheet host and act through the app's router, so they
+// outlive the rating page, which has closed by the time they show.
 
 /** The thank-you sheet after a rating of 3 or less; "Okay" lands on the account page. */
-export function popupBottomSheetRate(): void {
+export function popupBottomSheetRate(router: AppRouter): void {
   showModalBottomSheet(
     (close) => (
       <View style={styles.sheet}>
@@ -25,7 +25,7 @@ export function popupBottomSheetRate(): void {
             testID="rating-thanks-okay"
             onTap={() => {
               close();
-              void appRouter.replaceAll(new MainHomeScreenRoute({ index: 4, isFirstLoad: true }));
+              void router.replaceAll(new MainHomeScreenRoute({ index: 4, isFirstLoad: true }));
             }}
           />
         </View>
