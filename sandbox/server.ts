@@ -11,6 +11,7 @@ import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerNewsFeed } from './apis/newsFeed';
 import { registerMartailer } from './apis/martailer';
+import { registerOfferRedemption } from './apis/offerRedemption';
 import { registerOffersApi } from './apis/offers';
 import { registerPartnerDetailApis } from './apis/partnerDetail';
 import { registerPaymentGateway } from './apis/paymentGateway';
@@ -70,6 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerOffersApi(app, ctx);
   registerPartnerDetailApis(app, ctx);
   registerStoreTransactions(app, ctx);
+  registerOfferRedemption(app, ctx);
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);

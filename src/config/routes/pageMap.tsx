@@ -24,7 +24,7 @@ const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
 );
-const EarnPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'EarnPelzoScreen');
+const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
 const EarnPelzoWithOtpScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'EarnPelzoWithOtpScreen',
@@ -94,7 +94,7 @@ const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
 );
-const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
+const PartnerDetailsScreen = lazyPage(() => import('./chunks/storePages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
@@ -127,7 +127,7 @@ const RedeemedOfferDetailsScreen = lazyPage(
   'RedeemedOfferDetailsScreen',
 );
 const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
-const RedeemPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemPelzoScreen');
+const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
 const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
@@ -165,12 +165,9 @@ const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinT
 const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
   start: true,
 });
-const StoreRedeemSuccessScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'StoreRedeemSuccessScreen',
-);
+const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
 const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
-const ThankYouScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ThankYouScreen');
+const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
 const UserFarFromStoreScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'UserFarFromStoreScreen',

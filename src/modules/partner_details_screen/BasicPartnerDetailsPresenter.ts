@@ -1,6 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { EarnPelzoScreenRoute, MainHomeScreenRoute, RedeemPelzoScreenRoute } from '@/config/routes/routes';
 import { isJsonObject, tryRead } from '@/models/json/fields';
 import { EmiratesDrawModel } from '@/models/partner/EmiratesDrawModel';
 import {
@@ -220,5 +221,28 @@ export class BasicPartnerDetailsPresenter {
       else reportUnread('Outlet detail', read.reason);
     }
     this.refresh();
+  }
+
+  /**
+   * A tile's button: opens the page that carries out the tile's kind, for the selected branch.
+   * Kinds whose pages are still to come do nothing yet.
+   */
+  async manageClick(
+    partnerDetail: NewPartnerDetailModel,
+    _context: PageContext | undefined,
+    _index: number,
+    _tile: AllBranchLobType,
+    lobType: Type,
+  ): Promise<void> {
+    const selectedIndex = this.model.selectedIndex;
+    if (lobType === Type.spdinstr) {
+      MoenageManager.logScreenEvent('Earn Pelzo');
+      void appRouter.push(
+        new EarnPelzoScreenRoute({ isOffers: false, selectedIndex, dataList: partnerDetail }),
+      );
+    } else if (lobType === Type.redeem) {
+      MoenageManager.logScreenEvent('Redeem Pelzo');
+      void appRouter.push(new RedeemPelzoScreenRoute({ selectedIndex, dataList: partnerDetail }));
+    }
   }
 }

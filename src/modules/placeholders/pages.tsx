@@ -1,6 +1,4 @@
 import { placeholderPage } from './PlaceholderPage';
-import type { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
-import type { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import type { AllBranchLobType, Type, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
@@ -20,11 +18,6 @@ export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash
   'OfferDetailScreen',
 );
 export const BuyGiftCardsScreen = placeholderPage<{ fromSplash: boolean }>('BuyGiftCardsScreen');
-export const PartnerDetailsScreen = placeholderPage<{
-  brandCode?: string;
-  merchantCode?: string;
-  fromSplash: boolean;
-}>('PartnerDetailsScreen');
 export const PayBillDetailScreen = placeholderPage<{
   serviceId?: string;
   serviceName?: string;
@@ -54,17 +47,6 @@ export const VisitWebsiteScreen = placeholderPage<{
 export const EarnPelzoWithOtpScreen = placeholderPage<{ title: string; termsConditions: string }>(
   'EarnPelzoWithOtpScreen',
 );
-export const RedeemPelzoScreen = placeholderPage<{
-  dataList?: NewPartnerDetailModel;
-  isOffers?: boolean;
-  selectedIndex?: number;
-  offerModel?: NewOfferDetailModel;
-}>('RedeemPelzoScreen');
-export const EarnPelzoScreen = placeholderPage<{
-  isOffers: boolean;
-  selectedIndex: number;
-  dataList: NewPartnerDetailModel;
-}>('EarnPelzoScreen');
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
 export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
@@ -143,7 +125,6 @@ export const UserGoingStoreScreen = placeholderPage<{
 }>('UserGoingStoreScreen');
 export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
-export const ThankYouScreen = placeholderPage<{ isOffer: boolean; ratingvalue: number }>('ThankYouScreen');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
@@ -158,12 +139,6 @@ export const Webview = placeholderPage<{
   type: string;
   lobtype: string;
 }>('Webview');
-export const StoreRedeemSuccessScreen = placeholderPage<{
-  isOffers?: boolean;
-  pelzoEarnModel: PelzoEarnModel;
-  title: string;
-  points: string;
-}>('StoreRedeemSuccessScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');

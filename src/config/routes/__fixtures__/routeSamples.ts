@@ -144,6 +144,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
     page: 'PartnerDetailsScreen',
     typedOnly: false,
+    testId: 'page-PartnerDetailsScreen',
   },
   {
     route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
@@ -205,6 +206,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'RedeemPelzoScreen',
     typedOnly: false,
+    testId: 'page-RedeemPelzoScreen',
   },
   {
     route: new routes.EarnPelzoScreenRoute({
@@ -214,6 +216,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'EarnPelzoScreen',
     typedOnly: true,
+    testId: 'page-EarnPelzoScreen',
   },
   {
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
@@ -422,6 +425,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
     page: 'ThankYouScreen',
     typedOnly: true,
+    testId: 'page-ThankYouScreen',
   },
   {
     route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
@@ -492,6 +496,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'StoreRedeemSuccessScreen',
     typedOnly: true,
+    testId: 'page-StoreRedeemSuccessScreen',
   },
   {
     route: new routes.ForceUpdateScreenRoute({ fromSplash: true, canSkip: true }),

@@ -105,7 +105,7 @@ describe('choosing interests', () => {
 
   it('a double tap on "Update Preference" sends one update', async () => {
     await deviceWithMember({ interests: [] });
-    let answer!: (reply: object) => void;
+    let answer!: (reply: Record<string, unknown>) => void;
     const server = mainServer({
       'listing/v3/interest': offered,
       'member/updateUserInfo': () => new Promise((r) => (answer = r)),

@@ -1,0 +1,10 @@
+// The partner page, its PIN forms and the transaction result, with the pages that draw server
+// HTML (the parser behind HtmlText), loaded as one chunk: a library or record two page chunks
+// share goes into the common chunk every start loads. A new page drawing server HTML, or the
+// partner records, joins here.
+export { EarnPelzoScreen } from '@/modules/earn_and_redeem_pelzo/EarnPelzoScreen';
+export { RedeemPelzoScreen } from '@/modules/earn_and_redeem_pelzo/RedeemPelzoScreen';
+export { KitGalleryScreen } from '@/modules/kit_gallery/KitGalleryScreen';
+export { PartnerDetailsScreen } from '@/modules/partner_details_screen/PartnerDetailsScreen';
+export { StoreRedeemSuccessScreen } from '@/modules/store_redeem_success_screen/StoreRedeemSuccessScreen';
+export { ThankYouScreen } from '@/modules/thank_you_screen/ThankYouScreen';
