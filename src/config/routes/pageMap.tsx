@@ -128,7 +128,7 @@ const RedeemedOfferDetailsScreen = lazyPage(
 );
 const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
 const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
-const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
+const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',

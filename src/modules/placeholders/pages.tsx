@@ -24,7 +24,6 @@ export const PayBillDetailScreen = placeholderPage<{
   fromSplash: boolean;
 }>('PayBillDetailScreen');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
-export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
   onTap: (index: number) => void;
   selected: number;

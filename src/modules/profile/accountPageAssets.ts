@@ -9,6 +9,7 @@ export const AccountPageAssets = {
   greenRight: require('../../../assets/svg/green_right.svg') as ImageSourcePropType,
   faq: require('../../../assets/svg/faq.svg') as ImageSourcePropType,
   customerCare: require('../../../assets/svg/customer_care.svg') as ImageSourcePropType,
+  share: require('../../../assets/svg/share.svg') as ImageSourcePropType,
   referral: require('../../../assets/images/referral.png') as ImageSourcePropType,
   yellowRight: require('../../../assets/gif/yellow_right.json') as object,
   yellowRightStill: require('../../../assets/images/yellow_right.png') as ImageSourcePropType,

@@ -162,7 +162,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'ShopAndEarnScreen',
     typedOnly: false,
   },
-  { route: new routes.ReferEarnScreenRoute({ fromSplash: true }), page: 'ReferEarnScreen', typedOnly: false },
+  {
+    route: new routes.ReferEarnScreenRoute({ fromSplash: true }),
+    page: 'ReferEarnScreen',
+    typedOnly: false,
+    testId: 'refer-earn-screen',
+  },
   {
     route: new routes.BranchesScreenRoute({
       onTap: () => undefined,
