@@ -31,7 +31,6 @@ export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
   const referralCode = GlobalSingleton.userInformation.referralCode ?? '';
 
   const getDynamicLink = useCallback(async () => {
-    setLink({ state: 'building' });
     try {
       const url = await new DeeplinkAndDynamiclink().createReferandEarnDynamicBranchLink(
         'membership_no=' + referralCode,
@@ -94,7 +93,10 @@ export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
             text="Try again"
             height={44}
             testID="refer-earn-retry"
-            onTap={() => void getDynamicLink()}
+            onTap={() => {
+              setLink({ state: 'building' });
+              void getDynamicLink();
+            }}
           />
         </View>
       ) : null}
