@@ -17,6 +17,7 @@ import { registerPartnerDetailApis } from './apis/partnerDetail';
 import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
+import { registerProfileApi } from './apis/profile';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -51,6 +52,7 @@ const API_PREFIXES = [
   '/communication',
   '/rss/',
   '/captcha/',
+  '/iplookup/',
   CONTROL_BASE,
 ];
 
@@ -85,6 +87,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerScripted(app, ctx);
   registerWalletApi(app, ctx);
   registerSmilesExchange(app, ctx);
+  registerProfileApi(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -22,6 +22,7 @@ for (const layer of [
   'errorHooks',
   'firebase',
   'httpClient',
+  'imagePicker',
   'messaging',
   'notificationPermission',
   'systemUi',

@@ -8,7 +8,7 @@ import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
-type Member = Record<string, unknown> & { membership_no: string };
+export type Member = Record<string, unknown> & { membership_no: string };
 
 export function seededMembers(ctx: SandboxContext): Member[] {
   return ctx.fixtures.get<{ members: Member[] }>('members').members;
@@ -31,14 +31,25 @@ export function removedMembers(ctx: SandboxContext): Member[] {
   return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
 }
 
-/** Members of the seed plus those registered while the sandbox runs, less the deleted ones. */
+/** Members changed while the sandbox runs (profile updates, verified e-mails), by number. */
+export function memberOverrides(ctx: SandboxContext): Map<string, Member> {
+  let map = ctx.state.get('memberOverrides') as Map<string, Member> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('memberOverrides', map);
+  }
+  return map;
+}
+
+/** Members of the seed plus those registered while the sandbox runs, as last changed, less the deleted ones. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
   const deleted = deletedMembers(ctx);
+  const overrides = memberOverrides(ctx);
   const changes = memberChanges(ctx);
   return [...seededMembers(ctx), ...registered]
     .filter((m) => !deleted.has(m.membership_no))
-    .map((m) => ({ ...m, ...changes.get(m.membership_no) }));
+    .map((m) => ({ ...(overrides.get(m.membership_no) ?? m), ...changes.get(m.membership_no) }));
 }
 
 /** Fields a member changed while the sandbox runs (interests, consents, rating), by number. */
@@ -57,6 +68,7 @@ export function changeMember(
   membershipNo: string,
   fields: Record<string, unknown>,
 ): void {
+  const overrides = memberOverrides(ctx);
   const changes = memberChanges(ctx);
   changes.set(membershipNo, { ...changes.get(membershipNo), ...fields });
 }

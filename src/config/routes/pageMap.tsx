@@ -37,7 +37,7 @@ const ExternalLinkScreen = lazyPage(
   () => import('@/modules/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
 );
-const Faq = lazyPage(() => import('@/modules/placeholders/pages'), 'Faq');
+const Faq = lazyPage(() => import('./chunks/websitePages'), 'Faq');
 const FeedbackScreen = lazyPage(() => import('@/modules/profile/feedback/FeedbackScreen'), 'FeedbackScreen');
 const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
@@ -72,7 +72,7 @@ const MyInterestScreen = lazyPage(
   'MyInterestScreen',
 );
 const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
-const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
+const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
 const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
 const NoDataFoundScreen = lazyPage(
@@ -111,7 +111,7 @@ const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'
 const PelzoToSmilesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoToSmilesScreen');
 const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
-const PrivacyPolicy = lazyPage(() => import('@/modules/placeholders/pages'), 'PrivacyPolicy');
+const PrivacyPolicy = lazyPage(() => import('./chunks/websitePages'), 'PrivacyPolicy');
 const ProfileCreatedScreen = lazyPage(
   () => import('@/modules/profile_created_screen/ProfileCreatedScreen'),
   'ProfileCreatedScreen',
@@ -166,17 +166,14 @@ const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen
   start: true,
 });
 const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
-const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
+const TermsConditions = lazyPage(() => import('./chunks/websitePages'), 'TermsConditions');
 const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
 const UserFarFromStoreScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'UserFarFromStoreScreen',
 );
 const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
-const UserRegistrationScreen = lazyPage(
-  () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
-  'UserRegistrationScreen',
-);
+const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages'), 'UserRegistrationScreen');
 const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');

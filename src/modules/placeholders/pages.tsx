@@ -84,14 +84,12 @@ export const CheckoutScreen = placeholderPage<{
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );
-export const PrivacyPolicy = placeholderPage<{ fromSplash: boolean }>('PrivacyPolicy');
 export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
 export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpSupportScreen');
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
 export const ClaimRewardsScreen = placeholderPage<{ fromSplash: boolean }>('ClaimRewardsScreen');
-export const TermsConditions = placeholderPage<{ fromSplash: boolean }>('TermsConditions');
 export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
   'ReceiptViewScreen',
 );
@@ -123,13 +121,11 @@ export const UserGoingStoreScreen = placeholderPage<{
   type: string;
 }>('UserGoingStoreScreen');
 export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
-export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
-export const MyProfileScreen = placeholderPage<{ fromSplash: boolean }>('MyProfileScreen');
 export const Webview = placeholderPage<{
   checkURL: string;
   merchantCode: string;

@@ -350,7 +350,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'VoucherDetailsScreen',
     typedOnly: true,
   },
-  { route: new routes.PrivacyPolicyRoute({ fromSplash: true }), page: 'PrivacyPolicy', typedOnly: false },
+  {
+    route: new routes.PrivacyPolicyRoute({ fromSplash: true }),
+    page: 'PrivacyPolicy',
+    typedOnly: false,
+    testId: 'privacy-policy',
+  },
   {
     route: new routes.MyPurchasesScreenRoute({ fromSplash: true }),
     page: 'MyPurchasesScreen',
@@ -371,7 +376,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'ClaimRewardsScreen',
     typedOnly: false,
   },
-  { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },
+  {
+    route: new routes.TermsConditionsRoute({ fromSplash: true }),
+    page: 'TermsConditions',
+    typedOnly: false,
+    testId: 'terms-conditions',
+  },
   {
     route: new routes.ReceiptViewScreenRoute({ presenter: new BasicReceiptViewPresenter() }),
     page: 'ReceiptViewScreen',
@@ -425,7 +435,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   { route: new routes.PelzoAlreadyEarnedRoute(), page: 'PelzoAlreadyEarned', typedOnly: false },
-  { route: new routes.FaqRoute({ fromSplash: true }), page: 'Faq', typedOnly: false },
+  {
+    route: new routes.FaqRoute({ fromSplash: true }),
+    page: 'Faq',
+    typedOnly: false,
+    testId: 'faq',
+  },
   {
     route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
     page: 'ThankYouScreen',
@@ -479,7 +494,12 @@ export const routeSamples: ReadonlyArray<{
     testId: 'saved-communication-preference-screen',
   },
   { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
-  { route: new routes.MyProfileScreenRoute({ fromSplash: true }), page: 'MyProfileScreen', typedOnly: false },
+  {
+    route: new routes.MyProfileScreenRoute({ fromSplash: true }),
+    page: 'MyProfileScreen',
+    typedOnly: false,
+    testId: 'my-profile-screen',
+  },
   {
     route: new routes.WebviewRoute({
       checkURL: 'txt',
