@@ -45,7 +45,10 @@ const ForceUpdateScreen = lazyPage(
 );
 const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'GiftCardDetailsScreen');
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
-const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
+const HelpSupportScreen = lazyPage(
+  () => import('@/modules/profile/help_support/HelpSupportScreen'),
+  'HelpSupportScreen',
+);
 const InfoRewardExchangeScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
   'InfoRewardExchangeScreen',

@@ -85,7 +85,6 @@ export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCoup
   'VoucherDetailsScreen',
 );
 export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
-export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpSupportScreen');
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -11,7 +11,6 @@ import { closePage, replaceWithMainHome } from '@/modules/profile/backToMainHome
 import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
 import { shareLayer } from '@/platform/share';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
-import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { RoundedBorderButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
@@ -26,24 +25,22 @@ type Link = { state: 'building' } | { state: 'ready'; url: string } | { state: '
 /** Shares an invitation carrying the member's referral code as a short link. */
 export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
   const router = useAppRouter();
-  const life = usePageLife();
   const [link, setLink] = useState<Link>({ state: 'building' });
   const referralCode = GlobalSingleton.userInformation.referralCode ?? '';
 
-  const getDynamicLink = useCallback(async () => {
-    try {
-      const url = await new DeeplinkAndDynamiclink().createReferandEarnDynamicBranchLink(
-        'membership_no=' + referralCode,
-      );
-      if (life.alive) setLink({ state: 'ready', url });
-    } catch {
-      if (life.alive) setLink({ state: 'failed' });
-    }
-  }, [life, referralCode]);
+  const [attempt, setAttempt] = useState(0);
 
+  // getDynamicLink: built once per visit, and again on "Try again".
   useEffect(() => {
-    void getDynamicLink();
-  }, [getDynamicLink]);
+    let live = true;
+    new DeeplinkAndDynamiclink().createReferandEarnDynamicBranchLink('membership_no=' + referralCode).then(
+      (url) => live && setLink({ state: 'ready', url }),
+      () => live && setLink({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt, referralCode]);
 
   const share = () => {
     if (link.state !== 'ready' || link.url === '') return;
@@ -95,7 +92,7 @@ export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
             testID="refer-earn-retry"
             onTap={() => {
               setLink({ state: 'building' });
-              void getDynamicLink();
+              setAttempt((n) => n + 1);
             }}
           />
         </View>

@@ -365,6 +365,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
     page: 'HelpSupportScreen',
     typedOnly: false,
+    testId: 'help-support-screen',
   },
   {
     route: new routes.ReceiptsListScreenRoute({ fromSplash: true, receiptData: new ReceiptsListModel() }),
