@@ -68,7 +68,6 @@ export function changeMember(
   membershipNo: string,
   fields: Record<string, unknown>,
 ): void {
-  const overrides = memberOverrides(ctx);
   const changes = memberChanges(ctx);
   changes.set(membershipNo, { ...changes.get(membershipNo), ...fields });
 }
