@@ -78,11 +78,11 @@ describe('the account pages', () => {
   it("opens help and support with the sandbox's numbers, and the FAQ", async () => {
     const page = await signedIn(sessions);
     await fromAccount(page, 'Help and Support');
-    await page.getByText('800735960').waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByText('UAE Toll Free').count(), 1);
+    await page.getByText('+971 4 123 4567').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText('KSA').count(), 1);
     await screenshot(page, 'help-support');
     await page.getByTestId('help-card-0-call').click();
-    await page.getByText('Call\t800735960').waitFor({ timeout: 10_000 });
+    await page.getByText('Call\t+971 4 123 4567').waitFor({ timeout: 10_000 });
     await page.getByTestId('customer-care-cancel').click();
     await page.getByTestId('help-support-faq').click();
     await page.waitForURL(/faq/, { timeout: 30_000 });

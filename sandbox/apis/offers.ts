@@ -49,20 +49,4 @@ export function registerOffersApi(app: FastifyInstance, ctx: SandboxContext): vo
       return { statuscode: 200, status: true, message: 'Success', data: { values } };
     },
   );
-
-  // Variants: "noData" (a reply without "data"), "empty" (an empty list).
-  endpoint(
-    app,
-    ctx,
-    SANDBOX_BASES.offers,
-    conventions,
-    ['GET'],
-    'V2/users/customer_care_details',
-    (_request, variant) => {
-      const base = { statuscode: 200, status: true, message: 'Success' };
-      if (variant === 'noData') return base;
-      if (variant === 'empty') return { ...base, data: [] };
-      return { ...base, data: ctx.fixtures.get<{ entries: unknown[] }>('customerCare').entries };
-    },
-  );
 }
