@@ -79,7 +79,7 @@ describe('the account pages', () => {
     const page = await signedIn(sessions);
     await fromAccount(page, 'Help and Support');
     await page.getByText('+971 4 123 4567').waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByText('KSA').count(), 1);
+    assert.equal(await page.getByText('KSA', { exact: true }).count(), 1);
     await screenshot(page, 'help-support');
     await page.getByTestId('help-card-0-call').click();
     await page.getByText('Call\t+971 4 123 4567').waitFor({ timeout: 10_000 });
@@ -90,15 +90,10 @@ describe('the account pages', () => {
 
   it('"/refer_earn_screen/false" shows the link and hands the exact text to the share layer', async () => {
     const page = await signedIn(sessions, '/refer_earn_screen/false');
-    await page.evaluate(() => {
-      (window as unknown as { __shared: string[] }).__shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { text: string }) => {
-          (window as unknown as { __shared: string[] }).__shared.push(data.text);
-        },
-      });
-    });
+    // A string, so the browser runs it as written (no helper the test's compiler adds).
+    await page.evaluate(
+      'window.__shared = []; Object.defineProperty(navigator, "share", { configurable: true, value: async (data) => { window.__shared.push(data.text); } });',
+    );
     const link = page.getByTestId('refer-earn-link');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="refer-earn-link"]')?.textContent !== '',
@@ -108,7 +103,7 @@ describe('the account pages', () => {
     const url = (await link.textContent()) ?? '';
     await screenshot(page, 'refer-earn');
     await page.getByTestId('refer-earn-share').click();
-    const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    const shared = await page.evaluate('window.__shared');
     assert.deepEqual(shared, [
       `Hey, there is a new currency in town! \nUse my code LAYLA7H2 during registration and get 100 PELZO on becoming a PELZO member. \nDownload the app here: ${url}`,
     ]);
