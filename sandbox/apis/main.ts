@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { withOrigin } from './listing';
 import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
@@ -45,9 +46,30 @@ export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
   const deleted = deletedMembers(ctx);
   const overrides = memberOverrides(ctx);
+  const changes = memberChanges(ctx);
   return [...seededMembers(ctx), ...registered]
     .filter((m) => !deleted.has(m.membership_no))
-    .map((m) => overrides.get(m.membership_no) ?? m);
+    .map((m) => ({ ...(overrides.get(m.membership_no) ?? m), ...changes.get(m.membership_no) }));
+}
+
+/** Fields a member changed while the sandbox runs (interests, consents, rating), by number. */
+export function memberChanges(ctx: SandboxContext): Map<string, Record<string, unknown>> {
+  let changes = ctx.state.get('memberChanges') as Map<string, Record<string, unknown>> | undefined;
+  if (!changes) {
+    changes = new Map();
+    ctx.state.set('memberChanges', changes);
+  }
+  return changes;
+}
+
+/** Records a change to a member's fields until the sandbox is reset. */
+export function changeMember(
+  ctx: SandboxContext,
+  membershipNo: string,
+  fields: Record<string, unknown>,
+): void {
+  const changes = memberChanges(ctx);
+  changes.set(membershipNo, { ...changes.get(membershipNo), ...fields });
 }
 
 /** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
@@ -139,7 +161,12 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
       status: true,
       message: 'Success',
       data: {
-        values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+        values: [
+          {
+            ...withOrigin(withProgramme(ctx, member, request), request),
+            point_balance: memberBalance(ctx, member),
+          },
+        ],
       },
     };
   });

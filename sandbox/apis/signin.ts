@@ -5,6 +5,7 @@ import { endpoint, joinUrl, type SandboxContext } from '../context';
 import { answer, mainApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
+import { withOrigin } from './listing';
 import { allMembers, memberOverrides, removedMembers } from './main';
 
 interface SigninFixture {
@@ -202,7 +203,7 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
     if (removed) return success({ status_code: 'QF00010', message: DELETED_FROM_APP });
     const member = findMemberByPhone(ctx, fields.country_code, fields.mobile_number);
     if (!member) return success({ values: { customer_status: 'inactive' } }, 'OTP verified');
-    return success({ values: { ...member, customer_status: 'active' } }, 'OTP verified');
+    return success({ values: { ...withOrigin(member, request), customer_status: 'active' } }, 'OTP verified');
   });
 
   endpoint(app, ctx, base, mainApiConventions, ['POST'], 'otp/v3/resendOTP', (request) => {
@@ -267,7 +268,7 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
     const deleted = fixture().googleAccounts.deleted.find((d) => d.email === email);
     if (deleted) return success({ account_status: 'Inactive', message: deleted.message });
     const member = allMembers(ctx).find((m) => String(m.email ?? '').toLowerCase() === email);
-    if (member) return success({ type: 'login', values: member });
+    if (member) return success({ type: 'login', values: withOrigin(member, request) });
     return success({
       type: 'register',
       values: {

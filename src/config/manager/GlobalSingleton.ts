@@ -1,6 +1,7 @@
 import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import type { HelpSupportModel } from '@/models/help_support/HelpSupportModel';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import type { BasicPayBillsPresenter, PayBillsModel } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
@@ -64,6 +65,8 @@ export class GlobalSingleton {
   static countryListCache: Country[] = [];
   static dialCodeCountryList: Country[] = [];
   static cityListCache: City[] = [];
+  /** The customer-care contacts once loaded; kept for the whole run, through sign-outs. */
+  static helpSupportCache: HelpSupportModel | undefined;
   static employmentTypeListCache: EmploymentModel[] = [];
   /** The Google account's values that prefill registration. */
   static socialSignUpValues: Record<string, unknown> | undefined;

@@ -13,7 +13,7 @@ import type { PlainPageName, PlainPageProps } from './routes';
 // code they share with later pages is in it too and the start fetches no chunk of shared code.
 const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/AddNewPreferencesScreen'),
   'AddNewPreferencesScreen',
 );
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
@@ -45,7 +45,7 @@ const ExternalLinkScreen = lazyPage(
   'ExternalLinkScreen',
 );
 const Faq = lazyPage(() => import('./chunks/websitePages'), 'Faq');
-const FeedbackScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'FeedbackScreen');
+const FeedbackScreen = lazyPage(() => import('@/modules/profile/feedback/FeedbackScreen'), 'FeedbackScreen');
 const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
   'ForceUpdateScreen',
@@ -55,7 +55,10 @@ const GiftCardDetailsScreen = lazyPage(
   'GiftCardDetailsScreen',
 );
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
-const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
+const HelpSupportScreen = lazyPage(
+  () => import('@/modules/profile/help_support/HelpSupportScreen'),
+  'HelpSupportScreen',
+);
 const InfoRewardExchangeScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
   'InfoRewardExchangeScreen',
@@ -74,10 +77,13 @@ const LoginRegistrationScreen = lazyPage(
 );
 const MainHomeScreen = lazyPage(() => import('@/modules/main_home_screen/MainHomeScreen'), 'MainHomeScreen');
 const MyInterestPreferencesUpdatedScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/MyInterestPreferencesUpdatedScreen'),
   'MyInterestPreferencesUpdatedScreen',
 );
-const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
+const MyInterestScreen = lazyPage(
+  () => import('@/modules/personalise_your_interest/MyInterestScreen'),
+  'MyInterestScreen',
+);
 const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
 const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
@@ -138,7 +144,7 @@ const RedeemedOfferDetailsScreen = lazyPage(
 );
 const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
 const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
-const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
+const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
@@ -156,11 +162,11 @@ const RewardsExSelectionScreen = lazyPage(
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
 const RssFeedWebView = lazyPage(() => import('@/modules/rss_screen/RssFeedWebView'), 'RssFeedWebView');
 const SavedCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SavedCommunicationPreferenceScreen'),
   'SavedCommunicationPreferenceScreen',
 );
 const SelectCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SelectCommunicationPreferenceScreen'),
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');

@@ -9,15 +9,11 @@ import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/Ba
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
 
-export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
-export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
-export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
 export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
 );
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
-export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
   onTap: (index: number) => void;
   selected: number;
@@ -50,12 +46,10 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );
 export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
-export const HelpSupportScreen = placeholderPage<{ fromSplash: boolean }>('HelpSupportScreen');
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
@@ -85,10 +79,6 @@ export const UserGoingStoreScreen = placeholderPage<{
 }>('UserGoingStoreScreen');
 export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
-export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
-  'SelectCommunicationPreferenceScreen',
-);
-export const SavedCommunicationPreferenceScreen = placeholderPage('SavedCommunicationPreferenceScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
 export const Webview = placeholderPage<{
   checkURL: string;

@@ -80,6 +80,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
     page: 'MyInterestPreferencesUpdatedScreen',
     typedOnly: false,
+    testId: 'preferences-updated-screen',
   },
   {
     route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
@@ -114,11 +115,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestScreenRoute({ fromSplash: true }),
     page: 'MyInterestScreen',
     typedOnly: false,
+    testId: 'my-interest-screen',
   },
   {
     route: new routes.AddNewPreferencesScreenRoute({ fromSplash: true }),
     page: 'AddNewPreferencesScreen',
     typedOnly: false,
+    testId: 'add-new-preferences-screen',
   },
   {
     route: new routes.NotificationScreenRoute({ fromSplash: true }),
@@ -166,7 +169,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'ShopAndEarnScreen',
     typedOnly: false,
   },
-  { route: new routes.ReferEarnScreenRoute({ fromSplash: true }), page: 'ReferEarnScreen', typedOnly: false },
+  {
+    route: new routes.ReferEarnScreenRoute({ fromSplash: true }),
+    page: 'ReferEarnScreen',
+    typedOnly: false,
+    testId: 'refer-earn-screen',
+  },
   {
     route: new routes.BranchesScreenRoute({
       onTap: () => undefined,
@@ -343,7 +351,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
     testId: 'page-PaymentDetailsScreen',
   },
-  { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
+  {
+    route: new routes.FeedbackScreenRoute({ fromSplash: true }),
+    page: 'FeedbackScreen',
+    typedOnly: false,
+    testId: 'feedback-screen',
+  },
   {
     route: new routes.MyPelzoScreenRoute({ fromSplash: true }),
     page: 'MyPelzoScreen',
@@ -370,6 +383,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
     page: 'HelpSupportScreen',
     typedOnly: false,
+    testId: 'help-support-screen',
   },
   {
     route: new routes.ReceiptsListScreenRoute({ fromSplash: true, receiptData: new ReceiptsListModel() }),
@@ -499,11 +513,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
     page: 'SelectCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'select-communication-preference-screen',
   },
   {
     route: new routes.SavedCommunicationPreferenceScreenRoute(),
     page: 'SavedCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'saved-communication-preference-screen',
   },
   { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
   {
