@@ -66,6 +66,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-google-signin/google-signin',
       './plugins/withLinkQueries',
       './plugins/withPushReceiver',
+      // MoEngage's Android SDK starts in the application class, with the id of the environment
+      // this build starts in.
+      [
+        './plugins/withMoEngage',
+        { appId: (settings.entry === 'production' ? settings.production : settings.test).moengageAppId },
+      ],
       // Opens Branch's session as the app starts and on each new link.
       ['@config-plugins/react-native-branch', branchKeys],
     ],

@@ -34,6 +34,7 @@ const SHARED_FIELDS = {
   playStoreUrl: 'PELZO_PLAY_STORE_URL',
   appStoreUrl: 'PELZO_APP_STORE_URL',
   productSiteUrl: 'PELZO_PRODUCT_SITE_URL',
+  imageServerUrl: 'PELZO_IMAGE_SERVER_URL',
   // Set only by sandbox builds: the origin their API bases were made with.
   sandboxOrigin: 'PELZO_SANDBOX_ORIGIN',
 };

@@ -10,6 +10,7 @@ import { branchOrderFigures } from './branchOrder';
 import { homeDocumentFigures } from './homeDocument';
 import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
+import { walletFigures } from './wallet';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -167,6 +168,7 @@ async function run(): Promise<void> {
   figures.push(...(await partnerDetailFigures()));
   figures.push(...sectionsFigures());
   figures.push(...branchOrderFigures());
+  figures.push(...walletFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {

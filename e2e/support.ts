@@ -17,7 +17,8 @@ export interface Session {
  * the app loads (the app's key-value store lives there on the web). `clock` installs the
  * browser's controllable clock, so a test moves the app's timers on with `page.clock.runFor`
  * instead of waiting for them. `globals` are set on the page's window before the app loads
- * (seeds the test-hook build reads at start-up, such as `__pelzoInboxSeed`).
+ * (seeds the test-hook build reads at start-up, such as `__pelzoInboxSeed`). `timezoneId`
+ * puts the device in a time zone, for pages that show dates as the member's phone would.
  */
 export async function openApp(
   options: {
@@ -25,6 +26,8 @@ export async function openApp(
     path?: string;
     clock?: boolean;
     globals?: Record<string, unknown>;
+    /** The device's time zone (the machine's own when absent). */
+    timezoneId?: string;
     /** Where the app is opened (the sandbox's own origin by default). */
     origin?: string;
   } = {},
@@ -34,7 +37,11 @@ export async function openApp(
     args: CHROMIUM_ARGS,
     headless: true,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    timezoneId: options.timezoneId,
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -1,4 +1,4 @@
-import { SANDBOX_BASES } from './paths';
+import { IMAGE_SERVER_BASE, SANDBOX_BASES } from './paths';
 
 // Sandbox credentials: dummies the sandbox checks for, so a request without the app's
 // headers is noticed in tests. They are not secrets of any real service.
@@ -51,6 +51,7 @@ export function sandboxAppEnv(origin: string): Record<string, string> {
   env.PELZO_PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=com.pelzo.member';
   env.PELZO_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
   env.PELZO_PRODUCT_SITE_URL = 'https://www.pelzo.example/';
+  env.PELZO_IMAGE_SERVER_URL = origin + IMAGE_SERVER_BASE;
   env.PELZO_ENTRY = 'test';
   // The web build swaps this origin for the one it is opened at (127.0.0.1, a phone on the network).
   env.PELZO_SANDBOX_ORIGIN = origin;

@@ -7,6 +7,8 @@ export const SANDBOX_BASES = {
   offers: '/gateway/server/development/UATKVRTHO/rest/',
   giftCard: '/gateway/target/GiftCardUAT/apiV2/client/',
   travel: '/gateway/target/TravelUAT/api/sso/',
+  /** The card-payment gateway's pages (a stand-in on the app's own origin). */
+  paymentGateway: '/gateway/target/PaymentGatewayUAT/',
   forceUpdate: '/update/rest/',
   communication: '/communication',
   brand: '/martailer/v1/log/event-stream',
@@ -15,6 +17,9 @@ export const SANDBOX_BASES = {
 } as const;
 
 export type SandboxApi = keyof typeof SANDBOX_BASES;
+
+/** The programme's image server (uploaded flags and logos). */
+export const IMAGE_SERVER_BASE = '/gateway/images/';
 
 /** The sandbox's own control API (reply modes, reset, test-only lookups). */
 export const CONTROL_BASE = '/__sandbox/';

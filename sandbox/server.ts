@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAccountApi } from './apis/account';
 import { registerAssets } from './apis/assets';
 import { registerContentService } from './apis/contentService';
 import { registerDealSignOn } from './apis/dealSignOn';
@@ -13,13 +14,16 @@ import { registerMartailer } from './apis/martailer';
 import { registerOfferRedemption } from './apis/offerRedemption';
 import { registerOffersApi } from './apis/offers';
 import { registerPartnerDetailApis } from './apis/partnerDetail';
+import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
+import { registerSmilesExchange } from './apis/smilesExchange';
 import { registerUpdateService } from './apis/updateService';
+import { registerWalletApi } from './apis/wallet';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { Fixtures } from './fixtures';
@@ -59,6 +63,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   registerControl(app, ctx);
   registerMainApi(app, ctx);
+  registerAccountApi(app, ctx);
   registerListingApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);
@@ -70,6 +75,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
+  registerPaymentGateway(app, ctx);
   registerAssets(app, ctx);
   registerPosOtp(app, ctx);
   registerNewsFeed(app, ctx);
@@ -77,6 +83,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerMartailer(app, ctx);
   registerCommunication(app, ctx);
   registerScripted(app, ctx);
+  registerWalletApi(app, ctx);
+  registerSmilesExchange(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -17,7 +17,10 @@ const BASE = 'http://assets.local/';
 const STILLS: Record<string, { frame: number; width: number; height: number }> = {
   swipe_right_hand: { frame: 15, width: 300, height: 150 },
   spin_icon_2: { frame: 0, width: 108, height: 108 },
-  yellow_right_with_pop: { frame: 40, width: 180, height: 180 },
+  yellow_ripple: { frame: 40, width: 400, height: 400 },
+  rewardConfetti: { frame: 60, width: 400, height: 400 },
+  confetti_banner: { frame: 22, width: 400, height: 160 },
+  yellow_right_with_pop: { frame: 59, width: 200, height: 200 },
 };
 
 function sizeOf(svg: string): { width: number; height: number } {

@@ -34,3 +34,39 @@ jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/index.tsx'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/index.tsx'));
+// Unit tests make no network requests: a picture drawn from an SVG address stays blank here
+// (react-native-svg's SvgUri fetches its address and reports back long after a test's act).
+jest.mock('react-native-svg', () => {
+  const svg = jest.requireActual('react-native-svg');
+  const SvgUri = ({ width, height }) => {
+    const { View } = jest.requireActual('react-native');
+    return require('react').createElement(View, { style: { width, height }, testID: 'svg-uri' });
+  };
+  return { ...svg, __esModule: true, SvgUri };
+});
+// A list draws its rows in batches on a 50 ms timer of its own. When that timer fires outside
+// any act (a slow test, a busy machine), React warns about an update no test can wrap; the
+// list's own batched drawing is therefore run inside act here, so the warnings left are real.
+jest.mock('@react-native/virtualized-lists', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists');
+  const lists = actual.default ?? actual;
+  const Base = lists.VirtualizedList;
+  class TestVirtualizedList extends Base {
+    constructor(props) {
+      super(props);
+      const draw = this._updateCellsToRender;
+      this._updateCellsToRender = () => {
+        const React = require('react');
+        const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+        // Already inside act (or a render that act drives): draw as the list would.
+        if (internals.actQueue != null) return draw();
+        React.act(() => {
+          draw();
+        });
+      };
+    }
+  }
+  const patched = Object.create(lists);
+  Object.defineProperty(patched, 'VirtualizedList', { value: TestVirtualizedList });
+  return { ...actual, __esModule: true, default: patched, VirtualizedList: TestVirtualizedList };
+});

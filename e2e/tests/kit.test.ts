@@ -141,7 +141,10 @@ describe('the shared interface kit', () => {
   it('shows the no-data page', async () => {
     const page = await session();
     await openPath(page, '/no_data_found_screen');
-    await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    const shown = page.getByTestId('page-NoDataFoundScreen');
+    await shown.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await shown.getByText("Oops! It's not you, it's us.").isVisible(), true);
+    assert.equal(await shown.getByTestId('no-data-contact-support').innerText(), 'Contact Support');
     await screenshot(page, 'kit-no-data');
   });
 
@@ -160,7 +163,20 @@ describe('the shared interface kit', () => {
   it('shows the location-permission page', async () => {
     const page = await session();
     await openPath(page, '/location_permission_screen');
-    await page.getByTestId('page-LocationPermissionScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    const shown = page.getByTestId('page-LocationPermissionScreen');
+    await shown.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(
+      await shown.getByText('Location services permission is required to find outlets nearby.').isVisible(),
+      true,
+    );
+    assert.equal(await shown.getByTestId('location-open-settings').innerText(), 'Open Settings');
     await screenshot(page, 'kit-location-permission');
+    // "Go Back" leaves for a fresh main home, the main home not having started in this run.
+    await shown.getByTestId('location-go-back').click();
+    await shown.waitFor({ state: 'detached', timeout: 30_000 });
+    const names = await page.evaluate(() =>
+      (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().map((r) => r.routeName),
+    );
+    assert.deepEqual(names, ['MainHomeScreenRoute']);
   });
 });

@@ -100,6 +100,23 @@ describe('the main home of a signed-in member', () => {
     await screenshot(page, 'home-pos-otp');
   });
 
+  it('takes a deleted account\'s reply to "Get OTP" to the deleted-account page, signed out', async () => {
+    await setMode('member/generate_pos_otp', { mode: 'deleted', message: 'Your account has been deleted.' });
+    const { page } = await signedIn();
+    await openMainHome(page);
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('toggle-Redeem').click();
+    await page.getByTestId('pos-otp-button').click();
+    await page.getByTestId('deleted-account-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByText('Your account has been deleted.').isVisible(), true);
+    assert.equal(await page.getByText('Success', { exact: true }).count(), 0);
+    assert.equal(await page.getByTestId('pos-otp-sheet').count(), 0);
+    const left = await page.evaluate(() =>
+      ['user_information', 'is_log_in'].map((key) => localStorage.getItem(key)),
+    );
+    assert.deepEqual(left, [null, null]);
+  });
+
   it('shows the home page with the balance and the member barcode', async () => {
     const { page } = await signedIn();
     await openMainHome(page);

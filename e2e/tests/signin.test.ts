@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 interface Hooks {
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
@@ -73,6 +73,23 @@ describe('signing in by mobile number', () => {
     assert.ok(stored.includes('is_log_in') && stored.includes('user_information'));
   });
 
+  it('takes a number pasted with its dial code as the national number', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await throughCaptcha(page, '+971501234567');
+    assert.equal(await page.getByText('Enter the 5 digit code sent on  ******4567').isVisible(), true);
+    // The code went to the member's own number.
+    await typeCode(page, await lastCode('501234567'));
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as Hooks).__pelzoRouter.stack().at(-1)?.routeName === 'MainHomeScreenRoute',
+      undefined,
+      { timeout: 30_000 },
+    );
+  });
+
   it('refuses a wrong code and stays on the page', async () => {
     const session = await openApp();
     sessions.push(session);
@@ -86,6 +103,35 @@ describe('signing in by mobile number', () => {
       .waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'signin-wrong-code');
     assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
+  });
+
+  it('signs nobody in when the browser store is too full for the member, and starts signed out again', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, context } = session;
+    // A nearly full store: small flags still fit, the member record does not.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'user_information')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await openSignIn(page);
+    await throughCaptcha(page, '501234567');
+    await typeCode(page, await lastCode('501234567'));
+    await page.getByText('Somethings went wrong').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await topRoute(page), 'OtpVerificationOnboardingRoute');
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      stored.filter((key) => ['user_information', 'is_log_in', 'is_profile_in_completed'].includes(key)),
+      [],
+    );
+
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   it('leads a new number to registration', async () => {
@@ -213,5 +259,55 @@ describe('leaving the captcha and signing in with Google', () => {
     await page.getByTestId('google-account-noura.saeed@example.com').click();
     await page.getByTestId('google-block').waitFor({ state: 'detached', timeout: 30_000 });
     await screenshot(page, 'signin-after-google-register');
+  });
+});
+
+describe('a captcha page that does not come', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  beforeEach(resetSandbox);
+
+  const modes: Array<[string, Record<string, unknown>]> = [
+    ['answers 500', { mode: 'http500' }],
+    ['answers an HTML page that is not the captcha', { mode: 'nonjson' }],
+    ['answers slowly', { mode: 'slow', delayMs: 2500 }],
+    ['refuses the connection', { mode: 'variant', name: 'refused' }],
+  ];
+  for (const [name, mode] of modes) {
+    it(`ends the spinner once the frame has loaded when the captcha address ${name}, and back returns to sign-in`, async () => {
+      await setMode('captcha', mode);
+      const session = await openApp();
+      sessions.push(session);
+      const { page } = session;
+      await openSignIn(page);
+      await page.getByTestId('mobile-number').fill('501234567');
+      await page.getByTestId('login-proceed').click();
+      await page.getByTestId('captcha-page').waitFor({ state: 'visible', timeout: 30_000 });
+      // The frame's load, whatever it loaded, ends the spinner beneath it.
+      await page
+        .getByTestId('captcha-page')
+        .getByTestId('process-indicator')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await screenshot(page, `signin-captcha-${String(mode.name ?? mode.mode)}`);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByTestId('captcha-page').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
+    });
+  }
+
+  it('opens the no-connection page and no frame while offline', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, context } = session;
+    await openSignIn(page);
+    await context.setOffline(true);
+    await page.getByTestId('mobile-number').fill('501234567');
+    await page.getByTestId('login-proceed').click();
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.setOffline(false);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('page-NoInternetScreen').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await topRoute(page), 'LoginRegistrationScreenRoute');
   });
 });

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import { close, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
 
 const UPDATE_CHECK = 'V4/users/checkForceUpdate';
+
+// Layla of the sandbox's seed: a signed-in start needs her record beside the flag.
+const seededMember = (
+  JSON.parse(readFileSync(join(__dirname, '../../sandbox/fixtures/members.json'), 'utf8')) as {
+    members: Array<Record<string, unknown>>;
+  }
+).members[0];
 const SITE = 'https://www.pelzo.example/';
 
 /** The page address of a start from a Branch link whose canonical address has `query`. */
@@ -77,7 +86,7 @@ describe('where a start goes', () => {
 
   it('opens the offer of a link for a signed-in member, over the main home', async () => {
     const { page } = await open({
-      storage: { is_log_in: 'b:1' },
+      storage: { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' },
       path: fromLink('?route=offer_details_screen&offerCode=OFR%201&utm_source=whatsapp'),
     });
     await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 60_000 });

@@ -42,23 +42,38 @@ describe('start-up', () => {
     await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
-  it('starts signed out when the stored member no longer reads', async () => {
-    const session = await openApp({
-      storage: {
-        user_information: text(JSON.stringify(memberJson({ tier_id: '3' }))),
-        is_log_in: TRUE,
-        is_profile_in_completed: TRUE,
-      },
-    });
-    sessions.push(session);
+  // The raw entries of "user_information" that leave a stored sign-in flag without a member.
+  const halfSignedIn: Array<[string, string | undefined]> = [
+    ['no longer reads', text(JSON.stringify(memberJson({ tier_id: '3' })))],
+    ['is missing', undefined],
+    ['is another JSON type', text(JSON.stringify([memberJson()]))],
+    ['is stored without the text form', JSON.stringify(memberJson())],
+  ];
+  for (const [name, stored] of halfSignedIn) {
+    it(`starts signed out when the stored member ${name}`, async () => {
+      const session = await openApp({
+        storage: {
+          ...(stored === undefined ? {} : { user_information: stored }),
+          is_log_in: TRUE,
+          is_profile_in_completed: TRUE,
+        },
+      });
+      sessions.push(session);
+      const memberRequests: string[] = [];
+      session.page.on('request', (request) => {
+        if (/member\/(v3\/getProfile|updateCurrentProgram)/.test(request.url()))
+          memberRequests.push(request.url());
+      });
 
-    const restored = await startedMember(session.page);
-    assert.equal(restored.membership_no, null);
-    // Signed out again, the start goes on to the welcome page.
-    await session.page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
-    const left = await session.page.evaluate(() =>
-      ['user_information', 'is_log_in', 'is_profile_in_completed'].map((key) => localStorage.getItem(key)),
-    );
-    assert.deepEqual(left, [null, null, null]);
-  });
+      const restored = await startedMember(session.page);
+      assert.equal(restored.membership_no, null);
+      // Signed out again, the start goes on to the welcome page.
+      await session.page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
+      const left = await session.page.evaluate(() =>
+        ['user_information', 'is_log_in', 'is_profile_in_completed'].map((key) => localStorage.getItem(key)),
+      );
+      assert.deepEqual(left, [null, null, null]);
+      assert.deepEqual(memberRequests, []);
+    });
+  }
 });

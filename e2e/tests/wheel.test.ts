@@ -74,6 +74,33 @@ describe('the wheel of fortune', () => {
     assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
   });
 
+  for (const mode of [
+    { mode: 'http500' },
+    { mode: 'nonjson' },
+    { mode: 'refusal', message: 'Wheel unavailable' },
+  ]) {
+    it(`offers "Try again" when the design request gets ${mode.mode}, and draws the wheel on a retry`, async () => {
+      const session = await signedIn();
+      sessions.push(session);
+      const { page } = session;
+      await setMode('point/get_wheel_details', mode);
+
+      await openPath(page, '/spin_the_wheel_screen/type/register/false');
+      const wheel = page.getByTestId('spin-the-wheel-screen');
+      await wheel.getByTestId('wheel-load-failed').waitFor({ state: 'visible', timeout: 45_000 });
+      // Still there once the message sheet has closed itself.
+      await page.getByTestId('message-sheet').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await wheel.getByTestId('wheel-load-failed').isVisible(), true);
+      await screenshot(page, `wheel-load-failed-${mode.mode}`);
+
+      await resetSandbox();
+      await wheel.getByTestId('wheel-retry').click();
+      await wheel.getByText('Spin the wheel').waitFor({ state: 'visible', timeout: 45_000 });
+      assert.equal(await wheel.getByTestId('wheel-load-failed').count(), 0);
+    });
+  }
+
   it("a refused spin shows the server's words and opens no prize page", async () => {
     const session = await signedIn();
     sessions.push(session);

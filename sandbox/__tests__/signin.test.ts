@@ -122,6 +122,26 @@ describe('captcha page', () => {
     expect(inFrame.statusCode).toBe(200);
     expect((await app.inject({ url })).statusCode).toBe(401);
   });
+
+  const setCaptchaMode = (mode: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: `${CONTROL_BASE}mode`, payload: { endpoint: 'captcha', ...mode } });
+  const framed = { url: `${SANDBOX_BASES.captcha}?SY=AB&SH=CD`, headers: { 'sec-fetch-dest': 'iframe' } };
+
+  it.each<[Record<string, unknown>, number, string]>([
+    [{ mode: 'http500' }, 500, 'Internal Server Error'],
+    [{ mode: 'nonjson' }, 200, 'Service temporarily unavailable'],
+    [{ mode: 'slow', delayMs: 50 }, 200, "I'm not a robot"],
+  ])('answers in mode %j with %i', async (mode, status, text) => {
+    await setCaptchaMode(mode);
+    const page = await app.inject(framed);
+    expect(page.statusCode).toBe(status);
+    expect(page.body).toContain(text);
+  });
+
+  it('drops the connection unanswered in the variant "refused"', async () => {
+    await setCaptchaMode({ mode: 'variant', name: 'refused' });
+    await expect(app.inject(framed)).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
 });
 
 describe('one-time password sign-in', () => {

@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { gatewayChoices } from './paymentGateway';
 
 // The bill-payment API: "status" true is success and records stand under "values"; its
 // replies carry no "statuscode".
@@ -35,6 +36,33 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
           variant === 'empty'
             ? []
             : services.map((s) => ({ ...s, service_img_url: assetUrl(request, s.service_img_url) })),
+      };
+    },
+  );
+
+  /**
+   * Confirms a bill's card payment ("transactions_id") by the member's choice on the gateway:
+   * "Pay" (or a transaction the gateway never saw) answers "status" true with "values";
+   * "Cancel" a refusal with a "message". Variant "refusedNoMessage": "status" false alone.
+   */
+  endpoint(
+    app,
+    ctx,
+    SANDBOX_BASES.dtOne,
+    conventions,
+    ['POST'],
+    'V4/users/updatePgTransaction',
+    (request, variant) => {
+      const b = (request.body ?? {}) as Record<string, unknown>;
+      const id = String(b.transactions_id ?? '');
+      if (variant === 'refusedNoMessage') return { status: false };
+      if (gatewayChoices(ctx).get(id) === 'cancel') {
+        return { status: false, message: 'Your card payment was cancelled' };
+      }
+      return {
+        status: true,
+        message: 'Payment confirmed',
+        values: { transaction_id: id, total_earn_point: 25, product_type: 'Mobile Recharge' },
       };
     },
   );

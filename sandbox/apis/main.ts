@@ -3,6 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
@@ -12,10 +13,53 @@ export function seededMembers(ctx: SandboxContext): Member[] {
   return ctx.fixtures.get<{ members: Member[] }>('members').members;
 }
 
-/** Members of the seed plus those registered while the sandbox runs. */
+/** Members whose account was deleted while the sandbox runs (until it is reset). */
+export function deletedMembers(ctx: SandboxContext): Set<string> {
+  let deleted = ctx.state.get('deletedMembers') as Set<string> | undefined;
+  if (!deleted) {
+    deleted = new Set();
+    ctx.state.set('deletedMembers', deleted);
+  }
+  return deleted;
+}
+
+/** The members whose account was deleted while the sandbox runs. */
+export function removedMembers(ctx: SandboxContext): Member[] {
+  const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
+  const deleted = deletedMembers(ctx);
+  return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
+}
+
+/** Members of the seed plus those registered while the sandbox runs, less the deleted ones. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
-  return [...seededMembers(ctx), ...registered];
+  const deleted = deletedMembers(ctx);
+  return [...seededMembers(ctx), ...registered].filter((m) => !deleted.has(m.membership_no));
+}
+
+/** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
+function pointAdjustments(ctx: SandboxContext): Map<string, number> {
+  let map = ctx.state.get('pointAdjustments') as Map<string, number> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('pointAdjustments', map);
+  }
+  return map;
+}
+
+/** Adds (or, negative, takes off) points of a member; the profile shows the new balance. */
+export function adjustPoints(ctx: SandboxContext, membershipNo: string, delta: number): void {
+  const map = pointAdjustments(ctx);
+  map.set(membershipNo, (map.get(membershipNo) ?? 0) + delta);
+}
+
+/** The member's balance now: the seed's, the wheel's wins, store transactions, Smiles exchanges and every adjustment since. */
+export function memberBalance(ctx: SandboxContext, member: Member): number {
+  const seeded = typeof member.point_balance === 'number' ? member.point_balance : 0;
+  const won = wheelPoints(ctx).get(member.membership_no) ?? 0;
+  const atStores = storePoints(ctx).get(member.membership_no) ?? 0;
+  const exchanged = exchangePoints(ctx).get(member.membership_no) ?? 0;
+  return seeded + won + atStores + exchanged + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
 }
 
 type Organization = Record<string, unknown> & { code: string; cms_country: string };
@@ -65,15 +109,13 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (!member) {
       return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     }
-    // PELZO won on the wheel and earned or spent at stores while the sandbox runs.
-    const changed =
-      (wheelPoints(ctx).get(member.membership_no) ?? 0) + (storePoints(ctx).get(member.membership_no) ?? 0);
-    const balance = typeof member.point_balance === 'number' ? member.point_balance : 0;
     return {
       statuscode: 200,
       status: true,
       message: 'Success',
-      data: { values: [{ ...withProgramme(ctx, member, request), point_balance: balance + changed }] },
+      data: {
+        values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+      },
     };
   });
 

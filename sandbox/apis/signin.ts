@@ -2,10 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
 import { endpoint, joinUrl, type SandboxContext } from '../context';
-import { mainApiConventions } from '../modes';
+import { answer, mainApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers, removedMembers } from './main';
 
 interface SigninFixture {
   deletedNumbers: Array<{ country_code: string; mobile_number: string; message: string }>;
@@ -93,6 +93,9 @@ function unscramble(text: unknown): string | undefined {
   return result.ok ? result.value : undefined;
 }
 
+const DELETED_FROM_APP =
+  'Your PELZO account has been deleted. Please contact customer care to open a new account.';
+
 function findMemberByPhone(ctx: SandboxContext, countryCode: unknown, mobileNumber: unknown) {
   const key = phoneKey(countryCode, mobileNumber);
   return allMembers(ctx).find((m) => phoneKey(m.country_code, m.mobile_number) === key);
@@ -150,9 +153,22 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
   const base = SANDBOX_BASES.main;
   const fixture = () => ctx.fixtures.get<SigninFixture>('signin');
 
+  // Reply modes (control endpoint "captcha"): http500, nonjson (an HTML page that is not the
+  // captcha), slow, and the variant "refused", which drops the connection unanswered.
   app.get(SANDBOX_BASES.captcha, async (request: FastifyRequest, reply: FastifyReply) => {
+    const mode = ctx.modes.get('captcha');
+    if (mode.mode === 'variant' && mode.name === 'refused') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (!acceptsCaptchaRequest(request)) {
       return reply.code(401).type('text/html').send('<html><body>Unauthorized</body></html>');
+    }
+    if (mode.mode === 'http500' || mode.mode === 'nonjson' || mode.mode === 'slow') {
+      return answer(reply, mode, mainApiConventions, () =>
+        reply.type('text/html').send(captchaPage(request.query as Record<string, unknown>)),
+      );
     }
     return reply.type('text/html').send(captchaPage(request.query as Record<string, unknown>));
   });
@@ -178,6 +194,12 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
         phoneKey(d.country_code, d.mobile_number) === phoneKey(fields.country_code, fields.mobile_number),
     );
     if (deleted) return success({ status_code: 'QF00010', message: deleted.message });
+    // An account deleted from the app stays deleted until the sandbox is reset.
+    const removed = removedMembers(ctx).some(
+      (m) =>
+        phoneKey(m.country_code, m.mobile_number) === phoneKey(fields.country_code, fields.mobile_number),
+    );
+    if (removed) return success({ status_code: 'QF00010', message: DELETED_FROM_APP });
     const member = findMemberByPhone(ctx, fields.country_code, fields.mobile_number);
     if (!member) return success({ values: { customer_status: 'inactive' } }, 'OTP verified');
     return success({ values: { ...member, customer_status: 'active' } }, 'OTP verified');

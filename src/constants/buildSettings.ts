@@ -40,6 +40,8 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** The product's web site; every link's canonical address is built on it. */
   productSiteUrl: string;
+  /** The programme's image server (uploaded country flags); paths are appended to it. */
+  imageServerUrl: string;
   /** Sandbox builds only: the origin the API bases above were built with. Empty otherwise. */
   sandboxOrigin: string;
   entry: 'test' | 'production';

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PelzoEnvironment } from '@/constants/environment';
-import { tryUserInformationFromJson } from '@/models/user/UserInformation';
+import { tryUserInformationFromJson, type UserInformation } from '@/models/user/UserInformation';
 import { appInfo } from '@/platform/appInfo';
 import { branchLayer } from '@/platform/branch';
 import { deviceIntegrity } from '@/platform/deviceIntegrity';
@@ -47,23 +47,36 @@ function installErrorReporting(): void {
 }
 
 /**
- * Restores the signed-in member. A stored record that no longer reads is dropped with the
- * sign-in flags, so the app starts signed out instead of half signed in.
+ * Restores the signed-in member. The sign-in flag counts only with a member record that reads
+ * and names the member: a record that no longer reads, or a flag left without one (a write
+ * that failed, a store edited by hand), is dropped with the sign-in flags, so the app starts
+ * signed out instead of half signed in.
  */
 async function restoreMember(): Promise<void> {
   const stored = StorageManager.getStringValue(StorageKeys.userInformation);
-  if (stored === undefined) return;
-  const result = tryUserInformationFromJson(stored);
-  if (result.ok) {
-    GlobalSingleton.userInformation = result.value;
-    return;
+  const signedIn = StorageManager.getBoolValue(StorageKeys.isLogIn) === true;
+  let reason: string;
+  if (stored === undefined) {
+    if (!signedIn) return;
+    reason = 'signed in without a member record';
+  } else {
+    const result = tryUserInformationFromJson(stored);
+    if (result.ok && (!signedIn || hasMembershipNo(result.value))) {
+      GlobalSingleton.userInformation = result.value;
+      return;
+    }
+    reason = result.ok ? 'the member record names no member' : result.reason;
   }
   await Promise.all([
     StorageManager.removeValue(StorageKeys.userInformation),
     StorageManager.removeValue(StorageKeys.isLogIn),
     StorageManager.removeValue(StorageKeys.isProfileInCompleted),
   ]);
-  reportNonFatal(new Error(`Stored member record dropped: ${result.reason}`));
+  reportNonFatal(new Error(`Stored member record dropped: ${reason}`));
+}
+
+function hasMembershipNo(member: UserInformation): boolean {
+  return (member.membershipNo ?? '').trim() !== '';
 }
 
 /** The start-up sequence; awaited steps finish before the next one starts. */

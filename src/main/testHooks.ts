@@ -1,6 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { buildSettings } from '@/constants/buildSettings';
 import { userInformationToJson } from '@/models/user/UserInformation';
+import { installCheckoutTestHook } from '@/modules/payment_details_screen/checkoutTestHook';
 import { platformCalls } from '@/platform/callLog';
 import { startupPhase } from './startupState';
 
@@ -21,4 +22,6 @@ export function exposeTestHooks(isRelease: boolean): void {
     platformCalls: () => [...platformCalls()],
   };
   (window as unknown as { __pelzoTest?: PelzoTestHooks }).__pelzoTest = hooks;
+  // Until the gift-card page opens the checkout, browser tests open it for a seeded card.
+  installCheckoutTestHook();
 }

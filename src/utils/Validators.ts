@@ -25,6 +25,8 @@ export class Validators {
     if (text === '') return 'Please Enter a Phone Number';
     if (text.length < mobileNumberLength) return 'Invalid Phone Number';
     if (REFUSED_MOBILE_CHARACTERS.test(text)) return 'Invalid Phone Number';
+    // A trunk "0" (or an international "00") would be cut into another member's number.
+    if (text.startsWith('0')) return 'Invalid Phone Number';
     return undefined;
   }
 

@@ -78,9 +78,10 @@ function FlagIcon() {
   );
 }
 
-function CheckMark() {
+/** The mark of the chosen row in the filter sheets. */
+export function CheckMark({ testID = 'country-filter-check' }: { testID?: string }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" testID="country-filter-check">
+    <Svg width={22} height={22} viewBox="0 0 24 24" testID={testID}>
       <Path d="M4 12.5l5 5L20 6.5" stroke={AppColors.selectedRowText} strokeWidth={2.5} fill="none" />
     </Svg>
   );

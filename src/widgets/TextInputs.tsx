@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -42,7 +52,38 @@ export const TextInputFormatters = {
     return (old, next) => (next.length <= max ? next : old.length === max ? old : next.slice(0, max));
   },
   digitsOnly: ((_old, next) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
+  /**
+   * A mobile number pasted or autofilled in an international or trunk form ("+971…",
+   * "00971…", "971…" with the dial code on top of the national length, "05…") becomes the
+   * national number, so the length cut after it keeps the member's own digits. Typed input
+   * (one character at a time) is left alone.
+   */
+  nationalMobileNumber(dialCode: string, mobileNumberLength: number): TextInputFormatter {
+    return (old, next) => {
+      if (next.length - old.length < 2) return next;
+      return nationalNumberOf(next, dialCode, mobileNumberLength);
+    };
+  },
 };
+
+/** The national number of a mobile number written with its dial code or trunk "0". */
+export function nationalNumberOf(text: string, dialCode: string, mobileNumberLength: number): string {
+  let number = text;
+  if (dialCode !== '') {
+    // The blanks or hyphen after an international prefix go with it ("+971 50…").
+    if (number.startsWith(`+${dialCode}`)) number = number.slice(dialCode.length + 1).replace(/^[ .-]+/, '');
+    else if (number.startsWith(`00${dialCode}`))
+      number = number.slice(dialCode.length + 2).replace(/^[ .-]+/, '');
+    else if (
+      /^[0-9]+$/.test(number) &&
+      number.startsWith(dialCode) &&
+      number.length === mobileNumberLength + dialCode.length
+    ) {
+      number = number.slice(dialCode.length);
+    }
+  }
+  return number.startsWith('0') ? number.slice(1) : number;
+}
 
 /** Size limits of a prefix or suffix icon. */
 export interface BoxConstraints {
@@ -396,6 +437,42 @@ export function NumberWidget({
       contentPadding={contentPadding}
       textInputAction="done"
       textCapitalization="words"
+    />
+  );
+}
+
+export interface MobileNumberWidgetProps extends Omit<NumberWidgetProps, 'maxLength' | 'validator'> {
+  /** The chosen country's dial code, digits only ("971"). */
+  dialCode: string;
+  /** The chosen country's mobile number length: at most this many digits, and at least. */
+  mobileNumberLength: number;
+}
+
+/**
+ * A mobile number without its dial code: at most the country's length, checked with
+ * `Validators.validateMobile`. A pasted or autofilled "+971…", "00971…", "971…" or "05…"
+ * is taken as the national number before the length cut.
+ */
+export function MobileNumberWidget({
+  dialCode,
+  mobileNumberLength,
+  inputFormatters = NO_LETTERS,
+  ...rest
+}: MobileNumberWidgetProps) {
+  const formatters = useMemo(
+    () => [...inputFormatters, TextInputFormatters.nationalMobileNumber(dialCode, mobileNumberLength)],
+    [inputFormatters, dialCode, mobileNumberLength],
+  );
+  const validator = useCallback<FieldValidator>(
+    (text) => Validators.validateMobile(text, { mobileNumberLength }),
+    [mobileNumberLength],
+  );
+  return (
+    <NumberWidget
+      {...rest}
+      inputFormatters={formatters}
+      maxLength={mobileNumberLength}
+      validator={validator}
     />
   );
 }

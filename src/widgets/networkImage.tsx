@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset
@@ -9,14 +9,17 @@ export interface NetworkImageOptions {
   fit?: ImageContentFit;
   height?: number;
   width?: number;
+  /** Drawn in place of the word mark when the picture fails (a page's own error sign). */
+  errorWidget?: ReactNode;
 }
 
-function NetworkImage({ url, fit, height, width }: NetworkImageOptions & { url: string }) {
+function NetworkImage({ url, fit, height, width, errorWidget }: NetworkImageOptions & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
     url.trim() === '' ? 'failed' : 'loading',
   );
   const size = { width, height };
   if (state === 'failed') {
+    if (errorWidget !== undefined) return <View style={[size, styles.center]}>{errorWidget}</View>;
     return (
       <Image testID="network-image-fallback" source={NETWORK_IMAGE_FALLBACK} style={size} contentFit={fit} />
     );
@@ -51,6 +54,7 @@ export function networkImage(url: string, options: NetworkImageOptions = {}) {
       fit={options.fit ?? 'cover'}
       height={options.height}
       width={options.width}
+      errorWidget={options.errorWidget}
     />
   );
 }

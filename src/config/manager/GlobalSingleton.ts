@@ -1,8 +1,11 @@
 import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
+import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { UserInformation } from '@/models/user/UserInformation';
+import type { TextEditingController } from '@/widgets/controllers';
 
 /** A device position as the location layer reports it. */
 export interface DevicePosition {
@@ -12,9 +15,9 @@ export interface DevicePosition {
   timestamp?: number;
 }
 
-/** The process-wide wallet cache of the points wallet. */
+/** The process-wide wallet cache of the points wallet; no transactions means it is empty. */
 export interface MyPelzoCache {
-  transactions: unknown[] | undefined;
+  transactions: MyPelzoCardModel[] | undefined;
   totalPoints: number;
   currency: string | undefined;
   earnings: number;
@@ -23,6 +26,14 @@ export interface MyPelzoCache {
 
 function emptyWalletCache(): MyPelzoCache {
   return { transactions: undefined, totalPoints: 0, currency: undefined, earnings: 0, savings: '' };
+}
+
+/** The gift-card checkout's friend form texts, kept from one checkout to the next. */
+export interface GiftFriendTexts {
+  firstNameController: TextEditingController;
+  lastNameController: TextEditingController;
+  emailController: TextEditingController;
+  mobileNumberController: TextEditingController;
 }
 
 /**
@@ -56,12 +67,20 @@ export class GlobalSingleton {
   static socialSignUpValues: Record<string, unknown> | undefined;
   static recentTransactionList: unknown[] | undefined;
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
-  static newSmilesBalance = '';
-  static newPelzoBalance = '';
-  /** The digital receipts list prefetched for the account page (the receipts' own record). */
-  static prefetchedReceiptsModel: unknown;
+  /** Balances after the last exchange in this run: unset until one is made, "" after a logout. */
+  static newSmilesBalance: string | undefined;
+  static newPelzoBalance: string | undefined;
+  /** Set when the member leaves a conversion page by its back control: its re-reads stop. */
+  static stopSmilesPolling = false;
+  /**
+   * The digital receipts the account page prefetched (the model it last drew); unset until
+   * the first account page of a member is made.
+   */
+  static prefetchedReceiptsModel: ReceiptsListModel | undefined;
   static profileLoadedThisRun = false;
   static inAppShownThisRun = false;
+  /** Made when the checkout's friend tab first opens; never released. */
+  static giftFriendTexts: GiftFriendTexts | undefined;
   /** Never assigned; the home request reads it as is. */
   static homeRequestOs: string | undefined;
 
@@ -98,5 +117,8 @@ export class GlobalSingleton {
     GlobalSingleton.profileLoadedThisRun = false;
     GlobalSingleton.inAppShownThisRun = false;
     GlobalSingleton.barcodeOverlayOpen = false;
+    // What one member typed for a friend must not prefill the next member's checkout.
+    const friend = GlobalSingleton.giftFriendTexts;
+    if (friend) Object.values(friend).forEach((field: TextEditingController) => field.clear());
   }
 }

@@ -38,6 +38,29 @@ export class StorageManager {
     void StorageManager.persist(() => keyValueStore.write(key, value));
   }
 
+  /**
+   * A write whose outcome matters (the member record of a sign-in): resolves true once it is
+   * on the disk, or false when the disk refused it (a full browser store), in which case the
+   * key keeps the value it had before.
+   */
+  static async setStringValueConfirmed(key: StorageKey, value: string): Promise<boolean> {
+    const store = StorageManager.store;
+    const before = store.get(key);
+    store.set(key, value);
+    let written = true;
+    await StorageManager.persist(() =>
+      keyValueStore.write(key, value).catch((error: unknown) => {
+        written = false;
+        throw error;
+      }),
+    );
+    if (!written && store.get(key) === value) {
+      if (before === undefined) store.delete(key);
+      else store.set(key, before);
+    }
+    return written;
+  }
+
   static getBoolValue(key: StorageKey): boolean | undefined {
     const value = StorageManager.store.get(key);
     return typeof value === 'boolean' ? value : undefined;

@@ -12,7 +12,7 @@ const AddNewPreferencesScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'AddNewPreferencesScreen',
 );
-const AdvancePaymentScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AdvancePaymentScreen');
+const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
@@ -29,7 +29,10 @@ const EarnPelzoWithOtpScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'EarnPelzoWithOtpScreen',
 );
-const ExchangeHistoryScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ExchangeHistoryScreen');
+const ExchangeHistoryScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
+  'ExchangeHistoryScreen',
+);
 const ExternalLinkScreen = lazyPage(
   () => import('@/modules/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
@@ -44,11 +47,11 @@ const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/page
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
 const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
 const InfoRewardExchangeScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
   'InfoRewardExchangeScreen',
 );
 const LinkAccRewardExchangeScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/link_acc_reward_exchange/LinkAccRewardExchangeScreen'),
   'LinkAccRewardExchangeScreen',
 );
 const LocationPermissionScreen = lazyPage(
@@ -65,7 +68,7 @@ const MyInterestPreferencesUpdatedScreen = lazyPage(
   'MyInterestPreferencesUpdatedScreen',
 );
 const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
-const MyPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPelzoScreen');
+const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
 const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
 const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
@@ -93,13 +96,10 @@ const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
 const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
-const PaymentDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentDetailsScreen');
-const PaymentFailedScreen = lazyPage(
-  () => import('@/modules/payment/PaymentFailedScreen'),
-  'PaymentFailedScreen',
-);
-const PaymentSuccessful = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentSuccessful');
-const PaymentWebviewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PaymentWebviewScreen');
+const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
+const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
+const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
 const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
@@ -132,9 +132,12 @@ const ReffralBounsScreen = lazyPage(
 );
 const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
-const RewardReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardReceivedScreen');
+const RewardReceivedScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/reward_received/RewardReceivedScreen'),
+  'RewardReceivedScreen',
+);
 const RewardsExSelectionScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/reward_exchange_receive/select_reward_exchange/RewardsExSelectionScreen'),
   'RewardsExSelectionScreen',
 );
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
@@ -151,7 +154,10 @@ const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'Sel
 const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
-const SmilesToPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SmilesToPelzoScreen');
+const SmilesToPelzoScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/smile_to_pelzo/SmilesToPelzoScreen'),
+  'SmilesToPelzoScreen',
+);
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
 const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
   start: true,
@@ -332,6 +338,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       totalPoints={a.totalPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.AddDetailsScreenRoute.routeName]: page(routes.AddDetailsScreenRoute, (a) => (

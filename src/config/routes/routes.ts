@@ -624,12 +624,14 @@ export interface PaymentSuccessfulRouteArgs {
   readonly totalPoints?: string;
   readonly pageIndex?: number;
   readonly fixedValueData?: Readonly<Record<string, unknown>>;
+  /** The member could not be reloaded after the payment: the page asks once more. */
+  readonly reloadProfile?: boolean;
 }
 
 export class PaymentSuccessfulRoute extends PageRoute<PaymentSuccessfulRouteArgs> {
   static readonly routeName = 'PaymentSuccessfulRoute';
   static readonly path = '/payment_successful';
-  static readonly fields = ['totalPoints', 'pageIndex', 'fixedValueData'] as const;
+  static readonly fields = ['totalPoints', 'pageIndex', 'fixedValueData', 'reloadProfile'] as const;
   readonly routeName = PaymentSuccessfulRoute.routeName;
   constructor(args: PaymentSuccessfulRouteArgs = {}) {
     super(argsRecord('PaymentSuccessfulRouteArgs', args, PaymentSuccessfulRoute.fields));

@@ -188,13 +188,20 @@ describe('start-up', () => {
     expect(app.firebase.recordedErrors()).toEqual([]);
   });
 
+  // Each entry is the raw device entry of "user_information" (undefined: no entry at all).
   it.each([
-    ['text that is not JSON', '{"first_name": "Layla", "tier_id": '],
-    ['a key of the wrong type', JSON.stringify(memberJson({ tier_id: '3' }))],
+    ['text that is not JSON', 's:{"first_name": "Layla", "tier_id": '],
+    ['a key of the wrong type', `s:${JSON.stringify(memberJson({ tier_id: '3' }))}`],
+    ['missing', undefined],
+    ['a JSON list', `s:${JSON.stringify([memberJson()])}`],
+    ['a JSON text', `s:${JSON.stringify(JSON.stringify(memberJson()))}`],
+    ['JSON null', 's:null'],
+    ['an object that names no member', `s:${JSON.stringify({ first_name: 'Layla' })}`],
+    ['stored without the text form', JSON.stringify(memberJson())],
   ])('starts signed out when the stored member is %s', async (_name, stored) => {
     const app = freshApp();
     await seedStore(app, {
-      user_information: `s:${stored}`,
+      ...(stored === undefined ? {} : { user_information: stored }),
       is_log_in: 'b:1',
       is_profile_in_completed: 'b:1',
       is_htu_seen: 'b:1',

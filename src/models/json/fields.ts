@@ -55,6 +55,8 @@ function scalar<T>(expected: string, fits: (value: unknown) => value is T) {
 export const int = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+/** Any JSON number, held as a real (an integer 4 reads as 4). */
+export const real = scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 
 /** Whatever JSON value arrived, kept unchanged. */
 export function anyValue(key: string): Field<unknown> {
@@ -137,8 +139,8 @@ export function dateOnly(key: string): Field<Date> {
   };
 }
 
-/** A JSON number, integer or not, held as a double. */
-export const numberValue = scalar('a number', (v): v is number => typeof v === 'number');
+/** A JSON number, integer or not, held as a double (the same reader as `real`). */
+export const numberValue = real;
 
 /**
  * A list of JSON scalars, each of which must fit. Absent or null reads as an empty list and is
@@ -211,6 +213,23 @@ export function readOnly<T>(field: Field<T>): Field<T> {
  */
 export function writtenFields<S extends FieldTable>(table: S): S {
   return Object.fromEntries(Object.entries(table).filter(([, field]) => !unwrittenFields.has(field))) as S;
+}
+
+/**
+ * The calendar date and time of a moment as its text gave it, as a local date whose fields a
+ * formatter can print: a text with a zone keeps its UTC date and time, one without its local.
+ */
+export function wallClock(date: Date): Date {
+  if (!zonedDates.has(date)) return date;
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
 }
 
 function nested(key: string, error: unknown): never {

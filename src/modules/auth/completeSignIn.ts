@@ -12,14 +12,16 @@ export function setupMoEngageIdentity(values: Json): void {
 /**
  * The end of both sign-in roads: keep the member, mark the app signed in, report the login,
  * and replace the stack with the main home, or the profile form while the profile lacks data.
- * A record that doesn't read signs nobody in.
+ * A record that doesn't read, or that the device can't store, signs nobody in: the flag is
+ * written only once the record is on the disk, so no later start finds a flag without a member.
  */
-export function completeSignIn(values: Json, road: SignInRoad, context: PageContext): boolean {
-  if (!signInServices.adoptMember(values)) {
+export async function completeSignIn(values: Json, road: SignInRoad, context: PageContext): Promise<boolean> {
+  const member = signInServices.readMember(values);
+  if (member === undefined || !(await signInServices.storeMember(JSON.stringify(values)))) {
     signInServices.showMessage(context, SOMETHING_WENT_WRONG);
     return false;
   }
-  signInServices.storeText('user_information', JSON.stringify(values));
+  signInServices.adoptMember(member);
   signInServices.storeFlag('is_log_in', true);
   if (road === 'phone') signInServices.logScreen('Main Home');
   signInServices.logEvent(MoenageEvent.login, loginEventAttributes(values, road));

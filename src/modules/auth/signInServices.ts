@@ -6,6 +6,7 @@ import {
   DeletedAccountScreenRoute,
   MainHomeScreenRoute,
   MyProfileScreenRoute,
+  NoInternetScreenRoute,
   OtpVerificationOnboardingRoute,
   UserRegistrationScreenRoute,
 } from '@/config/routes/routes';
@@ -31,6 +32,15 @@ export const signInServices = {
   /** GET from the main API: the whole reply, or nothing. */
   get(path: string, context: PageContext): Promise<Json | undefined> {
     return NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + path, { context });
+  },
+  /**
+   * Whether the device is online; offline, the no-connection page opens, as it does for a
+   * request (the captcha page is no request of the HTTP layer, so it asks here).
+   */
+  async online(): Promise<boolean> {
+    if (await NetworkDio.check()) return true;
+    void appRouter.push(new NoInternetScreenRoute());
+    return false;
   },
   /** The orange message sheet over the page (nothing without a page). */
   showMessage(context: PageContext, message: string): void {
@@ -80,14 +90,19 @@ export const signInServices = {
   appVersion(): string {
     return GlobalSingleton.appVersion;
   },
-  /** Reads the record into the process-wide member; false when it doesn't read. */
-  adoptMember(values: Json): boolean {
+  /** Reads a member record; nothing when it doesn't read. */
+  readMember(values: Json): UserInformation | undefined {
     const read = UserInformation.tryFromJson(values);
-    if (!read.ok) return false;
-    GlobalSingleton.userInformation = read.value;
-    return true;
+    return read.ok ? read.value : undefined;
   },
-  storeText(key: 'user_information' | 'deleted_account_text', value: string): void {
+  adoptMember(member: UserInformation): void {
+    GlobalSingleton.userInformation = member;
+  },
+  /** Stores the signed-in member's record; false when the device refused the write. */
+  storeMember(json: string): Promise<boolean> {
+    return StorageManager.setStringValueConfirmed('user_information', json);
+  },
+  storeText(key: 'deleted_account_text', value: string): void {
     StorageManager.setStringValue(key, value);
   },
   storeFlag(key: 'is_log_in' | 'is_profile_in_completed', value: boolean): void {

@@ -30,6 +30,9 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
   const source = useMemo(() => captchaSource(query), [query]);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  // The spinner shows only until the frame has loaded, whatever it loaded: an error page the
+  // platform doesn't report as a failure must not sit under a spinner that never ends.
+  const [loaded, setLoaded] = useState(false);
   const answered = useRef(false);
 
   const onMessage = useCallback(
@@ -52,7 +55,7 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
   return (
     <View style={styles.page} testID="captcha-page">
       <View style={styles.spinner} pointerEvents="none">
-        {!failed && <ProcessIndicator />}
+        {!failed && !loaded && <ProcessIndicator />}
       </View>
       {failed ? (
         <View style={styles.failure}>
@@ -64,6 +67,7 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
             testID="captcha-retry"
             onTap={() => {
               setFailed(false);
+              setLoaded(false);
               setAttempt((n) => n + 1);
             }}
           />
@@ -78,6 +82,7 @@ export function CaptchaWebView({ countryCode, phone, query }: CaptchaWebViewProp
             channel={channel}
             transparent
             testID="captcha-webview"
+            onLoadEnd={() => setLoaded(true)}
             onLoadError={() => setFailed(true)}
           />
         </View>

@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 import { Text } from '@/widgets/Text';
-import Svg, { Defs, LinearGradient, Rect, Stop, SvgUri } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -35,6 +35,7 @@ import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtens
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { AppLottie } from '@/widgets/lottie';
 import { Avatar } from './Avatar';
+import { HeaderLogo } from './HeaderLogo';
 import { BasicDashboardPresenter } from './BasicDashboardPresenter';
 import { Code128Barcode } from './Code128Barcode';
 import { headerSettings } from './headerSettings';
@@ -85,17 +86,6 @@ function HalfGradient({ earn }: { earn: boolean }) {
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" rx={18} fill={`url(#${id})`} />
     </Svg>
-  );
-}
-
-/** The programme's logo: a vector picture for an SVG address, else a network image. */
-function Logo({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <Text style={styles.logoMissing}>!</Text>;
-  if (url.includes('.svg'))
-    return <SvgUri uri={url} width={20} height={20} onError={() => setFailed(true)} />;
-  return (
-    <Image source={{ uri: url }} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} />
   );
 }
 
@@ -243,7 +233,7 @@ export function DashBoardScreen(props: Props) {
           )}
           <View style={styles.topRows}>
             <View style={styles.row}>
-              {header.logo === '' ? <Text style={styles.logoMissing}>!</Text> : <Logo url={header.logo} />}
+              <HeaderLogo url={header.logo} />
               <View style={styles.icons}>
                 <Pressable
                   testID="wheel-icon"
@@ -490,12 +480,10 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingRight: 3,
   },
-  logo: { width: 20, height: 20 },
   wheelStill: { width: 21, height: 21, marginRight: 3, marginBottom: 6 },
   wheelSpinning: { width: 27, height: 27 },
   bell: { width: 22, height: 22, marginBottom: 6 },
   copy: { width: 22, height: 22 },
-  logoMissing: { width: 20, height: 20, color: '#FFFFFF', textAlign: 'center' },
   greeting: { marginTop: 10, gap: 10 },
   hello: { ...AppTextStyle.semiBold16, flexShrink: 1 },
   card: { backgroundColor: CARD, borderRadius: 20, marginHorizontal: 20, marginVertical: 10, padding: 18 },

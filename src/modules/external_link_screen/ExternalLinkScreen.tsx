@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -9,13 +9,12 @@ import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { PelzoWebView } from '@/platform/webview';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
-import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { requestDealSignOn } from './ClipDealSsoPresenter';
+import { ExitQuestionSheet } from './ExitQuestionSheet';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
-export const EXIT_QUESTION = 'Are you sure you want to Exit?';
-const INK = '#1C2934';
+export { EXIT_QUESTION } from './ExitQuestionSheet';
 /** The user agent the in-app pages are asked with. */
 export const WEB_USER_AGENT = 'random';
 
@@ -159,34 +158,7 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
       >
         <Text style={styles.backArrow}>‹</Text>
       </Pressable>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.scrim}>
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="exit-sheet">
-            <Text style={styles.question}>{EXIT_QUESTION}</Text>
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <RoundedBorderButton
-                  text="Yes"
-                  textColor={INK}
-                  borderColor={INK}
-                  height={60}
-                  onTap={onYes}
-                  testID="exit-yes"
-                />
-              </View>
-              <View style={styles.half}>
-                <PrimaryButton
-                  text="No"
-                  height={60}
-                  hasShadow={false}
-                  onTap={() => setSheetOpen(false)}
-                  testID="exit-no"
-                />
-              </View>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <ExitQuestionSheet visible={sheetOpen} onYes={onYes} onNo={() => setSheetOpen(false)} />
     </View>
   );
 }
@@ -211,15 +183,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failedButtonText: { color: '#FCB678', fontSize: 16, fontWeight: '600' },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#FCB678',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  question: { fontSize: 14, fontWeight: '600', color: '#1C2934' },
-  row: { flexDirection: 'row', gap: 10, marginTop: 20, marginBottom: 20 },
-  half: { flex: 1 },
 });

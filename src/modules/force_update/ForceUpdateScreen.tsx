@@ -23,7 +23,7 @@ export function ForceUpdateScreen({ canSkip }: { canSkip: boolean }) {
   }, []);
 
   const skip = useCallback(() => {
-    MoenageManager.logEvent(MoenageEvent.forceSkip, { force_skip: true });
+    MoenageManager.logEvent(MoenageEvent.forceSkip, { force_skip: true }, { interactive: true });
     router.pop('skip');
   }, [router]);
 

@@ -9,7 +9,8 @@ export const STORE_UNAVAILABLE = 'The store could not be opened. Please update P
 
 /** "Update Now" on either update page: the event, then the store listing (the page stays). */
 export async function updateNow(context: PageContext): Promise<void> {
-  MoenageManager.logEvent(MoenageEvent.forceUpdate, { force_update: true });
+  // The member's own tap: sent as an interaction.
+  MoenageManager.logEvent(MoenageEvent.forceUpdate, { force_update: true }, { interactive: true });
   const result = await launchStoreListing(Linking, {
     androidPackage: buildSettings.androidPackage,
     webListingUrl: buildSettings.playStoreUrl,

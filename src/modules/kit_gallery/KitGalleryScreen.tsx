@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { Country } from '@/models/country/Country';
-import { Validators } from '@/utils/Validators';
 import { AnimatedReward, OpenBranchDot } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
@@ -11,7 +10,7 @@ import { TextEditingController } from '@/widgets/controllers';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { countryPickerBottomsheet, exitBottomSheet } from '@/widgets/Pickers';
-import { EmailWidget, Form, FormController, NumberWidget } from '@/widgets/TextInputs';
+import { EmailWidget, Form, FormController, MobileNumberWidget } from '@/widgets/TextInputs';
 import { HtmlText } from '@/widgets/HtmlText';
 
 const SAMPLE_COUNTRIES = [
@@ -57,11 +56,12 @@ export function KitGalleryScreen() {
         <PrimaryButton text="Disabled" textColor={AppColors.white} testID="gallery-disabled" />
         <RoundedBorderButton text="Go Back" onTap={() => undefined} />
         <Form controller={form}>
-          <NumberWidget
+          <MobileNumberWidget
             testID="gallery-mobile"
             hintText="Mobile Number"
             controller={mobile}
-            validator={(v) => Validators.validateMobile(v)}
+            dialCode="971"
+            mobileNumberLength={9}
           />
           <View style={styles.gap} />
           <EmailWidget testID="gallery-email" labelText="Email" controller={email} />

@@ -52,7 +52,7 @@ export class BasicLoginRegistrationPresenter {
       case 'login': {
         const values = answer.data.values;
         if (typeof values === 'object' && values !== null && !Array.isArray(values)) {
-          this.storeLoginUserData(values as Json, context);
+          await this.storeLoginUserData(values as Json, context);
         } else {
           signInServices.showMessage(context, 'Somethings went wrong');
         }
@@ -63,8 +63,8 @@ export class BasicLoginRegistrationPresenter {
     }
   }
 
-  storeLoginUserData(values: Json, context: PageContext): void {
-    completeSignIn(values, 'google', context);
+  async storeLoginUserData(values: Json, context: PageContext): Promise<void> {
+    await completeSignIn(values, 'google', context);
   }
 
   /** Gives MoEngage the identity of the member signed in now. */

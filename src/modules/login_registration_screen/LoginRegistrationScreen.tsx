@@ -10,10 +10,9 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
 import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { GoogleAccountChooser } from '@/platform/googleSignIn';
-import { Validators } from '@/utils/Validators';
 import { TextEditingController } from '@/widgets/controllers';
 import { countryPickerBottomsheet } from '@/widgets/Pickers';
-import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
+import { Form, FormController, MobileNumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
 import { CAPTCHA_FAILED } from '../captcha_web_view/CaptchaWebView';
 import { SOMETHING_WENT_WRONG } from '../auth/completeSignIn';
 import { scrambleForSignIn } from '../auth/signInScrambler';
@@ -142,6 +141,8 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
       signInServices.showMessage(PAGE_CONTEXT, SOMETHING_WENT_WRONG);
       return;
     }
+    // Offline, no frame opens: a browser's own error page would stand in for the captcha.
+    if (!(await signInServices.online())) return;
     const result = await signInNavigation.openCaptcha(request);
     if (result === CAPTCHA_FAILED) signInServices.showMessage(PAGE_CONTEXT, CAPTCHA_FAILED_MESSAGE);
   };
@@ -174,16 +175,16 @@ export function LoginRegistrationScreen({ presenter }: LoginRegistrationScreenPr
             {'Kindly Enter Your \nMobile Number'}
           </Text>
           <Text style={AppTextStyle.light16}>No buzzing at odd hours, promise!</Text>
-          <NumberWidget
+          <MobileNumberWidget
             testID="mobile-number"
             controller={number}
             hintText="Mobile Number"
             hintStyle={AppTextStyle.regular16}
             keyboardType="number-pad"
             textAlign="left"
-            maxLength={length}
+            dialCode={dialCodeOf(country)}
+            mobileNumberLength={length}
             inputFormatters={NUMBER_FORMATTERS}
-            validator={(text) => Validators.validateMobile(text, { mobileNumberLength: length })}
             prefixIcon={chip}
           />
           <FilledButton

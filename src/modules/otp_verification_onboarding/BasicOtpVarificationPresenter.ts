@@ -69,7 +69,7 @@ export class BasicOtpVarificationPresenter {
       signInNavigation.toRegistration(this.model.countryCode, this.model.mobileNumber);
       return;
     }
-    if (mode === 'signIn') this.storeLoginUserData(reply, context);
+    if (mode === 'signIn') await this.storeLoginUserData(reply, context);
     else signInNavigation.close(true);
   }
 
@@ -87,12 +87,12 @@ export class BasicOtpVarificationPresenter {
   }
 
   /** Completes a sign-in with the reply's member record; a reply without one signs nobody in. */
-  storeLoginUserData(reply: Json, context: PageContext): void {
+  async storeLoginUserData(reply: Json, context: PageContext): Promise<void> {
     const values = memberValuesOf(reply);
     if (values === undefined) {
       signInServices.showMessage(context, SOMETHING_WENT_WRONG);
       return;
     }
-    completeSignIn(values, 'phone', context);
+    await completeSignIn(values, 'phone', context);
   }
 }

@@ -7,7 +7,6 @@ import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
 import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
 import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
-import type { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
 
@@ -15,15 +14,8 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 // leaves this file when its own page is built.
 
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
-export const ExchangeHistoryScreen = placeholderPage('ExchangeHistoryScreen');
-export const MainHomeScreen = placeholderPage<{
-  index?: number;
-  isFirstLoad?: boolean;
-  isShowDialog?: boolean;
-}>('MainHomeScreen');
 export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
 export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
-export const NotificationScreen = placeholderPage<{ fromSplash: boolean }>('NotificationScreen');
 export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
@@ -34,7 +26,6 @@ export const PayBillDetailScreen = placeholderPage<{
   serviceName?: string;
   fromSplash: boolean;
 }>('PayBillDetailScreen');
-export const RssFeedDemo = placeholderPage<{ urlLink?: string; titleName?: string }>('RssFeedDemo');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const ReferEarnScreen = placeholderPage<{ fromSplash: boolean }>('ReferEarnScreen');
 export const BranchesScreen = placeholderPage<{
@@ -75,12 +66,6 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const AdvancePaymentScreen = placeholderPage('AdvancePaymentScreen');
-export const PaymentSuccessful = placeholderPage<{
-  totalPoints?: string;
-  pageIndex?: number;
-  fixedValueData?: Readonly<Record<string, unknown>>;
-}>('PaymentSuccessful');
 export const AddDetailsScreen = placeholderPage<{
   productModel: ProductModel;
   calulationDetails: Readonly<Record<string, unknown>>;
@@ -100,11 +85,7 @@ export const CheckoutScreen = placeholderPage<{
   countryDetails?: Readonly<Record<string, unknown>>;
   fromRecentTransaction: boolean;
 }>('CheckoutScreen');
-export const PaymentDetailsScreen = placeholderPage<{ presenter: BasicPaymentDetailsPresenter }>(
-  'PaymentDetailsScreen',
-);
 export const FeedbackScreen = placeholderPage<{ fromSplash: boolean }>('FeedbackScreen');
-export const MyPelzoScreen = placeholderPage<{ fromSplash: boolean }>('MyPelzoScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );
@@ -149,15 +130,9 @@ export const UserGoingStoreScreen = placeholderPage<{
 export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
-export const RewardReceivedScreen = placeholderPage('RewardReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );
-export const PaymentWebviewScreen = placeholderPage<{
-  amount: string;
-  index: number;
-  data: Readonly<Record<string, unknown>>;
-}>('PaymentWebviewScreen');
 export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash: boolean }>(
   'SelectCommunicationPreferenceScreen',
 );
@@ -172,21 +147,10 @@ export const Webview = placeholderPage<{
   type: string;
   lobtype: string;
 }>('Webview');
-export const ExternalLinkScreen = placeholderPage('ExternalLinkScreen');
-export const InfoRewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('InfoRewardExchangeScreen');
-export const RewardsExSelectionScreen = placeholderPage('RewardsExSelectionScreen');
-export const SmilesToPelzoScreen = placeholderPage<{ fromSplash: boolean }>('SmilesToPelzoScreen');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).
-export const RssFeedWebView = placeholderPage<{ url: string }>('RssFeedWebView');
-export const PelzoFacebook = placeholderPage('PelzoFacebook');
-export const PelzoInstagram = placeholderPage('PelzoInstagram');
-export const PelzoLinkedIn = placeholderPage('PelzoLinkedIn');
-export const PelzoYoutube = placeholderPage('PelzoYoutube');
-export const PelzoTwitter = placeholderPage('PelzoTwitter');
 export const PayBillHome = placeholderPage('PayBillHome');
-export const LinkAccRewardExchangeScreen = placeholderPage('LinkAccRewardExchangeScreen');
 export const ViewDetailsScreen = placeholderPage<Readonly<Record<string, unknown>>>('ViewDetailsScreen');

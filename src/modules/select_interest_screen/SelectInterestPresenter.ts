@@ -87,24 +87,29 @@ export class SelectInterestPresenter {
       void popupBottomSheet(context, SOMETHING_WENT_WRONG);
       return false;
     }
-    return this.storeLoginUserData(loginType, first, context, isReffer);
+    return await this.storeLoginUserData(loginType, first, context, isReffer);
   }
 
-  /** Signs the new member in and opens the profile-created page. */
-  storeLoginUserData(
+  /**
+   * Signs the new member in and opens the profile-created page. The flag follows the record
+   * only once the record is on the disk: a device that can't store it signs nobody in.
+   */
+  async storeLoginUserData(
     loginType: string,
     profile: Record<string, unknown>,
     context: PageContext,
     isReffer: boolean,
-  ): boolean {
+  ): Promise<boolean> {
     const member = UserInformation.tryFromJson(profile);
-    if (!member.ok) {
+    // Kept exactly as the server sent it, not as re-encoded from the record.
+    if (
+      !member.ok ||
+      !(await StorageManager.setStringValueConfirmed(StorageKeys.userInformation, JSON.stringify(profile)))
+    ) {
       void popupBottomSheet(context, SOMETHING_WENT_WRONG);
       return false;
     }
     GlobalSingleton.userInformation = member.value;
-    // Kept exactly as the server sent it, not as re-encoded from the record.
-    StorageManager.setStringValue(StorageKeys.userInformation, JSON.stringify(profile));
     void StorageManager.setBoolValue(StorageKeys.isLogIn, true);
     GlobalSingleton.socialSignUpValues = undefined;
     MoenageManager.logEvent(MoenageEvent.register, {

@@ -65,16 +65,25 @@ export class BasicSpinTheWheelPresenter {
     const body: Record<string, string> = { membership_no: member.membershipNo ?? '' };
     body[this.model.apiKey] = this.model.apiValue;
     body.ou_code = member.ouCode ?? '';
+    this.model.loadFailed = false;
     const result = await NetworkDio.postDioHttpSpinWheel(
       context,
       body,
       ApiPath.apiEndPoint + 'point/get_wheel_details',
     );
-    if (result === undefined) return;
+    if (result === undefined) {
+      // The HTTP layer has told the member why; the page offers to ask again.
+      this.model.loadFailed = true;
+      this.view.refreshModel(this.model);
+      return;
+    }
     if (result.status === true) {
       const design = DataWheelDesign.tryFromJson(result);
       if (design.ok) this.model.design = design.value;
-      else void popupBottomSheet(context, SOMETHING_WENT_WRONG);
+      else {
+        this.model.loadFailed = true;
+        void popupBottomSheet(context, SOMETHING_WENT_WRONG);
+      }
       GlobalSingleton.wheelLimitReached = false;
     } else if (result.status === false) {
       this.model.limitReached = true;

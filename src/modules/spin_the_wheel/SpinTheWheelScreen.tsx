@@ -5,7 +5,10 @@ import Svg, { Polygon } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
+import { decodeSegment } from '@/config/routes/pathSegment';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PrimaryButton } from '@/widgets/Buttons';
 import { BackArrow, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
 import { BasicSpinTheWheelPresenter } from './BasicSpinTheWheelPresenter';
 import { DailyLimitSheet } from './DailyLimitSheet';
@@ -32,7 +35,10 @@ function spokesOf(model: SpinWheelsModel | undefined): WheelItem[] {
 }
 
 /** The wheel of fortune: the campaign's spokes, one spin, then the prize page. */
-export function SpinTheWheelScreen({ isFromSplash, apiKey, apiValue }: SpinTheWheelScreenProps) {
+export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScreenProps) {
+  // Opened by a path, the campaign key and value arrive percent-encoded ("Ramadan%20Spin").
+  const apiKey = decodeSegment(encoded.apiKey) ?? '';
+  const apiValue = decodeSegment(encoded.apiValue) ?? '';
   const router = useAppRouter();
   const screen = useWindowDimensions();
   const [presenter] = useState(() => {
@@ -126,6 +132,19 @@ export function SpinTheWheelScreen({ isFromSplash, apiKey, apiValue }: SpinTheWh
             </>
           ) : null}
         </View>
+        {design === undefined && model?.model.loadFailed === true ? (
+          <View style={styles.failure} testID="wheel-load-failed">
+            <Text style={[AppTextStyle.bold16, styles.failureText]}>
+              The wheel could not be loaded. Please try again.
+            </Text>
+            <PrimaryButton
+              text="Try again"
+              width={160}
+              testID="wheel-retry"
+              onTap={() => void presenter.spinTheWheelListDesign(presenter)}
+            />
+          </View>
+        ) : null}
         {design !== undefined ? (
           <View style={[styles.stack, { height: 405 }]}>
             <View style={[styles.disc, styles.firstDisc, circle(screen.width, 405)]} />
@@ -181,6 +200,8 @@ function Pointer({ top, width, height, fill }: { top: number; width: number; hei
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failureText: { color: '#FFFFFF', textAlign: 'center' },
   top: { padding: 20 },
   title: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
   subtitle: { fontSize: 16, fontWeight: '300', color: '#FFFFFF', textAlign: 'center' },

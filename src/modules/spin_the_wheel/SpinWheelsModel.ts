@@ -5,6 +5,8 @@ import type { SpinData } from '@/models/spin_wheel/wheel_response';
 export class SpinWheelsModel {
   design: DataWheelDesign | undefined;
   spinResult: SpinData | undefined;
+  /** The last design request gave no design (the member has been told why). */
+  loadFailed = false;
 
   constructor(
     readonly isFromSplash: boolean,

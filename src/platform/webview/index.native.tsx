@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 import {
   channelScript,
   mayLoad,
@@ -12,6 +13,8 @@ import {
 } from './policy';
 
 export * from './policy';
+
+type WebViewLoadEndEvent = WebViewNavigationEvent | WebViewErrorEvent;
 
 // Every address goes to `mayLoad`: one outside the vendor view's whitelist would be handed
 // to the system instead (any scheme, any app), never refused.
@@ -77,7 +80,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={(event: WebViewLoadEndEvent) => onLoadEnd?.(event.nativeEvent.url)}
       onError={(event) => onLoadError?.({ kind: 'load', description: event.nativeEvent.description })}
       onHttpError={(event) =>
         onLoadError?.({

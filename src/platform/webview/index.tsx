@@ -11,7 +11,8 @@ export interface FakeWebViewHandle {
   emit(channelName: string, text: string, origin?: string): void;
   /** The page (top frame) tries to go to `url`; answers whether it was let through. */
   navigate(url: string, isTopFrame?: boolean): boolean;
-  finishLoad(): void;
+  /** The top frame finished loading, at `url` when given. */
+  finishLoad(url?: string): void;
   failLoad(error: Parameters<NonNullable<PelzoWebViewProps['onLoadError']>>[0]): void;
 }
 
@@ -44,8 +45,8 @@ function handleFor(props: PelzoWebViewProps): FakeWebViewHandle {
         props.mayNavigate,
       );
     },
-    finishLoad() {
-      props.onLoadEnd?.();
+    finishLoad(url) {
+      props.onLoadEnd?.(url);
     },
     failLoad(error) {
       props.onLoadError?.(error);

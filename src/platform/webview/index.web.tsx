@@ -46,11 +46,24 @@ export function PelzoWebView(props: PelzoWebViewProps) {
           height: '100%',
           background: transparent ? 'transparent' : 'white',
         }}
-        onLoad={() => onLoadEnd?.()}
+        onLoad={() => onLoadEnd?.(frameAddress(frame.current))}
         onError={() => onLoadError?.({ kind: 'load', description: 'The page could not be loaded' })}
       />
     </View>
   );
+}
+
+/**
+ * The frame's address after a load, readable only while it shows a page of the app's own
+ * origin (the browser hides any other); undefined otherwise.
+ */
+function frameAddress(element: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = element?.contentWindow?.location.href;
+    return typeof href === 'string' && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -80,7 +80,11 @@ export interface PelzoWebViewProps {
   mayNavigate?(url: string): boolean;
   /** A message channel, only where the page needs one. */
   channel?: WebViewChannel;
-  onLoadEnd?(): void;
+  /**
+   * A page finished loading in the top frame, with its address where the platform can tell
+   * (Android always; the browser build only for a page on the app's own origin).
+   */
+  onLoadEnd?(url?: string): void;
   onLoadError?(error: WebViewLoadError): void;
   /** Paints nothing of its own until the page does. */
   transparent?: boolean;

@@ -4,6 +4,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { AppNavigator } from '@/config/routes/AppNavigator';
 import { appRouter } from '@/config/routes/AppRouter';
 import { FaqRoute } from '@/config/routes/routes';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { DeeplinkAndDynamiclink } from '../DeeplinkAndDynamiclink';
 
 const SITE = 'https://www.pelzo.example/';
@@ -30,6 +31,10 @@ async function open(query: string): Promise<string> {
 }
 
 beforeAll(() => StorageManager.initializeSharedPreferences());
+afterEach(() => {
+  // A message sheet left open would keep its 3-second timer running past the file.
+  act(() => messageSheetHost.snapshot().forEach((sheet) => messageSheetHost.close(sheet.id)));
+});
 beforeEach(async () => {
   await StorageManager.clearSharedPreferences();
   GlobalSingleton.mainHomeStarted = false;

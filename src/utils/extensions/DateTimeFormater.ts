@@ -23,11 +23,20 @@ export const DateTimeFormater = {
   dateTimeWithTZFormat(date: Date): string {
     return format(date, "yyyy-MM-dd'T'HH:mm:ss");
   },
+  /** "2024-03-05T09:07:01": the moment in UTC with no zone letter and no fraction. */
+  utcDateTimeFormat(date: Date): string {
+    return date.toISOString().slice(0, 19);
+  },
   /** "March 2024": month filters. */
   monthYearFormat(date: Date): string {
     return format(date, 'MMMM yyyy');
   },
 };
+
+/** A date's month in the device's zone as the month filters key it: "3, 2024", no leading zero. */
+export function monthKey(date: Date): string {
+  return `${date.getMonth() + 1}, ${date.getFullYear()}`;
+}
 
 export interface MonthEntry {
   title: string;
@@ -42,7 +51,7 @@ export function getMonthsInYear(now: Date = new Date()): MonthEntry[] {
   while (start < cursor) {
     months.push({
       title: cursor.getMonth() === now.getMonth() ? 'This Month' : DateTimeFormater.monthYearFormat(cursor),
-      month: `${cursor.getMonth() + 1}, ${cursor.getFullYear()}`,
+      month: monthKey(cursor),
     });
     cursor = startOfMonth(subMonths(cursor, 1));
   }

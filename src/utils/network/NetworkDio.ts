@@ -14,7 +14,7 @@ import { Circle } from '@/widgets/Circle';
 import type { PageContext } from '@/widgets/PageContext';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { redactBody, redactUrl } from './redact';
-import { getSslKeyProduction, getSslKeyTest } from './sslKeys';
+import { expectedFingerprint } from './sslKeys';
 
 export type { PageContext } from '@/widgets/PageContext';
 
@@ -617,6 +617,22 @@ export class NetworkDio {
     return presented !== expectedFingerprint();
   }
 
+  /**
+   * The deleted-account text of a main-API body answered whole ("statuscode" 200, data
+   * "status_code" "QF00010" or "QF00011"), or nothing for any other body. For callers of an
+   * operation that answers the body whole, so such a body never passes for a success.
+   */
+  static deletedAccountMessageOf(body: JsonMap): string | undefined {
+    const data = body.statuscode === 200 ? body.data : undefined;
+    if (!isJsonMap(data) || !DELETED_ACCOUNT_CODES.has(data.status_code as string)) return undefined;
+    return typeof data.message === 'string' ? data.message : '';
+  }
+
+  /** The deleted-account road: the member is signed out and only the deleted-account page stays. */
+  static redirectToDeletedAccount(message: string): Promise<void> {
+    return signOutDeletedMember(message);
+  }
+
   static redirectToHackedPage(): void {
     void appRouter.pushPlain(PlainPages.HackedDataScreen, { fromSplash: false });
   }
@@ -651,13 +667,6 @@ export function popupBottomSheet(
 /** The digest's bytes as unsigned decimals: "[b1, b2, …]". */
 export function fingerprintText(digest: readonly number[]): string {
   return `[${digest.map((b) => String(b & 0xff)).join(', ')}]`;
-}
-
-function expectedFingerprint(): string {
-  if (!GlobalSingleton.isReleaseBuild) return getSslKeyTest();
-  // A release build never runs without a pin: an empty value in force (a blank remote
-  // value) gives way to the build's own fingerprint.
-  return getSslKeyProduction() || buildSettings.sslKeyProduction;
 }
 
 // ---------------------------------------------------------------------------------------

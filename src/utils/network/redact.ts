@@ -5,7 +5,8 @@
 // "redirect": personal sign-on links ("redirectURL") open the member's session elsewhere.
 // "token": the device's push token ("fcm_token") addresses the member's phone.
 const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode', 'redirect', 'token']);
-const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn']);
+// "smiles": the exchange's "smiles_id" is the member's Smiles mobile number.
+const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn', 'smiles']);
 
 export const REDACTED = '***';
 

@@ -29,7 +29,10 @@ export function setSslKeyTest(value: string): void {
 
 /** The fingerprint in force for this build. */
 export function expectedFingerprint(): string {
-  return GlobalSingleton.isReleaseBuild ? sslKeys.sslKeyProduction : sslKeys.sslKeyTest;
+  if (!GlobalSingleton.isReleaseBuild) return sslKeys.sslKeyTest;
+  // A release build never runs without a pin: an empty value in force (a blank remote
+  // value) gives way to the build's own fingerprint.
+  return sslKeys.sslKeyProduction || buildSettings.sslKeyProduction;
 }
 
 /** Replaces the fingerprint of the running build only. */

@@ -70,13 +70,20 @@ describe('the reward banner', () => {
   });
 
   it('ticks once a second after its first frame and stops when removed', () => {
+    const setIntervalSpy = jest.spyOn(globalThis, 'setInterval');
+    const clearIntervalSpy = jest.spyOn(globalThis, 'clearInterval');
     const { unmount } = render(<AnimatedReward />);
     const step = () => screen.getByTestId('animated-reward').props.accessibilityValue.now;
     act(() => jest.advanceTimersByTime(3100));
     expect(step()).toBe(1);
     act(() => jest.advanceTimersByTime(3000));
     expect(step()).toBe(2);
+    const ticking = setIntervalSpy.mock.results.map((result) => result.value as unknown);
+    expect(ticking).toHaveLength(1);
     unmount();
-    expect(() => act(() => jest.advanceTimersByTime(5000))).not.toThrow();
+    // The banner's one-second tick is stopped with it.
+    expect(clearIntervalSpy.mock.calls.map(([id]) => id as unknown)).toContain(ticking[0]);
+    setIntervalSpy.mockRestore();
+    clearIntervalSpy.mockRestore();
   });
 });

@@ -49,8 +49,18 @@ beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
 });
 
-afterEach(() => {
-  act(() => closeAllSheets());
+/** A sheet's list draws its rows in batches 50 ms after a change: that ends inside act too. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
+afterEach(async () => {
+  await act(async () => {
+    closeAllSheets();
+  });
+  await settle();
   jest.restoreAllMocks();
 });
 
@@ -82,6 +92,7 @@ describe('countryPickerBottomsheet', () => {
     expect(screen.getByText('United Arab Emirates')).toBeTruthy();
     expect(screen.getByText('(+971)')).toBeTruthy();
     fireEvent.changeText(field, '');
+    await settle();
     expect(screen.getByText('Oman')).toBeTruthy();
     expect(searches()).toEqual(
       ['9', '97', '971', ''].map((text) => ({

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Validators } from '@/utils/Validators';
 import { TextEditingController } from '../controllers';
-import { EmailWidget, Form, FormController, NumberWidget, TextFormFieldWidget } from '../TextInputs';
+import {
+  EmailWidget,
+  Form,
+  FormController,
+  MobileNumberWidget,
+  NumberWidget,
+  TextFormFieldWidget,
+} from '../TextInputs';
 
 function renderInForm(field: React.ReactElement) {
   const form = new FormController();
@@ -69,6 +76,57 @@ describe('NumberWidget', () => {
     });
     expect(valid).toBe(true);
     expect(errorText()).toBeUndefined();
+  });
+});
+
+describe('MobileNumberWidget', () => {
+  /** Pastes `text` at once into an empty field (or types it key by key) and answers what stays. */
+  function enter(dialCode: string, length: number, text: string, how: 'paste' | 'type') {
+    const controller = new TextEditingController();
+    const form = renderInForm(
+      <MobileNumberWidget controller={controller} dialCode={dialCode} mobileNumberLength={length} />,
+    );
+    if (how === 'paste') fireEvent.changeText(field(), text);
+    else
+      for (let i = 1; i <= text.length; i += 1) fireEvent.changeText(field(), controller.text + text[i - 1]);
+    act(() => void form.validate());
+    return { kept: controller.text, message: errorText() };
+  }
+
+  // Seeded countries: the Emirates (971, 9 digits), Bahrain (973, 8), the United Kingdom
+  // (44, 10), Egypt (20, 10) and the United States (1, 10).
+  it.each([
+    ['971', 9, '0501234567', '501234567'],
+    ['971', 9, '00971501234567', '501234567'],
+    ['971', 9, '+971501234567', '501234567'],
+    ['971', 9, '971501234567', '501234567'],
+    ['971', 9, '501234567', '501234567'],
+    ['971', 9, '+971 50 123 4567', '50 123 45'],
+    ['973', 8, '+97336001234', '36001234'],
+    ['973', 8, '97336001234', '36001234'],
+    ['44', 10, '07911123456', '7911123456'],
+    ['44', 10, '+447911123456', '7911123456'],
+    ['44', 10, '00447911123456', '7911123456'],
+    ['20', 10, '01001234567', '1001234567'],
+    ['1', 10, '12125550123', '2125550123'],
+    ['1', 10, '2125550123', '2125550123'],
+  ])('for +%s (%i digits) takes a pasted %j as %j', (dialCode, length, pasted, kept) => {
+    expect(enter(dialCode, length, pasted, 'paste').kept).toBe(kept);
+  });
+
+  it('keeps a pasted number of another country as it stands, for the check to judge', () => {
+    expect(enter('971', 9, '+966501234567', 'paste')).toEqual({
+      kept: '+96650123',
+      message: 'Invalid Phone Number',
+    });
+  });
+
+  it.each([
+    ['0501234567', '050123456', 'Invalid Phone Number'],
+    ['00971501234567', '009715012', 'Invalid Phone Number'],
+    ['501234567', '501234567', undefined],
+  ])('cuts a typed %j as before, to %j, checked: %s', (typed, kept, message) => {
+    expect(enter('971', 9, typed, 'type')).toEqual({ kept, message });
   });
 });
 

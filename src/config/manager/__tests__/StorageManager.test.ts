@@ -106,6 +106,31 @@ describe('StorageManager', () => {
     expect(StorageManager.getStringValue('navigation_link')).toBe('https://partner.example.com/deal');
   });
 
+  it('confirms a write that reached the disk, and keeps the old value of one the disk refused', async () => {
+    const { StorageManager, AsyncStorage } = fresh();
+    await StorageManager.initializeSharedPreferences();
+    expect(await StorageManager.setStringValueConfirmed('user_information', '{"membership_no":"1"}')).toBe(
+      true,
+    );
+
+    // A browser store that is full refuses the write.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await StorageManager.setStringValueConfirmed('user_information', '{"membership_no":"2"}')).toBe(
+      false,
+    );
+    expect(StorageManager.getStringValue('user_information')).toBe('{"membership_no":"1"}');
+
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(
+      await StorageManager.setStringValueConfirmed('navigation_link', 'https://partner.example.com'),
+    ).toBe(false);
+    expect(StorageManager.getStringValue('navigation_link')).toBeUndefined();
+
+    const later = await relaunch(AsyncStorage);
+    expect(later.getStringValue('user_information')).toBe('{"membership_no":"1"}');
+    expect(later.getStringValue('navigation_link')).toBeUndefined();
+  });
+
   it('removes a key for good', async () => {
     const { StorageManager, AsyncStorage } = fresh();
     await StorageManager.initializeSharedPreferences();

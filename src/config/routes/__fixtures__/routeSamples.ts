@@ -83,7 +83,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
     testId: 'spin-the-wheel-screen',
   },
-  { route: new routes.ExchangeHistoryScreenRoute(), page: 'ExchangeHistoryScreen', typedOnly: false },
+  {
+    route: new routes.ExchangeHistoryScreenRoute(),
+    page: 'ExchangeHistoryScreen',
+    typedOnly: false,
+    testId: 'exchange-history-screen',
+  },
   {
     route: new routes.MainHomeScreenRoute({ index: 7, isFirstLoad: true, isShowDialog: true }),
     page: 'MainHomeScreen',
@@ -254,7 +259,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'BillsScreen',
     typedOnly: true,
   },
-  { route: new routes.AdvancePaymentScreenRoute(), page: 'AdvancePaymentScreen', typedOnly: false },
+  {
+    route: new routes.AdvancePaymentScreenRoute(),
+    page: 'AdvancePaymentScreen',
+    typedOnly: false,
+    testId: 'page-AdvancePaymentScreen',
+  },
   {
     route: new routes.PaymentSuccessfulRoute({
       totalPoints: 'txt',
@@ -263,6 +273,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'PaymentSuccessful',
     typedOnly: false,
+    testId: 'page-PaymentSuccessful',
   },
   {
     route: new routes.AddDetailsScreenRoute({
@@ -296,12 +307,31 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
   },
   {
-    route: new routes.PaymentDetailsScreenRoute({ presenter: new BasicPaymentDetailsPresenter() }),
+    route: new routes.PaymentDetailsScreenRoute({
+      presenter: new BasicPaymentDetailsPresenter(
+        'AED',
+        '100',
+        'Groceries',
+        5001,
+        '',
+        0.04,
+        'Souq Fresh Gift Card',
+        1250,
+        50,
+        'SUP01',
+      ),
+    }),
     page: 'PaymentDetailsScreen',
     typedOnly: true,
+    testId: 'page-PaymentDetailsScreen',
   },
   { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
-  { route: new routes.MyPelzoScreenRoute({ fromSplash: true }), page: 'MyPelzoScreen', typedOnly: false },
+  {
+    route: new routes.MyPelzoScreenRoute({ fromSplash: true }),
+    page: 'MyPelzoScreen',
+    typedOnly: false,
+    testId: 'my-pelzo-screen',
+  },
   {
     route: new routes.VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() }),
     page: 'VoucherDetailsScreen',
@@ -394,7 +424,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'PelzoReceivedScreen',
     typedOnly: false,
   },
-  { route: new routes.RewardReceivedScreenRoute(), page: 'RewardReceivedScreen', typedOnly: false },
+  {
+    route: new routes.RewardReceivedScreenRoute(),
+    page: 'RewardReceivedScreen',
+    typedOnly: false,
+    testId: 'reward-received-screen',
+  },
   {
     route: new routes.NoResultFoundScreenRoute(),
     page: 'NoResultFoundScreen',
@@ -416,6 +451,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PaymentWebviewScreenRoute({ amount: 'txt', index: 7, data: { key: 'value' } }),
     page: 'PaymentWebviewScreen',
     typedOnly: true,
+    testId: 'page-PaymentWebviewScreen',
   },
   {
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
@@ -474,12 +510,19 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.InfoRewardExchangeScreenRoute({ fromSplash: true }),
     page: 'InfoRewardExchangeScreen',
     typedOnly: false,
+    testId: 'info-reward-exchange-screen',
   },
-  { route: new routes.RewardsExSelectionScreenRoute(), page: 'RewardsExSelectionScreen', typedOnly: false },
+  {
+    route: new routes.RewardsExSelectionScreenRoute(),
+    page: 'RewardsExSelectionScreen',
+    typedOnly: false,
+    testId: 'rewards-ex-selection-screen',
+  },
   {
     route: new routes.SmilesToPelzoScreenRoute({ fromSplash: true }),
     page: 'SmilesToPelzoScreen',
     typedOnly: false,
+    testId: 'smiles-to-pelzo-screen',
   },
   {
     route: new routes.PelzoToSmilesScreenRoute({ fromSplash: true }),

@@ -66,12 +66,30 @@ describe('the captcha page', () => {
     expect(page().navigate('https://www.recaptcha.example/anchor', false)).toBe(true);
   });
 
-  it('offers "Try again" when the page fails to load, and loads it anew', () => {
+  it('turns the spinner only until the page has loaded, whatever it loaded', () => {
     const { view, page } = openCaptcha();
-    act(() => page().failLoad({ kind: 'http', status: 502, description: 'Bad Gateway' }));
+    expect(view.getByTestId('process-indicator')).toBeTruthy();
+    // The platform reports no failure for a server's own error page: it simply loaded.
+    act(() => page().finishLoad());
+    expect(view.queryByTestId('process-indicator')).toBeNull();
+    expect(view.getByTestId('captcha-webview')).toBeTruthy();
+  });
+
+  it.each([
+    ['an HTTP error', { kind: 'http' as const, status: 502, description: 'Bad Gateway' }],
+    ['a refused connection', { kind: 'load' as const, description: 'net::ERR_CONNECTION_REFUSED' }],
+  ])('offers "Try again" after %s, and loads the page anew', (_name, error) => {
+    const { view, page } = openCaptcha();
+    act(() => {
+      page().failLoad(error);
+      // The platform ends the load after reporting the failure.
+      page().finishLoad();
+    });
     expect(view.queryByTestId('captcha-webview')).toBeNull();
+    expect(view.queryByTestId('process-indicator')).toBeNull();
     fireEvent.press(view.getByText('Try again'));
     expect(view.getByTestId('captcha-webview')).toBeTruthy();
+    expect(view.getByTestId('process-indicator')).toBeTruthy();
     act(() => page().emit('messageHandler', 'true'));
     expect(toOtp).toHaveBeenCalledTimes(1);
   });

@@ -32,6 +32,12 @@ export async function generatePosOtp(context: PageContext | undefined): Promise<
   );
   // The HTTP layer has already told the member why there is no reply.
   if (reply === undefined) return { kind: 'none' };
+  // The operation answers the body whole, so a deleted account's reply is recognised here.
+  const deleted = NetworkDio.deletedAccountMessageOf(reply);
+  if (deleted !== undefined) {
+    await NetworkDio.redirectToDeletedAccount(deleted);
+    return { kind: 'none' };
+  }
   const read = GetOtpModel.tryFromJson(reply);
   if (!read.ok) {
     NetworkDio.showError(SOMETHING_WENT_WRONG, { context });
@@ -39,7 +45,9 @@ export async function generatePosOtp(context: PageContext | undefined): Promise<
   }
   const model = read.value;
   if (!model.hasCode) {
-    const message = model.message ?? model.data?.message;
+    // Only a refusal's own words explain a missing code; a success's "Success" would not.
+    const refused = model.statuscode !== 200 || model.status === false;
+    const message = refused ? (model.message ?? model.data?.message) : undefined;
     NetworkDio.showError(message !== undefined && message !== '' ? message : SOMETHING_WENT_WRONG, {
       context,
     });

@@ -32,6 +32,10 @@ beforeEach(() => {
     );
   jest.spyOn(signInServices, 'logScreen').mockImplementation((name) => void calls.push(`screen:${name}`));
   jest.spyOn(signInServices, 'storeText').mockImplementation((key) => void calls.push(`store:${key}`));
+  jest.spyOn(signInServices, 'storeMember').mockImplementation(async () => {
+    calls.push('store:user_information');
+    return true;
+  });
   jest.spyOn(signInServices, 'storeFlag').mockImplementation((key) => void calls.push(`flag:${key}`));
   jest
     .spyOn(signInServices, 'setSocialSignUpValues')

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { appRouter } from '@/config/routes/AppRouter';
+import { connectivity } from '@/platform/connectivity';
 import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { decryptOtp } from '../../../../sandbox/otp';
 import { CAPTCHA_FAILED } from '../../captcha_web_view/CaptchaWebView';
@@ -32,6 +34,9 @@ const ANGUILLA = {
   mobile_number_length: 7,
   image: '',
 };
+
+// The twin whose connections a test can set (the native layer reads the device's).
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/index.ts'));
 
 beforeAll(() => StorageManager.initializeSharedPreferences());
 
@@ -91,6 +96,46 @@ describe('the mobile-number sign-in page', () => {
     expect([...query.keys()]).toEqual(['SY', 'SH']);
     expect(decryptOtp(query.get('SY')!)).toEqual({ ok: true, value: '971' });
     expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
+  });
+
+  it.each(['0501234567', '00971501234567', '+971501234567', '971501234567'])(
+    'asks the captcha for the national number of a pasted %j',
+    async (pasted) => {
+      const { page } = await openPage();
+      fireEvent.changeText(page.getByTestId('mobile-number'), pasted);
+      await act(async () => fireEvent.press(page.getByText('Proceed')));
+      const request = openCaptcha.mock.calls[0][0];
+      expect(request.phone).toBe('501234567');
+      const query = new URLSearchParams(request.query.slice(1));
+      expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
+    },
+  );
+
+  it('refuses a typed "050…" instead of sending it cut', async () => {
+    const { page } = await openPage();
+    for (const digit of '0501234567') {
+      fireEvent.changeText(
+        page.getByTestId('mobile-number'),
+        page.getByTestId('mobile-number').props.value + digit,
+      );
+    }
+    await act(async () => fireEvent.press(page.getByText('Proceed')));
+    expect(openCaptcha).not.toHaveBeenCalled();
+    expect(page.getByText('Invalid Phone Number')).toBeTruthy();
+  });
+
+  it('opens the no-connection page instead of the captcha while offline', async () => {
+    const pushed = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined);
+    connectivity.simulate(['none']);
+    try {
+      const { page } = await openPage();
+      fireEvent.changeText(page.getByTestId('mobile-number'), '501234567');
+      await act(async () => fireEvent.press(page.getByText('Proceed')));
+      expect(openCaptcha).not.toHaveBeenCalled();
+      expect(pushed.mock.calls.map(([route]) => route.routeName)).toEqual(['NoInternetScreenRoute']);
+    } finally {
+      connectivity.simulate(undefined);
+    }
   });
 
   it('tells the member when the captcha was not passed', async () => {

@@ -57,6 +57,16 @@ beforeEach(async () => {
   jest.spyOn(NetworkDio, 'getDioHttpMethodCMS').mockResolvedValue(undefined);
 });
 
+/**
+ * Lets the work a change started finish inside act: the inbox count the home page asks for
+ * when it appears, and the list's batched drawing, which runs 50 ms after a change.
+ */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 async function open(
@@ -78,9 +88,7 @@ async function open(
       shell
     ),
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }
 
 describe('main home', () => {
@@ -142,7 +150,14 @@ describe('main home', () => {
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it.each([1, 2, 3, 4])(
+  it('opens the account page as page 4, with that tab selected', async () => {
+    store(withTabs(5));
+    await open({ index: 4 });
+    expect(screen.getByTestId('my-account-screen')).toBeTruthy();
+    expect(screen.getByTestId('footer-tab-4').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([1, 2, 3])(
     'says a tab page %s still to come is not available, and its Back returns to the home page',
     async (index) => {
       const pop = jest.spyOn(appRouter, 'pop');
@@ -150,6 +165,7 @@ describe('main home', () => {
       await open({ index });
       expect(screen.getByTestId('placeholder-notice').props.children).toBe('This page isn’t available yet.');
       fireEvent.press(screen.getByTestId('placeholder-back'));
+      await settle();
       expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
       expect(screen.getByTestId('footer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
       // The shell itself stays open.

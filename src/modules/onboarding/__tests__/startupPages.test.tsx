@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { UPDATE_TEXT, UPDATE_TITLE, UpdateNotice } from '@/modules/force_update/UpdateNotice';
+import { UpdateNotice } from '@/modules/force_update/UpdateNotice';
 import { WelcomeContent } from '../WelcomeContent';
 
 describe('the update notice', () => {
@@ -7,7 +7,11 @@ describe('the update notice', () => {
     const onUpdateNow = jest.fn();
     render(<UpdateNotice showSkip={false} scrolls onUpdateNow={onUpdateNow} />);
     expect(screen.getByText('A new experience awaits!')).toBeTruthy();
-    expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This exciting update feature some minor bug fixes and enhancements, please continue with the update to improve your experience on the app.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('skip')).toBeNull();
     fireEvent.press(screen.getByText('Update Now'));
     fireEvent.press(screen.getByText('Update Now'));
@@ -19,7 +23,8 @@ describe('the update notice', () => {
     render(<UpdateNotice showSkip scrolls={false} onUpdateNow={jest.fn()} onSkip={onSkip} />);
     fireEvent.press(screen.getByText('skip'));
     expect(onSkip).toHaveBeenCalledTimes(1);
-    expect(UPDATE_TITLE).toBe('A new experience awaits!');
+    expect(screen.getByText('A new experience awaits!')).toBeTruthy();
+    expect(screen.getByText('Update Now')).toBeTruthy();
   });
 });
 

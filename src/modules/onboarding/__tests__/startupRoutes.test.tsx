@@ -40,7 +40,7 @@ describe('the optional update page', () => {
     });
     expect(closedWith).toBe('skip');
     expect(page.events('force_skip')).toEqual([
-      { kind: 'event', name: 'force_skip', attributes: { force_skip: true }, nonInteractive: true },
+      { kind: 'event', name: 'force_skip', attributes: { force_skip: true }, nonInteractive: false },
     ]);
   });
 });
@@ -57,8 +57,8 @@ describe('the mandatory update page', () => {
       });
     }
     expect(page.events('force_update')).toEqual([
-      { kind: 'event', name: 'force_update', attributes: { force_update: true }, nonInteractive: true },
-      { kind: 'event', name: 'force_update', attributes: { force_update: true }, nonInteractive: true },
+      { kind: 'event', name: 'force_update', attributes: { force_update: true }, nonInteractive: false },
+      { kind: 'event', name: 'force_update', attributes: { force_update: true }, nonInteractive: false },
     ]);
     expect(Linking.openURL).toHaveBeenCalledTimes(2);
   });
@@ -73,8 +73,13 @@ describe('the hacked-data page', () => {
     await page.systemBack();
     expect(page.names().at(-1)).toBe('HackedDataScreen');
     expect(screen.queryByText('skip')).toBeNull();
-    expect(screen.getByText('Update Now')).toBeTruthy();
     expect(page.engage.calls.filter((c) => c.kind === 'appStatus')).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Update Now'));
+    });
+    expect(page.events('force_update')).toEqual([
+      { kind: 'event', name: 'force_update', attributes: { force_update: true }, nonInteractive: false },
+    ]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { UserInformation } from '@/models/user/UserInformation';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { moenageEventName } from '@/constants/MoenageEvent';
 import { decryptOtp } from '../../../../sandbox/otp';
 import { signInNavigation, signInServices } from '../../auth/signInServices';
@@ -32,6 +34,7 @@ function presenterFor(fields: Partial<ConstructorParameters<typeof OtpVarificati
 }
 
 let post: jest.SpyInstance;
+let storeMember: jest.SpyInstance;
 const calls: string[] = [];
 beforeEach(() => {
   calls.length = 0;
@@ -46,6 +49,10 @@ beforeEach(() => {
   jest
     .spyOn(signInServices, 'storeText')
     .mockImplementation((key, value) => void calls.push(`store:${key}=${value}`));
+  storeMember = jest.spyOn(signInServices, 'storeMember').mockImplementation(async (value) => {
+    calls.push(`store:user_information=${value}`);
+    return true;
+  });
   jest
     .spyOn(signInServices, 'storeFlag')
     .mockImplementation((key, value) => void calls.push(`flag:${key}=${value}`));
@@ -155,6 +162,16 @@ describe('verifying a code', () => {
       'screen:User Registration',
       'registration:971/501234567',
     ]);
+  });
+
+  it('signs nobody in when the device cannot store the member', async () => {
+    post.mockResolvedValueOnce({ values: LAYLA });
+    storeMember.mockResolvedValueOnce(false);
+    GlobalSingleton.userInformation = new UserInformation();
+    const { presenter } = presenterFor();
+    await presenter.verifyOtp(undefined, '48213');
+    expect(calls).toEqual(['event:mobile_number_otp_verification', 'message:Somethings went wrong']);
+    expect(GlobalSingleton.userInformation.membershipNo).toBeUndefined();
   });
 
   it('never signs in on a reply without a member record', async () => {

@@ -297,6 +297,45 @@ describe('the daily limit', () => {
     expect(screen.getByTestId('back-arrow')).toBeTruthy();
   });
 
+  it('offers "Try again" after a design request that gave nothing, and draws the design it then gets', async () => {
+    // The HTTP layer answers nothing for a 500, a reply that is no JSON or a refusal.
+    wheelDetails.mockResolvedValueOnce(undefined);
+    await openWheel({ isFromSplash: false, apiValue: 'promo' });
+    await advance(5_000);
+    expect(screen.getByTestId('wheel-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('back-arrow')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(wheelDetails).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('wheel-load-failed')).toBeNull();
+    expect(screen.getByText('Coffee voucher')).toBeTruthy();
+  });
+
+  it.each([
+    ['/spin_the_wheel_screen/campaign/Ramadan Spin/false', { campaign: 'Ramadan Spin' }],
+    ['/spin_the_wheel_screen/campaign/Ramadan%20Spin/false', { campaign: 'Ramadan Spin' }],
+    ['/spin_the_wheel_screen/eid%2Doffer/caf%C3%A9/false', { 'eid-offer': 'café' }],
+  ])('sends the campaign of %j decoded', async (path, campaign) => {
+    const router = new AppRouter();
+    render(<AppNavigator router={router} />);
+    await act(async () => {
+      await router.whenReady();
+      void router.pushNamed(path);
+    });
+    const [, body] = wheelDetails.mock.calls[0];
+    expect(body).toEqual({ membership_no: 'PZ10023456', ...campaign, ou_code: 'VA_RUZ' });
+  });
+
+  it.each(['ou%5Fcode', 'membership%5Fno'])('asks nothing for the encoded campaign key %j', async (key) => {
+    const router = new AppRouter();
+    render(<AppNavigator router={router} />);
+    await act(async () => {
+      await router.whenReady();
+      void router.pushNamed(`/spin_the_wheel_screen/${key}/x/false`);
+    });
+    expect(router.stack().at(-1)?.routeName).toBe('SpinTheWheelScreenRoute');
+    expect(wheelDetails).not.toHaveBeenCalled();
+  });
+
   it('a campaign key the request sends itself asks for nothing', async () => {
     await openWheel({ isFromSplash: false, apiKey: 'membership_no', apiValue: 'PZ1' });
     expect(wheelDetails).not.toHaveBeenCalled();

@@ -44,7 +44,11 @@ beforeEach(() => {
   post.mockReset().mockResolvedValue({ status: true, values: { country_code: '971', phone: '509998877' } });
 });
 afterEach(async () => {
-  act(() => closeAllSheets());
+  act(() => {
+    closeAllSheets();
+    // A message sheet left open would keep its 3-second timer running past the file.
+    for (const sheet of messageSheetHost.snapshot()) messageSheetHost.close(sheet.id);
+  });
   await StorageManager.clearSharedPreferences();
 });
 

@@ -18,6 +18,11 @@ describe('debug-log redaction', () => {
       { mobile_no: REDACTED, mobileNumber: REDACTED, phone: REDACTED },
     ],
     [
+      'a Smiles number',
+      { smiles_id: '0501234567', targetProgramCode: 'SMILES' },
+      { smiles_id: REDACTED, targetProgramCode: 'SMILES' },
+    ],
+    [
       'nested bodies and lists',
       { data: { values: [{ mobile_number: '501234567', first_name: 'Layla' }] } },
       { data: { values: [{ mobile_number: REDACTED, first_name: 'Layla' }] } },

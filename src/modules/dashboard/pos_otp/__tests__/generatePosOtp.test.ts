@@ -57,8 +57,13 @@ describe('asking for an in-store code', () => {
       { statuscode: 400, status: false, message: 'You have reached the maximum number of codes for today.' },
       'You have reached the maximum number of codes for today.',
     ],
-    ['a success without "data"', { statuscode: 200, status: true, message: 'OK' }, 'OK'],
-    ['a success with an empty code', codeReply({}, { otp: '' }), 'OTP generated successfully'],
+    ['a success without "data"', { statuscode: 200, status: true, message: 'OK' }, 'Somethings went wrong'],
+    ['a success with an empty code', codeReply({}, { otp: '' }), 'Somethings went wrong'],
+    [
+      'a refusal inside a success',
+      codeReply({ status: false, message: 'Try later' }, { otp: '' }),
+      'Try later',
+    ],
     ['a success without "values"', codeReply({ message: '' }, null), 'Somethings went wrong'],
     ['a reply of the wrong shape', codeReply({}, { otp: 4821 }), 'Somethings went wrong'],
     ['no reply (the HTTP layer has told the member)', undefined, undefined],
@@ -68,6 +73,22 @@ describe('asking for an in-store code', () => {
     if (shown === undefined) expect(showError).not.toHaveBeenCalled();
     else expect(showError).toHaveBeenCalledWith(shown, { context: page });
   });
+
+  it.each(['QF00010', 'QF00011'])(
+    'takes the deleted-account road for %s, never showing "Success"',
+    async (code) => {
+      const redirect = jest.spyOn(NetworkDio, 'redirectToDeletedAccount').mockResolvedValue(undefined);
+      post.mockResolvedValueOnce({
+        statuscode: 200,
+        status: true,
+        message: 'Success',
+        data: { status_code: code, message: 'Your account has been deleted.' },
+      });
+      expect(await generatePosOtp(page)).toEqual({ kind: 'none' });
+      expect(redirect).toHaveBeenCalledWith('Your account has been deleted.');
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends blanks for a member record without contact details', () => {
     GlobalSingleton.userInformation = new UserInformation();

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { type RunningSandbox, startSandbox } from '../server';
+import { SANDBOX_BASES } from '../paths';
+
+jest.mock('@fastify/static', () => ({ __esModule: true, default: jest.fn() }));
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => send('POST', '/__sandbox/reset', {}));
+
+// Replies are read field by field below.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Untyped = any;
+
+function send(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return new Promise<{ status: number; text: string; json: () => Untyped }>((resolve, reject) => {
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const target = url.startsWith('http') ? url : sandbox.origin + url;
+    const req = http.request(
+      target,
+      { method, headers: body === undefined ? {} : { 'content-type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const LAYLA = '7100023456';
+const gift = (path: string, body: unknown) =>
+  send('POST', SANDBOX_BASES.giftCard + path, body).then((r) => r.json());
+const balance = async () =>
+  (await send('GET', `${SANDBOX_BASES.main}member/v3/getProfile?membership_no=${LAYLA}`)).json().data
+    .values[0].point_balance as number;
+const purchase = (over: Record<string, unknown>) =>
+  gift('transaction/initGVTransaction', {
+    giftcard_id: 5001,
+    amount: 50,
+    purchase_type: 'accrual',
+    pay_by_points: 0,
+    pay_by_cash: 50,
+    membership_no: LAYLA,
+    ...over,
+  });
+
+describe('gift-card purchases', () => {
+  it('in PELZO takes the points off the member; more than the balance is refused', async () => {
+    const before = await balance();
+    const paid = await purchase({ purchase_type: 'redemption', pay_by_points: 1250 });
+    expect(paid).toMatchObject({ code: 'trnx_0010', objects: { transaction_id: expect.any(String) } });
+    expect(await balance()).toBe(before - 1250);
+    const short = await purchase({ purchase_type: 'redemption', pay_by_points: 999_999 });
+    expect(short).toMatchObject({ code: 'trnx_0011', message: expect.any(String) });
+  });
+
+  it('by card: "Pay" on the gateway confirms once, with the points earned', async () => {
+    const before = await balance();
+    const started = await purchase({});
+    expect(started.code).toBe('trnx_0002');
+    const url = new URL(started.objects.pg_order.url as string);
+    expect(url.pathname.endsWith('/ccavResponseHandler')).toBe(false);
+    expect(url.search).toContain('ccavResponseHandler');
+    expect((await send('GET', url.toString())).text).toContain('Pay');
+    const id = started.objects.transaction_id as string;
+    const back = await send(
+      'GET',
+      `${SANDBOX_BASES.paymentGateway}ccavResponseHandler?transaction_id=${id}&choice=pay`,
+    );
+    expect(back.status).toBe(200);
+    const confirmed = await gift('transaction/updatePgTransaction', { transaction_id: id });
+    expect(confirmed).toMatchObject({ status: true, earn_points: 100 });
+    await gift('transaction/updatePgTransaction', { transaction_id: id });
+    expect(await balance()).toBe(before + 100);
+  });
+
+  it('by card: "Cancel" is refused, and the variants answer as named', async () => {
+    const started = await purchase({});
+    const id = started.objects.transaction_id as string;
+    await send(
+      'GET',
+      `${SANDBOX_BASES.paymentGateway}ccavResponseHandler?transaction_id=${id}&choice=cancel`,
+    );
+    expect(await gift('transaction/updatePgTransaction', { transaction_id: id })).toMatchObject({
+      status: false,
+    });
+    await send('POST', '/__sandbox/mode', {
+      endpoint: 'transaction/initGVTransaction',
+      mode: 'variant',
+      name: 'otherCode',
+    });
+    expect(await purchase({})).toMatchObject({ code: 'trnx_0007', message: expect.any(String) });
+  });
+});
+
+describe('bill payment confirmations', () => {
+  const confirm = (id: string) =>
+    send('POST', `${SANDBOX_BASES.dtOne}V4/users/updatePgTransaction`, { transactions_id: id }).then((r) =>
+      r.json(),
+    );
+
+  it('answer "values" for a paid bill and refuse a cancelled one, with and without a message', async () => {
+    expect(await confirm('BILL1')).toMatchObject({ status: true, values: { total_earn_point: 25 } });
+    await send(
+      'GET',
+      `${SANDBOX_BASES.paymentGateway}ccavResponseHandler?transaction_id=BILL2&choice=cancel`,
+    );
+    expect(await confirm('BILL2')).toEqual({ status: false, message: 'Your card payment was cancelled' });
+    await send('POST', '/__sandbox/mode', {
+      endpoint: 'V4/users/updatePgTransaction',
+      mode: 'variant',
+      name: 'refusedNoMessage',
+    });
+    expect(await confirm('BILL1')).toEqual({ status: false });
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { PrimaryButton } from '@/widgets/Buttons';
+import { TextEditingController } from '@/widgets/controllers';
+import { Text } from '@/widgets/Text';
+import { TextFormFieldWidget } from '@/widgets/TextInputs';
+
+function ChangeLink({ onPress = () => undefined, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={8}>
+      <Text style={[AppTextStyle.semiBold14, styles.underlined]}>Change</Text>
+    </Pressable>
+  );
+}
+
+/** The advance-payment form. Nothing opens it yet, and it sends nothing. */
+export function AdvancePaymentScreen() {
+  const router = useAppRouter();
+  const [fields] = useState(() => ({
+    country: new TextEditingController(),
+    state: new TextEditingController(),
+    board: new TextEditingController(),
+    // Both account fields edit the same text.
+    account: new TextEditingController(),
+  }));
+  useEffect(() => () => Object.values(fields).forEach((field) => field.dispose()), [fields]);
+
+  return (
+    <View style={styles.page} testID="page-AdvancePaymentScreen">
+      <AppBackGroundWidget>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.pop()}
+          style={styles.back}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.5} fill="none" />
+          </Svg>
+        </Pressable>
+        <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
+          {'Advance payment'.toUpperCase()}
+        </Text>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <TextFormFieldWidget
+            labelText="Country"
+            controller={fields.country}
+            suffixIcon={
+              <ChangeLink
+                testID="advance-country-change"
+                onPress={() => MoenageManager.logScreenEvent('Countries List')}
+              />
+            }
+          />
+          <TextFormFieldWidget
+            labelText="State"
+            controller={fields.state}
+            suffixIcon={<ChangeLink testID="advance-state-change" />}
+          />
+          <TextFormFieldWidget
+            labelText="Electricity Board"
+            controller={fields.board}
+            suffixIcon={<ChangeLink testID="advance-board-change" />}
+          />
+          <TextFormFieldWidget labelText="Account or Premise Number" controller={fields.account} />
+          <TextFormFieldWidget labelText="Account or Premise Number" controller={fields.account} />
+          <View style={styles.confirm}>
+            <PrimaryButton text="Confirm" hasShadow onTap={() => undefined} />
+          </View>
+        </ScrollView>
+      </AppBackGroundWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  back: { width: 50, height: 50, justifyContent: 'center' },
+  column: { gap: 16, paddingTop: 20, paddingBottom: 40, paddingRight: 20 },
+  underlined: { textDecorationLine: 'underline', marginRight: 16 },
+  confirm: { alignItems: 'center', marginTop: 12 },
+});

@@ -1,0 +1,93 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import type { DataAllMember } from '@/models/reward_exchange/DataAllMember';
+import { crashReporter } from '@/platform/firebase';
+import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import type { Money } from '@/utils/extensions/ExactMoney';
+import type { PageLife } from '@/utils/PageLife';
+import { freshnessMinutes, newBalances, roundedWhole, type ConversionDirection } from './conversionRules';
+
+/** A poll that stopped on a reply it could not take goes to the crash reports, not fatal. */
+export function reportPollStop(what: string): void {
+  void crashReporter.recordError(new Error(`Smiles balance poll stopped: ${what}`), { fatal: false });
+}
+
+/**
+ * What the two conversion presenters share: the view and model, the poll's counts (never
+ * reset for the presenter's life), its one chain, the page's `PageLife` its timers live on, and
+ * the balances handed to the result page.
+ */
+export abstract class ConversionPresenter<
+  M extends { smilesBalance: Money | undefined; allMemberData: DataAllMember | undefined },
+  V extends { refreshModel(model: M): void },
+> {
+  view: V;
+  retryCount = 0;
+  repeatCount = 0;
+  protected chainRunning = false;
+
+  constructor(
+    readonly model: M,
+    noView: V,
+    readonly life: PageLife,
+    private readonly direction: ConversionDirection,
+  ) {
+    this.view = noView;
+  }
+
+  set updateView(view: V) {
+    this.view = view;
+    view.refreshModel(this.model);
+  }
+
+  /** The page has opened: its poll may re-read until the member leaves. */
+  pageStarted(): void {
+    GlobalSingleton.stopSmilesPolling = false;
+  }
+
+  protected redraw(): void {
+    if (this.life.alive) this.view.refreshModel(this.model);
+  }
+
+  /** The rule step of the direction; throws on a value it can't read. */
+  abstract updatePoints(): void;
+
+  /**
+   * Takes a membership reply: the rule step, a redraw, then the balance's age in minutes.
+   * Undefined (reported) when the reply's records can't be taken that far.
+   */
+  protected takeMembership(data: DataAllMember): number | undefined {
+    this.model.allMemberData = data;
+    try {
+      this.updatePoints();
+      this.redraw();
+      return freshnessMinutes(data);
+    } catch (error) {
+      reportPollStop(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  /** A read the chain did not ask for runs as the chain only when none is running. */
+  protected claimChain(fromChain: boolean): boolean {
+    if (fromChain) return true;
+    if (this.chainRunning) return false;
+    this.chainRunning = true;
+    return true;
+  }
+
+  /** The balances after an exchange of `amount` for `received`, from P and S as held before it. */
+  protected setNewBalances(amount: bigint, received: bigint): void {
+    const points = GlobalSingleton.userInformation.pointBalance;
+    const smiles = roundedWhole(this.model.smilesBalance);
+    // Without a balance to start from the result page says the balances are on their way.
+    if (points === undefined || points === null || smiles === undefined) return;
+    const balances = newBalances(this.direction, { pelzo: BigInt(points), smiles, amount, received });
+    GlobalSingleton.newPelzoBalance = balances.pelzo;
+    GlobalSingleton.newSmilesBalance = balances.smiles;
+  }
+
+  /** Reloads the member after an exchange, so the new PELZO balance shows everywhere. */
+  getProfileData(): Promise<boolean> {
+    return getProfileData();
+  }
+}

@@ -1,0 +1,334 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { StorageKeys } from '@/config/manager/StorageKeys';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { isJsonObject } from '@/models/json/fields';
+import { DataAllMember, type LinkedPartner } from '@/models/reward_exchange/DataAllMember';
+import { ExchangeCodes } from '@/models/reward_exchange/ExchangeCodes';
+import { HistoryDataList } from '@/models/reward_exchange/HistoryDataList';
+import { LinkSmileAccModel } from '@/models/link_smile_acc/LinkSmileAccModel';
+import { ApiPath } from '@/utils/ApiPath';
+import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
+import { ExactMoney } from '@/utils/extensions/ExactMoney';
+import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+
+/** The exchange's partner operations under the main API. */
+export const ExchangePaths = {
+  membershipData: 'partner/getAllMembershipsData',
+  linkAccount: 'partner/linkConversionProgramAccount',
+  checkLinkCode: 'partner/stampOTPHashVerify',
+  delink: 'partner/delinkProgramAccount',
+  eligibility: 'partner/check_transaction_eligiblity',
+  history: 'partner/getPointConversionTransactionLists',
+  latestPartnerPoints: 'partner/getLatestPartnerPoints',
+  exchange: 'partner/postTransactionToBlockchain',
+  verifyExchangeCode: 'partner/verifyPostTransactionOTP',
+} as const;
+
+/** What came of a membership read: nothing, a reply whose records do not read, or the data. */
+export type MembershipRead =
+  { kind: 'noReply' } | { kind: 'unreadable'; error: string } | { kind: 'data'; data: DataAllMember };
+
+/** One exchange as the page sends it: whole numbers of points. */
+export interface ExchangeOrder {
+  smilesId: string;
+  convertPoint: bigint;
+  calculatePoint: bigint;
+  transactionSubType: 'OS' | 'SO';
+}
+
+/** The history always starts here; the server pages from it. */
+export const HISTORY_START_DATE = '2023-03-02T09:39:43.902Z';
+
+/** What the server made of a link code. */
+export type LinkCodeOutcome = 'verified' | 'timedOut' | 'invalid';
+
+/** Whether an exchange from Smiles may start now. */
+export type Eligibility = 'eligible' | 'notEligible';
+
+export interface LinkResult {
+  /** The reply's "data" object, when it is one. */
+  model?: LinkSmileAccModel;
+}
+
+function membershipNo(): string {
+  return GlobalSingleton.userInformation.membershipNo ?? '';
+}
+
+/** Only the boolean true is a success; a text "true" is not. */
+export function isSuccess(reply: JsonMap | undefined): boolean {
+  return reply !== undefined && reply.status === true;
+}
+
+/** The request bodies, keys in the order the server reads them. */
+export const ExchangeBodies = {
+  membershipData: () => ({ sourceProgramCode: ExchangeCodes.pelzo, membership_no: membershipNo() }),
+  linkAccount: (smilesId: string) => ({
+    sourceProgramCode: ExchangeCodes.pelzo,
+    membership_no: membershipNo(),
+    targetProgramCode: ExchangeCodes.smiles,
+    smiles_id: smilesId,
+  }),
+  checkLinkCode: (smilesId: string, otp: string) => ({
+    membership_no: membershipNo(),
+    targetProgramCode: ExchangeCodes.smiles,
+    smiles_id: smilesId,
+    otp,
+    sourceProgramCode: ExchangeCodes.pelzo,
+  }),
+  delink: (smilesId: string) => ({
+    membership_no: membershipNo(),
+    targetProgramCode: ExchangeCodes.smiles,
+    sourceProgramCode: ExchangeCodes.pelzo,
+    smiles_id: smilesId,
+  }),
+  eligibility: () => ({ membership_no: membershipNo() }),
+  history: (now: Date) => ({
+    sourceProgramCode: ExchangeCodes.pelzo,
+    membership_no: membershipNo(),
+    start_date: HISTORY_START_DATE,
+    end_date: DateTimeFormater.utcDateTimeFormat(now),
+    page_no: '1',
+    page_size: '100',
+  }),
+  latestPartnerPoints: (smilesId: string) => ({ membership_no: membershipNo(), smiles_id: smilesId }),
+  exchange: (order: ExchangeOrder) => ({
+    membership_no: membershipNo(),
+    smiles_id: order.smilesId,
+    convert_point: Number(order.convertPoint),
+    calculate_point: Number(order.calculatePoint),
+    sourceProgramCode: ExchangeCodes.pelzo,
+    targetProgramCode: ExchangeCodes.smiles,
+    transactionSubType: order.transactionSubType,
+  }),
+  verifyExchangeCode: (order: ExchangeOrder, point: string, otp: string) => ({
+    transactionSubType: order.transactionSubType,
+    membership_no: membershipNo(),
+    smiles_id: order.smilesId,
+    convert_point: Number(order.convertPoint),
+    calculate_point: Number(order.calculatePoint),
+    sourceProgramCode: ExchangeCodes.pelzo,
+    targetProgramCode: ExchangeCodes.smiles,
+    point: point.replace(/,/g, ''),
+    otp,
+  }),
+};
+
+const url = (path: string) => ApiPath.apiEndPoint + path;
+
+/**
+ * The exchange requests every exchange page shares. Each returns its outcome, or nothing
+ * when no reply came (the HTTP layer has shown what it shows).
+ */
+export class RewardExchangeRequests {
+  /**
+   * The member's programmes. A reply whose "data" is missing or does not read counts as no
+   * data; the reply's "status" is not looked at.
+   */
+  static async getAllMembershipsData(
+    context: PageContext | undefined,
+    options: { isLoading?: boolean } = {},
+  ): Promise<DataAllMember | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.membershipData(),
+      url(ExchangePaths.membershipData),
+      {
+        context,
+        isLoading: options.isLoading,
+      },
+    );
+    if (reply === undefined || !isJsonObject(reply.data)) return undefined;
+    const read = DataAllMember.tryFromJson(reply.data);
+    return read.ok ? read.value : undefined;
+  }
+
+  /**
+   * The membership read of the conversion pages, which tell an unreadable reply (a record
+   * to report) from no reply at all.
+   */
+  static async readMembershipsData(
+    context: PageContext | undefined,
+    options: { isLoading?: boolean; skipNoInternetNavigation?: boolean } = {},
+  ): Promise<MembershipRead> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.membershipData(),
+      url(ExchangePaths.membershipData),
+      { context, ...options },
+    );
+    if (reply === undefined) return { kind: 'noReply' };
+    if (!isJsonObject(reply.data)) return { kind: 'unreadable', error: 'The membership reply has no "data"' };
+    const read = DataAllMember.tryFromJson(reply.data);
+    return read.ok ? { kind: 'data', data: read.value } : { kind: 'unreadable', error: read.reason };
+  }
+
+  /**
+   * Asks the server to bring the Smiles balance up to date, always without a page context:
+   * true once the fetch is done, false for "not yet", undefined without a reply.
+   */
+  static async getLatestPartnerPoints(
+    smilesId: string,
+    options: { skipNoInternetNavigation?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.latestPartnerPoints(smilesId),
+      url(ExchangePaths.latestPartnerPoints),
+      options,
+    );
+    return reply === undefined ? undefined : isSuccess(reply);
+  }
+
+  /** The exchange; the reply whole (or nothing) with its "data" read when it reads. */
+  static async postTransactionToBlockchain(
+    context: PageContext | undefined,
+    order: ExchangeOrder,
+  ): Promise<{ reply: JsonMap; model: LinkSmileAccModel | undefined } | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.exchange(order),
+      url(ExchangePaths.exchange),
+      {
+        context,
+      },
+    );
+    if (reply === undefined) return undefined;
+    let model: LinkSmileAccModel | undefined;
+    try {
+      model = isJsonObject(reply.data) ? LinkSmileAccModel.fromJson(reply.data) : undefined;
+    } catch {
+      model = undefined;
+    }
+    return { reply, model };
+  }
+
+  /** Completes an exchange with the code Smiles sent; the reply whole, or nothing. */
+  static verifyPostTransactionOTP(
+    context: PageContext | undefined,
+    order: ExchangeOrder,
+    point: string,
+    otp: string,
+  ): Promise<JsonMap | undefined> {
+    return NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.verifyExchangeCode(order, point, otp),
+      url(ExchangePaths.verifyExchangeCode),
+      { context },
+    );
+  }
+
+  /** Asks the server to send a link code to the Smiles number; undefined when refused or unanswered. */
+  static async linkConversionProgramAccount(
+    context: PageContext | undefined,
+    smilesId: string,
+  ): Promise<{ reply: JsonMap; result: LinkResult } | { reply: JsonMap | undefined; result: undefined }> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.linkAccount(smilesId),
+      url(ExchangePaths.linkAccount),
+      {
+        context,
+      },
+    );
+    if (reply === undefined || !isSuccess(reply)) return { reply, result: undefined };
+    let model: LinkSmileAccModel | undefined;
+    if (isJsonObject(reply.data)) {
+      try {
+        model = LinkSmileAccModel.fromJson(reply.data);
+      } catch {
+        // The link is decided on "status" alone; an odd "data" only goes unread.
+        model = undefined;
+      }
+    }
+    return { reply, result: { model } };
+  }
+
+  /** Checks the five-digit code, sent as typed; undefined when no reply came. */
+  static async stampOTPHashVerify(
+    context: PageContext | undefined,
+    smilesId: string,
+    otp: string,
+  ): Promise<LinkCodeOutcome | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.checkLinkCode(smilesId, otp),
+      url(ExchangePaths.checkLinkCode),
+      { context },
+    );
+    if (reply === undefined) return undefined;
+    if (isSuccess(reply)) return 'verified';
+    return reply.message === 'timeout' ? 'timedOut' : 'invalid';
+  }
+
+  /** Removes the link; true only for a reply whose "status" is the boolean true. */
+  static async delinkProgramAccount(context: PageContext | undefined, smilesId: string): Promise<boolean> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.delink(smilesId),
+      url(ExchangePaths.delink),
+      {
+        context,
+      },
+    );
+    return isSuccess(reply);
+  }
+
+  /** Whether an earlier exchange is still being processed; undefined gives no decision. */
+  static async checkTransactionEligibility(): Promise<Eligibility | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.eligibility(),
+      url(ExchangePaths.eligibility),
+    );
+    if (reply === undefined || !isSuccess(reply)) return undefined;
+    const data = reply.data;
+    return isJsonObject(data) && data.transaction_status === true ? 'eligible' : 'notEligible';
+  }
+
+  /**
+   * The first page of at most 100 exchanges, in the server's order; undefined when no reply
+   * came or its "data" is no list of readable transactions.
+   */
+  static async getPointConversionTransactionLists(
+    context: PageContext | undefined,
+    now: Date = new Date(),
+  ): Promise<HistoryDataList[] | undefined> {
+    const reply = await NetworkDio.postPartnerNetworkDio(
+      ExchangeBodies.history(now),
+      url(ExchangePaths.history),
+      {
+        context,
+      },
+    );
+    if (reply === undefined || !Array.isArray(reply.data)) return undefined;
+    try {
+      return reply.data.map((element) => HistoryDataList.fromJson(element));
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The message of a refused exchange or code: the reply's own, else its "data" message. */
+export function refusalMessage(reply: JsonMap): string | undefined {
+  const data = isJsonObject(reply.data) ? reply.data : undefined;
+  return (
+    (reply.status !== true ? textOf(reply.message) : undefined) ??
+    textOf(data?.message) ??
+    textOf(reply.message)
+  );
+}
+
+/** "smile_bal" holds the balance as a real number's text: 1200 is "1200.0". */
+export function smileBalanceText(points: number): string {
+  return ExactMoney.toFixed(points, 1) ?? `${points}.0`;
+}
+
+/** Keeps the first linked account's number and balance on the device (what it carries of them). */
+export function storeLinkedPartner(partner: LinkedPartner): void {
+  if (partner.targetMembershipNo !== undefined) {
+    StorageManager.setStringValue(StorageKeys.smileId, partner.targetMembershipNo);
+  }
+  if (partner.points !== undefined)
+    StorageManager.setStringValue(StorageKeys.smileBal, smileBalanceText(partner.points));
+}
+
+/** The stored Smiles number, empty text when none is stored. */
+export function storedSmilesId(): string {
+  return StorageManager.getStringValue(StorageKeys.smileId) ?? '';
+}
