@@ -100,11 +100,11 @@ const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPag
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
 const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
-const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
+const PelzoAlreadyEarned = lazyPage(() => import('./chunks/storePages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
 const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
-const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoReceivedScreen');
+const PelzoReceivedScreen = lazyPage(() => import('./chunks/storePages'), 'PelzoReceivedScreen');
 const PelzoToSmilesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoToSmilesScreen');
 const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
@@ -165,10 +165,7 @@ const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen
 const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
 const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
 const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
-const UserFarFromStoreScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'UserFarFromStoreScreen',
-);
+const UserFarFromStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserFarFromStoreScreen');
 const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
 const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),

@@ -116,9 +116,6 @@ export const PartnersImagePreview = placeholderPage<{ index: number; photos: rea
   'PartnersImagePreview',
 );
 export const ShopEarnDetailScreen = placeholderPage('ShopEarnDetailScreen');
-export const UserFarFromStoreScreen = placeholderPage<{ isOffers?: boolean; title: string }>(
-  'UserFarFromStoreScreen',
-);
 export const UserGoingStoreScreen = placeholderPage<{
   merchantCode: string;
   outletId: number;
@@ -127,9 +124,7 @@ export const UserGoingStoreScreen = placeholderPage<{
   lobType: string;
   type: string;
 }>('UserGoingStoreScreen');
-export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
-export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',
 );

@@ -8,3 +8,6 @@ export { KitGalleryScreen } from '@/modules/kit_gallery/KitGalleryScreen';
 export { PartnerDetailsScreen } from '@/modules/partner_details_screen/PartnerDetailsScreen';
 export { StoreRedeemSuccessScreen } from '@/modules/store_redeem_success_screen/StoreRedeemSuccessScreen';
 export { ThankYouScreen } from '@/modules/thank_you_screen/ThankYouScreen';
+export { PelzoAlreadyEarned } from '@/modules/pelzo_already_earned/PelzoAlreadyEarned';
+export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceivedScreen';
+export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
