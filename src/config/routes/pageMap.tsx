@@ -25,10 +25,7 @@ const DeletedAccountScreen = lazyPage(
   'DeletedAccountScreen',
 );
 const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
-const EarnPelzoWithOtpScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'EarnPelzoWithOtpScreen',
-);
+const EarnPelzoWithOtpScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoWithOtpScreen');
 const ExchangeHistoryScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
   'ExchangeHistoryScreen',

@@ -47,9 +47,6 @@ export const VisitWebsiteScreen = placeholderPage<{
   emiratesUrl?: string;
   title: string;
 }>('VisitWebsiteScreen');
-export const EarnPelzoWithOtpScreen = placeholderPage<{ title: string; termsConditions: string }>(
-  'EarnPelzoWithOtpScreen',
-);
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
 export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(

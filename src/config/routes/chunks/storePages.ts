@@ -11,3 +11,4 @@ export { ThankYouScreen } from '@/modules/thank_you_screen/ThankYouScreen';
 export { PelzoAlreadyEarned } from '@/modules/pelzo_already_earned/PelzoAlreadyEarned';
 export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceivedScreen';
 export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
+export { EarnPelzoWithOtpScreen } from '@/modules/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
