@@ -45,6 +45,8 @@ async function stack(page: Page): Promise<string[]> {
 
 async function typeCode(form: Locator, testId: string, code: string): Promise<void> {
   for (const [i, digit] of [...code].entries()) await form.getByTestId(`${testId}-box-${i}`).fill(digit);
+  // The boxes hand their code to the form 200 ms after the last change.
+  await form.page().waitForTimeout(300);
 }
 
 async function openSaffron(page: Page): Promise<Locator> {
