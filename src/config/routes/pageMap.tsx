@@ -163,7 +163,7 @@ const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), '
 const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
 const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
 const UserFarFromStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserFarFromStoreScreen');
-const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
+const UserGoingStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserGoingStoreScreen');
 const UserRegistrationScreen = lazyPage(
   () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
   'UserRegistrationScreen',

@@ -113,14 +113,6 @@ export const PartnersImagePreview = placeholderPage<{ index: number; photos: rea
   'PartnersImagePreview',
 );
 export const ShopEarnDetailScreen = placeholderPage('ShopEarnDetailScreen');
-export const UserGoingStoreScreen = placeholderPage<{
-  merchantCode: string;
-  outletId: number;
-  title: string;
-  termCondition: string;
-  lobType: string;
-  type: string;
-}>('UserGoingStoreScreen');
 export const Faq = placeholderPage<{ fromSplash: boolean }>('Faq');
 export const SelectProductScreen = placeholderPage<{ presenter: BasicSelectProductPresenter }>(
   'SelectProductScreen',

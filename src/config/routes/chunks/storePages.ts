@@ -12,3 +12,4 @@ export { PelzoAlreadyEarned } from '@/modules/pelzo_already_earned/PelzoAlreadyE
 export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceivedScreen';
 export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
 export { EarnPelzoWithOtpScreen } from '@/modules/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
+export { UserGoingStoreScreen } from '@/modules/user_going_store_screen/UserGoingStoreScreen';
