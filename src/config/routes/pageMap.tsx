@@ -169,7 +169,7 @@ const UserRegistrationScreen = lazyPage(
   'UserRegistrationScreen',
 );
 const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
-const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
+const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
@@ -180,7 +180,7 @@ const VoucherWonHistoryScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'VoucherWonHistoryScreen',
 );
-const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
+const Webview = lazyPage(() => import('./chunks/storePages'), 'Webview');
 const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
   start: true,
 });
@@ -281,6 +281,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       brandData={a.brandData}
       listData={a.listData}
       isExternalBrowser={a.isExternalBrowser}
+      index={a.index}
       type={a.type}
       emiratesUrl={a.emiratesUrl}
       title={a.title}
@@ -458,12 +459,12 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
   )),
   [routes.WebviewRoute.routeName]: page(routes.WebviewRoute, (a) => (
     <Webview
-      checkURL={a.checkURL}
+      partnerUrl={a.checkURL}
       merchantCode={a.merchantCode}
-      ouutletid={a.ouutletid}
-      points={a.points}
+      outletId={a.ouutletid}
+      points="100"
       type={a.type}
-      lobtype={a.lobtype}
+      lobType={a.lobtype}
     />
   )),
   [routes.StoreRedeemSuccessScreenRoute.routeName]: page(routes.StoreRedeemSuccessScreenRoute, (a) => (
@@ -523,12 +524,12 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
   ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
   Webview: (p) => (
     <Webview
-      checkURL={p.checkURL}
+      partnerUrl={p.checkURL}
       merchantCode={p.merchantCode}
-      ouutletid={p.ouutletid}
+      outletId={p.ouutletid}
       points={p.points}
       type={p.type}
-      lobtype={p.lobtype}
+      lobType={p.lobtype}
     />
   ),
 };

@@ -1,5 +1,4 @@
 import { placeholderPage } from './PlaceholderPage';
-import type { AllBranchLobType, Type, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -39,14 +38,6 @@ export const PartnerPhotosScreen = placeholderPage<{
   location: string;
   photos: readonly unknown[];
 }>('PartnerPhotosScreen');
-export const VisitWebsiteScreen = placeholderPage<{
-  brandData: NewPartnerDetailModel;
-  listData: AllBranchLobType;
-  isExternalBrowser?: boolean;
-  type: Type;
-  emiratesUrl?: string;
-  title: string;
-}>('VisitWebsiteScreen');
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
 export const CountriesListScreen = placeholderPage<{ countryListPresenter: BasicCountriesListPresenter }>(
@@ -123,14 +114,6 @@ export const SelectCommunicationPreferenceScreen = placeholderPage<{ fromSplash:
 export const SavedCommunicationPreferenceScreen = placeholderPage('SavedCommunicationPreferenceScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
 export const MyProfileScreen = placeholderPage<{ fromSplash: boolean }>('MyProfileScreen');
-export const Webview = placeholderPage<{
-  checkURL: string;
-  merchantCode: string;
-  ouutletid: string;
-  points: string;
-  type: string;
-  lobtype: string;
-}>('Webview');
 export const PelzoToSmilesScreen = placeholderPage<{ fromSplash: boolean }>('PelzoToSmilesScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');

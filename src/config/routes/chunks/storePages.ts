@@ -13,3 +13,5 @@ export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceiv
 export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
 export { EarnPelzoWithOtpScreen } from '@/modules/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
 export { UserGoingStoreScreen } from '@/modules/user_going_store_screen/UserGoingStoreScreen';
+export { VisitWebsiteScreen } from '@/modules/visit_website_screen/VisitWebsiteScreen';
+export { Webview } from '@/modules/visit_website_screen/Webview';
