@@ -22,6 +22,7 @@ import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
+import { registerEarnVisits } from './apis/earnVisits';
 import { registerSmilesExchange } from './apis/smilesExchange';
 import { registerUpdateService } from './apis/updateService';
 import { registerWalletApi } from './apis/wallet';
@@ -73,6 +74,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerOffersApi(app, ctx);
   registerPartnerDetailApis(app, ctx);
   registerStoreTransactions(app, ctx);
+  registerEarnVisits(app, ctx);
   registerOfferRedemption(app, ctx);
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);

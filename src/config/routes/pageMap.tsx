@@ -32,10 +32,7 @@ const DeletedAccountScreen = lazyPage(
   'DeletedAccountScreen',
 );
 const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
-const EarnPelzoWithOtpScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'EarnPelzoWithOtpScreen',
-);
+const EarnPelzoWithOtpScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoWithOtpScreen');
 const ExchangeHistoryScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
   'ExchangeHistoryScreen',
@@ -116,11 +113,11 @@ const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPag
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
 const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
-const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
+const PelzoAlreadyEarned = lazyPage(() => import('./chunks/storePages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
 const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
-const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoReceivedScreen');
+const PelzoReceivedScreen = lazyPage(() => import('./chunks/storePages'), 'PelzoReceivedScreen');
 const PelzoToSmilesScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/pelzo_to_smile/PelzoToSmilesScreen'),
   'PelzoToSmilesScreen',
@@ -181,14 +178,11 @@ const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinT
 const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
 const TermsConditions = lazyPage(() => import('./chunks/websitePages'), 'TermsConditions');
 const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
-const UserFarFromStoreScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'UserFarFromStoreScreen',
-);
-const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
+const UserFarFromStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserFarFromStoreScreen');
+const UserGoingStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserGoingStoreScreen');
 const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages'), 'UserRegistrationScreen');
 const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
-const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
+const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
@@ -199,7 +193,7 @@ const VoucherWonHistoryScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'VoucherWonHistoryScreen',
 );
-const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
+const Webview = lazyPage(() => import('./chunks/storePages'), 'Webview');
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -297,6 +291,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       brandData={a.brandData}
       listData={a.listData}
       isExternalBrowser={a.isExternalBrowser}
+      index={a.index}
       type={a.type}
       emiratesUrl={a.emiratesUrl}
       title={a.title}
@@ -475,12 +470,12 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
   )),
   [routes.WebviewRoute.routeName]: page(routes.WebviewRoute, (a) => (
     <Webview
-      checkURL={a.checkURL}
+      partnerUrl={a.checkURL}
       merchantCode={a.merchantCode}
-      ouutletid={a.ouutletid}
-      points={a.points}
+      outletId={a.ouutletid}
+      points="100"
       type={a.type}
-      lobtype={a.lobtype}
+      lobType={a.lobtype}
     />
   )),
   [routes.StoreRedeemSuccessScreenRoute.routeName]: page(routes.StoreRedeemSuccessScreenRoute, (a) => (
@@ -540,12 +535,12 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
   ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
   Webview: (p) => (
     <Webview
-      checkURL={p.checkURL}
+      partnerUrl={p.checkURL}
       merchantCode={p.merchantCode}
-      ouutletid={p.ouutletid}
+      outletId={p.ouutletid}
       points={p.points}
       type={p.type}
-      lobtype={p.lobtype}
+      lobType={p.lobtype}
     />
   ),
 };

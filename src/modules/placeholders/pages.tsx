@@ -1,5 +1,4 @@
 import { placeholderPage } from './PlaceholderPage';
-import type { AllBranchLobType, Type, NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -25,17 +24,6 @@ export const PartnerPhotosScreen = placeholderPage<{
   location: string;
   photos: readonly unknown[];
 }>('PartnerPhotosScreen');
-export const VisitWebsiteScreen = placeholderPage<{
-  brandData: NewPartnerDetailModel;
-  listData: AllBranchLobType;
-  isExternalBrowser?: boolean;
-  type: Type;
-  emiratesUrl?: string;
-  title: string;
-}>('VisitWebsiteScreen');
-export const EarnPelzoWithOtpScreen = placeholderPage<{ title: string; termsConditions: string }>(
-  'EarnPelzoWithOtpScreen',
-);
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
 export const BillsScreen = placeholderPage<{
@@ -66,28 +54,7 @@ export const PartnersImagePreview = placeholderPage<{ index: number; photos: rea
   'PartnersImagePreview',
 );
 export const ShopEarnDetailScreen = placeholderPage('ShopEarnDetailScreen');
-export const UserFarFromStoreScreen = placeholderPage<{ isOffers?: boolean; title: string }>(
-  'UserFarFromStoreScreen',
-);
-export const UserGoingStoreScreen = placeholderPage<{
-  merchantCode: string;
-  outletId: number;
-  title: string;
-  termCondition: string;
-  lobType: string;
-  type: string;
-}>('UserGoingStoreScreen');
-export const PelzoAlreadyEarned = placeholderPage('PelzoAlreadyEarned');
-export const PelzoReceivedScreen = placeholderPage<{ earned?: string }>('PelzoReceivedScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
-export const Webview = placeholderPage<{
-  checkURL: string;
-  merchantCode: string;
-  ouutletid: string;
-  points: string;
-  type: string;
-  lobtype: string;
-}>('Webview');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 

@@ -202,11 +202,13 @@ export const routeSamples: ReadonlyArray<{
       title: 'txt',
     }),
     page: 'VisitWebsiteScreen',
+    testId: 'page-VisitWebsiteScreen',
     typedOnly: true,
   },
   {
     route: new routes.EarnPelzoWithOtpScreenRoute({ title: 'txt', termsConditions: 'txt' }),
     page: 'EarnPelzoWithOtpScreen',
+    testId: 'page-EarnPelzoWithOtpScreen',
     typedOnly: true,
   },
   {
@@ -441,6 +443,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.UserFarFromStoreScreenRoute({ isOffers: true, title: 'txt' }),
     page: 'UserFarFromStoreScreen',
+    testId: 'page-UserFarFromStoreScreen',
     typedOnly: true,
   },
   {
@@ -453,9 +456,15 @@ export const routeSamples: ReadonlyArray<{
       type: 'txt',
     }),
     page: 'UserGoingStoreScreen',
+    testId: 'page-UserGoingStoreScreen',
     typedOnly: true,
   },
-  { route: new routes.PelzoAlreadyEarnedRoute(), page: 'PelzoAlreadyEarned', typedOnly: false },
+  {
+    route: new routes.PelzoAlreadyEarnedRoute(),
+    page: 'PelzoAlreadyEarned',
+    testId: 'page-PelzoAlreadyEarned',
+    typedOnly: false,
+  },
   {
     route: new routes.FaqRoute({ fromSplash: true }),
     page: 'Faq',
@@ -471,6 +480,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
     page: 'PelzoReceivedScreen',
+    testId: 'page-PelzoReceivedScreen',
     typedOnly: false,
   },
   {
@@ -538,6 +548,7 @@ export const routeSamples: ReadonlyArray<{
       lobtype: 'txt',
     }),
     page: 'Webview',
+    testId: 'page-Webview',
     typedOnly: true,
   },
   {
