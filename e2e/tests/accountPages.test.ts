@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { openPath } from '../memberSession';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
 
 const text = (value: string) => `s:${value}`;
 const TRUE = 'b:1';
@@ -75,40 +76,114 @@ describe('the account pages', () => {
     await screenshot(page, 'rating-store-sheet');
   });
 
-  // Not yet passing in the browser: the FAQ step waits for an address change that doesn't come.
-  it.skip("opens help and support with the sandbox's numbers, and the FAQ", async () => {
+  it('pages through the interests, adds one by dragging it right, and lands on the account page', async () => {
+    const page = await signedIn(sessions);
+    await fromAccount(page, 'Personalize Your Interest');
+    await page.getByTestId('my-interest-screen').waitFor({ timeout: 30_000 });
+    await settled(page.getByTestId('my-interest-card-0'));
+    await screenshot(page, 'my-interest');
+    // A tap sends the front card (Dining) off to the left; the member's second one shows.
+    await page.getByTestId('my-interest-card-0').click();
+    await page.getByTestId('my-interest-card-0').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Travel' }).waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('my-interest-add').click();
+    await page.getByTestId('add-new-preferences-screen').waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-testid="coach-got-it"]:not([aria-disabled="true"])')
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await settled(page.getByTestId('coach-got-it'));
+    await page.getByTestId('coach-got-it').click();
+    await page.getByTestId('coach-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await settled(page.getByTestId('preference-card-0'));
+    await screenshot(page, 'add-new-preferences');
+    // Dining is chosen already: right again changes nothing. Fashion is added.
+    for (const index of [0, 1]) {
+      const card = page.getByTestId(`preference-card-${index}`);
+      await settled(card);
+      const box = await card.boundingBox();
+      assert.ok(box, 'the card is on the page');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 110, y, { steps: 5 });
+      await page.mouse.move(x + 220, y, { steps: 5 });
+      await page.mouse.up();
+      await card.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await page.getByTestId('preferences-update').click();
+    await page.getByTestId('preferences-updated-screen').waitFor({ timeout: 30_000 });
+    await settled(page.getByTestId('preferences-updated-home'));
+    await screenshot(page, 'preferences-updated');
+    const updates = (
+      (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Array<{
+        url: string;
+        body: unknown;
+      }>
+    ).filter((r) => r.url.endsWith('member/updateUserInfo'));
+    assert.deepEqual(
+      updates.map((r) => r.body),
+      [{ membership_no: 7100023456, interests: [200, 202, 201] }],
+    );
+
+    await page.getByTestId('preferences-updated-home').click();
+    await page.getByTestId('my-account-screen').waitFor({ timeout: 30_000 });
+  });
+
+  it("opens help and support with the sandbox's numbers, and the FAQ", async () => {
     const page = await signedIn(sessions);
     await fromAccount(page, 'Help and Support');
     await page.getByText('+971 4 123 4567').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText('KSA', { exact: true }).count(), 1);
+    // The contact with neither number nor country: captioned "Customer Care", its call tile
+    // opens nothing.
+    const noNumber = page.getByTestId('help-card-2');
+    await noNumber.getByText('Customer Care', { exact: true }).waitFor({ timeout: 10_000 });
+    await settled(page.getByTestId('help-support-faq'));
     await screenshot(page, 'help-support');
+    await page.getByTestId('help-card-2-call').click();
+    assert.equal(await page.getByTestId('customer-care-sheet').count(), 0);
     await page.getByTestId('help-card-0-call').click();
     await page.getByText('Call\t+971 4 123 4567').waitFor({ timeout: 10_000 });
     await page.getByTestId('customer-care-cancel').click();
+    await page.getByTestId('customer-care-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('help-support-faq').click();
-    await page.waitForURL(/faq/, { timeout: 30_000 });
+    // The FAQ is a page of the app over this one (the address bar stays as it is).
+    const frame = page.getByTestId('faq-web').locator('iframe').contentFrame();
+    await frame
+      .getByRole('heading', { name: 'Frequently asked questions' })
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('faq-back').click();
+    await page.getByTestId('help-support-screen').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
-  // Not yet passing in the browser: the link's text isn't found by its test id there.
-  it.skip('"/refer_earn_screen/false" shows the link and hands the exact text to the share layer', async () => {
-    const page = await signedIn(sessions, '/refer_earn_screen/false');
+  it('"/refer_earn_screen/false" shows the link and hands the exact text to the share layer', async () => {
+    const page = await signedIn(sessions);
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 60_000 });
     // A string, so the browser runs it as written (no helper the test's compiler adds).
     await page.evaluate(
       'window.__shared = []; Object.defineProperty(navigator, "share", { configurable: true, value: async (data) => { window.__shared.push(data.text); } });',
     );
+    // The page is reached by path only (links in server content, pushes), as here.
+    await openPath(page, '/refer_earn_screen/false');
     const link = page.getByTestId('refer-earn-link');
+    await link.waitFor({ timeout: 30_000 });
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="refer-earn-link"]')?.textContent !== '',
+      () => (document.querySelector('[data-testid="refer-earn-link"]')?.textContent ?? '') !== '',
       undefined,
       { timeout: 30_000 },
     );
     const url = (await link.textContent()) ?? '';
     await screenshot(page, 'refer-earn');
     await page.getByTestId('refer-earn-share').click();
+    await page.waitForFunction('window.__shared.length > 0', undefined, { timeout: 10_000 });
     const shared = await page.evaluate('window.__shared');
     assert.deepEqual(shared, [
       `Hey, there is a new currency in town! \nUse my code LAYLA7H2 during registration and get 100 PELZO on becoming a PELZO member. \nDownload the app here: ${url}`,
     ]);
     assert.ok(url.startsWith(ORIGIN));
+    await page.getByTestId('refer-earn-back').click();
+    await page.getByTestId('refer-earn-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 30_000 });
   });
 });
