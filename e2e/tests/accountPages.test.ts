@@ -73,7 +73,21 @@ describe('the account pages', () => {
     await screenshot(page, 'rating');
     await page.getByTestId('feedback-rate').click();
     await page.getByText('Share the love! Rate us on the Store').waitFor({ timeout: 30_000 });
+    await settled(page.getByTestId('rating-store-yes'));
     await screenshot(page, 'rating-store-sheet');
+    // The sheet is over the page that opened the rating; "Yes" opens the listing in a new tab.
+    assert.equal(await page.getByTestId('feedback-screen').count(), 0);
+    await page.context().route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Pelzo</h1></body></html>' }),
+    );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('rating-store-yes').click(),
+    ]);
+    assert.match(tab.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await tab.close();
+    await page.getByTestId('rating-store-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('my-account-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   it('pages through the interests, adds one by dragging it right, and lands on the account page', async () => {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Interest } from '@/models/user/Interest';
+import { GradientFill, TOP_SHADE } from '@/widgets/GradientFill';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
 
@@ -10,7 +11,7 @@ export function InterestCard({ interest, selected }: { interest: Interest | unde
     <View style={styles.card}>
       <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
       {networkImage(interest?.imageNew ?? '', { width: undefined, height: 470, fit: 'cover' })}
-      <View style={styles.shade} pointerEvents="none" />
+      <GradientFill stops={TOP_SHADE} />
       <View style={styles.nameRow} pointerEvents="none">
         <Text style={styles.name}>{interest?.name ?? ''}</Text>
         {selected === true ? (
@@ -28,14 +29,6 @@ export function InterestCard({ interest, selected }: { interest: Interest | unde
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: '#2F3F58' },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.4), rgba(0, 0, 0, 0) 50%)',
-  },
   nameRow: {
     position: 'absolute',
     top: 8,

@@ -13,12 +13,18 @@ import { shareLayer } from '@/platform/share';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { RoundedBorderButton } from '@/widgets/Buttons';
+import { GradientFill } from '@/widgets/GradientFill';
 import { Text } from '@/widgets/Text';
 import { referralShareText } from './referText';
 
 export interface ReferEarnScreenProps {
   fromSplash: boolean;
 }
+
+const SHARE_GRADIENT = [
+  { offset: 0, color: '#2F3F58' },
+  { offset: 1, color: '#0A1119' },
+];
 
 type Link = { state: 'building' } | { state: 'ready'; url: string } | { state: 'failed' };
 
@@ -79,6 +85,7 @@ export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
           testID="refer-earn-share"
           style={styles.shareButton}
         >
+          <GradientFill stops={SHARE_GRADIENT} from={{ x: 0, y: 0 }} to={{ x: 1, y: 1 }} radius={20} />
           <Image source={AccountPageAssets.share} style={styles.shareIcon} contentFit="contain" />
         </Pressable>
       </View>
@@ -116,8 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    experimental_backgroundImage: 'linear-gradient(135deg, #2F3F58, #0A1119)',
-    backgroundColor: '#1C2934',
+    overflow: 'hidden',
   },
   shareIcon: { width: 30, height: 30 },
   failed: { marginTop: 12, alignItems: 'flex-start' },

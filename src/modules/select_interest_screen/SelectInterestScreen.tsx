@@ -15,6 +15,7 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
 import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
 import { networkImage } from '@/widgets/networkImage';
+import { GradientFill, TOP_SHADE } from '@/widgets/GradientFill';
 import { CoachOverlay } from './CoachOverlay';
 import { dragMark, TAP_TICK_MS } from './deck';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
@@ -161,7 +162,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
         accessibilityLabel={interest?.name ?? ''}
       >
         {networkImage(interest?.imageNew ?? '', { width: undefined, height: 250, fit: 'cover' })}
-        <View style={styles.cardShade} pointerEvents="none" />
+        <GradientFill stops={TOP_SHADE} />
         <Text style={styles.cardName}>{interest?.name ?? ''}</Text>
       </Pressable>
     );
@@ -255,14 +256,6 @@ const styles = StyleSheet.create({
   intro: { fontSize: 16, color: 'rgba(255, 255, 255, 0.85)' },
   deckArea: { height: 520, marginTop: 16 },
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: '#2F3F58' },
-  cardShade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.4), rgba(0, 0, 0, 0) 50%)',
-  },
   cardName: {
     position: 'absolute',
     top: 4,

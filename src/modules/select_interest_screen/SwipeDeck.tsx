@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -39,6 +39,10 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
 ) {
   const onAlign = (x: number) => alignTo?.(x);
   const screen = useWindowDimensions();
+  // Card widths are fractions of the screen's width, or of the deck's own when a page frame
+  // makes it narrower (the front card would otherwise be cut by the frame's edges).
+  const [ownWidth, setOwnWidth] = useState<number | undefined>(undefined);
+  const widthBase = ownWidth !== undefined && ownWidth > 0 ? Math.min(screen.width, ownWidth) : screen.width;
   const dragX = useSharedValue(0);
   const left = count - top;
   const drawn = Math.max(0, Math.min(stackCount ?? deckStackCount(count), left));
@@ -88,7 +92,7 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
   for (let depth = drawn - 1; depth >= 0; depth -= 1) {
     const index = top + depth;
     const spread = drawn > 1 ? depth / (drawn - 1) : 0;
-    const width = screen.width * (0.9 - 0.3 * spread);
+    const width = widthBase * (0.9 - 0.3 * spread);
     const style = { width, height: cardHeight - spread, top: 20 - depth * 10, position: 'absolute' as const };
     cards.push(
       depth === 0 ? (
@@ -105,7 +109,11 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
     );
   }
   return (
-    <GestureHandlerRootView style={[styles.deck, { height }]} testID="interest-deck">
+    <GestureHandlerRootView
+      style={[styles.deck, { height }]}
+      testID="interest-deck"
+      onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}
+    >
       {cards}
     </GestureHandlerRootView>
   );

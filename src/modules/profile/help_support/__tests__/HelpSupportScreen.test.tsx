@@ -65,17 +65,18 @@ describe('help and support', () => {
     expect(screen.getByText('800735960')).toBeTruthy();
   });
 
-  it('the call tile logs "Help And Support" and offers the number; without one it only logs', async () => {
-    mainServer({ 'V2/users/customer_care_details': contacts });
+  it('the call tile logs "Help And Support" and offers the number; without one, or an empty one, it only logs', async () => {
+    const emptyNumber = { timing: '24 hours', email: 'ksa@pelzo.ae', contact_no: '', country_code: 'KSA' };
+    mainServer({ 'V2/users/customer_care_details': { ...contacts, data: [...contacts.data, emptyNumber] } });
     const harness = await open();
     await act(async () => fireEvent.press(screen.getByTestId('help-card-1-call')));
+    await act(async () => fireEvent.press(screen.getByTestId('help-card-2-call')));
     expect(screen.queryByTestId('customer-care-sheet')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('help-card-0-call')));
     expect(screen.getByText('Call\t800735960')).toBeTruthy();
-    expect(harness.events('help_support').map((e) => e.attributes)).toEqual([
-      { help_type: 'customer', screen_name: 'Help And Support' },
-      { help_type: 'customer', screen_name: 'Help And Support' },
-    ]);
+    expect(harness.events('help_support').map((e) => e.attributes)).toEqual(
+      Array(3).fill({ help_type: 'customer', screen_name: 'Help And Support' }),
+    );
   });
 
   it('the e-mail tile logs "Help and Support" and opens the encoded mailto', async () => {
