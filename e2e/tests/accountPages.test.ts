@@ -77,9 +77,11 @@ describe('the account pages', () => {
     await screenshot(page, 'rating-store-sheet');
     // The sheet is over the page that opened the rating; "Yes" opens the listing in a new tab.
     assert.equal(await page.getByTestId('feedback-screen').count(), 0);
-    await page.context().route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Pelzo</h1></body></html>' }),
-    );
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Pelzo</h1></body></html>' }),
+      );
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByTestId('rating-store-yes').click(),
