@@ -126,7 +126,7 @@ export interface CategoryBarProps {
   onClose: () => void;
   onChip: (index: number, category: CategoryChipData) => void;
   /** The offer list's open bar also ends in an arrow that closes it, over a fade to black. */
-  closingArrow?: boolean;
+  onEndArrow?: () => void;
   /** The content under the bar; it moves down while the bar is open. */
   children: ReactNode;
 }
@@ -142,7 +142,7 @@ export function CategoryBar({
   onOpen,
   onClose,
   onChip,
-  closingArrow = false,
+  onEndArrow,
   children,
 }: CategoryBarProps) {
   const screen = useWindowDimensions();
@@ -223,10 +223,10 @@ export function CategoryBar({
                   }}
                 />
               )}
-              {closingArrow ? (
+              {onEndArrow ? (
                 <Pressable
                   style={styles.endArrow}
-                  onPress={onClose}
+                  onPress={onEndArrow}
                   accessibilityRole="button"
                   accessibilityLabel="Close categories"
                   testID="category-bar-end-arrow"
