@@ -4,7 +4,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { acceptIconDownload, isStoredIconBytes } from '@/models/dashboard/iconBytes';
-import { decodeJson, isJsonObject, tryRead } from '@/models/json/fields';
+import { decodeJson, isJsonObject, JsonReadError, tryRead } from '@/models/json/fields';
 import { OfferCategoryModel } from '@/models/offer/OfferCategoryModel';
 import { OfferModel } from '@/models/offer/OfferModel';
 import { crashReporter } from '@/platform/firebase';
@@ -40,10 +40,11 @@ function readList<T>(value: unknown, read: (json: unknown) => T): T[] {
 export function storedOfferCategories(): OfferCategoryModel[] | undefined {
   const stored = StorageManager.getStringValue(StorageKeys.storeOfferCatImage);
   if (stored === undefined) return undefined;
-  const decoded = decodeJson(stored);
-  const read = Array.isArray(decoded)
-    ? tryRead(() => decoded.map((c) => OfferCategoryModel.fromJson(c)))
-    : ({ ok: false, reason: 'not a list' } as const);
+  const read = tryRead(() => {
+    const decoded = decodeJson(stored);
+    if (!Array.isArray(decoded)) throw new JsonReadError('not a list');
+    return decoded.map((c) => OfferCategoryModel.fromJson(c));
+  });
   if (read.ok) return read.value;
   // A copy that does not read is dropped; the next good reply stores a new one.
   void StorageManager.removeValue(StorageKeys.storeOfferCatImage);

@@ -2,7 +2,7 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
-import { MainHomeScreenRoute, RedeemPelzoScreenRoute } from '@/config/routes/routes';
+import { type MainHomeScreenRoute, RedeemPelzoScreenRoute } from '@/config/routes/routes';
 import { UserInformation } from '@/models/user/UserInformation';
 import { memoryLocation } from '@/platform/location/memory';
 import { outsideLinks } from '@/platform/outsideLinks';
