@@ -183,7 +183,10 @@ export function OfferHomeScreen() {
 
   // "no_offers" once per load result or chip tap that leaves the list empty, not per redraw.
   const results = model.results;
+  const [firstFrame] = useState(() => ({ results, chipTaps }));
   useEffect(() => {
+    // The first frame redraws the last load of the run: not a result of its own.
+    if (results === firstFrame.results && chipTaps === firstFrame.chipTaps) return;
     if (isEmpty) MoenageManager.logEvent(MoenageEvent.noOffers, { screen_name: 'Offer Home' });
     // Only a result or a chip tap counts; isEmpty follows from them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
