@@ -50,7 +50,6 @@ let pushed: PageRoute<unknown>[];
 
 beforeEach(async () => {
   await StorageManager.initializeSharedPreferences();
-  StorageManager.clear?.();
   jest.restoreAllMocks();
   void StorageManager.removeValue(StorageKeys.storeOfferCatImage);
   GlobalSingleton.lastKnownPosition = undefined;
