@@ -1,10 +1,11 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
-import { MainHomeScreenRoute, RedeemPelzoScreenRoute } from '@/config/routes/routes';
+import { RedeemPelzoScreenRoute } from '@/config/routes/routes';
 import { isJsonObject } from '@/models/json/fields';
 import { type AllBranch, NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { guardWebLink } from '@/modules/dashboard/dashboardLinks';
+import { openHomeWithLocationDialog } from '@/modules/offer_home_screen/BasicOfferHomePresenter';
 import { showPageMessage } from '@/modules/dashboard/sections/pageMessage';
 import { crashReporter } from '@/platform/firebase';
 import { outsideLinks } from '@/platform/outsideLinks';
@@ -56,13 +57,7 @@ export class BasicOfferDetailPresenter {
     const result = await location.getCurrentPosition(() => void this.getOfferDetails(offerCode));
     if (load !== this.loads) return;
     if (result === LocationResult.permission) {
-      void appRouter.push(
-        new MainHomeScreenRoute({
-          index: 0,
-          isFirstLoad: !GlobalSingleton.mainHomeStarted,
-          isShowDialog: true,
-        }),
-      );
+      openHomeWithLocationDialog();
       return;
     }
     if (result !== LocationResult.success) {

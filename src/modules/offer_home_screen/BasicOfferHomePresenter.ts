@@ -13,6 +13,16 @@ import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload'
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { LocationResult, UserLocation } from '@/utils/UserLocation';
 
+/**
+ * The location service stayed off: the main home opens over the page, at its home page, with
+ * its location dialog (as a first load when it has not started in this run).
+ */
+export function openHomeWithLocationDialog(): void {
+  void appRouter.push(
+    new MainHomeScreenRoute({ index: 0, isFirstLoad: !GlobalSingleton.mainHomeStarted, isShowDialog: true }),
+  );
+}
+
 /** The offer list's data: each list is none while a load runs and before the first one. */
 export class OfferHomeViewModel {
   offers: OfferModel[] | undefined;
@@ -84,13 +94,7 @@ export class BasicOfferHomePresenter {
     const result = await location.getCurrentPosition(() => void this.getOfferHomeData(context));
     if (load !== this.loads) return;
     if (result === LocationResult.permission) {
-      void appRouter.push(
-        new MainHomeScreenRoute({
-          index: 0,
-          isFirstLoad: !GlobalSingleton.mainHomeStarted,
-          isShowDialog: true,
-        }),
-      );
+      openHomeWithLocationDialog();
       return;
     }
     const found = result === LocationResult.success ? await this.search() : undefined;
