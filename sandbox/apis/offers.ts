@@ -176,6 +176,11 @@ export function offerDetails(ctx: SandboxContext): Json[] {
         const pin = String(offer.type ?? '').toLowerCase() === 'pin';
         detail = {
           ...offer,
+          // The outlet list carries the description as HTML; the offer page shows plain text.
+          offer_description:
+            typeof offer.offer_description === 'string'
+              ? offer.offer_description.replace(/<[^>]*>/g, '').trim()
+              : (offer.offer_description ?? null),
           type: pin ? 'PIN' : String(offer.type ?? '').toUpperCase(),
           url: pin ? null : (fixture.links[code] ?? offer.url ?? null),
           brand_code: outlet.brand_code ?? null,
