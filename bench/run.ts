@@ -8,6 +8,7 @@ import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { branchOrderFigures } from './branchOrder';
 import { homeDocumentFigures } from './homeDocument';
+import { directoryFigures, offerListFigures } from './offers';
 import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
 import { walletFigures } from './wallet';
@@ -169,6 +170,8 @@ async function run(): Promise<void> {
   figures.push(...sectionsFigures());
   figures.push(...branchOrderFigures());
   figures.push(...walletFigures());
+  figures.push(...(await directoryFigures()));
+  figures.push(...offerListFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {

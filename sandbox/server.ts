@@ -12,7 +12,7 @@ import { registerMainApi } from './apis/main';
 import { registerNewsFeed } from './apis/newsFeed';
 import { registerMartailer } from './apis/martailer';
 import { registerOfferRedemption } from './apis/offerRedemption';
-import { registerOffersApi } from './apis/offers';
+import { registerOfferPages, registerOffersApi } from './apis/offers';
 import { registerPartnerDetailApis } from './apis/partnerDetail';
 import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
@@ -72,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerUpdateService(app, ctx);
   registerContentService(app, ctx);
   registerOffersApi(app, ctx);
+  registerOfferPages(app, ctx);
   registerPartnerDetailApis(app, ctx);
   registerStoreTransactions(app, ctx);
   registerEarnVisits(app, ctx);

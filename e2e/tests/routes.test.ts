@@ -30,12 +30,12 @@ describe('opening pages by path', () => {
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
 
     await openPath(page, '/offer_detail_screen/Food Court/false', 'app');
-    const offer = page.getByTestId('placeholder-OfferDetailScreen');
-    await offer.waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await offer.getByText('offerCode: Food%20Court').isVisible(), true);
+    const offer = page.getByTestId('page-OfferDetailScreen');
+    // The sandbox knows no offer of that code: the page says so and offers "Try again".
+    await offer.getByTestId('offer-detail-failed').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'route-offer-detail');
 
-    await offer.getByTestId('placeholder-back').click();
+    await offer.getByTestId('back-arrow').click();
     await offer.waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
   });

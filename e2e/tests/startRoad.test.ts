@@ -87,12 +87,12 @@ describe('where a start goes', () => {
   it('opens the offer of a link for a signed-in member, over the main home', async () => {
     const { page } = await open({
       storage: { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' },
-      path: fromLink('?route=offer_details_screen&offerCode=OFR%201&utm_source=whatsapp'),
+      path: fromLink('?route=offer_details_screen&offerCode=OFR-BD-3BR&utm_source=whatsapp'),
     });
-    await page.getByTestId('placeholder-OfferDetailScreen').waitFor({ state: 'visible', timeout: 60_000 });
-    assert.equal(await page.getByText('offerCode: OFR%201').isVisible(), true);
-    assert.equal(await page.getByText('fromSplash: true').isVisible(), true);
-    await page.getByTestId('placeholder-OfferDetailScreen').getByTestId('placeholder-back').click();
+    const offer = page.getByTestId('page-OfferDetailScreen');
+    await offer.getByText('Bean & Dune Dubai Mall').first().waitFor({ state: 'visible', timeout: 60_000 });
+    // Opened from a link, the arrow replaces the stack with the main home.
+    await offer.getByTestId('back-arrow').click();
     await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 30_000 });
   });
 

@@ -5,6 +5,7 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { allMembers } from './main';
+import { offerDetails } from './offers';
 import { partnerDetails, pictureAddress } from './partnerDetail';
 import {
   NOT_WITHIN_PROXIMITY,
@@ -27,10 +28,9 @@ function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The seeded offers (the "data"."values" of the offer page), by offer code. */
+/** The seeded offers (the "data"."values" of the offer page). */
 export function seededOffers(ctx: SandboxContext): Json[] {
-  const offers = ctx.fixtures.get<{ offers?: unknown }>('partners').offers;
-  return Array.isArray(offers) ? offers.filter(isJson) : [];
+  return offerDetails(ctx);
 }
 
 interface Feedback extends Json {

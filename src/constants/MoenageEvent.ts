@@ -177,6 +177,7 @@ export const MOENAGE_EVENTS = [
       'offer_title',
       'ofr_desc',
       'ofrd_code',
+      'outlet_code',
     ],
   },
   {

@@ -9,6 +9,8 @@ export interface LinkSites {
 
 /** The partner page puts this in front of its link (two blanks at the end). */
 export const PARTNER_SHARE_TEXT = 'Hey !! Please check this outlet on the PELZO app  ';
+/** The offer page puts this in front of its link (two blanks at the end). */
+export const OFFER_SHARE_TEXT = 'Hey !! Please check this offer on the PELZO app  ';
 
 const OFFER_TITLE = 'Exclusive Offer - Pelzo Rewards';
 const PARTNER_TITLE = 'Exclusive Partner Offer - Pelzo Rewards';

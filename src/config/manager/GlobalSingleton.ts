@@ -3,6 +3,7 @@ import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import type { HelpSupportModel } from '@/models/help_support/HelpSupportModel';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
+import type { BasicOfferHomePresenter } from '@/modules/offer_home_screen/BasicOfferHomePresenter';
 import type { BasicPayBillsPresenter, PayBillsModel } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
@@ -74,6 +75,8 @@ export class GlobalSingleton {
   static recentTransactionList: RecentTransaction[] | undefined;
   /** The service grid's presenter, made when the grid first opens. */
   static serviceListPresenter: BasicPayBillsPresenter | undefined;
+  /** The offer list's presenter, made on first use; it holds the member's last offers. */
+  static presenterOffer: BasicOfferHomePresenter | undefined;
   /** The model the service grid draws; it outlives the page. */
   static payBillHomeModel: PayBillsModel | undefined;
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
@@ -121,6 +124,7 @@ export class GlobalSingleton {
     GlobalSingleton.recentTransactionList = undefined;
     // The next member's grid asks for its own services.
     GlobalSingleton.serviceListPresenter = undefined;
+    GlobalSingleton.presenterOffer = undefined;
     GlobalSingleton.payBillHomeModel = undefined;
     GlobalSingleton.myPelzoCache = emptyWalletCache();
     GlobalSingleton.newSmilesBalance = '';

@@ -97,8 +97,14 @@ const NotificationScreen = lazyPage(
   () => import('@/modules/notification/NotificationScreen'),
   'NotificationScreen',
 );
-const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
-const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
+const OfferDetailScreen = lazyPage(
+  () => import('@/modules/offer_detail_screen/OfferDetailScreen'),
+  'OfferDetailScreen',
+);
+const OfferHomeScreen = lazyPage(
+  () => import('@/modules/offer_home_screen/OfferHomeScreen'),
+  'OfferHomeScreen',
+);
 const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),

@@ -8,6 +8,7 @@ import {
   partnerListModelFromJson,
   partnerListModelToJson,
 } from '@/models/partner/PartnerListModel';
+import { crashReporter } from '@/platform/firebase';
 import { ApiPath } from '@/utils/ApiPath';
 import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload';
 import { NetworkDio } from '@/utils/network/NetworkDio';
@@ -33,20 +34,33 @@ export class BasicPartnerHomeViewPresenter {
     view.refreshModelPartner(this.model);
   }
 
+  /** Counts the loads, so that only the latest one's reply is applied. */
+  private loads = 0;
+
   /** Never fails: every outcome leaves the directory it could show. */
   async getPartnerHomeData(): Promise<void> {
     try {
       await this.load();
     } catch {
-      // A directory that does not read keeps what the stored copy showed.
+      // A directory that does not read keeps what was shown.
     }
   }
 
   private async load(): Promise<void> {
+    const load = ++this.loads;
     const stored = StorageManager.getStringValue(StorageKeys.storePartner);
-    const read = stored === undefined ? undefined : partnerListModelFromJson(stored);
-    // A stored copy that no longer reads counts as none; the server's list replaces it.
-    this.model.partnerListModel = read?.ok ? read.value : undefined;
+    if (stored !== undefined) {
+      const read = partnerListModelFromJson(stored);
+      if (read.ok) {
+        this.model.partnerListModel = read.value;
+      } else {
+        // A copy that no longer reads is dropped, so the next start does not trip on it again.
+        void StorageManager.removeValue(StorageKeys.storePartner);
+        void crashReporter.recordError(new Error(`Stored partner directory unread: ${read.reason}`), {
+          fatal: false,
+        });
+      }
+    }
     this.view.refreshModelPartner(this.model);
 
     if (!(await NetworkDio.check())) return;
@@ -55,24 +69,29 @@ export class BasicPartnerHomeViewPresenter {
       ApiPath.allPartnerListCat,
       { isLoading: false, skipNoInternetNavigation: true },
     );
-    if (!reply) return;
+    // A reply to an earlier load (an earlier programme, say) must not replace a later one.
+    if (!reply || load !== this.loads) return;
     const data = reply.data;
     const values = isJsonObject(data) ? data.values : undefined;
-    if (values === undefined || values === null) {
-      this.model.partnerListModel = undefined;
-    } else {
-      const directory = tryRead(() => PartnerListModel.fromJson(values));
-      if (!directory.ok) return;
-      this.model.partnerListModel = directory.value;
-    }
-    await this.convertNetworkToFile();
+    // No directory in the reply: what is shown stays.
+    if (values === undefined || values === null) return;
+    const directory = tryRead(() => PartnerListModel.fromJson(values));
+    if (!directory.ok) return;
+    this.model.partnerListModel = directory.value;
+    await this.cacheIcons(directory.value, () => load === this.loads);
+    if (load !== this.loads) return;
     this.view.refreshModelPartner(this.model);
   }
 
-  async convertNetworkToFile(): Promise<void> {
+  /** Downloads the category icons into the directory, then stores it with them. */
+  convertNetworkToFile(): Promise<void> {
     const directory = this.model.partnerListModel;
-    const categories = directory?.catValues ?? [];
-    if (!directory || categories.length === 0) return;
+    return directory ? this.cacheIcons(directory, () => true) : Promise.resolve();
+  }
+
+  private async cacheIcons(directory: PartnerListModel, isCurrent: () => boolean): Promise<void> {
+    const categories = directory.catValues ?? [];
+    if (categories.length === 0) return;
     const downloads = categories
       .filter((category) => category.catImage !== undefined && !isStoredIconBytes(category.catImage))
       .map(async (category) => {
@@ -85,6 +104,8 @@ export class BasicPartnerHomeViewPresenter {
       });
     if (downloads.length === 0) return;
     await Promise.all(downloads);
+    // A later load stores its own directory.
+    if (!isCurrent()) return;
     StorageManager.setStringValue(StorageKeys.storePartner, partnerListModelToJson(directory));
   }
 }

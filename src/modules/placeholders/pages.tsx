@@ -9,9 +9,6 @@ import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/Ba
 // leaves this file when its own page is built.
 
 export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
-export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
-  'OfferDetailScreen',
-);
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const BranchesScreen = placeholderPage<{
   onTap: (index: number) => void;
@@ -56,6 +53,5 @@ export const PartnersImagePreview = placeholderPage<{ index: number; photos: rea
 export const ShopEarnDetailScreen = placeholderPage('ShopEarnDetailScreen');
 export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
 export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
-export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).

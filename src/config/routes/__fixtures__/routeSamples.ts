@@ -138,6 +138,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.OfferDetailScreenRoute({ offerCode: 'txt', fromSplash: true }),
     page: 'OfferDetailScreen',
     typedOnly: false,
+    testId: 'page-OfferDetailScreen',
   },
   {
     route: new routes.BuyGiftCardsScreenRoute({ fromSplash: true }),
@@ -615,5 +616,10 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
     testId: 'voucher-got-screen',
   },
-  { route: new routes.OfferHomeScreenRoute(), page: 'OfferHomeScreen', typedOnly: false },
+  {
+    route: new routes.OfferHomeScreenRoute(),
+    page: 'OfferHomeScreen',
+    typedOnly: false,
+    testId: 'page-OfferHomeScreen',
+  },
 ];

@@ -8,7 +8,7 @@ import {
   ForceUpdateScreenRoute,
   MainHomeScreenRoute,
   MyPelzoScreenRoute,
-  OfferDetailScreenRoute,
+  MyTravelScreenRoute,
   PlainPages,
   VoucherDetailsScreenRoute,
   VoucherWonHistoryScreenRoute,
@@ -44,7 +44,8 @@ async function settle<T>(done: Promise<T>): Promise<T> {
   return value;
 }
 
-const offer = (code: string) => new OfferDetailScreenRoute({ offerCode: code, fromSplash: false });
+// A page still to come: its placeholder shows its arguments and a back button.
+const offer = (code: string) => new MyTravelScreenRoute({ apiPath: code });
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -88,8 +89,8 @@ describe('opening and closing pages', () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
     const { done } = await request(() => router.push(offer('OFR9')));
-    const page = screen.getByTestId('placeholder-OfferDetailScreen');
-    expect(within(page).getByText('offerCode: OFR9')).toBeTruthy();
+    const page = screen.getByTestId('placeholder-MyTravelScreen');
+    expect(within(page).getByText('apiPath: OFR9')).toBeTruthy();
     fireEvent.press(within(page).getByTestId('placeholder-back'));
     expect(await settle(done)).toBeUndefined();
     expect(names()).toEqual(['SplashScreenRoute']);
@@ -99,8 +100,8 @@ describe('opening and closing pages', () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
     await request(() => router.replaceAll(offer('OFR9')));
-    expect(names()).toEqual(['OfferDetailScreenRoute']);
-    const page = screen.getByTestId('placeholder-OfferDetailScreen');
+    expect(names()).toEqual(['MyTravelScreenRoute']);
+    const page = screen.getByTestId('placeholder-MyTravelScreen');
     expect(within(page).getByText('This page isn’t available yet.')).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(page).getByTestId('placeholder-back'));
@@ -125,12 +126,7 @@ describe('opening and closing pages', () => {
     expect(await settle(Promise.all([b, c]))).toEqual([undefined, undefined]);
 
     await request(() => router.pushAndPopUntil(offer('D'), () => false));
-    expect(names()).toEqual([
-      'SplashScreenRoute',
-      'MyPelzoScreenRoute',
-      'FaqRoute',
-      'OfferDetailScreenRoute',
-    ]);
+    expect(names()).toEqual(['SplashScreenRoute', 'MyPelzoScreenRoute', 'FaqRoute', 'MyTravelScreenRoute']);
 
     await request(() => router.pushAndPopUntil(new MainHomeScreenRoute({ index: 0 }), () => true));
     expect(names()).toEqual(['MainHomeScreenRoute']);
@@ -223,7 +219,7 @@ describe('opening and closing pages', () => {
     await act(() => router.whenReady());
     expect(router.stack().map((r) => r.routeName)).toEqual([
       'SplashScreenRoute',
-      'OfferDetailScreenRoute',
+      'MyTravelScreenRoute',
       'FaqRoute',
     ]);
   });

@@ -172,21 +172,14 @@ describe('main home', () => {
     });
   });
 
-  it.each([1])(
-    'says a tab page %s still to come is not available, and its Back returns to the home page',
-    async (index) => {
-      const pop = jest.spyOn(appRouter, 'pop');
-      store(withTabs(5));
-      await open({ index });
-      expect(screen.getByTestId('placeholder-notice').props.children).toBe('This page isn’t available yet.');
-      fireEvent.press(screen.getByTestId('placeholder-back'));
-      await settle();
-      expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
-      expect(screen.getByTestId('footer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
-      // The shell itself stays open.
-      expect(pop).not.toHaveBeenCalled();
-    },
-  );
+  it('draws the partner directory as page 1, whose Back replaces the stack with the main home', async () => {
+    const replaceAll = jest.spyOn(appRouter, 'replaceAll').mockResolvedValue(undefined);
+    store(withTabs(5));
+    await open({ index: 1 });
+    expect(screen.getByTestId('page-PartnerHomeScreen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(replaceAll.mock.calls[0][0]).toMatchObject({ routeName: 'MainHomeScreenRoute', args: {} });
+  });
 
   it('shows the sections by rank, also after a refresh brings a new document', async () => {
     store(withTabs(5, ranked(3, null, 1, 2)));
