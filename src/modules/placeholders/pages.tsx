@@ -18,7 +18,6 @@ import type { BasicSelectProductPresenter } from '@/modules/select_product_scree
 export const MyInterestPreferencesUpdatedScreen = placeholderPage('MyInterestPreferencesUpdatedScreen');
 export const MyInterestScreen = placeholderPage<{ fromSplash: boolean }>('MyInterestScreen');
 export const AddNewPreferencesScreen = placeholderPage<{ fromSplash: boolean }>('AddNewPreferencesScreen');
-export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
 );
