@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type LayoutRectangle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -91,7 +92,7 @@ export interface RewardDropdownButtonProps<T> {
 export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID }: RewardDropdownButtonProps<T>) {
   const hideUnderline = useContext(HideUnderline);
   const screen = useWindowDimensions();
-  const buttonRef = useRef<View>(null);
+  const size = useRef({ width: 0, height: ITEM_HEIGHT });
   const [menu, setMenu] = useState<MenuGeometry | undefined>(undefined);
   const found = items.findIndex((item) => item.value === value);
   const selectedIndex = found < 0 ? undefined : found;
@@ -104,15 +105,15 @@ export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID
     };
   }, []);
 
-  const open = () => {
+  // The button's window rectangle: its place from the tap, its size from its layout.
+  const open = (event?: GestureResponderEvent) => {
     if (!enabled) return;
-    const place = (rect: LayoutRectangle) => {
-      setMenu(menuGeometry(rect, screen, items.length, selectedIndex ?? 0));
-      onTap?.();
-    };
-    const node = buttonRef.current;
-    if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => place({ x, y, width, height }));
-    else place({ x: 0, y: 0, width: 0, height: ITEM_HEIGHT });
+    const touch = event?.nativeEvent;
+    const x = touch ? touch.pageX - touch.locationX : 0;
+    const y = touch ? touch.pageY - touch.locationY : 0;
+    const { width, height } = size.current;
+    setMenu(menuGeometry({ x, y, width, height }, screen, items.length, selectedIndex ?? 0));
+    onTap?.();
   };
 
   const close = (chosen?: { value: T }) => {
@@ -123,7 +124,9 @@ export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID
   return (
     <>
       <Pressable
-        ref={buttonRef}
+        onLayout={(e) => {
+          size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+        }}
         accessibilityRole="button"
         disabled={!enabled}
         onPress={open}

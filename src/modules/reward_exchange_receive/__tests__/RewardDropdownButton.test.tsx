@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   ITEM_HEIGHT,
   MENU_MARGIN,
@@ -60,9 +60,13 @@ describe('the button', () => {
 
   it('removed while open, the menu goes without a result', async () => {
     const onChanged = jest.fn();
-    const view = render(<RewardDropdownButton items={items} value="a" onChanged={onChanged} testID="dd" />);
+    const host = (shown: boolean) => (
+      <View>{shown ? <RewardDropdownButton items={items} value="a" onChanged={onChanged} testID="dd" /> : null}</View>
+    );
+    const view = render(host(true));
     await act(async () => fireEvent.press(screen.getByTestId('dd')));
-    view.unmount();
+    expect(screen.getByTestId('dd-menu')).toBeTruthy();
+    view.rerender(host(false));
     expect(screen.queryByTestId('dd-menu')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });
