@@ -1,4 +1,4 @@
-// Skipped: this suite hangs on this branch and is still to be worked through.
+// "convert and exchange" is set aside: its fake-timer cases hang and two cases fail, still to be worked through.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { RewardExchangeScreenRoute } from '@/config/routes/routes';
@@ -42,7 +42,7 @@ async function convert(amount: string) {
   await press('convert');
 }
 
-describe.skip('direction and rule', () => {
+describe('direction and rule', () => {
   it('the "SO" example: 2001 of 3000 PELZO converts to "1,000" and is sent whole with "point"', async () => {
     const { server } = await open({ 'partner/postTransactionToBlockchain': DONE });
     expect(screen.getByTestId('transfer-balance').props.children).toBe('3,000');
@@ -117,7 +117,7 @@ describe.skip('direction and rule', () => {
   });
 });
 
-describe.skip('linking', () => {
+describe('linking', () => {
   const UNLINKED = membershipReply([]);
   const REFUSED = { status: false, message: 'This mobile number is not registered with Smiles' };
 
