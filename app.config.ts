@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-image',
       'expo-web-browser',
+      // The profile photo: camera and gallery permission texts; no microphone (photos only).
+      ['expo-image-picker', { microphonePermission: false }],
       // Native builds: the project file and the Gradle plugins Firebase's Android side needs to
       // start (Crashlytics refuses to run without its build id).
       '@react-native-firebase/app',

@@ -35,6 +35,10 @@ const SHARED_FIELDS = {
   appStoreUrl: 'PELZO_APP_STORE_URL',
   productSiteUrl: 'PELZO_PRODUCT_SITE_URL',
   imageServerUrl: 'PELZO_IMAGE_SERVER_URL',
+  // The programme's public website (FAQ, privacy and terms pages): scheme and host.
+  websiteUrl: 'PELZO_WEBSITE_URL',
+  // The IP-geolocation document the profile reads the member's country from.
+  ipLookupUrl: 'PELZO_IP_LOOKUP_URL',
   // Set only by sandbox builds: the origin their API bases were made with.
   sandboxOrigin: 'PELZO_SANDBOX_ORIGIN',
 };

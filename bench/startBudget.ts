@@ -11,15 +11,12 @@ export const BLANK_BUNDLE_GZIP = 97_888;
 /** The goal: at most this many times the blank app's bundle (`npm run bench` reports it). */
 export const START_GOAL_RATIO = 3;
 /**
- * What the tests hold the start to for now. The start measured 3.36 × when pages first loaded
- * on demand (axios and react-native-web's Animated, which drags its list views along, are the
- * largest parts left). Code that two page chunks share goes to `__common`, which every start
- * loads, so each page built on the kit or the exact-money module adds to it; the budget leaves
- * room for that until `__common` is fetched with the first page that needs it. A heavy library
- * on the start (reanimated alone is over 130 KB) still fails it. Lower it as the start loses
- * weight.
+ * What the tests hold the start to for now. The splash and welcome pages are in the first
+ * chunk, and the code later pages share (`__common`) is fetched with the first page chunk, not
+ * at start, so pages built later no longer add to the start. A heavy library on the start
+ * (reanimated alone is over 130 KB) still fails it. Lower it as the start loses weight.
  */
-export const START_BUDGET_RATIO = 3.9;
+export const START_BUDGET_RATIO = 3.3;
 
 /**
  * The chunks of the start as last recorded (gzip bytes, by name without the content hash):
@@ -27,11 +24,8 @@ export const START_BUDGET_RATIO = 3.9;
  * change to the start is meant.
  */
 export const RECORDED_START_CHUNKS: Readonly<Record<string, number>> = {
-  '__expo-metro-runtime': 1_634,
-  __common: 31_059,
-  index: 288_575,
-  SplashScreen: 6_653,
-  WelcomeScreen: 1_295,
+  '__expo-metro-runtime': 1_575,
+  index: 316_659,
 };
 
 const JS_DIR = '_expo/static/js/web';

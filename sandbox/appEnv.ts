@@ -52,6 +52,9 @@ export function sandboxAppEnv(origin: string): Record<string, string> {
   env.PELZO_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
   env.PELZO_PRODUCT_SITE_URL = 'https://www.pelzo.example/';
   env.PELZO_IMAGE_SERVER_URL = origin + IMAGE_SERVER_BASE;
+  // The sandbox serves the website's pages and an IP lookup of its own.
+  env.PELZO_WEBSITE_URL = origin;
+  env.PELZO_IP_LOOKUP_URL = origin + SANDBOX_BASES.ipLookup;
   env.PELZO_ENTRY = 'test';
   // The web build swaps this origin for the one it is opened at (127.0.0.1, a phone on the network).
   env.PELZO_SANDBOX_ORIGIN = origin;

@@ -27,7 +27,8 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
       !request.url.startsWith('/update/') &&
       !request.url.startsWith('/martailer/') &&
       !request.url.startsWith('/communication') &&
-      !request.url.startsWith('/rss/')
+      !request.url.startsWith('/rss/') &&
+      !request.url.startsWith('/iplookup/')
     )
       return;
     recorded.push({ method: request.method, url: request.url, headers: request.headers, body: undefined });

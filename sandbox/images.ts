@@ -120,6 +120,24 @@ const FLAGS: Record<string, (x: number, y: number, w: number, h: number) => Rgb>
           ? hex('#DB161B')
           : hex('#008000'),
   bh: (x, y, w) => (x < w / 3 - Math.abs(((y % 40) - 20) * 1.2) ? hex('#FFFFFF') : hex('#CE1126')),
+  in: (x, y, w, h) =>
+    y < h / 3
+      ? hex('#FF9933')
+      : y < (2 * h) / 3
+        ? (x - w / 2) ** 2 + (y - h / 2) ** 2 < (h / 9) ** 2
+          ? hex('#000080')
+          : hex('#FFFFFF')
+        : hex('#138808'),
+  id: (_x, y, _w, h) => (y < h / 2 ? hex('#CE1126') : hex('#FFFFFF')),
+  pk: (x, y, w, h) =>
+    x < w / 4
+      ? hex('#FFFFFF')
+      : (x - w * 0.6) ** 2 + (y - h / 2) ** 2 < (h / 4) ** 2
+        ? hex('#FFFFFF')
+        : hex('#01411C'),
+  ph: (x, y, w, h) =>
+    x < (h / 2 - Math.abs(y - h / 2)) * 1.7 ? hex('#FFFFFF') : y < h / 2 ? hex('#0038A8') : hex('#CE1126'),
+  eg: (_x, y, _w, h) => (y < h / 3 ? hex('#CE1126') : y < (2 * h) / 3 ? hex('#FFFFFF') : hex('#000000')),
 };
 
 const pngCache = new Map<string, Buffer>();
@@ -201,7 +219,15 @@ const ICON_PATHS: Record<string, string> = {
   landline:
     '<path d="M5 4h4l2 5-3 2a12 12 0 0 0 5 5l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 6a2 2 0 0 1 2-2"/>',
   water: '<path d="M12 2s7 8 7 13a7 7 0 0 1-14 0c0-5 7-13 7-13z"/>',
+  // Bill operators (their logos in the recent payments)
+  'operator-etisalat': '<circle cx="12" cy="12" r="9"/><path d="M8 12h8M9 8.5h6M9 15.5h6"/>',
+  'operator-du': '<circle cx="12" cy="12" r="9"/><path d="M8 9v6h2a3 3 0 0 0 0-6zM14 9v4a2 2 0 0 0 4 0V9"/>',
+  'operator-dewa':
+    '<path d="M12 3l8 4v6c0 4-3.5 7-8 8-4.5-1-8-4-8-8V7z"/><path d="M13 7l-4 6h3l-1 4 4-6h-3z"/>',
 };
+
+const OPERATOR_MAST =
+  '<path d="M12 10v11M8 21h8M9 13l3-3 3 3M7.5 6.5a6.5 6.5 0 0 1 9 0M5 4a10 10 0 0 1 14 0"/>';
 
 /** The SVG at an asset path such as "icons/travel.svg" or "header/logo.svg". */
 export function svgAsset(path: string): string | undefined {
@@ -213,7 +239,10 @@ export function svgAsset(path: string): string | undefined {
     );
   }
   const match = /^icons\/([a-z-]+)\.svg$/.exec(path);
-  const shape = match ? ICON_PATHS[match[1]] : undefined;
+  // Operators without a drawn logo get a mast: every operator in the catalogue has a picture.
+  const shape = match
+    ? (ICON_PATHS[match[1]] ?? (match[1].startsWith('operator-') ? OPERATOR_MAST : undefined))
+    : undefined;
   if (!match || !shape) return undefined;
   // Tab icons take the bar's colours from the app; the others are drawn white on the panels.
   const stroke = match[1].startsWith('tab-') ? 'currentColor' : '#FFFFFF';

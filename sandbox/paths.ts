@@ -14,6 +14,7 @@ export const SANDBOX_BASES = {
   brand: '/martailer/v1/log/event-stream',
   rss: '/rss/feed',
   captcha: '/captcha/',
+  ipLookup: '/iplookup/json',
 } as const;
 
 export type SandboxApi = keyof typeof SANDBOX_BASES;

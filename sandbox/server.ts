@@ -11,15 +11,18 @@ import { registerListingApi } from './apis/listing';
 import { registerMainApi } from './apis/main';
 import { registerNewsFeed } from './apis/newsFeed';
 import { registerMartailer } from './apis/martailer';
+import { registerOfferRedemption } from './apis/offerRedemption';
 import { registerOffersApi } from './apis/offers';
 import { registerPartnerDetailApis } from './apis/partnerDetail';
 import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
+import { registerProfileApi } from './apis/profile';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
+import { registerEarnVisits } from './apis/earnVisits';
 import { registerSmilesExchange } from './apis/smilesExchange';
 import { registerUpdateService } from './apis/updateService';
 import { registerWalletApi } from './apis/wallet';
@@ -50,6 +53,7 @@ const API_PREFIXES = [
   '/communication',
   '/rss/',
   '/captcha/',
+  '/iplookup/',
   CONTROL_BASE,
 ];
 
@@ -70,6 +74,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerOffersApi(app, ctx);
   registerPartnerDetailApis(app, ctx);
   registerStoreTransactions(app, ctx);
+  registerEarnVisits(app, ctx);
+  registerOfferRedemption(app, ctx);
   registerRegistrationApi(app, ctx);
   registerDtOneApi(app, ctx);
   registerGiftCardApi(app, ctx);
@@ -83,6 +89,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerScripted(app, ctx);
   registerWalletApi(app, ctx);
   registerSmilesExchange(app, ctx);
+  registerProfileApi(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { sandboxAppEnv } from '../sandbox/appEnv';
+import { SHARED_CHUNK_META } from '../src/config/routes/sharedChunk';
 
 export interface ExportOptions {
   /** Where the web build goes (relative to the project root). */
@@ -49,4 +51,21 @@ export function exportWeb(options: ExportOptions): void {
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status ?? result.signal})`);
   }
+  if (options.projectRoot === undefined) deferSharedChunk(resolve(ROOT, options.outDir));
+}
+
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The bundler puts the code two page chunks share into one chunk that the page loads at start,
+ * though the start draws none of it (its own modules are in the first chunk). Its script leaves
+ * the page for a meta tag naming it: the app loads it before the first page chunk it fetches.
+ */
+export function deferSharedChunk(outDir: string): void {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const script = SHARED_SCRIPT.exec(html);
+  if (!script) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`;
+  writeFileSync(file, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }

@@ -10,6 +10,11 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const ROOT = join(__dirname, '..');
 const SOURCES = join(ROOT, 'assets/sources');
 const IMAGES = join(ROOT, 'assets/images');
+// Sources under `icons/` draw into assets/icons.
+const FOLDERS: [string, string][] = [
+  [SOURCES, IMAGES],
+  [join(SOURCES, 'icons'), join(ROOT, 'assets/icons')],
+];
 const PLAYER = join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist');
 const BASE = 'http://assets.local/';
 
@@ -54,15 +59,16 @@ async function main(): Promise<void> {
     });
     await page.goto(`${BASE}index.html`);
 
-    for (const file of readdirSync(SOURCES).filter((name) => name.endsWith('.svg'))) {
-      const svg = readFileSync(join(SOURCES, file), 'utf8');
-      const { width, height } = sizeOf(svg);
-      await page.setViewportSize({ width, height });
-      await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-      const out = join(IMAGES, file.replace(/\.svg$/, '.png'));
-      await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
-      process.stdout.write(`${out}\n`);
-    }
+    for (const [from, to] of FOLDERS)
+      for (const file of readdirSync(from).filter((name) => name.endsWith('.svg'))) {
+        const svg = readFileSync(join(from, file), 'utf8');
+        const { width, height } = sizeOf(svg);
+        await page.setViewportSize({ width, height });
+        await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+        const out = join(to, file.replace(/\.svg$/, '.png'));
+        await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+        process.stdout.write(`${out}\n`);
+      }
 
     await page.goto(`${BASE}index.html`);
     for (const [name, still] of Object.entries(STILLS)) {

@@ -13,9 +13,9 @@ import { stillSplashServices } from './stillSplash';
 
 /**
  * A page under test on a real navigator with a router of its own, opened over a still splash;
- * `systemBack` plays the device's back key as Android does (a page's handler first, else pop).
+ * pages that navigate through the app's own router get it as `router`; `systemBack` plays the device's back key as Android does (a page's handler first, else pop).
  */
-export async function openPage(route: PageRoute<unknown>) {
+export async function openPage(route: PageRoute<unknown>, router: AppRouter = new AppRouter()) {
   // Records carry callbacks on purpose; the app silences this warning in LogBox.
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -35,7 +35,6 @@ export async function openPage(route: PageRoute<unknown>) {
       },
     };
   });
-  const router = new AppRouter();
   render(
     <SplashServicesContext.Provider value={stillSplashServices}>
       <AppNavigator router={router} />

@@ -22,6 +22,7 @@ for (const layer of [
   'errorHooks',
   'firebase',
   'httpClient',
+  'imagePicker',
   'messaging',
   'notificationPermission',
   'systemUi',
@@ -31,6 +32,7 @@ for (const layer of [
 }
 jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/index.tsx'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/index.tsx'));
 // Unit tests make no network requests: a picture drawn from an SVG address stays blank here

@@ -15,6 +15,8 @@ async function openPath(page: Page, path: string): Promise<void> {
 }
 
 const NO_DATA_CHUNK = /\/_expo\/static\/js\/web\/NoDataFoundScreen-[0-9a-f]+\.js$/;
+// The code later pages share: the start doesn't fetch it, the first page chunk brings it.
+const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 
 // The page opens over the splash, so the splash is held there.
 before(() => holdSplash());
@@ -52,18 +54,23 @@ describe('pages loaded on demand', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('shows the no-connection page for a chunk that fails to load, and its retry opens the page', async () => {
-    const { page, errors } = await start();
-    await page.route(NO_DATA_CHUNK, (route: Route) => route.abort('internetdisconnected'));
+  for (const [what, chunk, shot] of [
+    ['the page’s own chunk', NO_DATA_CHUNK, 'lazy-page-failed'],
+    ['the chunk of shared code', SHARED_CHUNK, 'lazy-shared-chunk-failed'],
+  ] as const) {
+    it(`shows the no-connection page when ${what} fails to load, and its retry opens the page`, async () => {
+      const { page, errors } = await start();
+      await page.route(chunk, (route: Route) => route.abort('internetdisconnected'));
 
-    await openPath(page, '/no_data_found_screen');
-    await page.getByTestId('no-internet-retry').waitFor({ state: 'visible', timeout: 30_000 });
-    await screenshot(page, 'lazy-page-failed');
+      await openPath(page, '/no_data_found_screen');
+      await page.getByTestId('no-internet-retry').waitFor({ state: 'visible', timeout: 30_000 });
+      await screenshot(page, shot);
 
-    await page.unroute(NO_DATA_CHUNK);
-    await page.getByTestId('no-internet-retry').click();
-    await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await page.getByTestId('page-NoInternetScreen').count(), 0);
-    assert.deepEqual(errors, []);
-  });
+      await page.unroute(chunk);
+      await page.getByTestId('no-internet-retry').click();
+      await page.getByTestId('page-NoDataFoundScreen').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await page.getByTestId('page-NoInternetScreen').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
 });

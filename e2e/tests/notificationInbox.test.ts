@@ -150,10 +150,19 @@ describe('the notification inbox', () => {
 
     // The bill-payment message opens the bill-payment page, which has no path of its own.
     await screen.getByTestId('notification-70398').click();
-    await page.getByTestId('placeholder-PayBillHome').waitFor({ state: 'visible', timeout: 30_000 });
+    const grid = page.getByTestId('page-PayBillHome');
+    await grid.getByText('Mobile').waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual((await topRoute(page)).slice(-2), ['NotificationScreenRoute', 'PayBillHome']);
-    await page.getByTestId('placeholder-back').click();
-    await page.getByTestId('placeholder-PayBillHome').waitFor({ state: 'detached', timeout: 30_000 });
+    // A cell opens its service's bill page.
+    await grid.getByText('Mobile').click();
+    await page.getByTestId('page-PayBillDetailScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.deepEqual((await topRoute(page)).slice(-2), ['PayBillHome', 'PayBillDetailScreenRoute']);
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate(() =>
+        (globalThis as unknown as { __pelzoRouter: { pop(): boolean } }).__pelzoRouter.pop(),
+      );
+    }
+    await grid.waitFor({ state: 'detached', timeout: 30_000 });
 
     // The news message opens the day's top stories.
     await screen.getByTestId('notification-70377').click();

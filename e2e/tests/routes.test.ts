@@ -50,7 +50,7 @@ describe('opening pages by path', () => {
     await page.getByTestId('welcome').waitFor({ state: 'visible', timeout: 30_000 });
 
     await openPath(page, '/faq/true', 'outside');
-    await page.getByTestId('placeholder-Faq').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('faq').waitFor({ state: 'visible', timeout: 30_000 });
     const names = await page.evaluate(() =>
       (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().map((r) => r.routeName),
     );

@@ -299,7 +299,10 @@ describe('a captcha page that does not come', () => {
     const session = await openApp();
     sessions.push(session);
     const { page, context } = session;
+    // The page asks for its country list as it opens; go offline only once that has come.
+    const listed = page.waitForResponse((reply) => reply.url().includes('/listing/v2/country'));
     await openSignIn(page);
+    await listed;
     await context.setOffline(true);
     await page.getByTestId('mobile-number').fill('501234567');
     await page.getByTestId('login-proceed').click();

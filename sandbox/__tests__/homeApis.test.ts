@@ -222,7 +222,7 @@ describe('the neighbours the home loads', () => {
   it('lists the bill services, service 4 among them for the app to leave out', async () => {
     const reply = (await request('POST', `${SANDBOX_BASES.dtOne}V4/users/serviceList`, {})).json();
     expect(reply.status).toBe(true);
-    expect(reply.values.map((s: { service_id: number }) => s.service_id)).toEqual([1, 3, 2, 4, 5, 6]);
+    expect(reply.values.map((s: { service_id: number }) => s.service_id)).toEqual([1, 3, 2, 4, 5, 6, 7]);
   });
 
   it.each<[string, string, number]>([

@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers, deletedMembers } from './main';
+import { allMembers, changeMember, deletedMembers } from './main';
 
 // The digital receipts of Varadodive's tills (members of "VA_RUZ" only), logout and account
 // deletion.
@@ -122,6 +122,95 @@ export function registerAccountApi(app: FastifyInstance, ctx: SandboxContext): v
       status: true,
       message: 'Your account has been deleted',
       data: { status: true, membership_no: found.membership_no },
+    };
+  });
+
+  registerMemberPreferenceApi(app, ctx);
+}
+
+const CONSENTS = [
+  { path: 'member/emailConsent', key: 'email_consent' },
+  { path: 'member/smsConsent', key: 'sms_consent' },
+  { path: 'member/whatsappConsent', key: 'whatsapp_consent' },
+] as const;
+
+const isConsent = (value: unknown) => value === 'YES' || value === 'NO';
+
+/**
+ * The member's own choices, each kept on the member until the sandbox is reset (the profile
+ * then reports them): "member/updateUserInfo" {"membership_no" (a number), "interests" (ids of
+ * "listing/v3/interest")}; "member/emailConsent", "member/smsConsent", "member/whatsappConsent"
+ * {"membership_no" (text), "<channel>_consent": "YES" or "NO"}; "feedback/submitFeedback"
+ * {"customer_id", "star_rating" (1 to 5), "feedback"}.
+ */
+function registerMemberPreferenceApi(app: FastifyInstance, ctx: SandboxContext): void {
+  const base = SANDBOX_BASES.main;
+  const member = (membershipNo: unknown) =>
+    allMembers(ctx).find((m) => m.membership_no === String(membershipNo));
+  const notFound = { statuscode: 404, status: false, message: 'Member not found', data: {} };
+
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'member/updateUserInfo', (request) => {
+    const body = bodyOf(request);
+    if (typeof body.membership_no !== 'number') {
+      return { statuscode: 400, status: false, message: 'membership_no must be a number', data: {} };
+    }
+    const found = member(body.membership_no);
+    if (!found) return notFound;
+    const ids = body.interests;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      return { statuscode: 400, status: false, message: 'interests must be a list of ids', data: {} };
+    }
+    const offered = ctx.fixtures.get<{ interest: Array<Record<string, unknown> & { id: number }> }>(
+      'listing',
+    ).interest;
+    const interests = ids.flatMap((id) => {
+      const entry = offered.find((i) => i.id === id);
+      return entry
+        ? [{ id: entry.id, name: entry.name, image: entry.image ?? '', code: '', image_new: entry.image_new }]
+        : [];
+    });
+    changeMember(ctx, found.membership_no, { interests });
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Your preferences have been updated',
+      data: { status: true, membership_no: found.membership_no },
+    };
+  });
+
+  for (const consent of CONSENTS) {
+    endpoint(app, ctx, base, mainApiConventions, ['POST'], consent.path, (request) => {
+      const body = bodyOf(request);
+      const found = typeof body.membership_no === 'string' ? member(body.membership_no) : undefined;
+      if (!found) return notFound;
+      const value = body[consent.key];
+      if (!isConsent(value)) {
+        return { statuscode: 400, status: false, message: `${consent.key} must be YES or NO`, data: {} };
+      }
+      changeMember(ctx, found.membership_no, { [consent.key]: value });
+      return {
+        statuscode: 200,
+        status: true,
+        message: 'Consent updated successfully',
+        data: { status: true, [consent.key]: value },
+      };
+    });
+  }
+
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'feedback/submitFeedback', (request) => {
+    const body = bodyOf(request);
+    const found = member(body.customer_id);
+    if (!found) return notFound;
+    const stars = body.star_rating;
+    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) {
+      return { statuscode: 400, status: false, message: 'star_rating must be 1 to 5', data: {} };
+    }
+    changeMember(ctx, found.membership_no, { rating: stars });
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Thank you for your feedback',
+      data: { status: true, star_rating: stars },
     };
   });
 }

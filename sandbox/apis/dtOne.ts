@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { confirmBillPayment, madeBillPayments, registerDtOneCatalogue } from './dtOneCatalogue';
+import { registerDtOneStatement } from './dtOneStatement';
 import { gatewayChoices } from './paymentGateway';
 
 // The bill-payment API: "status" true is success and records stand under "values"; its
@@ -12,11 +14,43 @@ const conventions: ApiConventions = {
   deleted: (message) => ({ status: false, message: message ?? '' }),
 };
 
+type Row = Record<string, unknown>;
+
+function billFixture(ctx: SandboxContext) {
+  return ctx.fixtures.get<{
+    services: Array<Row & { service_img_url: string }>;
+    transactions: Row[];
+  }>('billServices');
+}
+
+// Addresses in the seed are asset paths; replies carry them as full addresses.
+const ASSET_KEYS = ['country_img_url', 'operator_image', 'service_image'] as const;
+
+/**
+ * The member's bill payments as "myTransaction" lists them: the seeded ones of that member,
+ * with asset addresses made whole. Variant "badRow" adds a row whose "transactions_id" is a
+ * number (the app leaves it out and shows the others).
+ */
+function memberTransactions(ctx: SandboxContext, request: FastifyRequest, customerId: unknown): Row[] {
+  return [...billFixture(ctx).transactions, ...madeBillPayments(ctx)]
+    .filter((row) => row.customer_id === String(customerId))
+    .map((row) => {
+      const whole: Row = { ...row };
+      for (const key of ASSET_KEYS) {
+        if (typeof row[key] === 'string') whole[key] = assetUrl(request, row[key]);
+      }
+      return whole;
+    });
+}
+
 /**
  * The DT One bill-payment API. "V4/users/serviceList" (POST, empty body) lists the bill
- * services. Variants: "empty" (no services), "noValues" (a reply without "values").
+ * services (the "TV/Internet" icon answers 404 with an HTML page). Variants: "empty" (no
+ * services), "noValues" (a reply without "values").
  */
 export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): void {
+  registerDtOneCatalogue(app, ctx, conventions);
+  registerDtOneStatement(app, ctx, conventions);
   endpoint(
     app,
     ctx,
@@ -25,9 +59,7 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
     ['POST'],
     'V4/users/serviceList',
     (request, variant) => {
-      const services = ctx.fixtures.get<{
-        services: Array<Record<string, unknown> & { service_img_url: string }>;
-      }>('billServices').services;
+      const services = billFixture(ctx).services;
       if (variant === 'noValues') return { status: true, message: 'Service list' };
       return {
         status: true,
@@ -37,6 +69,27 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
             ? []
             : services.map((s) => ({ ...s, service_img_url: assetUrl(request, s.service_img_url) })),
       };
+    },
+  );
+
+  /**
+   * The member's bill payments ("customer_id": the membership number), several services,
+   * paid in PELZO ("redemption") and by card ("accural"), a PIN purchase with its code and an
+   * open-range bill. Variants: "empty" (none), "noValues" (a reply without "values"), "badRow".
+   */
+  endpoint(
+    app,
+    ctx,
+    SANDBOX_BASES.dtOne,
+    conventions,
+    ['POST'],
+    'V4/users/myTransaction',
+    (request, variant) => {
+      const b = (request.body ?? {}) as Record<string, unknown>;
+      if (variant === 'noValues') return { status: true, message: 'Transaction list' };
+      const rows = variant === 'empty' ? [] : memberTransactions(ctx, request, b.customer_id);
+      if (variant === 'badRow') rows.push({ ...rows[0], transactions_id: 4410000000 });
+      return { status: true, message: 'Transaction list', values: rows };
     },
   );
 
@@ -59,10 +112,12 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
       if (gatewayChoices(ctx).get(id) === 'cancel') {
         return { status: false, message: 'Your card payment was cancelled' };
       }
+      // A payment made in this run earns its plan's points (once); the seeded ones 25.
+      const earned = confirmBillPayment(ctx, id) ?? 25;
       return {
         status: true,
         message: 'Payment confirmed',
-        values: { transaction_id: id, total_earn_point: 25, product_type: 'Mobile Recharge' },
+        values: { transaction_id: id, total_earn_point: earned, product_type: 'Mobile Recharge' },
       };
     },
   );

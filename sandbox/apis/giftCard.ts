@@ -21,10 +21,78 @@ type Voucher = Record<string, unknown> & {
   mobile_image: string;
 };
 type Country = Record<string, unknown> & { currency: string };
+type Details = Record<string, unknown> & { objects: Record<string, unknown> & { mobile_image: string } };
 interface Catalogue {
   categories: Array<Record<string, unknown> & { category_icon: string }>;
   vouchers: Voucher[];
   countries: Country[];
+  details: Record<string, Details>;
+}
+
+/** Ids of the generated catalogue (variant "large" of the list) start here. */
+export const LARGE_CATALOGUE_FIRST_ID = 100001;
+const LARGE_CATALOGUE_SIZE = 1500;
+const LARGE_CATEGORIES = [
+  ['Food / Drink', 'FOOD'],
+  ['Groceries', 'GROC'],
+  ['Entertainment', 'ENTM'],
+  ['Fashion', 'FASH'],
+  ['Electronics', 'ELEC'],
+] as const;
+
+/**
+ * A catalogue of 1,500 AED cards made from the seeded ones (their pictures and texts), for a
+ * grid as long as a real one. Every fifth card is a range card from 50 to 500.
+ */
+function largeCatalogue(seed: Catalogue): { vouchers: Voucher[]; details: Map<number, Details> } {
+  const vouchers: Voucher[] = [];
+  const details = new Map<number, Details>();
+  for (let i = 0; i < LARGE_CATALOGUE_SIZE; i += 1) {
+    const base = seed.vouchers[i % seed.vouchers.length];
+    const baseDetail = seed.details[String(base.giftcard_id)];
+    const [categoryName, categoryCode] = LARGE_CATEGORIES[i % LARGE_CATEGORIES.length];
+    const id = LARGE_CATALOGUE_FIRST_ID + i;
+    const range = i % 5 === 4;
+    const price = 25 + ((i * 37) % 476);
+    const name = `${base.brand} Card ${String(i + 1).padStart(4, '0')}`;
+    const supplierCode = `GEN${String(i + 1).padStart(4, '0')}`;
+    const fixed = range ? null : `${price},${price * 2}`;
+    const voucher: Voucher = {
+      ...base,
+      giftcard_id: id,
+      name,
+      supplier_code: supplierCode,
+      category_name: categoryName,
+      category_code: categoryCode,
+      currency: 'AED',
+      country: 'United Arab Emirates',
+      denomination_type: range ? 'Range' : 'Fixed',
+      denomination_from: range ? 50 : null,
+      denomination_to: range ? 500 : null,
+      home_pg_denomination: range ? 50 : price,
+      fixed_denomination_amount: fixed,
+    };
+    vouchers.push(voucher);
+    details.set(id, {
+      ...baseDetail,
+      redemption_rate: 0.56,
+      objects: {
+        ...baseDetail.objects,
+        giftcard_id: id,
+        name,
+        supplier_code: supplierCode,
+        category: categoryName,
+        sub_category: categoryCode,
+        currency: 'AED',
+        denomination_type: voucher.denomination_type,
+        denomination_from: voucher.denomination_from,
+        denomination_to: voucher.denomination_to,
+        fixed_denomination_amount: fixed,
+        earn_points: range ? '50' : `${Math.round(price / 10)},${Math.round(price / 5)}`,
+      },
+    });
+  }
+  return { vouchers, details };
 }
 
 const SORTS: Record<string, (a: Voucher, b: Voucher) => number> = {
@@ -77,15 +145,21 @@ function query(request: FastifyRequest): Record<string, string | undefined> {
 /**
  * The gift-card API: "giftvoucher/list?" (the catalogue: "currency", "categories", "sort",
  * "search", "price" as "min,max") answers "GV_0002" with cards or "GV_0003" with none;
- * "category/list?" the categories. Variant "noPriceRange" on the list drops "price_range".
+ * "category/list?" the categories; "giftvoucher/details?" ("supplier_code", "giftcard_id")
+ * one card with "status" true, or "status" false when no card has that id and supplier.
+ * Variants of the list: "noPriceRange" drops "price_range"; "large" serves a generated
+ * catalogue of 1,500 AED cards (their details are served in every mode of the list).
  */
 export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): void {
   const base = SANDBOX_BASES.giftCard;
   const catalogue = () => ctx.fixtures.get<Catalogue>('giftCards');
+  let large: ReturnType<typeof largeCatalogue> | undefined;
+  const largeOnes = () => (large ??= largeCatalogue(catalogue()));
 
   endpoint(app, ctx, base, conventions, ['GET'], 'giftvoucher/list', (request, variant) => {
     const q = query(request);
-    const { vouchers, countries } = catalogue();
+    const { countries } = catalogue();
+    const vouchers = variant === 'large' ? largeOnes().vouchers : catalogue().vouchers;
     const search = (q.search ?? '').trim().toLowerCase();
     const listed = vouchers.filter(
       (v) =>
@@ -217,6 +291,21 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
       message: 'Payment confirmed',
       ...(variant === 'noPoints' ? {} : { earn_points: transaction.earnPoints }),
       objects: { transaction_id: id },
+    };
+  });
+
+  endpoint(app, ctx, base, conventions, ['GET'], 'giftvoucher/details', (request) => {
+    const q = query(request);
+    const id = Number(q.giftcard_id);
+    const found =
+      catalogue().details[String(id)] ??
+      (id >= LARGE_CATALOGUE_FIRST_ID ? largeOnes().details.get(id) : undefined);
+    if (!found || found.objects.supplier_code !== q.supplier_code) {
+      return { code: 'GV_0005', status: false, message: 'Gift voucher not found' };
+    }
+    return {
+      ...found,
+      objects: { ...found.objects, mobile_image: assetUrl(request, found.objects.mobile_image) },
     };
   });
 

@@ -16,7 +16,7 @@ function origin(request: FastifyRequest): string {
 }
 
 // Image addresses in the seed name the sandbox that serves them; the origin is the caller's.
-function withOrigin<T>(value: T, request: FastifyRequest): T {
+export function withOrigin<T>(value: T, request: FastifyRequest): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{{origin}}', origin(request))) as T;
 }
 

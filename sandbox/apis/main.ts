@@ -3,11 +3,12 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
+import { withOrigin } from './listing';
 import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
 
-type Member = Record<string, unknown> & { membership_no: string };
+export type Member = Record<string, unknown> & { membership_no: string };
 
 export function seededMembers(ctx: SandboxContext): Member[] {
   return ctx.fixtures.get<{ members: Member[] }>('members').members;
@@ -30,11 +31,45 @@ export function removedMembers(ctx: SandboxContext): Member[] {
   return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
 }
 
-/** Members of the seed plus those registered while the sandbox runs, less the deleted ones. */
+/** Members changed while the sandbox runs (profile updates, verified e-mails), by number. */
+export function memberOverrides(ctx: SandboxContext): Map<string, Member> {
+  let map = ctx.state.get('memberOverrides') as Map<string, Member> | undefined;
+  if (!map) {
+    map = new Map();
+    ctx.state.set('memberOverrides', map);
+  }
+  return map;
+}
+
+/** Members of the seed plus those registered while the sandbox runs, as last changed, less the deleted ones. */
 export function allMembers(ctx: SandboxContext): Member[] {
   const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
   const deleted = deletedMembers(ctx);
-  return [...seededMembers(ctx), ...registered].filter((m) => !deleted.has(m.membership_no));
+  const overrides = memberOverrides(ctx);
+  const changes = memberChanges(ctx);
+  return [...seededMembers(ctx), ...registered]
+    .filter((m) => !deleted.has(m.membership_no))
+    .map((m) => ({ ...(overrides.get(m.membership_no) ?? m), ...changes.get(m.membership_no) }));
+}
+
+/** Fields a member changed while the sandbox runs (interests, consents, rating), by number. */
+export function memberChanges(ctx: SandboxContext): Map<string, Record<string, unknown>> {
+  let changes = ctx.state.get('memberChanges') as Map<string, Record<string, unknown>> | undefined;
+  if (!changes) {
+    changes = new Map();
+    ctx.state.set('memberChanges', changes);
+  }
+  return changes;
+}
+
+/** Records a change to a member's fields until the sandbox is reset. */
+export function changeMember(
+  ctx: SandboxContext,
+  membershipNo: string,
+  fields: Record<string, unknown>,
+): void {
+  const changes = memberChanges(ctx);
+  changes.set(membershipNo, { ...changes.get(membershipNo), ...fields });
 }
 
 /** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
@@ -60,6 +95,18 @@ export function memberBalance(ctx: SandboxContext, member: Member): number {
   const atStores = storePoints(ctx).get(member.membership_no) ?? 0;
   const exchanged = exchangePoints(ctx).get(member.membership_no) ?? 0;
   return seeded + won + atStores + exchanged + (pointAdjustments(ctx).get(member.membership_no) ?? 0);
+}
+
+const COUPON_POINTS: Record<string, number> = { PELZO100: 100, WELCOME50: 50 };
+
+/** Coupons claimed while the sandbox runs, as "membership_no:CODE". */
+function claimedCoupons(ctx: SandboxContext): Set<string> {
+  let used = ctx.state.get('claimedCoupons') as Set<string> | undefined;
+  if (!used) {
+    used = new Set();
+    ctx.state.set('claimedCoupons', used);
+  }
+  return used;
 }
 
 type Organization = Record<string, unknown> & { code: string; cms_country: string };
@@ -114,7 +161,43 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
       status: true,
       message: 'Success',
       data: {
-        values: [{ ...withProgramme(ctx, member, request), point_balance: memberBalance(ctx, member) }],
+        values: [
+          {
+            ...withOrigin(withProgramme(ctx, member, request), request),
+            point_balance: memberBalance(ctx, member),
+          },
+        ],
+      },
+    };
+  });
+
+  /**
+   * Coupon claims: "PELZO100" credits 100 PELZO and "WELCOME50" 50, once per member; a used
+   * code, "EXPIRED2024" and unknown codes are refused with the server's message. Variant
+   * "noPoints": an accepted claim whose reply names no points.
+   */
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'coupons/claim_rewards', (request, variant) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const membershipNo = readMembershipNo(undefined, body);
+    const code = typeof body.coupon_code === 'string' ? body.coupon_code.toUpperCase() : '';
+    const refuse = (message: string) => ({ statuscode: 400, status: false, message, data: {} });
+    if (!allMembers(ctx).some((m) => m.membership_no === membershipNo)) return refuse('Member not found');
+    if (code === 'EXPIRED2024') return refuse('This coupon code has expired');
+    const points = COUPON_POINTS[code];
+    if (points === undefined) return refuse('Invalid coupon code');
+    const used = claimedCoupons(ctx);
+    const key = `${membershipNo}:${code}`;
+    if (used.has(key)) return refuse('You have already claimed this coupon code');
+    used.add(key);
+    adjustPoints(ctx, membershipNo, points);
+    return {
+      statuscode: 200,
+      status: true,
+      message: 'Reward claimed',
+      data: {
+        status: true,
+        message: 'Reward claimed',
+        values: variant === 'noPoints' ? [] : [{ coupon_code: code, points }],
       },
     };
   });

@@ -61,6 +61,9 @@ export function withPictureAddresses(value: unknown, request: FastifyRequest): u
   for (const [key, inner] of Object.entries(value)) {
     if (PICTURE_KEYS.has(key)) out[key] = address(inner);
     else if (key === 'All_photos' && Array.isArray(inner)) out[key] = inner.map(address);
+    // A tile leading to one of the sandbox's own pages (its partner site) gets its origin.
+    else if (key === 'url' && typeof inner === 'string' && inner.startsWith('/'))
+      out[key] = requestOrigin(request) + inner;
     else out[key] = withPictureAddresses(inner, request);
   }
   return out;

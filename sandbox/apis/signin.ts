@@ -5,7 +5,8 @@ import { endpoint, joinUrl, type SandboxContext } from '../context';
 import { answer, mainApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers, removedMembers } from './main';
+import { withOrigin } from './listing';
+import { allMembers, memberOverrides, removedMembers } from './main';
 
 interface SigninFixture {
   deletedNumbers: Array<{ country_code: string; mobile_number: string; message: string }>;
@@ -202,7 +203,7 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
     if (removed) return success({ status_code: 'QF00010', message: DELETED_FROM_APP });
     const member = findMemberByPhone(ctx, fields.country_code, fields.mobile_number);
     if (!member) return success({ values: { customer_status: 'inactive' } }, 'OTP verified');
-    return success({ values: { ...member, customer_status: 'active' } }, 'OTP verified');
+    return success({ values: { ...withOrigin(member, request), customer_status: 'active' } }, 'OTP verified');
   });
 
   endpoint(app, ctx, base, mainApiConventions, ['POST'], 'otp/v3/resendOTP', (request) => {
@@ -218,10 +219,35 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
     return success({}, 'OTP sent successfully');
   });
 
+  // The profile's new e-mail address: a code to it, unless the address is malformed or another
+  // member's.
+  endpoint(app, ctx, base, mainApiConventions, ['POST'], 'otp/v3/generate_otp', (request) => {
+    const fields = body(request);
+    const email = typeof fields.email === 'string' ? fields.email.trim() : '';
+    if (fields.type !== 'email' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+      return refusal('Please enter a valid email address');
+    }
+    const owner = allMembers(ctx).find((m) => String(m.email ?? '').toLowerCase() === email.toLowerCase());
+    if (owner && owner.membership_no !== String(fields.membership_no ?? '')) {
+      return refusal('This email is already registered with another account');
+    }
+    issue(ctx, emailKey(email));
+    return success({}, 'OTP sent to your email');
+  });
+
   endpoint(app, ctx, base, mainApiConventions, ['POST'], 'member/verifyEmail', (request) => {
     const fields = body(request);
     const result = check(ctx, emailKey(fields.email), String(fields.otp ?? ''));
     if (!result.ok) return refusal(result.message);
+    // The member's address is the confirmed one from now on.
+    const member = allMembers(ctx).find((m) => m.membership_no === String(fields.membership_no ?? ''));
+    if (member) {
+      memberOverrides(ctx).set(member.membership_no, {
+        ...member,
+        email: String(fields.email ?? ''),
+        email_verified: 'YES',
+      });
+    }
     return success({ email: fields.email, email_verified: 'YES' }, 'Email verified successfully');
   });
 
@@ -242,7 +268,7 @@ export function registerSignin(app: FastifyInstance, ctx: SandboxContext): void 
     const deleted = fixture().googleAccounts.deleted.find((d) => d.email === email);
     if (deleted) return success({ account_status: 'Inactive', message: deleted.message });
     const member = allMembers(ctx).find((m) => String(m.email ?? '').toLowerCase() === email);
-    if (member) return success({ type: 'login', values: member });
+    if (member) return success({ type: 'login', values: withOrigin(member, request) });
     return success({
       type: 'register',
       values: {

@@ -28,7 +28,7 @@ export interface StoreTransaction extends Json {
   points_redeemed: string;
 }
 
-function storeTransactions(ctx: SandboxContext): StoreTransaction[] {
+export function storeTransactions(ctx: SandboxContext): StoreTransaction[] {
   let list = ctx.state.get('storeTransactions') as StoreTransaction[] | undefined;
   if (!list) {
     list = [];

@@ -42,6 +42,10 @@ export interface BuildSettings {
   productSiteUrl: string;
   /** The programme's image server (uploaded country flags); paths are appended to it. */
   imageServerUrl: string;
+  /** The programme's public website (scheme and host); the policy pages add their paths. */
+  websiteUrl: string;
+  /** The IP-geolocation JSON document ("country" by name) of the profile form. */
+  ipLookupUrl: string;
   /** Sandbox builds only: the origin the API bases above were built with. Empty otherwise. */
   sandboxOrigin: string;
   entry: 'test' | 'production';

@@ -87,7 +87,6 @@ export async function mainPelzo(environment: PelzoEnvironment): Promise<void> {
   // the end, and every later page for the rest, so no text is drawn in a stand-in face first.
   const fonts = loadStartFaces();
   drawPagesAfter(loadAppFonts());
-  preloadStartPages(undefined);
 
   const integrity = await deviceIntegrity.check();
   if (!integrity.passes) {

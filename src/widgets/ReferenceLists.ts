@@ -48,8 +48,11 @@ export async function getCountryList(context?: PageContext): Promise<Country[]> 
   return countries;
 }
 
-/** With the page's context: the loader shows, and a failed request says why. */
-export async function getCityList(context: PageContext): Promise<City[]> {
+/**
+ * The city list of both member forms. With a page's context the loader shows and a failed
+ * request says why; the profile asks without one. An empty cache counts as not yet filled.
+ */
+export async function getCityList(context?: PageContext): Promise<City[]> {
   const reply = await NetworkDio.getDioHttpMethod(`${ApiPath.apiEndPoint}listing/city`, { context });
   const cities = readAll(valuesOf(reply), City.fromJson);
   if (!cities) return [];

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useEffect } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useRef, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -17,4 +17,23 @@ export function useSystemBack(handler: () => boolean): void {
       return () => subscription.remove();
     }, []),
   );
+}
+
+/**
+ * The system back for a page that may also be drawn inside another (a tab of the main home)
+ * or outside a navigator: taken while the page is shown and its route is focused.
+ */
+export function useSystemBackWhileShown(handler: () => boolean): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      return latest.current();
+    });
+    return () => subscription.remove();
+  }, [navigation]);
 }

@@ -1,6 +1,9 @@
 import type { City } from '@/models/city/City';
 import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
+import type { HelpSupportModel } from '@/models/help_support/HelpSupportModel';
+import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
+import type { BasicPayBillsPresenter, PayBillsModel } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
@@ -62,10 +65,17 @@ export class GlobalSingleton {
   static countryListCache: Country[] = [];
   static dialCodeCountryList: Country[] = [];
   static cityListCache: City[] = [];
+  /** The customer-care contacts once loaded; kept for the whole run, through sign-outs. */
+  static helpSupportCache: HelpSupportModel | undefined;
   static employmentTypeListCache: EmploymentModel[] = [];
   /** The Google account's values that prefill registration. */
   static socialSignUpValues: Record<string, unknown> | undefined;
-  static recentTransactionList: unknown[] | undefined;
+  /** The member's bill payments of every service, newest first; none until fetched. */
+  static recentTransactionList: RecentTransaction[] | undefined;
+  /** The service grid's presenter, made when the grid first opens. */
+  static serviceListPresenter: BasicPayBillsPresenter | undefined;
+  /** The model the service grid draws; it outlives the page. */
+  static payBillHomeModel: PayBillsModel | undefined;
   static myPelzoCache: MyPelzoCache = emptyWalletCache();
   /** Balances after the last exchange in this run: unset until one is made, "" after a logout. */
   static newSmilesBalance: string | undefined;
@@ -109,6 +119,9 @@ export class GlobalSingleton {
     GlobalSingleton.promoWheelDesign = undefined;
     GlobalSingleton.wheelLimitReached = true;
     GlobalSingleton.recentTransactionList = undefined;
+    // The next member's grid asks for its own services.
+    GlobalSingleton.serviceListPresenter = undefined;
+    GlobalSingleton.payBillHomeModel = undefined;
     GlobalSingleton.myPelzoCache = emptyWalletCache();
     GlobalSingleton.newSmilesBalance = '';
     GlobalSingleton.newPelzoBalance = '';

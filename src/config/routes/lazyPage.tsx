@@ -1,6 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { PageLoading } from '@/widgets/PageLoading';
+import { loadSharedChunk, loadSharedChunkFirst } from './sharedChunk';
+
+// Before any page chunk can be asked for.
+loadSharedChunkFirst();
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -46,7 +50,8 @@ export function lazyPage<M, K extends keyof M & string>(
   // it, nothing is left unhandled, and the next attempt starts a fresh load.
   const start = (): Promise<boolean> => {
     const ready = options.start ? Promise.resolve() : laterPagesReady;
-    loading ??= Promise.all([load(), ready]).then(
+    const shared = loadSharedChunk();
+    loading ??= Promise.all([shared ? shared.then(load) : load(), ready]).then(
       ([module]) => {
         page = module[name] as ComponentType<P>;
         return true;

@@ -1,34 +1,38 @@
 import type { ReactElement } from 'react';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
+import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
 import type { PlainPageName, PlainPageProps } from './routes';
 
 // Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
-// alphabetical. The no-connection page is the exception: it stands in for a chunk that fails.
-const AddDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'AddDetailsScreen');
+// alphabetical. The exceptions are imported above: the no-connection page stands in for a chunk
+// that fails, and the splash and welcome pages are the start's own, in the first chunk, so the
+// code they share with later pages is in it too and the start fetches no chunk of shared code.
+const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
 const AddNewPreferencesScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/AddNewPreferencesScreen'),
   'AddNewPreferencesScreen',
 );
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
-const BuyGiftCardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BuyGiftCardsScreen');
+export const BuyGiftCardsScreen = lazyPage(
+  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  'BuyGiftCardsScreen',
+);
 const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
-const CheckoutScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ClaimRewardsScreen');
-const CountriesListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'CountriesListScreen');
+const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
+const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
+const CountriesListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
 );
-const EarnPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'EarnPelzoScreen');
-const EarnPelzoWithOtpScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'EarnPelzoWithOtpScreen',
-);
+const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
+const EarnPelzoWithOtpScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoWithOtpScreen');
 const ExchangeHistoryScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
   'ExchangeHistoryScreen',
@@ -37,15 +41,21 @@ const ExternalLinkScreen = lazyPage(
   () => import('@/modules/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
 );
-const Faq = lazyPage(() => import('@/modules/placeholders/pages'), 'Faq');
-const FeedbackScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'FeedbackScreen');
+const Faq = lazyPage(() => import('./chunks/websitePages'), 'Faq');
+const FeedbackScreen = lazyPage(() => import('@/modules/profile/feedback/FeedbackScreen'), 'FeedbackScreen');
 const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
   'ForceUpdateScreen',
 );
-const GiftCardDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'GiftCardDetailsScreen');
+const GiftCardDetailsScreen = lazyPage(
+  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  'GiftCardDetailsScreen',
+);
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
-const HelpSupportScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'HelpSupportScreen');
+const HelpSupportScreen = lazyPage(
+  () => import('@/modules/profile/help_support/HelpSupportScreen'),
+  'HelpSupportScreen',
+);
 const InfoRewardExchangeScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
   'InfoRewardExchangeScreen',
@@ -64,12 +74,15 @@ const LoginRegistrationScreen = lazyPage(
 );
 const MainHomeScreen = lazyPage(() => import('@/modules/main_home_screen/MainHomeScreen'), 'MainHomeScreen');
 const MyInterestPreferencesUpdatedScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/personalise_your_interest/MyInterestPreferencesUpdatedScreen'),
   'MyInterestPreferencesUpdatedScreen',
 );
-const MyInterestScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyInterestScreen');
+const MyInterestScreen = lazyPage(
+  () => import('@/modules/personalise_your_interest/MyInterestScreen'),
+  'MyInterestScreen',
+);
 const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
-const MyProfileScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyProfileScreen');
+const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
 const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
 const NoDataFoundScreen = lazyPage(
@@ -86,29 +99,32 @@ const NotificationScreen = lazyPage(
 );
 const OfferDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferDetailScreen');
 const OfferHomeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OfferHomeScreen');
-const OperatorListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'OperatorListScreen');
+const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
   () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
 );
-const PartnerDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerDetailsScreen');
+const PartnerDetailsScreen = lazyPage(() => import('./chunks/storePages'), 'PartnerDetailsScreen');
 const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
 const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillDetailScreen');
-const PayBillHome = lazyPage(() => import('@/modules/placeholders/pages'), 'PayBillHome');
+const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
 const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
 const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
 const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
-const PelzoAlreadyEarned = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoAlreadyEarned');
+const PelzoAlreadyEarned = lazyPage(() => import('./chunks/storePages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
 const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
-const PelzoReceivedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoReceivedScreen');
-const PelzoToSmilesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PelzoToSmilesScreen');
+const PelzoReceivedScreen = lazyPage(() => import('./chunks/storePages'), 'PelzoReceivedScreen');
+const PelzoToSmilesScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/pelzo_to_smile/PelzoToSmilesScreen'),
+  'PelzoToSmilesScreen',
+);
 const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
-const PrivacyPolicy = lazyPage(() => import('@/modules/placeholders/pages'), 'PrivacyPolicy');
+const PrivacyPolicy = lazyPage(() => import('./chunks/websitePages'), 'PrivacyPolicy');
 const ProfileCreatedScreen = lazyPage(
   () => import('@/modules/profile_created_screen/ProfileCreatedScreen'),
   'ProfileCreatedScreen',
@@ -124,13 +140,13 @@ const RedeemedOfferDetailsScreen = lazyPage(
   'RedeemedOfferDetailsScreen',
 );
 const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
-const RedeemPelzoScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemPelzoScreen');
-const ReferEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReferEarnScreen');
+const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
+const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardClaimedScreen');
+const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_exchange/RewardExchangeScreen'),
   'RewardExchangeScreen',
@@ -146,15 +162,15 @@ const RewardsExSelectionScreen = lazyPage(
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
 const RssFeedWebView = lazyPage(() => import('@/modules/rss_screen/RssFeedWebView'), 'RssFeedWebView');
 const SavedCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SavedCommunicationPreferenceScreen'),
   'SavedCommunicationPreferenceScreen',
 );
 const SelectCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('@/modules/communication_preference/SelectCommunicationPreferenceScreen'),
   'SelectCommunicationPreferenceScreen',
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
-const SelectProductScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'SelectProductScreen');
+const SelectProductScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'SelectProductScreen');
 const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
 const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(
@@ -162,26 +178,14 @@ const SmilesToPelzoScreen = lazyPage(
   'SmilesToPelzoScreen',
 );
 const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
-const SplashScreen = lazyPage(() => import('@/modules/splash_screen/SplashScreen'), 'SplashScreen', {
-  start: true,
-});
-const StoreRedeemSuccessScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'StoreRedeemSuccessScreen',
-);
-const TermsConditions = lazyPage(() => import('@/modules/placeholders/pages'), 'TermsConditions');
-const ThankYouScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ThankYouScreen');
-const UserFarFromStoreScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'UserFarFromStoreScreen',
-);
-const UserGoingStoreScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'UserGoingStoreScreen');
-const UserRegistrationScreen = lazyPage(
-  () => import('@/modules/user_registration_screen/UserRegistrationScreen'),
-  'UserRegistrationScreen',
-);
-const ViewDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ViewDetailsScreen');
-const VisitWebsiteScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VisitWebsiteScreen');
+const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
+const TermsConditions = lazyPage(() => import('./chunks/websitePages'), 'TermsConditions');
+const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
+const UserFarFromStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserFarFromStoreScreen');
+const UserGoingStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserGoingStoreScreen');
+const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages'), 'UserRegistrationScreen');
+const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
+const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
@@ -192,10 +196,7 @@ const VoucherWonHistoryScreen = lazyPage(
   () => import('@/modules/placeholders/pages'),
   'VoucherWonHistoryScreen',
 );
-const Webview = lazyPage(() => import('@/modules/placeholders/pages'), 'Webview');
-const WelcomeScreen = lazyPage(() => import('@/modules/onboarding/WelcomeScreen'), 'WelcomeScreen', {
-  start: true,
-});
+const Webview = lazyPage(() => import('./chunks/storePages'), 'Webview');
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -293,6 +294,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       brandData={a.brandData}
       listData={a.listData}
       isExternalBrowser={a.isExternalBrowser}
+      index={a.index}
       type={a.type}
       emiratesUrl={a.emiratesUrl}
       title={a.title}
@@ -363,6 +365,7 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
       earnPoints={a.earnPoints}
       pageIndex={a.pageIndex}
       fixedValueData={a.fixedValueData}
+      reloadProfile={a.reloadProfile}
     />
   )),
   [routes.CheckoutScreenRoute.routeName]: page(routes.CheckoutScreenRoute, (a) => (
@@ -470,12 +473,12 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
   )),
   [routes.WebviewRoute.routeName]: page(routes.WebviewRoute, (a) => (
     <Webview
-      checkURL={a.checkURL}
+      partnerUrl={a.checkURL}
       merchantCode={a.merchantCode}
-      ouutletid={a.ouutletid}
-      points={a.points}
+      outletId={a.ouutletid}
+      points="100"
       type={a.type}
-      lobtype={a.lobtype}
+      lobType={a.lobtype}
     />
   )),
   [routes.StoreRedeemSuccessScreenRoute.routeName]: page(routes.StoreRedeemSuccessScreenRoute, (a) => (
@@ -530,26 +533,25 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
   PelzoTwitter: () => <PelzoTwitter />,
   PayBillHome: () => <PayBillHome />,
   LinkAccRewardExchangeScreen: () => <LinkAccRewardExchangeScreen />,
-  ViewDetailsScreen: (p) => <ViewDetailsScreen {...p} />,
+  ViewDetailsScreen: (p) => <ViewDetailsScreen details={p.details} fromRecentList={p.fromRecentList} />,
   OfferHomeScreen: () => <OfferHomeScreen />,
   ExchangeHistoryScreen: () => <ExchangeHistoryScreen />,
   Webview: (p) => (
     <Webview
-      checkURL={p.checkURL}
+      partnerUrl={p.checkURL}
       merchantCode={p.merchantCode}
-      ouutletid={p.ouutletid}
+      outletId={p.ouutletid}
       points={p.points}
       type={p.type}
-      lobtype={p.lobtype}
+      lobType={p.lobtype}
     />
   ),
 };
 
 /**
- * Fetches the pages of the start while start-up runs: the splash, then the main home for a
- * stored member, else the welcome page. A failure is left to the page itself when it opens.
+ * Fetches the main home while start-up runs, once a stored member is known (the splash and
+ * welcome pages are in the first chunk). A failure is left to the page itself when it opens.
  */
-export function preloadStartPages(signedIn: boolean | undefined): void {
-  void SplashScreen.preload();
-  if (signedIn !== undefined) void (signedIn ? MainHomeScreen : WelcomeScreen).preload();
+export function preloadStartPages(signedIn: boolean): void {
+  if (signedIn) void MainHomeScreen.preload();
 }

@@ -668,15 +668,18 @@ export class AddDetailsScreenRoute extends PageRoute<AddDetailsScreenRouteArgs> 
 // 41. /reward_claimed_screen (typed only)
 export interface RewardClaimedScreenRouteArgs {
   readonly title?: string;
-  readonly earnPoints: number;
+  /** None when the reply named no number: the page then shows none. */
+  readonly earnPoints: number | undefined;
   readonly pageIndex: number;
   readonly fixedValueData?: Readonly<Record<string, unknown>>;
+  /** The member could not be reloaded after the claim: the page asks once more, silently. */
+  readonly reloadProfile?: boolean;
 }
 
 export class RewardClaimedScreenRoute extends PageRoute<RewardClaimedScreenRouteArgs> {
   static readonly routeName = 'RewardClaimedScreenRoute';
   static readonly path = '/reward_claimed_screen';
-  static readonly fields = ['title', 'earnPoints', 'pageIndex', 'fixedValueData'] as const;
+  static readonly fields = ['title', 'earnPoints', 'pageIndex', 'fixedValueData', 'reloadProfile'] as const;
   readonly routeName = RewardClaimedScreenRoute.routeName;
   constructor(args: RewardClaimedScreenRouteArgs) {
     super(argsRecord('RewardClaimedScreenRouteArgs', args, RewardClaimedScreenRoute.fields));
@@ -1386,8 +1389,12 @@ export interface PlainPageProps {
   PelzoTwitter: undefined;
   PayBillHome: undefined;
   LinkAccRewardExchangeScreen: undefined;
-  // Its own page decides its fields; until then it takes any record.
-  ViewDetailsScreen: Readonly<Record<string, unknown>>;
+  ViewDetailsScreen: {
+    /** "code", "serial", "usage_info" and "validity" are shown; other keys are ignored. */
+    readonly details: Readonly<Record<string, unknown>>;
+    /** True when the bill page's recent payments opened it. */
+    readonly fromRecentList: boolean;
+  };
   OfferHomeScreen: undefined;
   ExchangeHistoryScreen: undefined;
   Webview: WebviewRouteArgs;

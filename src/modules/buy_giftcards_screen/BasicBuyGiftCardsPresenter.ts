@@ -8,6 +8,7 @@ import {
   readList,
 } from '@/models/gif_card_voucher/giftCardRecords';
 import { ApiPath } from '@/utils/ApiPath';
+import { PageLife } from '@/utils/PageLife';
 import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
 
 /** A price band of doubles: start and end. */
@@ -31,6 +32,8 @@ export class BuyGiftCardsModel {
   sortBy: Range = Range.lowToHigh;
   filterApplied = false;
   countries: GiftCardCountry[] | undefined;
+  /** The last list load got no usable reply (not "no cards"): the page offers to try again. */
+  loadFailed = false;
 
   constructor() {
     const cache = GiftCardCache;
@@ -80,12 +83,20 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Loads the gift-card catalogue: the cards of a currency and the categories. */
 export class BasicBuyGiftCardsPresenter {
   view: BuyGiftCardsView = inertView;
   readonly model = new BuyGiftCardsModel();
+  /** The presenter's waits; a page disposes it with itself. */
+  readonly life = new PageLife();
+  // Only the latest list load of this presenter may change its list (a slow search loses).
+  private latestLoad = 0;
+
+  /** The page has gone: waits stop and no reply reaches it any more. */
+  dispose(): void {
+    this.life.dispose();
+    this.view = inertView;
+  }
 
   static get hasPrefetchedData(): boolean {
     return (
@@ -96,8 +107,18 @@ export class BasicBuyGiftCardsPresenter {
   }
 
   set updateModel(view: BuyGiftCardsView) {
+    this.attachView(view);
+  }
+
+  /** The page registers itself; it is drawn from the model at once. */
+  attachView(view: BuyGiftCardsView): void {
     this.view = view;
     view.refreshModel(this.model);
+  }
+
+  /** "Apply" on the filter sheet: the filter is in force until "Reset". */
+  applyFilter(): void {
+    this.model.filterApplied = true;
   }
 
   private serveCache(): void {
@@ -106,6 +127,7 @@ export class BasicBuyGiftCardsPresenter {
     model.priceRangeBounds = GiftCardCache.cachedPriceRange ?? ZERO_RANGE;
     model.selectedPriceRange = GiftCardCache.cachedPriceRange ?? ZERO_RANGE;
     model.countries = GiftCardCache.cachedCountries;
+    model.loadFailed = false;
     this.view.refreshModel(model);
   }
 
@@ -124,13 +146,18 @@ export class BasicBuyGiftCardsPresenter {
       if (cache.cachedCurrency !== undefined && cache.cachedCurrency !== currency) cache.clear();
       if (cache.prefetchDone && cache.cachedCurrency === currency) return;
     }
+    const load = isPrefetch ? 0 : ++this.latestLoad;
+    const superseded = () => !isPrefetch && (load !== this.latestLoad || !this.life.alive);
     const cacheServes = () => cache.cachedVouchers !== undefined && cache.cachedCurrency === currency;
     if (plainLoad && cacheServes()) {
       this.serveCache();
       return;
     }
     if (plainLoad && cache.prefetchRunning) {
-      for (let i = 0; i < PREFETCH_POLL_LIMIT && cache.prefetchRunning; i += 1) await sleep(PREFETCH_POLL_MS);
+      for (let i = 0; i < PREFETCH_POLL_LIMIT && cache.prefetchRunning; i += 1) {
+        if (!(await this.life.wait(PREFETCH_POLL_MS))) return;
+      }
+      if (superseded()) return;
       if (cacheServes()) {
         this.serveCache();
         return;
@@ -138,7 +165,11 @@ export class BasicBuyGiftCardsPresenter {
     }
 
     if (isPrefetch) cache.prefetchRunning = true;
-    else model.vouchers = undefined;
+    else {
+      model.vouchers = undefined;
+      model.loadFailed = false;
+    }
+    const generation = GlobalSingleton.signInGeneration;
 
     try {
       const query: JsonMap = {
@@ -166,10 +197,15 @@ export class BasicBuyGiftCardsPresenter {
           notShowError: true,
         },
       );
+      // A reply for a member who has left, or to a load a later one replaced, changes nothing.
+      if (GlobalSingleton.signInGeneration !== generation || superseded()) return;
       model.vouchers = [];
-      if (reply?.code === 'GV_0002') this.takeVoucherReply(reply, currency, plainLoad || isPrefetch);
-      else if (reply?.code === 'GV_0003') {
+      if (reply?.code === 'GV_0002') {
+        model.loadFailed = !this.takeVoucherReply(reply, currency, plainLoad || isPrefetch);
+      } else if (reply?.code === 'GV_0003') {
         MoenageManager.logEvent(MoenageEvent.searchFailed, { search_keyword: serachText ?? '' });
+      } else {
+        model.loadFailed = true;
       }
     } finally {
       if (isPrefetch) {
@@ -180,10 +216,11 @@ export class BasicBuyGiftCardsPresenter {
     if (!isPrefetch) this.view.refreshModel(model);
   }
 
-  private takeVoucherReply(reply: JsonMap, currency: string | undefined, fillsCache: boolean): void {
+  /** Takes a "GV_0002" reply; false when its card list can't be read. */
+  private takeVoucherReply(reply: JsonMap, currency: string | undefined, fillsCache: boolean): boolean {
     const model = this.model;
     const vouchers = readList(reply.objects, GiftCardVoucher.fromJson);
-    if (!vouchers.ok) return;
+    if (!vouchers.ok) return false;
     model.vouchers = vouchers.value;
     const band = reply.price_range as { min?: unknown; max?: unknown } | null | undefined;
     const min = numberOf(band?.min);
@@ -208,6 +245,7 @@ export class BasicBuyGiftCardsPresenter {
       GiftCardCache.cachedCurrency = currency;
       GiftCardCache.prefetchDone = true;
     }
+    return true;
   }
 
   async getCategoryList(options: { isPrefetch?: boolean } = {}): Promise<void> {

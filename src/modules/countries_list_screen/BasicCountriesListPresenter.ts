@@ -1,2 +1,67 @@
-/** Presenter of a bill service's country list. Placeholder: the bill-payment pages fill it in. */
-export class BasicCountriesListPresenter {}
+import { isJsonObject } from '@/models/json/fields';
+import type { ServiceModel } from '@/models/pay_bill/ServiceModel';
+import { filterByName } from '@/modules/pay_bills/billSearch';
+import { DtOneApi, isDtOneSuccess } from '@/utils/network/DtOneApi';
+import type { PageContext } from '@/utils/network/NetworkDio';
+
+export type BillCountry = Record<string, unknown>;
+
+/** The countries of one bill service. */
+export class CountryListModel {
+  /** Every country of the reply, in reply order, as the server sent it. */
+  countries: BillCountry[] = [];
+  /** The countries shown; none until the first reply. */
+  filteredCountries: BillCountry[] | undefined;
+  /** The search field's text, so a late reply is shown filtered by it. */
+  searchText = '';
+  /** The last load got no usable reply: the page offers to ask again. */
+  failed = false;
+
+  constructor(readonly serviceModel: ServiceModel) {}
+}
+
+export interface CountriesListView {
+  refreshModel(model: CountryListModel): void;
+}
+
+/** Presenter of a bill service's country list; made by the bill page for its service. */
+export class BasicCountriesListPresenter {
+  view: CountriesListView = { refreshModel: () => undefined };
+  readonly model: CountryListModel;
+
+  constructor(serviceModel: ServiceModel) {
+    this.model = new CountryListModel(serviceModel);
+  }
+
+  set updateModel(view: CountriesListView) {
+    this.attachView(view);
+  }
+
+  /** Takes the view and draws it with the model at once. */
+  attachView(view: CountriesListView): void {
+    this.view = view;
+    view.refreshModel(this.model);
+  }
+
+  async countryList(context: PageContext): Promise<void> {
+    const model = this.model;
+    model.failed = false;
+    const reply = await DtOneApi.post(
+      'countryList',
+      { service_id: model.serviceModel.serviceId ?? null },
+      { context },
+    );
+    const values = isDtOneSuccess(reply) && Array.isArray(reply.values) ? reply.values : undefined;
+    // Only country objects can be listed; anything else in the list is left out.
+    model.countries = values ? values.filter(isJsonObject) : [];
+    model.failed = values === undefined;
+    this.filterSearchResults(model.searchText);
+  }
+
+  filterSearchResults(text: string): void {
+    const model = this.model;
+    model.searchText = text;
+    model.filteredCountries = filterByName(model.countries, text, (c) => c.country_name);
+    this.view.refreshModel(model);
+  }
+}

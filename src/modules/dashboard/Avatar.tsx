@@ -2,7 +2,8 @@ import { Image as ExpoImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import { HomeAssets } from './homeAssets';
+// The onboarding pictures, not the home's: the profile form draws this too, without the home's.
+import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 
 /** The member's photo in a circle, or the gender picture without one (and while it fails). */
 export function Avatar({ size }: { size: number }) {
@@ -14,7 +15,7 @@ export function Avatar({ size }: { size: number }) {
     return (
       <View testID="avatar-picture">
         <ExpoImage
-          source={male ? HomeAssets.man : HomeAssets.women}
+          source={male ? OnboardingAssets.man : OnboardingAssets.women}
           contentFit="cover"
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />

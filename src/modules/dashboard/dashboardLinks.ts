@@ -1,42 +1,19 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import { isWebAddress, MoenageManager } from '@/config/manager/MoenageManager';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
-import { canOpenPath } from '@/config/routes/routeTable';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { crashReporter } from '@/platform/firebase';
 import { outsideLinks } from '@/platform/outsideLinks';
 
 // The home page's navigation for taps. Every link comes from server content, so each one
-// passes one guard: app paths must name a route a path may open, web links must be http(s).
-// Anything else opens nothing and is reported as a non-fatal error, never shown.
+// passes the link guard first.
+import { guardPath, guardWebLink } from './linkGuard';
 
 export const EXTERNAL_LINK_PATH = '/external_link_screen/false';
 
-/** What the guard made of a link. */
-export type LinkVerdict = { kind: 'path'; path: string } | { kind: 'web'; url: string } | { kind: 'refused' };
-
-function reportRefusal(what: string, link: string): void {
-  // Only the shape of the link is reported: server links can carry member values.
-  const shape = link.split('?')[0].slice(0, 80);
-  void crashReporter.recordError(new Error(`Home link refused (${what}): ${shape}`), { fatal: false });
-}
-
-/** An app path from server content: opens only when the route table can open it. */
-export function guardPath(path: string): LinkVerdict {
-  if (path.startsWith('/') && canOpenPath(path)) return { kind: 'path', path };
-  reportRefusal('path', path);
-  return { kind: 'refused' };
-}
-
-/** A web link: opens only over http(s). */
-export function guardWebLink(link: string): LinkVerdict {
-  if (isWebAddress(link)) return { kind: 'web', url: link.trim() };
-  reportRefusal('web', link);
-  return { kind: 'refused' };
-}
+export { guardPath, guardWebLink, type LinkVerdict } from './linkGuard';
 
 /** The in-app link page: stores the link and opens the page that loads it. */
 export async function openExternalLink(_context: object | undefined, link: string): Promise<void> {

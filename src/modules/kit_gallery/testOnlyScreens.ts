@@ -6,7 +6,7 @@ import { lazyPage } from '@/config/routes/lazyPage';
 
 const GALLERY = 'KitGalleryScreen';
 // Loaded only when a test opens it, so the kit's every widget stays off the start.
-const KitGalleryScreen = lazyPage(() => import('./KitGalleryScreen'), 'KitGalleryScreen');
+const KitGalleryScreen = lazyPage(() => import('@/config/routes/chunks/storePages'), 'KitGalleryScreen');
 
 declare global {
   var __pelzoKitGallery: { open(): void } | undefined;

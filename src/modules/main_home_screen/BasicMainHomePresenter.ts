@@ -14,7 +14,7 @@ import {
   UserInformation,
   userInformationToJson,
 } from '@/models/user/UserInformation';
-import { BasicBuyGiftCardsPresenter } from '@/modules/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
+import type { BasicBuyGiftCardsPresenter } from '@/modules/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
 import { ApiPath } from '@/utils/ApiPath';
 import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload';
 import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
@@ -26,7 +26,9 @@ export interface MainHomePresenterDeps {
   download?: IconDownloader;
   now?: () => Date;
   local?: DashboardLocal;
-  giftCardPresenter?: () => Pick<BasicBuyGiftCardsPresenter, 'getVouchersList' | 'getCategoryList'>;
+  giftCardPresenter?: () =>
+    | Pick<BasicBuyGiftCardsPresenter, 'getVouchersList' | 'getCategoryList'>
+    | Promise<Pick<BasicBuyGiftCardsPresenter, 'getVouchersList' | 'getCategoryList'>>;
 }
 
 /**
@@ -46,7 +48,11 @@ export class BasicMainHomePresenter {
     this.download = deps.download ?? downloadIcon;
     this.now = deps.now ?? (() => new Date());
     this.local = deps.local ?? new DashboardLocal();
-    this.giftCardPresenter = deps.giftCardPresenter ?? (() => new BasicBuyGiftCardsPresenter());
+    // The catalogue's presenter comes with the catalogue's chunk, which it shares with no other.
+    this.giftCardPresenter =
+      deps.giftCardPresenter ??
+      (async () =>
+        new (await import('@/modules/buy_giftcards_screen/giftCardPages')).BasicBuyGiftCardsPresenter());
   }
 
   /** Attaches the view and draws it from the model at once. */
@@ -112,7 +118,7 @@ export class BasicMainHomePresenter {
   /** Fills the gift-card caches ahead of the catalogue; its failures are dropped. */
   async prefetchGiftCardData(): Promise<void> {
     try {
-      const presenter = this.giftCardPresenter();
+      const presenter = await this.giftCardPresenter();
       await Promise.all([
         presenter.getVouchersList(undefined, {
           currency: GlobalSingleton.userInformation.ouCurrency,

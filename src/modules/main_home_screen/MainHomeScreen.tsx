@@ -2,13 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// Page 3 is the catalogue's own chunk, as when it is opened by its route.
+import { BuyGiftCardsScreen } from '@/config/routes/pageMap';
 import { CountryDialogLayer } from '@/modules/country_selector/CountryDialogLayer';
 import { countryDialogHost } from '@/modules/country_selector/countryDialogHost';
 import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
 import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
 import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
 import { PlaceholderBackContext } from '@/modules/placeholders/PlaceholderPage';
-import { BuyGiftCardsScreen, PayBillDetailScreen } from '@/modules/placeholders/pages';
+import { lazyPage } from '@/config/routes/lazyPage';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
 import { FooterBar } from './FooterBar';
@@ -22,6 +24,9 @@ interface Props {
 }
 
 let shellsShown = 0;
+
+// Page 2 comes with the payment pages' chunk, which it shares its money code with.
+const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
 
 /** The signed-in shell: five pages under a bottom bar drawn from the home document. */
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {

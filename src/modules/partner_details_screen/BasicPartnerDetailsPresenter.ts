@@ -1,6 +1,23 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
+import type { PageRoute } from '@/config/routes/PageRoute';
+import {
+  EarnPelzoScreenRoute,
+  EarnPelzoWithOtpScreenRoute,
+  MainHomeScreenRoute,
+  PelzoAlreadyEarnedRoute,
+  PelzoReceivedScreenRoute,
+  RedeemPelzoScreenRoute,
+  UserFarFromStoreScreenRoute,
+  UserGoingStoreScreenRoute,
+  VisitWebsiteScreenRoute,
+} from '@/config/routes/routes';
+import {
+  emiratesUrlFor,
+  FIRST_CLICK_ONLY_MESSAGE,
+  OUT_OF_RANGE_MESSAGE,
+} from '@/modules/earn_and_redeem_pelzo/earnMessages';
 import { isJsonObject, tryRead } from '@/models/json/fields';
 import { EmiratesDrawModel } from '@/models/partner/EmiratesDrawModel';
 import {
@@ -13,7 +30,13 @@ import { PartneroOutletDetailModel } from '@/models/partner/PartneroOutletDetail
 import { crashReporter } from '@/platform/firebase';
 import { ApiPath } from '@/utils/ApiPath';
 import { distanceInKm } from '@/utils/MapUtils';
-import { NetworkDio, popupBottomSheet, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import {
+  NetworkDio,
+  popupBottomSheet,
+  SOMETHING_WENT_WRONG,
+  type JsonMap,
+  type PageContext,
+} from '@/utils/network/NetworkDio';
 import { PageLife } from '@/utils/PageLife';
 import { LocationResult, UserLocation } from '@/utils/UserLocation';
 import {
@@ -221,4 +244,155 @@ export class BasicPartnerDetailsPresenter {
     }
     this.refresh();
   }
+
+  /**
+   * A tile's button: opens the page that carries out the tile's kind, for the selected branch.
+   * The kinds still in testing do nothing.
+   */
+  async manageClick(
+    partnerDetail: NewPartnerDetailModel,
+    context: PageContext | undefined,
+    index: number,
+    tile: AllBranchLobType,
+    lobType: Type,
+  ): Promise<void> {
+    const selectedIndex = this.model.selectedIndex;
+    const emiratesUrl = () => emiratesUrlFor(partnerDetail.name, this.model.emiratesRedirectUrl);
+    switch (lobType) {
+      case Type.click:
+        return this.clickHandle(partnerDetail, context, undefined, index, tile, 'EARN PELZO', lobType);
+      case Type.visit:
+        return this.visitHandle(partnerDetail, context, tile);
+      case Type.spend:
+        MoenageManager.logScreenEvent('Earn Pelzo With Otp');
+        void appRouter.push(
+          new EarnPelzoWithOtpScreenRoute({
+            title: 'EARN PELZO',
+            termsConditions: tile.termsConditions ?? '',
+          }),
+        );
+        return;
+      case Type.spdon:
+        return this.clickHandle(partnerDetail, context, emiratesUrl(), index, tile, 'EARN PELZO', lobType);
+      case Type.spdinstr:
+        MoenageManager.logScreenEvent('Earn Pelzo');
+        void appRouter.push(
+          new EarnPelzoScreenRoute({ isOffers: false, selectedIndex, dataList: partnerDetail }),
+        );
+        return;
+      case Type.redeem:
+        MoenageManager.logScreenEvent('Redeem Pelzo');
+        void appRouter.push(new RedeemPelzoScreenRoute({ selectedIndex, dataList: partnerDetail }));
+        return;
+      case Type.rdmon:
+        return this.clickHandle(partnerDetail, context, emiratesUrl(), index, tile, 'REDEEM PELZO', lobType);
+      case Type.afl:
+        await appRouter.push(
+          new VisitWebsiteScreenRoute({
+            brandData: partnerDetail,
+            listData: tile,
+            index,
+            type: lobType,
+            title: 'EARN PELZO',
+            isExternalBrowser: (partnerDetail.isExternalBrowser ?? '').toLowerCase() === 'true',
+          }),
+        );
+        return;
+      case Type.posredeem:
+        MoenageManager.logScreenEvent('Earn Pelzo With Otp');
+        void appRouter.push(
+          new EarnPelzoWithOtpScreenRoute({
+            title: 'REDEEM PELZO',
+            termsConditions: tile.termsConditions ?? '',
+          }),
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * The store check-in for the selected branch. "outlet_ids" follows the server's branch order,
+   * so the id is taken at the branch's place there, not in the distance order.
+   */
+  private visitHandle(
+    partnerDetail: NewPartnerDetailModel,
+    context: PageContext | undefined,
+    tile: AllBranchLobType,
+  ) {
+    const branch = this.model.selectedBranch;
+    const position = branch ? this.model.serverPosition(branch) : undefined;
+    const outletId = position === undefined ? undefined : partnerDetail.outletIds?.[position];
+    if (outletId === undefined) {
+      // No outlet to check in at: say so rather than leave the button dead.
+      if (context) void NetworkDio.showWarning(context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    MoenageManager.logScreenEvent('User Going Stores');
+    void appRouter.push(
+      new UserGoingStoreScreenRoute({
+        merchantCode: partnerDetail.merchantCode ?? '',
+        outletId,
+        termCondition: tile.termsConditions ?? '',
+        lobType: 'visit',
+        type: tile.type,
+        title: 'EARN PELZO',
+      }),
+    );
+  }
+
+  /** An online tile: the website page, then the page its earn result calls for. */
+  async clickHandle(
+    partnerDetail: NewPartnerDetailModel,
+    _context: PageContext | undefined,
+    emiratesUrl: string | undefined,
+    index: number,
+    tile: AllBranchLobType,
+    title: string,
+    lobType: Type,
+  ): Promise<void> {
+    const result = await appRouter.push<unknown>(
+      new VisitWebsiteScreenRoute({
+        brandData: partnerDetail,
+        emiratesUrl,
+        index,
+        listData: tile,
+        title,
+        type: lobType,
+      }),
+    );
+    const next = routeForEarnResult(result);
+    if (!next) return;
+    MoenageManager.logScreenEvent(next.screenName);
+    void appRouter.push(next.route);
+  }
+}
+
+/**
+ * The page a website visit's result leads to: already earned or out of range on their exact
+ * texts, the points received only on a result that says it succeeded; nothing otherwise.
+ */
+export function routeForEarnResult(
+  result: unknown,
+): { screenName: string; route: PageRoute<unknown> } | undefined {
+  if (!isJsonObject(result)) return undefined;
+  if (result.status === false) {
+    if (result.message === FIRST_CLICK_ONLY_MESSAGE)
+      return { screenName: 'Pelzo Alreday Earned', route: new PelzoAlreadyEarnedRoute() };
+    if (result.message === OUT_OF_RANGE_MESSAGE) {
+      return {
+        screenName: 'User far From Store',
+        route: new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }),
+      };
+    }
+    return undefined;
+  }
+  if (result.status !== true) return undefined;
+  const data = isJsonObject(result.earndata) ? result.earndata : {};
+  const earned = typeof data.earned === 'string' ? data.earned.split(' ')[0] : undefined;
+  return {
+    screenName: 'Pelzo Received',
+    route: new PelzoReceivedScreenRoute(earned === undefined ? {} : { earned }),
+  };
 }

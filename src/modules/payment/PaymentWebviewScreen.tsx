@@ -16,6 +16,7 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import { ExitQuestionSheet } from '@/modules/external_link_screen/ExitQuestionSheet';
 import { PelzoWebView } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
+import { DtOneApi } from '@/utils/network/DtOneApi';
 import { NetworkDio, type JsonMap, type RequestFailure } from '@/utils/network/NetworkDio';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -56,9 +57,9 @@ async function confirm(index: number, transactionId: unknown, context: object): 
   let failure: RequestFailure | undefined;
   const onFailure = (reason: RequestFailure) => (failure = reason);
   if (index === BILL_PAGE_INDEX) {
-    const reply: JsonMap | undefined = await NetworkDio.postDioHttpMethod(
+    const reply: JsonMap | undefined = await DtOneApi.post(
+      'updatePgTransaction',
       { transactions_id: transactionId },
-      `${ApiPath.dtOneEndPoint}V4/users/updatePgTransaction`,
       { context, forceReturn: true, onFailure },
     );
     return judgeBillReply(reply, failure);

@@ -17,6 +17,7 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { withOpacity } from '@/widgets/colors';
 import { AppLottie } from '@/widgets/lottie';
+import { RadioMark } from '@/modules/payment/RadioMark';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
 import { canPayWithPelzo, type BasicPaymentDetailsPresenter } from './BasicPaymentDetailsPresenter';
@@ -61,15 +62,6 @@ function BackArrow({ onPress }: { onPress(): void }) {
         <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.5} fill="none" />
       </Svg>
     </Pressable>
-  );
-}
-
-function RadioMark({ filled }: { filled: boolean }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" testID={filled ? 'radio-filled' : 'radio-empty'}>
-      <Circle cx={10} cy={10} r={9} stroke={AppColors.white} strokeWidth={2} fill="none" />
-      {filled ? <Circle cx={10} cy={10} r={5} fill={AppColors.white} /> : null}
-    </Svg>
   );
 }
 

@@ -4,7 +4,15 @@ import { crashReporter } from '@/platform/firebase';
 import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
 import type { Money } from '@/utils/extensions/ExactMoney';
 import type { PageLife } from '@/utils/PageLife';
-import { freshnessMinutes, newBalances, roundedWhole, type ConversionDirection } from './conversionRules';
+import {
+  freshnessMinutes,
+  newBalances,
+  receiveText,
+  roundedWhole,
+  valueToReceive,
+  type ConversionDirection,
+  type ConversionRule,
+} from './conversionRules';
 
 /** A poll that stopped on a reply it could not take goes to the crash reports, not fatal. */
 export function reportPollStop(what: string): void {
@@ -17,7 +25,14 @@ export function reportPollStop(what: string): void {
  * the balances handed to the result page.
  */
 export abstract class ConversionPresenter<
-  M extends { smilesBalance: Money | undefined; allMemberData: DataAllMember | undefined },
+  M extends {
+    smilesBalance: Money | undefined;
+    allMemberData: DataAllMember | undefined;
+    amount: bigint | undefined;
+    toReceive: bigint | undefined;
+    isAmountValid: boolean;
+    rule: ConversionRule;
+  },
   V extends { refreshModel(model: M): void },
 > {
   view: V;
@@ -46,6 +61,18 @@ export abstract class ConversionPresenter<
 
   protected redraw(): void {
     if (this.life.alive) this.view.refreshModel(this.model);
+  }
+
+  /** Takes a valid amount: the value to receive, and the receive field's text for it. */
+  takeAmount(amount: bigint | undefined): string {
+    this.model.isAmountValid = true;
+    this.model.amount = amount;
+    this.model.toReceive = amount === undefined ? undefined : valueToReceive(amount, this.model.rule);
+    return amount === undefined ? '' : receiveText(amount, this.model.rule);
+  }
+
+  markAmountInvalid(): void {
+    this.model.isAmountValid = false;
   }
 
   /** The rule step of the direction; throws on a value it can't read. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,24 +8,15 @@ import {
   View,
 } from 'react-native';
 import { Text } from '@/widgets/Text';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
 import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
-import { AppLottie } from '@/widgets/lottie';
 import { networkImage } from '@/widgets/networkImage';
-import { COACH_BUTTON_MS, COACH_PANEL_MS, dragMark, TAP_TICK_MS } from './deck';
+import { CoachOverlay } from './CoachOverlay';
+import { dragMark, TAP_TICK_MS } from './deck';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
 import { SwipeDeck, type SwipeDeckHandle } from './SwipeDeck';
 
@@ -36,8 +26,6 @@ export interface SelectInterestScreenProps {
   interestList: readonly unknown[];
   isLoading: boolean;
 }
-
-const DEMO_TILT = 0.285398;
 
 function interestsFrom(list: readonly unknown[]): Interest[] {
   return list.flatMap((entry) => {
@@ -62,8 +50,6 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
   const [top, setTop] = useState(0);
   const [tick, setTick] = useState(false);
   const [cross, setCross] = useState(false);
-  const [panelHidden, setPanelHidden] = useState(true);
-  const [buttonGrown, setButtonGrown] = useState(false);
   const [overlay, setOverlay] = useState(true);
   const chosenIds = useRef<number[]>([]);
   const chosenNames = useRef<string[]>([]);
@@ -72,9 +58,6 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
   const shown = useRef(true);
   const busy = useRef(false);
   const pendingProfile = useRef<Extract<RegistrationStep, { next: 'profile' }> | undefined>(undefined);
-  const tilt = useSharedValue(0);
-  const panel = useSharedValue(400);
-  const grow = useSharedValue(0);
 
   const later = (ms: number, run: () => void) => {
     const handle = setTimeout(() => {
@@ -99,25 +82,13 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
   useEffect(() => {
     shown.current = true;
     const pending = timers.current;
-    tilt.value = withTiming(DEMO_TILT, { duration: 2000, easing: Easing.inOut(Easing.ease) });
-    later(COACH_PANEL_MS, () => {
-      setPanelHidden(false);
-      panel.value = withTiming(0, { duration: 600, easing: Easing.out(Easing.ease) });
-    });
-    later(COACH_BUTTON_MS, () => {
-      setButtonGrown(true);
-      grow.value = withTiming(1, { duration: 300, easing: Easing.inOut(Easing.ease) });
-    });
     if (given.length === 0) requestInterests();
     return () => {
       shown.current = false;
       pending.forEach((handle) => clearTimeout(handle));
       pending.clear();
-      cancelAnimation(tilt);
-      cancelAnimation(panel);
-      cancelAnimation(grow);
     };
-    // The opening runs once; the animated values are not dependencies (they change per render in tests).
+    // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -176,10 +147,6 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       busy.current = false;
     }
   };
-
-  const tiltStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${tilt.value}rad` }] }));
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: panel.value }] }));
-  const growStyle = useAnimatedStyle(() => ({ transform: [{ scale: grow.value }] }));
 
   const card = (index: number) => {
     const interest = interests[index];
@@ -275,43 +242,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
         <View style={{ height: 30 }} />
         {body}
       </OnboardingFrame>
-      {overlay ? (
-        <View style={styles.coach} testID="coach-overlay">
-          <Animated.View style={[styles.demo, tiltStyle]}>
-            <Image source={OnboardingAssets.fashion} contentFit="cover" style={styles.demoPicture} />
-            <View style={styles.demoTick}>
-              <Svg width={40} height={40} viewBox="0 0 24 24">
-                <Path d="M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" fill="#2EAF4A" />
-              </Svg>
-            </View>
-          </Animated.View>
-          <AppLottie
-            source={OnboardingAssets.swipeRightHand}
-            fallback={OnboardingAssets.swipeRightHandStill}
-            style={styles.hand}
-          />
-          <View style={styles.panelArea}>
-            <Animated.View
-              style={[styles.panel, panelStyle]}
-              testID={panelHidden ? 'coach-panel-hidden' : 'coach-panel-up'}
-            >
-              <Text style={styles.panelTitle}>Things you really fancy</Text>
-              <Text style={styles.panelText}>{'Swipe Right to Add\n Your Preferences'}</Text>
-              <View style={{ height: 16 }} />
-              <Animated.View style={growStyle}>
-                <FilledButton
-                  text="Got it"
-                  textStyle={AppTextStyle.regular14}
-                  hasShadow
-                  onTap={buttonGrown ? () => setOverlay(false) : undefined}
-                  testID="coach-got-it"
-                />
-              </Animated.View>
-              <View style={{ height: 36 }} />
-            </Animated.View>
-          </View>
-        </View>
-      ) : null}
+      {overlay ? <CoachOverlay onDone={() => setOverlay(false)} /> : null}
     </View>
   );
 }
@@ -352,33 +283,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 20px 0px rgba(0, 0, 0, 0.6)',
   },
   next: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
-  coach: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.86)',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  demo: { width: 200, height: 200, backgroundColor: '#FFFFFF' },
-  demoPicture: { width: 200, height: 200 },
-  // The animation's canvas has the same 2:1 shape, so it covers the box without a crop.
-  hand: { width: 100, height: 50 },
-  demoTick: {
-    position: 'absolute',
-    right: -25,
-    top: 75,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panelArea: { height: 250, alignSelf: 'stretch', justifyContent: 'flex-end', overflow: 'hidden' },
-  panel: { alignItems: 'center' },
-  panelTitle: { fontSize: 20, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0 },
-  panelText: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

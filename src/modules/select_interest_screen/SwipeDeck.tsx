@@ -12,6 +12,7 @@ import { deckStackCount, PIXELS_PER_ALIGNMENT, releaseOutcome } from './deck';
 
 export interface SwipeDeckHandle {
   swipeRight(): void;
+  swipeLeft(): void;
 }
 
 interface SwipeDeckProps {
@@ -19,9 +20,13 @@ interface SwipeDeckProps {
   /** Index of the card on top (cards before it have left). */
   top: number;
   height: number;
+  /** The front card's height (250 by default). */
+  cardHeight?: number;
   renderCard: (index: number) => ReactNode;
+  /** How many cards are drawn at most (front one included); the interest rule by default. */
+  stackCount?: number;
   /** The top card's horizontal alignment while it is dragged. */
-  onAlign: (x: number) => void;
+  onAlign?: (x: number) => void;
   onSwiped: (index: number, direction: 'right' | 'left') => void;
 }
 
@@ -29,13 +34,14 @@ const CARD_MS = 800;
 
 /** A stack of cards; the top one is dragged sideways and leaves past the swipe edge. */
 export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function SwipeDeck(
-  { count, top, height, renderCard, onAlign, onSwiped },
+  { count, top, height, cardHeight = 250, renderCard, stackCount, onAlign: alignTo, onSwiped },
   ref,
 ) {
+  const onAlign = (x: number) => alignTo?.(x);
   const screen = useWindowDimensions();
   const dragX = useSharedValue(0);
   const left = count - top;
-  const drawn = Math.min(deckStackCount(count), left);
+  const drawn = Math.max(0, Math.min(stackCount ?? deckStackCount(count), left));
   const off = screen.width * 1.5;
 
   // A card still flying off when the page goes neither finishes nor reports its swipe.
@@ -52,7 +58,10 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
     onSwiped(index, direction);
   }
 
-  useImperativeHandle(ref, () => ({ swipeRight: () => left > 0 && leave('right') }));
+  useImperativeHandle(ref, () => ({
+    swipeRight: () => left > 0 && leave('right'),
+    swipeLeft: () => left > 0 && leave('left'),
+  }));
 
   const pan = Gesture.Pan()
     .withTestId('deck-pan')
@@ -80,7 +89,7 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
     const index = top + depth;
     const spread = drawn > 1 ? depth / (drawn - 1) : 0;
     const width = screen.width * (0.9 - 0.3 * spread);
-    const style = { width, height: 250 - spread, top: 20 - depth * 10, position: 'absolute' as const };
+    const style = { width, height: cardHeight - spread, top: 20 - depth * 10, position: 'absolute' as const };
     cards.push(
       depth === 0 ? (
         <GestureDetector key={index} gesture={pan}>

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
-import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -13,12 +11,10 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import type { Interest } from '@/models/interest/Interest';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { SelectInterestPresenter } from '@/modules/select_interest_screen/SelectInterestPresenter';
 import { messaging } from '@/platform/messaging';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { NetworkDio, popupBottomSheet } from '@/utils/network/NetworkDio';
-import { Validators, type FieldValidator } from '@/utils/Validators';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
@@ -28,7 +24,9 @@ import { EmailWidget, Form, FormController, TextFormFieldWidget } from '@/widget
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { showBirthDatePicker } from './birthDatePicker';
 import { latestBirthDate } from './dateOfBirth';
-import { nameFormatters, referralFormatters, registrationBody, socialPrefill } from './registrationBody';
+import { referralFormatters, registrationBody, socialPrefill } from './registrationBody';
+import { BirthDateField, DownArrow, NameFields, nationalityCheck } from './memberFields';
+import { GenderBox } from './GenderBox';
 import { showCountryPicker } from './showCountryPicker';
 import { UserRegistrationPresenter } from './UserRegistrationPresenter';
 
@@ -38,23 +36,9 @@ export interface UserRegistrationScreenProps {
 }
 
 const UAE = 'United Arab Emirates';
-const ICON_LIMITS = { maxWidth: 50, maxHeight: 50 };
-
-const firstNameCheck: FieldValidator = (v) => Validators.validateText(v, 'First Name');
-const lastNameCheck: FieldValidator = (v) => Validators.validateText(v, 'Last Name');
-const dobCheck: FieldValidator = (v) => Validators.validateText(v, 'DOB');
-const nationalityCheck: FieldValidator = (v) => Validators.validateText(v, 'Nationality');
 
 // The form has no way back: the member leaves it only forward.
 const refuseBack = () => true;
-
-function DownArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 /** The texts of the form's fields; typing changes them without redrawing the page. */
 interface FormTexts {
@@ -229,59 +213,12 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
           <Form controller={form}>
             <Text style={styles.heading}>LET’S GET TO KNOW EACH OTHER BETTER</Text>
             <Text style={styles.label}>Select your gender*</Text>
-            <View style={styles.genderBox}>
-              {[true, false].map((male, index) => (
-                <View key={String(male)} style={styles.genderRow}>
-                  {index === 1 ? <View style={styles.divider} /> : null}
-                  <Pressable
-                    style={styles.genderChoice}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: gender === male }}
-                    onPress={() => setGender(male)}
-                    testID={male ? 'gender-male' : 'gender-female'}
-                  >
-                    <View>
-                      <Image
-                        source={male ? OnboardingAssets.man : OnboardingAssets.women}
-                        contentFit="cover"
-                        style={styles.genderPicture}
-                      />
-                      {gender === male ? (
-                        <Image
-                          source={OnboardingAssets.greenTick}
-                          contentFit="contain"
-                          style={styles.tick}
-                          testID={male ? 'gender-male-tick' : 'gender-female-tick'}
-                        />
-                      ) : null}
-                    </View>
-                    <Text style={styles.genderText}>{male ? 'Male' : 'Female'}</Text>
-                  </Pressable>
-                </View>
-              ))}
-            </View>
+            <GenderBox
+              chosen={gender === undefined ? undefined : gender ? 'male' : 'female'}
+              onChoose={(picked) => setGender(picked === 'male')}
+            />
             <View style={styles.gap20} />
-            <View style={styles.row}>
-              <View style={styles.fill}>
-                <TextFormFieldWidget
-                  labelText="First Name*"
-                  controller={texts.firstName}
-                  inputFormatters={nameFormatters}
-                  validator={firstNameCheck}
-                  testID="first-name"
-                />
-              </View>
-              <View style={styles.gap12} />
-              <View style={styles.fill}>
-                <TextFormFieldWidget
-                  labelText="Last Name*"
-                  controller={texts.lastName}
-                  inputFormatters={nameFormatters}
-                  validator={lastNameCheck}
-                  testID="last-name"
-                />
-              </View>
-            </View>
+            <NameFields firstName={texts.firstName} lastName={texts.lastName} />
             <View style={styles.gap20} />
             <EmailWidget
               labelText="Email Id*"
@@ -290,29 +227,7 @@ export function UserRegistrationScreen({ countryCode, mobileNumber }: UserRegist
               testID="email"
             />
             <View style={styles.gap20} />
-            <TextFormFieldWidget
-              labelText="Date of Birth*"
-              controller={texts.dob}
-              readOnly
-              onTap={() => {
-                Keyboard.dismiss();
-                void selectDate();
-              }}
-              suffixIcon={
-                <Pressable
-                  onPress={() => void selectDate()}
-                  testID="dob-calendar"
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose date of birth"
-                >
-                  <Image source={OnboardingAssets.calendar} contentFit="contain" style={styles.calendar} />
-                </Pressable>
-              }
-              suffixIconConstraints={ICON_LIMITS}
-              validator={dobCheck}
-              testID="dob"
-            />
+            <BirthDateField controller={texts.dob} onPick={() => void selectDate()} />
             <View style={styles.gap20} />
             <TextFormFieldWidget
               labelText="Nationality*"
@@ -425,21 +340,6 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 20 },
   heading: { fontFamily: 'Bebas', fontSize: 36, color: '#FFFFFF' },
   label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', marginVertical: 8 },
-  genderBox: {
-    height: 118,
-    borderWidth: 0.6,
-    borderColor: '#FFFFFF',
-    borderRadius: 20,
-    flexDirection: 'row',
-  },
-  genderRow: { flex: 1, flexDirection: 'row' },
-  divider: { width: 0.6, backgroundColor: '#FFFFFF', marginVertical: 12 },
-  genderChoice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  genderPicture: { width: 56, height: 56, borderRadius: 28 },
-  // The tick fills the height below its top inset; a square picture keeps it 24 wide, inside the circle.
-  tick: { position: 'absolute', left: 31.95, top: 24, bottom: 0, width: 24 },
-  calendar: { width: 24, height: 24 },
-  genderText: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
   row: { flexDirection: 'row' },
   terms: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {

@@ -16,8 +16,7 @@ const ICON_LIMITS = { maxWidth: 50, maxHeight: 50 };
 
 /** The countries whose name contains the text, in any case; the full list is left as it was. */
 export function countriesNamed(countries: Country[], text: string): Country[] {
-  const query = text.toLowerCase();
-  return countries.filter((c) => (c.name ?? '').toLowerCase().includes(query));
+  return entriesNamed(countries, (c) => c.name, text);
 }
 
 function searchField(onChanged: (text: string) => void) {
@@ -33,44 +32,68 @@ function searchField(onChanged: (text: string) => void) {
   );
 }
 
-function CountrySheet({
+/** The entries whose name contains the text, in any case; the full list is left as it was. */
+export function entriesNamed<T>(
+  entries: readonly T[],
+  nameOf: (entry: T) => string | undefined,
+  text: string,
+): T[] {
+  const query = text.toLowerCase();
+  return entries.filter((e) => (nameOf(e) ?? '').toLowerCase().includes(query));
+}
+
+interface ListSheetProps<T> {
+  title: string;
+  entries: readonly T[];
+  nameOf: (entry: T) => string | undefined;
+  /** A round flag before each name (the country sheets). */
+  flagOf?: (entry: T) => string | undefined;
+  keyOf: (entry: T, index: number) => string;
+  rowTestID: (entry: T) => string;
+  onSelected: (entry: T) => void;
+  close: () => void;
+}
+
+/** A titled, searchable list of names; a row tap hands the entry on and closes the sheet. */
+function ListSheet<T>({
   title,
-  countries,
+  entries,
+  nameOf,
+  flagOf,
+  keyOf,
+  rowTestID,
   onSelected,
   close,
-}: {
-  title: string;
-  countries: Country[];
-  onSelected: (country: Country) => void;
-  close: () => void;
-}) {
-  const [shown, setShown] = useState(countries);
+}: ListSheetProps<T>) {
+  const [shown, setShown] = useState<readonly T[]>(entries);
   return (
     <View style={styles.body}>
       <Text style={[AppTextStyle.bold16, styles.black]}>{title}</Text>
       <View style={styles.gap20} />
-      {searchField((text) => setShown(countriesNamed(countries, text)))}
+      {searchField((text) => setShown(entriesNamed(entries, nameOf, text)))}
       <View style={styles.gap10} />
       {shown.length > 0 ? (
         <FlatList
           style={styles.fill}
           data={shown}
-          keyExtractor={(c, i) => `${c.id ?? ''}-${c.code ?? ''}-${i}`}
+          keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.listTop}
           ItemSeparatorComponent={() => <View style={styles.gap20} />}
           renderItem={({ item }) => (
             <Pressable
               style={styles.row}
-              testID={`country-row-${item.code ?? ''}`}
+              testID={rowTestID(item)}
               accessibilityRole="button"
               onPress={() => {
                 onSelected(item);
                 close();
               }}
             >
-              <CircleFlag uri={item.image} size={40} />
-              <Text style={[AppTextStyle.semiBold16, styles.black, styles.name]}>{item.name}</Text>
+              {flagOf ? <CircleFlag uri={flagOf(item)} size={40} /> : null}
+              <Text style={[AppTextStyle.semiBold16, styles.black, flagOf ? styles.name : styles.plainName]}>
+                {nameOf(item)}
+              </Text>
             </Pressable>
           )}
         />
@@ -81,6 +104,16 @@ function CountrySheet({
       )}
     </View>
   );
+}
+
+/** Opens a list sheet of the pickers (countries, employment types). */
+export function openListSheet<T>(props: Omit<ListSheetProps<T>, 'close'>, testID: string): void {
+  showModalBottomSheet((close) => <ListSheet {...props} close={close} />, {
+    scrollControlled: true,
+    avoidKeyboard: true,
+    outlined: true,
+    testID,
+  });
 }
 
 /**
@@ -110,9 +143,17 @@ export function showCountryPicker(
 }
 
 function openCountrySheet(countries: Country[], onSelected: (country: Country) => void, title: string): void {
-  showModalBottomSheet(
-    (close) => <CountrySheet title={title} countries={countries} onSelected={onSelected} close={close} />,
-    { scrollControlled: true, avoidKeyboard: true, outlined: true, testID: 'country-picker' },
+  openListSheet(
+    {
+      title,
+      entries: countries,
+      nameOf: (c) => c.name,
+      flagOf: (c) => c.image,
+      keyOf: (c, i) => `${c.id ?? ''}-${c.code ?? ''}-${i}`,
+      rowTestID: (c) => `country-row-${c.code ?? ''}`,
+      onSelected,
+    },
+    'country-picker',
   );
 }
 
@@ -126,4 +167,5 @@ const styles = StyleSheet.create({
   listTop: { paddingTop: 10, paddingBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginLeft: 16 },
+  plainName: { flexShrink: 1 },
 });

@@ -1,10 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import {
   channelScript,
-  mayLoad,
+  decideNavigation,
   newChannelToken,
   originOf,
   readEnvelope,
@@ -35,6 +39,7 @@ export function PelzoWebView(props: PelzoWebViewProps) {
     channel,
     onLoadEnd,
     onLoadError,
+    onProgress,
     transparent,
     userAgent,
     testID,
@@ -61,12 +66,16 @@ export function PelzoWebView(props: PelzoWebViewProps) {
       source={{ uri, headers }}
       style={transparent ? styles.transparent : undefined}
       originWhitelist={EVERY_ADDRESS}
+      // Android asks here for followed links and for server redirects alike.
       onShouldStartLoadWithRequest={(request) =>
-        mayLoad(
+        decideNavigation(
           { url: request.url, isTopFrame: request.isTopFrame ?? true },
-          keepTopFrameOnOrigin ? expectedOrigin : undefined,
-          mayNavigate,
+          { keepTopFrameOnOrigin, mayNavigate, onLeaveOrigin: props.onLeaveOrigin },
+          expectedOrigin,
         )
+      }
+      onLoadProgress={(event: WebViewProgressEvent) =>
+        onProgress?.(Math.round(event.nativeEvent.progress * 100))
       }
       userAgent={userAgent}
       javaScriptEnabled

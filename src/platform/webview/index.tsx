@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { acceptsMessageFrom, mayLoad, originOf, type PelzoWebViewProps } from './policy';
+import { acceptsMessageFrom, decideNavigation, originOf, type PelzoWebViewProps } from './policy';
 
 export * from './policy';
 
@@ -13,6 +13,8 @@ export interface FakeWebViewHandle {
   navigate(url: string, isTopFrame?: boolean): boolean;
   /** The top frame finished loading, at `url` when given. */
   finishLoad(url?: string): void;
+  /** The page reports its load progress (0 to 100). */
+  progress(value: number): void;
   failLoad(error: Parameters<NonNullable<PelzoWebViewProps['onLoadError']>>[0]): void;
 }
 
@@ -39,14 +41,13 @@ function handleFor(props: PelzoWebViewProps): FakeWebViewHandle {
       props.channel.onMessage(text);
     },
     navigate(url, isTopFrame = true) {
-      return mayLoad(
-        { url, isTopFrame },
-        props.keepTopFrameOnOrigin ? expectedOrigin : undefined,
-        props.mayNavigate,
-      );
+      return decideNavigation({ url, isTopFrame }, props, expectedOrigin);
     },
     finishLoad(url) {
       props.onLoadEnd?.(url);
+    },
+    progress(value) {
+      props.onProgress?.(value);
     },
     failLoad(error) {
       props.onLoadError?.(error);

@@ -11,8 +11,12 @@ export * from './policy';
  * request headers and the browser hides its HTTP status, so only load failures are reported.
  */
 export function PelzoWebView(props: PelzoWebViewProps) {
-  const { uri, channel, onLoadEnd, onLoadError, transparent, testID } = props;
+  const { uri, channel, onLoadEnd, onLoadError, onProgress, transparent, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
   const expectedOrigin = originOf(uri);
   const channelName = channel?.name;
   const onChannelMessage = channel?.onMessage;
@@ -46,7 +50,17 @@ export function PelzoWebView(props: PelzoWebViewProps) {
           height: '100%',
           background: transparent ? 'transparent' : 'white',
         }}
-        onLoad={() => onLoadEnd?.(frameAddress(frame.current))}
+        onLoad={() => {
+          const element = frame.current;
+          if (element && props.keepTopFrameOnOrigin && expectedOrigin !== undefined) {
+            // Loaded with the first page that keeps its frame on its origin, not with every start.
+            void import('./frameWatch').then(({ watchFrame }) =>
+              watchFrame(element, expectedOrigin, uri, (url) => latest.current.onLeaveOrigin?.(url)),
+            );
+          }
+          onProgress?.(100);
+          onLoadEnd?.(frameAddress(element));
+        }}
         onError={() => onLoadError?.({ kind: 'load', description: 'The page could not be loaded' })}
       />
     </View>

@@ -49,6 +49,35 @@ export function mayLoad(
   return topFrameRule === undefined || topFrameRule(request.url);
 }
 
+/**
+ * The address to hand outside the web view instead of loading it: a top-frame http(s) address
+ * (a followed link or a redirect) on another origin than the one the page is kept on.
+ */
+export function outsideAddressOf(
+  request: NavigationRequest,
+  topFrameOrigin: string | undefined,
+): string | undefined {
+  if (!request.isTopFrame || topFrameOrigin === undefined) return undefined;
+  const origin = originOf(request.url);
+  return origin !== undefined && origin !== topFrameOrigin ? request.url.trim() : undefined;
+}
+
+/**
+ * Decides one top-frame request and tells the caller of an address to open outside; answers
+ * whether the view may load it.
+ */
+export function decideNavigation(
+  request: NavigationRequest,
+  props: Pick<PelzoWebViewProps, 'keepTopFrameOnOrigin' | 'mayNavigate' | 'onLeaveOrigin'>,
+  expectedOrigin: string | undefined,
+): boolean {
+  const kept = props.keepTopFrameOnOrigin ? expectedOrigin : undefined;
+  if (mayLoad(request, kept, props.mayNavigate)) return true;
+  const outside = outsideAddressOf(request, kept);
+  if (outside !== undefined) props.onLeaveOrigin?.(outside);
+  return false;
+}
+
 /** Whether a message that came from `origin` may be handed to the caller's channel. */
 export function acceptsMessageFrom(origin: string | undefined, expectedOrigin: string | undefined): boolean {
   if (origin === undefined || expectedOrigin === undefined) return false;
@@ -78,6 +107,13 @@ export interface PelzoWebViewProps {
    * narrows the rules above, never widens them. The browser build's frame can't enforce it.
    */
   mayNavigate?(url: string): boolean;
+  /**
+   * With `keepTopFrameOnOrigin`: called with an http(s) address on another origin that the top
+   * frame was refused (a link or a redirect), for the caller to open outside the app.
+   */
+  onLeaveOrigin?(url: string): void;
+  /** The load progress of the page, 0 to 100 (the browser build reports 100 once it has loaded). */
+  onProgress?(progress: number): void;
   /** A message channel, only where the page needs one. */
   channel?: WebViewChannel;
   /**

@@ -3,7 +3,9 @@ import type { PageRoute } from '../PageRoute';
 import { PelzoEarnModel } from '@/models/earn/PelzoEarnModel';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
+import { OperatorModel } from '@/models/pay_bill/OperatorModel';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
+import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
@@ -24,6 +26,8 @@ export const routeSamples: ReadonlyArray<{
   typedOnly: boolean;
   /** The test id of a built page (placeholders show "placeholder-" and the page name). */
   testId?: string;
+  /** A path that opens the page, where "false" in every parameter names none. */
+  path?: string;
 }> = [
   { route: new routes.SplashScreenRoute(), page: 'SplashScreen', typedOnly: false, testId: 'splash' },
   {
@@ -76,6 +80,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestPreferencesUpdatedScreenRoute(),
     page: 'MyInterestPreferencesUpdatedScreen',
     typedOnly: false,
+    testId: 'preferences-updated-screen',
   },
   {
     route: new routes.SpinTheWheelScreenRoute({ isFromSplash: true, apiKey: 'txt', apiValue: 'txt' }),
@@ -110,11 +115,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyInterestScreenRoute({ fromSplash: true }),
     page: 'MyInterestScreen',
     typedOnly: false,
+    testId: 'my-interest-screen',
   },
   {
     route: new routes.AddNewPreferencesScreenRoute({ fromSplash: true }),
     page: 'AddNewPreferencesScreen',
     typedOnly: false,
+    testId: 'add-new-preferences-screen',
   },
   {
     route: new routes.NotificationScreenRoute({ fromSplash: true }),
@@ -136,15 +143,19 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.BuyGiftCardsScreenRoute({ fromSplash: true }),
     page: 'BuyGiftCardsScreen',
     typedOnly: false,
+    testId: 'page-BuyGiftCardsScreen',
   },
   {
     route: new routes.PartnerDetailsScreenRoute({ brandCode: 'txt', merchantCode: 'txt', fromSplash: true }),
     page: 'PartnerDetailsScreen',
     typedOnly: false,
+    testId: 'page-PartnerDetailsScreen',
   },
   {
-    route: new routes.PayBillDetailScreenRoute({ serviceId: 'txt', serviceName: 'txt', fromSplash: true }),
+    route: new routes.PayBillDetailScreenRoute({ serviceId: '1', serviceName: 'Mobile', fromSplash: true }),
     page: 'PayBillDetailScreen',
+    testId: 'page-PayBillDetailScreen',
+    path: '/pay_bill_screen/1/Mobile/false',
     typedOnly: false,
   },
   {
@@ -158,7 +169,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'ShopAndEarnScreen',
     typedOnly: false,
   },
-  { route: new routes.ReferEarnScreenRoute({ fromSplash: true }), page: 'ReferEarnScreen', typedOnly: false },
+  {
+    route: new routes.ReferEarnScreenRoute({ fromSplash: true }),
+    page: 'ReferEarnScreen',
+    typedOnly: false,
+    testId: 'refer-earn-screen',
+  },
   {
     route: new routes.BranchesScreenRoute({
       onTap: () => undefined,
@@ -186,11 +202,13 @@ export const routeSamples: ReadonlyArray<{
       title: 'txt',
     }),
     page: 'VisitWebsiteScreen',
+    testId: 'page-VisitWebsiteScreen',
     typedOnly: true,
   },
   {
     route: new routes.EarnPelzoWithOtpScreenRoute({ title: 'txt', termsConditions: 'txt' }),
     page: 'EarnPelzoWithOtpScreen',
+    testId: 'page-EarnPelzoWithOtpScreen',
     typedOnly: true,
   },
   {
@@ -202,6 +220,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'RedeemPelzoScreen',
     typedOnly: false,
+    testId: 'page-RedeemPelzoScreen',
   },
   {
     route: new routes.EarnPelzoScreenRoute({
@@ -211,6 +230,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'EarnPelzoScreen',
     typedOnly: true,
+    testId: 'page-EarnPelzoScreen',
   },
   {
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
@@ -223,8 +243,13 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.CountriesListScreenRoute({ countryListPresenter: new BasicCountriesListPresenter() }),
+    route: new routes.CountriesListScreenRoute({
+      countryListPresenter: new BasicCountriesListPresenter(
+        ServiceModel.fromJson({ service_id: 1, service_name: 'Mobile' }),
+      ),
+    }),
     page: 'CountriesListScreen',
+    testId: 'page-CountriesListScreen',
     typedOnly: true,
   },
   {
@@ -240,8 +265,11 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
   },
   {
-    route: new routes.OperatorListScreenRoute({ presenter: new BasicOpreterListPresenter() }),
+    route: new routes.OperatorListScreenRoute({
+      presenter: new BasicOpreterListPresenter({ iso_code: 'ARE' }, new ServiceModel()),
+    }),
     page: 'OperatorListScreen',
+    testId: 'page-OperatorListScreen',
     typedOnly: true,
   },
   {
@@ -282,6 +310,7 @@ export const routeSamples: ReadonlyArray<{
       accountQualifier: 'txt',
     }),
     page: 'AddDetailsScreen',
+    testId: 'page-AddDetailsScreen',
     typedOnly: true,
   },
   {
@@ -292,15 +321,17 @@ export const routeSamples: ReadonlyArray<{
       fixedValueData: { key: 'value' },
     }),
     page: 'RewardClaimedScreen',
+    testId: 'page-RewardClaimedScreen',
     typedOnly: true,
   },
   {
     route: new routes.CheckoutScreenRoute({
-      presenter: new BasicCheckoutPresenter(),
+      presenter: new BasicCheckoutPresenter('', '', '+971', '501234567', new ProductModel(), 0.05),
       countryDetails: { key: 'value' },
       fromRecentTransaction: true,
     }),
     page: 'CheckoutScreen',
+    testId: 'page-CheckoutScreen',
     typedOnly: true,
   },
   {
@@ -322,7 +353,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: true,
     testId: 'page-PaymentDetailsScreen',
   },
-  { route: new routes.FeedbackScreenRoute({ fromSplash: true }), page: 'FeedbackScreen', typedOnly: false },
+  {
+    route: new routes.FeedbackScreenRoute({ fromSplash: true }),
+    page: 'FeedbackScreen',
+    typedOnly: false,
+    testId: 'feedback-screen',
+  },
   {
     route: new routes.MyPelzoScreenRoute({ fromSplash: true }),
     page: 'MyPelzoScreen',
@@ -334,7 +370,12 @@ export const routeSamples: ReadonlyArray<{
     page: 'VoucherDetailsScreen',
     typedOnly: true,
   },
-  { route: new routes.PrivacyPolicyRoute({ fromSplash: true }), page: 'PrivacyPolicy', typedOnly: false },
+  {
+    route: new routes.PrivacyPolicyRoute({ fromSplash: true }),
+    page: 'PrivacyPolicy',
+    typedOnly: false,
+    testId: 'privacy-policy',
+  },
   {
     route: new routes.MyPurchasesScreenRoute({ fromSplash: true }),
     page: 'MyPurchasesScreen',
@@ -344,6 +385,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
     page: 'HelpSupportScreen',
     typedOnly: false,
+    testId: 'help-support-screen',
   },
   {
     route: new routes.ReceiptsListScreenRoute({ fromSplash: true, receiptData: new ReceiptsListModel() }),
@@ -353,9 +395,15 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
     page: 'ClaimRewardsScreen',
+    testId: 'page-ClaimRewardsScreen',
     typedOnly: false,
   },
-  { route: new routes.TermsConditionsRoute({ fromSplash: true }), page: 'TermsConditions', typedOnly: false },
+  {
+    route: new routes.TermsConditionsRoute({ fromSplash: true }),
+    page: 'TermsConditions',
+    typedOnly: false,
+    testId: 'terms-conditions',
+  },
   {
     route: new routes.ReceiptViewScreenRoute({ presenter: new BasicReceiptViewPresenter() }),
     page: 'ReceiptViewScreen',
@@ -370,6 +418,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'GiftCardDetailsScreen',
     typedOnly: false,
+    testId: 'page-GiftCardDetailsScreen',
   },
   {
     route: new routes.PurchasedHistoryScreenRoute({ fromSplash: true }),
@@ -394,6 +443,7 @@ export const routeSamples: ReadonlyArray<{
   {
     route: new routes.UserFarFromStoreScreenRoute({ isOffers: true, title: 'txt' }),
     page: 'UserFarFromStoreScreen',
+    testId: 'page-UserFarFromStoreScreen',
     typedOnly: true,
   },
   {
@@ -406,18 +456,31 @@ export const routeSamples: ReadonlyArray<{
       type: 'txt',
     }),
     page: 'UserGoingStoreScreen',
+    testId: 'page-UserGoingStoreScreen',
     typedOnly: true,
   },
-  { route: new routes.PelzoAlreadyEarnedRoute(), page: 'PelzoAlreadyEarned', typedOnly: false },
-  { route: new routes.FaqRoute({ fromSplash: true }), page: 'Faq', typedOnly: false },
+  {
+    route: new routes.PelzoAlreadyEarnedRoute(),
+    page: 'PelzoAlreadyEarned',
+    testId: 'page-PelzoAlreadyEarned',
+    typedOnly: false,
+  },
+  {
+    route: new routes.FaqRoute({ fromSplash: true }),
+    page: 'Faq',
+    typedOnly: false,
+    testId: 'faq',
+  },
   {
     route: new routes.ThankYouScreenRoute({ isOffer: true, ratingvalue: 7 }),
     page: 'ThankYouScreen',
     typedOnly: true,
+    testId: 'page-ThankYouScreen',
   },
   {
     route: new routes.PelzoReceivedScreenRoute({ earned: 'txt' }),
     page: 'PelzoReceivedScreen',
+    testId: 'page-PelzoReceivedScreen',
     typedOnly: false,
   },
   {
@@ -439,8 +502,15 @@ export const routeSamples: ReadonlyArray<{
     testId: 'page-NoInternetScreen',
   },
   {
-    route: new routes.SelectProductScreenRoute({ presenter: new BasicSelectProductPresenter() }),
+    route: new routes.SelectProductScreenRoute({
+      presenter: new BasicSelectProductPresenter(
+        { iso_code: 'ARE' },
+        new OperatorModel(),
+        new ServiceModel(),
+      ),
+    }),
     page: 'SelectProductScreen',
+    testId: 'page-SelectProductScreen',
     typedOnly: true,
   },
   {
@@ -453,14 +523,21 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.SelectCommunicationPreferenceScreenRoute({ fromSplash: true }),
     page: 'SelectCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'select-communication-preference-screen',
   },
   {
     route: new routes.SavedCommunicationPreferenceScreenRoute(),
     page: 'SavedCommunicationPreferenceScreen',
     typedOnly: false,
+    testId: 'saved-communication-preference-screen',
   },
   { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
-  { route: new routes.MyProfileScreenRoute({ fromSplash: true }), page: 'MyProfileScreen', typedOnly: false },
+  {
+    route: new routes.MyProfileScreenRoute({ fromSplash: true }),
+    page: 'MyProfileScreen',
+    typedOnly: false,
+    testId: 'my-profile-screen',
+  },
   {
     route: new routes.WebviewRoute({
       checkURL: 'txt',
@@ -471,6 +548,7 @@ export const routeSamples: ReadonlyArray<{
       lobtype: 'txt',
     }),
     page: 'Webview',
+    testId: 'page-Webview',
     typedOnly: true,
   },
   {
@@ -482,6 +560,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'StoreRedeemSuccessScreen',
     typedOnly: true,
+    testId: 'page-StoreRedeemSuccessScreen',
   },
   {
     route: new routes.ForceUpdateScreenRoute({ fromSplash: true, canSkip: true }),
@@ -523,6 +602,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PelzoToSmilesScreenRoute({ fromSplash: true }),
     page: 'PelzoToSmilesScreen',
     typedOnly: false,
+    testId: 'pelzo-to-smiles-screen',
   },
   {
     route: new routes.VoucherWonHistoryScreenRoute({ fromSplash: true }),

@@ -192,7 +192,7 @@ describe('opening and closing pages', () => {
     await request(() => router.pushPlain(PlainPages.HackedDataScreen, { fromSplash: false }));
     expect(screen.getByTestId('hacked-data')).toBeTruthy();
     await request(() => router.pushPlain(PlainPages.PayBillHome));
-    expect(screen.getByTestId('placeholder-PayBillHome')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillHome')).toBeTruthy();
     expect(names()).toEqual(['SplashScreenRoute', 'HackedDataScreen', 'PayBillHome']);
   });
 
@@ -273,7 +273,7 @@ describe('every route', () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly, testId: builtPage } of routeSamples) {
+    for (const { route, page, typedOnly, testId: builtPage, path } of routeSamples) {
       const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
@@ -282,7 +282,7 @@ describe('every route', () => {
       });
       if (typedOnly) continue;
       const pattern = routeTable.find((r) => r.routeName === route.routeName)!.path;
-      await request(() => router.pushNamed(pattern.replace(/:\w+/g, 'false'), 'outside'));
+      await request(() => router.pushNamed(path ?? pattern.replace(/:\w+/g, 'false'), 'outside'));
       expect(router.stack().at(-1)?.routeName).toBe(route.routeName);
       expect(screen.queryAllByTestId(testId).length).toBeGreaterThan(0);
       await act(async () => {

@@ -1,6 +1,8 @@
 import { StorageManager } from '@/config/manager/StorageManager';
 import { canOpenPath, matchPath, resolveRoutePath, routeTable } from '../routeTable';
 import * as routes from '../routes';
+import { ProductModel } from '@/models/pay_bill/ProductModel';
+import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
 import { routeSamples } from '../__fixtures__/routeSamples';
 
 // The route and record a path resolves to, as an app-built path with a member signed in.
@@ -229,7 +231,9 @@ describe('typed routes', () => {
     expect(new routes.MainHomeScreenRoute().args).toEqual({});
     expect(new routes.MyProfileScreenRoute().args).toEqual({ fromSplash: false });
     expect(new routes.MyProfileScreenRoute({ fromSplash: true }).args).toEqual({ fromSplash: true });
-    const checkout = new routes.CheckoutScreenRoute({ presenter: {} });
+    const checkout = new routes.CheckoutScreenRoute({
+      presenter: new BasicCheckoutPresenter('', '', '+971', '', new ProductModel(), undefined),
+    });
     expect(checkout.args.fromRecentTransaction).toBe(false);
     expect(Object.keys(checkout.args)).toEqual(['presenter', 'countryDetails', 'fromRecentTransaction']);
   });

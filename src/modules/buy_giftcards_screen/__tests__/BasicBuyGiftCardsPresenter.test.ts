@@ -118,3 +118,103 @@ describe('the gift-card lists', () => {
     expect(page.model.categories.map((c) => c.categoryCode)).toEqual(['FOOD']);
   });
 });
+
+describe('the catalogue loads', () => {
+  const page = () => {
+    const presenter = new BasicBuyGiftCardsPresenter();
+    presenter.attachView({ refreshModel: jest.fn() });
+    return presenter;
+  };
+
+  it('after a failed prefetch a page load sends its own request', async () => {
+    get.mockResolvedValueOnce(undefined);
+    await prefetch('AED');
+    const presenter = page();
+    await presenter.getVouchersList({}, { currency: 'AED' });
+    expect(get.mock.calls.filter((call) => call[1].endsWith('giftvoucher/list?'))).toHaveLength(2);
+    expect(presenter.model.vouchers?.map((v) => v.name)).toEqual(['Card AED']);
+  });
+
+  it('drops an older search reply that arrives after a newer one', async () => {
+    const answers: Array<(reply: unknown) => void> = [];
+    get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const presenter = page();
+    const older = presenter.getVouchersList({}, { currency: 'AED', serachText: 'So' });
+    const newer = presenter.getVouchersList({}, { currency: 'AED', serachText: 'Souq' });
+    answers[1]({ ...listReply('AED'), objects: [{ giftcard_id: 2, name: 'Souq' }] });
+    await newer;
+    answers[0]({ ...listReply('AED'), objects: [{ giftcard_id: 3, name: 'Sole' }] });
+    await older;
+    expect(presenter.model.vouchers?.map((v) => v.name)).toEqual(['Souq']);
+  });
+
+  it('searches and filtered loads neither read nor fill the cache', async () => {
+    await prefetch('AED');
+    get.mockClear();
+    const searched = page();
+    get.mockResolvedValueOnce({ ...listReply('AED'), objects: [{ giftcard_id: 9, name: 'Found' }] });
+    await searched.getVouchersList({}, { currency: 'AED', serachText: 'Fo' });
+    const filtered = page();
+    filtered.applyFilter();
+    get.mockResolvedValueOnce({ ...listReply('AED'), objects: [{ giftcard_id: 8, name: 'Filtered' }] });
+    await filtered.getVouchersList({}, { currency: 'AED' });
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1][0]).toMatchObject({ price: '50,500', currency: 'AED' });
+    expect(GiftCardCache.cachedVouchers?.map((v) => v.name)).toEqual(['Card AED']);
+  });
+
+  it("takes the reply's price band while none is chosen, then keeps the choice within the bounds", async () => {
+    const presenter = page();
+    await presenter.getVouchersList({}, { currency: 'AED' });
+    expect(presenter.model.selectedPriceRange).toEqual({ start: 50, end: 500 });
+    presenter.model.selectedPriceRange = { start: 20, end: 300 };
+    presenter.applyFilter();
+    get.mockResolvedValueOnce({ ...listReply('AED'), price_range: { min: 100, max: 250 } });
+    await presenter.getVouchersList({}, { currency: 'AED' });
+    expect(presenter.model.priceRangeBounds).toEqual({ start: 100, end: 250 });
+    expect(presenter.model.selectedPriceRange).toEqual({ start: 100, end: 250 });
+  });
+
+  it.each([
+    ['no reply', undefined, true],
+    ['another code', { code: 'GV_0500', status: false }, true],
+    ['"GV_0003"', { code: 'GV_0003', objects: [] }, false],
+  ])('%s: an empty list, failed %s', async (_name, reply, failed) => {
+    get.mockResolvedValue(reply);
+    const presenter = page();
+    await presenter.getVouchersList({}, { currency: 'AED' });
+    expect(presenter.model.vouchers).toEqual([]);
+    expect(presenter.model.loadFailed).toBe(failed);
+  });
+
+  it('a page that went stops waiting for the prefetch and sends nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      get.mockImplementationOnce(() => new Promise(() => undefined));
+      void new BasicBuyGiftCardsPresenter().getVouchersList(undefined, { currency: 'AED', isPrefetch: true });
+      const presenter = page();
+      const loading = presenter.getVouchersList({}, { currency: 'AED' });
+      await jest.advanceTimersByTimeAsync(300);
+      presenter.dispose();
+      await loading;
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a prefetch reply that comes after logout fills nothing, and the prefetch is over', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const running = new BasicBuyGiftCardsPresenter().getVouchersList(undefined, {
+      currency: 'AED',
+      isPrefetch: true,
+    });
+    GlobalSingleton.resetValues();
+    answer(listReply('AED'));
+    await running;
+    expect(GiftCardCache.cachedVouchers).toBeUndefined();
+    expect(GiftCardCache.prefetchRunning).toBe(false);
+  });
+});

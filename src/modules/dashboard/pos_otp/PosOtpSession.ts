@@ -43,6 +43,12 @@ export class PosOtpSession {
     }, this.seconds * 1000);
   }
 
+  /** The running countdown ends now (a new code is being asked for). */
+  stop(): void {
+    this.stopTimer();
+    if (this.state.startedAt !== undefined) this.publish({ ...this.state, startedAt: undefined });
+  }
+
   /** The page has gone: no countdown outlives it. */
   dispose(): void {
     this.stopTimer();

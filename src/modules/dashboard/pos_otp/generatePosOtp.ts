@@ -8,13 +8,18 @@ export const GENERATE_POS_OTP_PATH = 'member/generate_pos_otp';
 /** What one code request gave: a code to show, or nothing (the member has been told why). */
 export type PosOtpOutcome = { kind: 'code'; model: GetOtpModel; otp: string } | { kind: 'none' };
 
+export interface PosOtpBodyOptions {
+  /** What an absent mobile number, country code or e-mail is sent as ("" by default). */
+  absent?: '' | null;
+}
+
 /** The request body: who asks, for a code the point of sale locks on use. */
-export function posOtpBody(): Record<string, string> {
+export function posOtpBody({ absent = '' }: PosOtpBodyOptions = {}): Record<string, string | null> {
   const member = GlobalSingleton.userInformation;
   return {
-    mobile_number: member.mobileNumber ?? '',
-    country_code: member.countryCode ?? '',
-    email: member.email ?? '',
+    mobile_number: member.mobileNumber ?? absent,
+    country_code: member.countryCode ?? absent,
+    email: member.email ?? absent,
     channel: 'POS',
     type: 'lock',
   };
@@ -24,10 +29,13 @@ export function posOtpBody(): Record<string, string> {
  * Requests an in-store code for the signed-in member. Only a success that carries a code
  * counts; a refusal shows the server's message, and an unreadable reply the general one.
  */
-export async function generatePosOtp(context: PageContext | undefined): Promise<PosOtpOutcome> {
+export async function generatePosOtp(
+  context: PageContext | undefined,
+  body: PosOtpBodyOptions = {},
+): Promise<PosOtpOutcome> {
   const reply = await NetworkDio.postDioHttpMethodSSO(
     context,
-    posOtpBody(),
+    posOtpBody(body),
     ApiPath.apiEndPoint + GENERATE_POS_OTP_PATH,
   );
   // The HTTP layer has already told the member why there is no reply.

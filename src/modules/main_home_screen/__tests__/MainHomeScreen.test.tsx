@@ -139,14 +139,17 @@ describe('main home', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(count);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('footer-tab-2'));
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    // Page 2 comes in a chunk of its own, and a busy machine can take more than a second over it.
+    expect(await screen.findByTestId('page-PayBillDetailScreen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
   it('opens the page of its index with that tab selected', async () => {
     store(withTabs(5));
+    jest.spyOn(NetworkDio, 'getGiftVoucherDioHttpMethod').mockResolvedValue(undefined);
     await open({ index: 3 });
-    expect(screen.getByTestId('placeholder-BuyGiftCardsScreen')).toBeTruthy();
+    // The catalogue comes with its own chunk.
+    expect(await screen.findByTestId('page-BuyGiftCardsScreen')).toBeTruthy();
     expect(screen.getByTestId('footer-tab-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
@@ -157,7 +160,19 @@ describe('main home', () => {
     expect(screen.getByTestId('footer-tab-4').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it.each([1, 2, 3])(
+  it('draws the mobile bill page as page 2, whose Back starts the main home afresh', async () => {
+    const replaceAll = jest.spyOn(appRouter, 'replaceAll').mockResolvedValue(undefined);
+    store(withTabs(5));
+    await open({ index: 2 });
+    expect(screen.getByText('Mobile')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(replaceAll.mock.calls[0][0]).toMatchObject({
+      routeName: 'MainHomeScreenRoute',
+      args: { isFirstLoad: true },
+    });
+  });
+
+  it.each([1])(
     'says a tab page %s still to come is not available, and its Back returns to the home page',
     async (index) => {
       const pop = jest.spyOn(appRouter, 'pop');
@@ -273,7 +288,7 @@ describe('main home', () => {
     const back = systemBack();
     store(withTabs(5));
     await open({ index: 2 });
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
 
     await back();
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
@@ -295,7 +310,7 @@ describe('main home', () => {
     await open({ index: 2 }, { isFocused: () => focused });
     focused = false;
     expect(await back()).toBe(false);
-    expect(screen.getByTestId('placeholder-PayBillDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-PayBillDetailScreen')).toBeTruthy();
     focused = true;
     expect(await back()).toBe(true);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();

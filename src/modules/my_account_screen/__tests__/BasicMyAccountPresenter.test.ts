@@ -8,6 +8,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
+import { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { UserInformation } from '@/models/user/UserInformation';
 import { recordedErrors, resetFirebase } from '@/platform/firebase';
@@ -26,6 +27,7 @@ import {
 } from '../BasicMyAccountPresenter';
 
 const SHEET = { pageName: 'Confirm' };
+const recentPayment = RecentTransaction.fromJson({});
 const LAYLA = '7100023456';
 
 let sandbox: AppSandbox;
@@ -93,7 +95,7 @@ beforeEach(async () => {
     JSON.stringify(memberJson({ membership_no: LAYLA })),
   );
   await StorageManager.setBoolValue(StorageKeys.isLogIn, true);
-  GlobalSingleton.recentTransactionList = [{ id: 1 }];
+  GlobalSingleton.recentTransactionList = [recentPayment];
   GlobalSingleton.prefetchedReceiptsModel = new ReceiptsListModel();
 });
 
@@ -246,7 +248,7 @@ describe('account deletion', () => {
     ]);
     expect((await storedKeys()).slice().sort()).toEqual(['is_log_in', 'user_information']);
     expect(GlobalSingleton.userInformation.membershipNo).toBe(LAYLA);
-    expect(GlobalSingleton.recentTransactionList).toEqual([{ id: 1 }]);
+    expect(GlobalSingleton.recentTransactionList).toEqual([recentPayment]);
     expect(GlobalSingleton.prefetchedReceiptsModel).toBe(kept);
     expect(engage.calls.some((c) => c.kind === 'logout')).toBe(false);
   });

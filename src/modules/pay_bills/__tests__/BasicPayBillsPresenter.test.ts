@@ -3,6 +3,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import type { IconDownload } from '@/models/dashboard/iconBytes';
 import { NetworkDio } from '@/utils/network/NetworkDio';
+import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { BasicPayBillsPresenter } from '../BasicPayBillsPresenter';
 
 const service = (id: number, over: Record<string, unknown> = {}) => ({
@@ -97,5 +98,58 @@ describe('serviceList', () => {
     const { presenter } = await loaded(reply);
     expect(presenter.model.serviceGroups).toEqual([]);
     expect(StorageManager.getStringValue(StorageKeys.storePayBillImage)).toBe(stored);
+  });
+});
+
+describe('serviceList after failures', () => {
+  it('asks again at the next call after a failed load, and never after a success', async () => {
+    const { presenter } = await loaded(undefined);
+    post.mockResolvedValue({ status: false, message: 'down' });
+    await presenter.serviceList();
+    post.mockResolvedValue({ status: true, values: [service(1)] });
+    await presenter.serviceList();
+    await presenter.serviceList();
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(presenter.shouldLoadServices).toBe(false);
+  });
+
+  it('sends nothing while a request runs, and only redraws', async () => {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const presenter = new BasicPayBillsPresenter(async () => svg());
+    const refreshed = jest.fn();
+    presenter.updateModel = { refreshModel: refreshed };
+    const first = presenter.serviceList();
+    await presenter.serviceList();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(refreshed).toHaveBeenCalledTimes(2);
+    answer({ status: true, values: [service(1)] });
+    await first;
+    expect(presenter.model.serviceGroups?.[0]).toHaveLength(1);
+  });
+
+  it('keeps the groups it shows when a reload fails', async () => {
+    post.mockResolvedValue(undefined);
+    const presenter = new BasicPayBillsPresenter(async () => svg());
+    const stored = [[ServiceModel.fromJson(service(3))]];
+    presenter.model.serviceGroups = stored;
+    await presenter.serviceList();
+    expect(presenter.model.serviceGroups).toBe(stored);
+  });
+
+  it('stores the copy even when one download throws mid-pass, keeping that address', async () => {
+    const download = async (url: string): Promise<IconDownload> => {
+      if (url.endsWith('2.svg')) throw new Error('socket hang up');
+      return svg();
+    };
+    await loaded({ status: true, values: [service(1), service(2), service(5)] }, download);
+    const stored = JSON.parse(StorageManager.getStringValue(StorageKeys.storePayBillImage) ?? '[]') as Array<
+      Array<Record<string, unknown>>
+    >;
+    expect(stored[0].map((s) => s.service_img_url)).toEqual([
+      '[60, 115, 118, 103, 47, 62]',
+      'https://icons.example.test/2.svg',
+      '[60, 115, 118, 103, 47, 62]',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import { act, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -21,7 +22,7 @@ async function advance(ms: number) {
 
 describe('PaymentFailedScreen', () => {
   it('clears the recent transactions and after 3 seconds leaves the main home on its page alone', async () => {
-    GlobalSingleton.recentTransactionList = [{ id: 1 }];
+    GlobalSingleton.recentTransactionList = [RecentTransaction.fromJson({ transactions_id: 'T1' })];
     const harness = await openPage(new PaymentFailedScreenRoute({ pageIndex: 4 }));
     expect(GlobalSingleton.recentTransactionList).toBeUndefined();
     expect(

@@ -1,3 +1,4 @@
+import { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import { act, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -10,7 +11,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  GlobalSingleton.recentTransactionList = [{ id: 1 }];
+  GlobalSingleton.recentTransactionList = [RecentTransaction.fromJson({ transactions_id: 'T1' })];
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,7 +6,7 @@ import { popupBottomSheet, SOMETHING_WENT_WRONG, type PageContext } from '@/util
 import { PageLife } from '@/utils/PageLife';
 import { Circle } from '@/widgets/Circle';
 import { ConversionPresenter, reportPollStop } from '../ConversionPresenter';
-import { isFresh, partnerRules, readAmount, receiveText, valueToReceive } from '../conversionRules';
+import { isFresh, partnerRules, readAmount } from '../conversionRules';
 import { refusalMessage, RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
 import type { SmileToPelzoView } from './SmileToPelzoView';
 import { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
@@ -61,17 +61,6 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
   }
 
   /** The amount passed its check: keeps it and its value to receive; answers the receive text. */
-  takeAmount(amount: bigint | undefined): string {
-    this.model.isAmountValid = true;
-    this.model.amount = amount;
-    this.model.toReceive = amount === undefined ? undefined : valueToReceive(amount, this.model.rule);
-    return amount === undefined ? '' : receiveText(amount, this.model.rule);
-  }
-
-  markAmountInvalid(): void {
-    this.model.isAmountValid = false;
-  }
-
   /** The page's context while it is on top; a covered page's requests go without one. */
   private contextNow(): PageContext | undefined {
     return this.life.isCurrent() ? this.context : undefined;

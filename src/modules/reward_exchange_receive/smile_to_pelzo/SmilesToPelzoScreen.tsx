@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
@@ -21,7 +20,7 @@ import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
-import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
+import { PrimaryButton } from '@/widgets/Buttons';
 import { PinCodeTextFieldSmiles } from '@/widgets/CodeFields';
 import { TextEditingController } from '@/widgets/controllers';
 import { Text, TextInput } from '@/widgets/Text';
@@ -46,29 +45,32 @@ import {
   ExchangeTitle,
   codeError,
 } from '../exchangeWidgets';
+import {
+  ConfirmationSheet,
+  FETCHING_PANEL,
+  HistoryIcon,
+  InsufficientSheet,
+  minimumMessage,
+  RECEIVE_ORANGE,
+  RoundIcon,
+  SHEET_TEXT,
+  TRANSFER_YELLOW,
+} from '../conversionParts';
 import { BasicSmileToPelzoPresenter } from './BasicSmileToPelzoPresenter';
 import type { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'SmilesToPelzoScreen' };
 
-export const TRANSFER_YELLOW = '#FFC85C';
-export const RECEIVE_ORANGE = '#FCB678';
-const SHEET_TEXT = '#1C2934';
 const CODE_ERROR_RED = '#FF0000';
 const CODE_LENGTH = 5;
 
 export const WAIT_FOR_BALANCE = 'Please wait while we get your fresh balances';
-export const FETCHING_PANEL =
-  'Hold on, we\u2019re fetching your Smiles balance! This could take up to 60 seconds.';
-export const INSUFFICIENT = 'You do not have sufficient balance.';
 const MULTIPLES = 'You can only transfer Smiles points in multiples of ';
 
 // The ratio line is fixed when the page starts.
 const RATIO_SMILES = 4000;
 const RATIO_PELZO = 1000;
-
-export const minimumMessage = (n: bigint | undefined) => `Minimum ${n ?? ''} point required for conversion`;
 
 /** Converts the member's Smiles points into PELZO. */
 export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
@@ -118,21 +120,9 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
 
   const insufficientBal = () =>
     openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID="insufficient-sheet">
-            <Text style={[AppTextStyle.semiBold16, styles.sheetText]}>{INSUFFICIENT}</Text>
-            <RoundedBorderButton
-              text="Go Back"
-              textColor={SHEET_TEXT}
-              borderColor={SHEET_TEXT}
-              testID="insufficient-go-back"
-              onTap={() => close()}
-            />
-          </View>
-        ),
-        { backgroundColor: RECEIVE_ORANGE },
-      ),
+      showModalBottomSheet<void>((close) => <InsufficientSheet onGoBack={() => close()} />, {
+        backgroundColor: RECEIVE_ORANGE,
+      }),
     );
 
   const showMinAmountMsg = (message: string) => void popupBottomSheet(PAGE_CONTEXT, message);
@@ -324,6 +314,8 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
           <ConfirmationSheet
             transferring={transferring}
             receiving={receiving}
+            from={ExchangeAssets.smilesText}
+            to={ExchangeAssets.pelzoText}
             onChange={() => {
               MoenageManager.logEvent(MoenageEvent.confirmExchange, { confirmation: 'No' });
               close();
@@ -494,61 +486,6 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
   );
 }
 
-function ConfirmationSheet({
-  transferring,
-  receiving,
-  onChange,
-  onConfirm,
-}: {
-  transferring: string;
-  receiving: string;
-  onChange: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <View style={styles.sheet} testID="confirm-exchange">
-      <Text style={[AppTextStyle.bold18, styles.sheetText]}>Confirm?</Text>
-      <View style={styles.confirmRow}>
-        <View style={styles.confirmColumn}>
-          <Text style={[AppTextStyle.regular14, styles.sheetText]}>Transferring</Text>
-          <Text style={[AppTextStyle.bold24, styles.sheetText]} testID="confirm-transferring">
-            {transferring}
-          </Text>
-          <Image
-            source={ExchangeAssets.smilesText}
-            style={styles.logo}
-            contentFit="contain"
-            tintColor={EXCHANGE_TEXT}
-          />
-        </View>
-        <View style={styles.confirmColumn}>
-          <Text style={[AppTextStyle.regular14, styles.sheetText]}>You will Receive</Text>
-          <Text style={[AppTextStyle.bold24, styles.sheetText]} testID="confirm-receiving">
-            {receiving}
-          </Text>
-          <Image
-            source={ExchangeAssets.pelzoText}
-            style={styles.logo}
-            contentFit="contain"
-            tintColor={EXCHANGE_TEXT}
-          />
-        </View>
-      </View>
-      <View style={styles.confirmButtons}>
-        <RoundedBorderButton
-          text="Change"
-          textColor={SHEET_TEXT}
-          borderColor={SHEET_TEXT}
-          width={140}
-          testID="confirm-change"
-          onTap={onChange}
-        />
-        <PrimaryButton text="Confirm" hasShadow width={140} testID="confirm-yes" onTap={onConfirm} />
-      </View>
-    </View>
-  );
-}
-
 function ExchangeCodeSheet({
   code,
   onProceed,
@@ -598,30 +535,6 @@ function ExchangeCodeSheet({
   );
 }
 
-function RoundIcon({ sign }: { sign: 'plus' | 'minus' }) {
-  return (
-    <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Path d="M18 2a16 16 0 1 0 0 32a16 16 0 1 0 0-32z" fill="none" stroke={EXCHANGE_TEXT} strokeWidth={2} />
-      <Path
-        d={sign === 'plus' ? 'M11 18h14M18 11v14' : 'M11 18h14'}
-        stroke={EXCHANGE_TEXT}
-        strokeWidth={2.5}
-      />
-    </Svg>
-  );
-}
-
-function HistoryIcon() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Path
-        d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.25 2.52.77-1.28-3.52-2.09V8H12z"
-        fill="#FFFFFF"
-      />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 140 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -661,7 +574,4 @@ const styles = StyleSheet.create({
   },
   sheet: { padding: 20, gap: 16 },
   sheetText: { color: SHEET_TEXT },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  confirmColumn: { flex: 1, gap: 6 },
-  confirmButtons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

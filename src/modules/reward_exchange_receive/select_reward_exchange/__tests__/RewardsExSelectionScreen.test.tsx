@@ -33,7 +33,8 @@ describe('the direction cards', () => {
       fireEvent.press(card);
       fireEvent.press(card);
     });
-    expect(server.requests).toEqual([]);
+    // Only the conversion page's own balance poll goes out.
+    expect(server.requests.map((r) => r.path)).toEqual(['partner/getLatestPartnerPoints']);
     expect(harness.router.stack().at(-1)).toEqual({
       routeName: 'PelzoToSmilesScreenRoute',
       args: { fromSplash: false },

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+
+interface RouterHook {
+  pushNamed(path: string, source: 'app' | 'outside'): void;
+  stack(): Array<{ routeName: string; args?: unknown }>;
+}
+
+const seeded = (
+  JSON.parse(readFileSync(join(__dirname, '../../sandbox/fixtures/members.json'), 'utf8')) as {
+    members: Array<Record<string, unknown>>;
+  }
+).members[0];
+
+// All near the web build's Dubai Mall, but for Reel Oasis, whose website tile needs no store.
+const SAFFRON = '/partner_details_screen/M1011/B2011/false';
+const FALCON = '/partner_details_screen/M1003/B2003/false';
+const REEL_OASIS = '/partner_details_screen/M1005/B2005/false';
+const OUT_OF_RANGE = 'You should be in 100 Meter radius of store location to earn PELZO';
+
+async function signedIn(): Promise<Session> {
+  const session = await openApp({
+    storage: { user_information: `s:${JSON.stringify(seeded)}`, is_log_in: 'b:1' },
+  });
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
+  return session;
+}
+
+async function openPartner(page: Page, path: string, branch: string): Promise<Locator> {
+  await page.evaluate(
+    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
+    path,
+  );
+  const partner = page.getByTestId('page-PartnerDetailsScreen');
+  await partner.getByText(branch, { exact: true }).waitFor({ state: 'visible', timeout: 45_000 });
+  return partner;
+}
+
+async function top(page: Page): Promise<{ routeName: string; args?: unknown } | undefined> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack().at(-1),
+  );
+}
+
+describe('other ways to earn and redeem', () => {
+  const sessions: Session[] = [];
+  after(async () => Promise.all(sessions.map(close)));
+  afterEach(() => resetSandbox());
+
+  it('a check-in refused for distance, then accepted, ends on the partner directory', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    const partner = await openPartner(page, SAFFRON, 'Saffron Table Fashion Avenue');
+    await partner.getByTestId('collect-tile-0-button').click();
+    const checkIn = page.getByTestId('page-UserGoingStoreScreen');
+    await checkIn.getByText('EARN PELZO').waitFor();
+    await settled(checkIn);
+    await screenshot(page, 'check-in');
+
+    await setMode('V4/offers/earn', { mode: 'refusal', message: OUT_OF_RANGE });
+    await checkIn.getByTestId('check-in-continue').click();
+    const far = page.getByTestId('page-UserFarFromStoreScreen');
+    await far.getByText('Go Back To All Brands').waitFor();
+    await settled(far);
+    await screenshot(page, 'out-of-range');
+    await far.getByText('Go Back', { exact: true }).click();
+    await checkIn.getByTestId('check-in-continue').waitFor({ state: 'visible' });
+    assert.equal((await top(page))?.routeName, 'UserGoingStoreScreenRoute');
+
+    await resetSandbox();
+    await checkIn.getByTestId('check-in-continue').click();
+    const received = page.getByTestId('page-PelzoReceivedScreen');
+    await received.getByText('50 PELZO').waitFor();
+    await settled(received);
+    await screenshot(page, 'points-received');
+    await received.getByText('Done').click();
+    await page.getByTestId('main-home-screen').waitFor({ state: 'visible' });
+    const stack = await page.evaluate(() =>
+      (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack(),
+    );
+    assert.deepEqual(
+      stack.map((r) => [r.routeName, (r.args as { index?: number } | undefined)?.index]),
+      [['MainHomeScreenRoute', 1]],
+    );
+  });
+
+  it('the in-store tiles: the barcode sheet to earn, the code with its countdown to redeem', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    const partner = await openPartner(page, FALCON, 'Falcon Fuel Sheikh Zayed Road');
+    await partner.getByTestId('collect-tile-0-button').click();
+    const earn = page.getByTestId('page-EarnPelzoWithOtpScreen');
+    await earn.getByTestId('otp-page-continue').click();
+    const barcode = page.getByTestId('barcode-sheet');
+    await barcode.getByText('Scan Barcode').waitFor();
+    await settled(barcode);
+    await screenshot(page, 'barcode-sheet');
+    await barcode.getByTestId('barcode-sheet-close').click();
+    await earn.getByTestId('back-arrow').click();
+
+    await partner.getByTestId('redeem-tile-0-button').click();
+    const redeem = page.getByTestId('page-EarnPelzoWithOtpScreen');
+    await redeem.getByText('REDEEM PELZO').waitFor();
+    await redeem.getByTestId('otp-page-continue').click();
+    const code = page.getByTestId('pos-code-sheet');
+    await code.getByText(/^GENERATE NEW OTP IN 0[45]:\d\d$/).waitFor();
+    assert.equal(await code.getByTestId('pos-otp-digit').count(), 4);
+    await settled(code);
+    await screenshot(page, 'pos-code-sheet');
+  });
+
+  it('a website visit through two pages of the partner site ends on the points received', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    const partner = await openPartner(page, REEL_OASIS, 'Reel Oasis Mall of the Emirates');
+    await partner.getByTestId('collect-tile-4-button').click();
+    const visit = page.getByTestId('page-VisitWebsiteScreen');
+    await visit.getByText('*Terms And Conditions Apply').waitFor();
+    await settled(visit);
+    await screenshot(page, 'visit-website');
+    await visit.getByTestId('visit-website').click();
+    const web = page.getByTestId('page-Webview');
+    const site = page.frameLocator('iframe');
+    await site.getByText('Reel Oasis Club').waitFor({ timeout: 20_000 });
+    await site.getByText('See showtimes').click();
+    await site.getByText('Dune Riders · 7:30 pm · Screen 4').waitFor();
+    await screenshot(page, 'earn-webview');
+    // Each finished page asked for the bonus.
+    const requests = (await (await fetch(`${ORIGIN}/__sandbox/earn_requests`)).json()) as unknown[];
+    assert.ok(requests.length >= 2, `earn requests: ${requests.length}`);
+    await web.getByTestId('back-arrow').click();
+    const received = page.getByTestId('page-PelzoReceivedScreen');
+    await received.getByText('25', { exact: true }).waitFor();
+  });
+});

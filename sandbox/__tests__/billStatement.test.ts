@@ -1,0 +1,88 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { type RunningSandbox, startSandbox } from '../server';
+import { SANDBOX_BASES } from '../paths';
+
+jest.mock('@fastify/static', () => ({ __esModule: true, default: jest.fn() }));
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => send('POST', '/__sandbox/reset', {}));
+
+// Replies are read field by field below.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Untyped = any;
+
+function send(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return new Promise<{ status: number; text: string; json: () => Untyped }>((resolve, reject) => {
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const target = url.startsWith('http') ? url : sandbox.origin + url;
+    const req = http.request(
+      target,
+      { method, headers: body === undefined ? {} : { 'content-type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const LAYLA = '7100023456';
+const bills = (path: string, body: unknown) =>
+  send('POST', `${SANDBOX_BASES.dtOne}V4/users/${path}`, body).then((r) => r.json());
+const variant = (path: string, name: string) =>
+  send('POST', '/__sandbox/mode', { endpoint: `V4/users/${path}`, mode: 'variant', name });
+const statement = (productId: number) =>
+  bills('getstatement', {
+    membership_no: LAYLA,
+    product_id: productId,
+    mobile_number: '0501234567',
+    account_number: '0501234567',
+  });
+
+describe('the bill statement', () => {
+  it('answers two bills for a postpaid plan and the current balance for the 46740 top-up', async () => {
+    const postpaid = await statement(3120);
+    expect(postpaid.status).toBe(true);
+    expect(postpaid.result.map((r: Untyped) => r.balance.amount)).toEqual([120.5, 86.25]);
+    const topUp = await statement(46740);
+    expect(topUp.result[0].balance).toMatchObject({
+      amount: 23.9,
+      prices_retail_amount_min: '50',
+      prices_retail_amount_max: '1000',
+    });
+  });
+
+  it.each([
+    ['none', (r: Untyped) => expect(r.status).toBe(false)],
+    ['noMinimum', (r: Untyped) => expect(r.result[0].balance.prices_retail_amount_min).toBeUndefined()],
+  ])('variant %s', async (name, check) => {
+    await variant('getstatement', name);
+    check(await statement(3120));
+  });
+
+  it('prices a top-up of 150 and refuses an amount that is no whole number', async () => {
+    expect((await bills('calPoint', { amount: 150 })).values[0]).toEqual({
+      total_amount: 152,
+      required_points: 3040,
+      earn_point: 1,
+      conves_fees: 2,
+    });
+    expect((await bills('calPoint', { amount: 'x' })).status).toBe(false);
+    await variant('calPoint', 'noValues');
+    expect((await bills('calPoint', { amount: 150 })).values).toBeUndefined();
+  });
+});

@@ -1,0 +1,17 @@
+// The partner page, its PIN forms and the transaction result, with the pages that draw server
+// HTML (the parser behind HtmlText), loaded as one chunk: a library or record two page chunks
+// share goes into the common chunk every start loads. A new page drawing server HTML, or the
+// partner records, joins here.
+export { EarnPelzoScreen } from '@/modules/earn_and_redeem_pelzo/EarnPelzoScreen';
+export { RedeemPelzoScreen } from '@/modules/earn_and_redeem_pelzo/RedeemPelzoScreen';
+export { KitGalleryScreen } from '@/modules/kit_gallery/KitGalleryScreen';
+export { PartnerDetailsScreen } from '@/modules/partner_details_screen/PartnerDetailsScreen';
+export { StoreRedeemSuccessScreen } from '@/modules/store_redeem_success_screen/StoreRedeemSuccessScreen';
+export { ThankYouScreen } from '@/modules/thank_you_screen/ThankYouScreen';
+export { PelzoAlreadyEarned } from '@/modules/pelzo_already_earned/PelzoAlreadyEarned';
+export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceivedScreen';
+export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
+export { EarnPelzoWithOtpScreen } from '@/modules/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
+export { UserGoingStoreScreen } from '@/modules/user_going_store_screen/UserGoingStoreScreen';
+export { VisitWebsiteScreen } from '@/modules/visit_website_screen/VisitWebsiteScreen';
+export { Webview } from '@/modules/visit_website_screen/Webview';

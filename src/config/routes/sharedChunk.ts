@@ -1,0 +1,53 @@
+// The web export takes the code that later pages share (the bundler's common chunk) out of the
+// page's own scripts, since nothing the start draws needs it, and names it in a meta tag. It is
+// fetched once, before the first page chunk: a page's modules never run without what they
+// import, and the start doesn't pay for pages it doesn't open. Android builds and the test
+// runner have no such tag, and load as before.
+
+/** The meta tag the web export writes in place of the common chunk's script. */
+export const SHARED_CHUNK_META = 'pelzo-shared-chunk';
+
+type LoadBundle = (path: string) => Promise<void>;
+
+let sharedIn: Promise<void> | undefined;
+
+function sharedChunk():
+  { path: string; load: LoadBundle; scope: Record<string | symbol, unknown>; key: string } | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const path = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
+  if (!path) return undefined;
+  const scope = globalThis as unknown as Record<string | symbol, unknown>;
+  const key = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  const load = scope[key] as LoadBundle | undefined;
+  return typeof load === 'function' ? { path, load, scope, key } : undefined;
+}
+
+const bundlerLoad = new WeakMap<object, LoadBundle>();
+
+/**
+ * Settles once the shared chunk is in; undefined where there is none. A page's own module can
+ * sit in the shared chunk (the bundler moves there what two chunks use), so a page loads this
+ * before its import. A failed load rejects, and the next call tries again.
+ */
+export function loadSharedChunk(): Promise<void> | undefined {
+  const shared = sharedChunk();
+  if (!shared) return undefined;
+  const load = bundlerLoad.get(shared.load) ?? shared.load;
+  sharedIn ??= load(shared.path).catch((error: unknown) => {
+    sharedIn = undefined;
+    throw error;
+  });
+  return sharedIn;
+}
+
+/** Wraps the bundler's chunk loader so the shared chunk is in before any other chunk loads. */
+export function loadSharedChunkFirst(): void {
+  const shared = sharedChunk();
+  if (!shared || bundlerLoad.has(shared.load)) return;
+  const load = shared.load;
+  // In order: a page chunk defined before the shared one would fail for good when required.
+  const first = ((path: string) =>
+    path === shared.path ? loadSharedChunk()! : loadSharedChunk()!.then(() => load(path))) as LoadBundle;
+  bundlerLoad.set(first, load);
+  shared.scope[shared.key] = first;
+}

@@ -1,0 +1,302 @@
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { MoenageManager } from '@/config/manager/MoenageManager';
+import { pathSegment } from '@/config/routes/pathSegment';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { AppColors } from '@/config/theme/AppColors';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { MoenageEvent, Range } from '@/constants/MoenageEvent';
+import type { GiftCardVoucher } from '@/models/gif_card_voucher/giftCardRecords';
+import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { Debounce } from '@/utils/Debounce';
+import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
+import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
+import { showModalBottomSheet } from '@/widgets/BottomSheet';
+import { PrimaryButton } from '@/widgets/Buttons';
+import { TextEditingController } from '@/widgets/controllers';
+import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
+import { networkImage } from '@/widgets/networkImage';
+import type { PageContext } from '@/widgets/PageContext';
+import { Text } from '@/widgets/Text';
+import { TextFormFieldWidget } from '@/widgets/TextInputs';
+import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
+import { BasicBuyGiftCardsPresenter, type BuyGiftCardsModel } from './BasicBuyGiftCardsPresenter';
+import { FilterChoice, GiftCardFilterSheet } from './GiftCardFilterSheet';
+
+const context: PageContext = { pageName: 'BuyGiftCardsScreen' };
+const SEARCH_DELAY_MS = 1000;
+const GAP = 20;
+
+/** A price as the analytics show it: always with a decimal part ("50.0"). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The card page's path; the values are encoded, so a "/" in them can't change the route. */
+export function giftCardPath(card: GiftCardVoucher): string | undefined {
+  if (card.giftcardId === undefined) return undefined;
+  const segment = (value: string | undefined) => pathSegment(String(value ?? null));
+  return `/giftcard_details_screen/${segment(card.supplierCode)}/${segment(card.categoryName)}/${card.giftcardId}/false`;
+}
+
+function TuneIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Path
+        d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
+        fill={AppColors.white}
+      />
+    </Svg>
+  );
+}
+
+function Tile({ card, onTap }: { card: GiftCardVoucher; onTap: (card: GiftCardVoucher) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`gift-card-${card.giftcardId ?? 'none'}`}
+      onPress={() => onTap(card)}
+      style={styles.tile}
+    >
+      <View style={styles.tileImage}>
+        {networkImage(card.mobileImage ?? '', { fit: 'cover', height: 80 })}
+      </View>
+      <Text style={[AppTextStyle.semiBold14, styles.tileName]} numberOfLines={1} maxFontSizeMultiplier={1}>
+        {card.name ?? ''}
+      </Text>
+      <Text style={[AppTextStyle.regular12, styles.tileCategory]} numberOfLines={1}>
+        {card.categoryName ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PlaceholderTiles() {
+  return (
+    <View style={styles.placeholders} testID="gift-card-placeholders">
+      {Array.from({ length: 10 }, (_, i) => (
+        <View key={i} style={styles.placeholderTile}>
+          <CustomShrimmerWidget width={Infinity} height={80} shape={{ kind: 'rectangle', radius: 12 }} />
+          <CustomShrimmerWidget width={110} height={14} shape={{ kind: 'rectangle' }} />
+          <CustomShrimmerWidget width={70} height={12} shape={{ kind: 'rectangle' }} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The grid draws again only when its list changes (not while the filter sheet is used). */
+export const VoucherGrid = memo(function VoucherGrid({
+  vouchers,
+  onTap,
+}: {
+  vouchers: readonly GiftCardVoucher[];
+  onTap: (card: GiftCardVoucher) => void;
+}) {
+  return (
+    <FlatList
+      testID="gift-card-grid"
+      data={vouchers}
+      numColumns={2}
+      bounces
+      keyExtractor={(card, index) => `${card.giftcardId ?? 'none'}-${index}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item }) => <Tile card={item} onTap={onTap} />}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+});
+
+export interface BuyGiftCardsScreenProps {
+  fromSplash?: boolean;
+}
+
+/** The gift-card catalogue: a searchable, filterable grid of cards. */
+export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenProps) {
+  const [presenter] = useState(() => new BasicBuyGiftCardsPresenter());
+  const [model, setModel] = useState<BuyGiftCardsModel>(presenter.model);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [search] = useState(() => new TextEditingController());
+  const [debounce] = useState(() => new Debounce(SEARCH_DELAY_MS));
+  const [choice] = useState(() => new FilterChoice());
+  const router = useAppRouter();
+
+  useEffect(() => {
+    let shown = true;
+    presenter.attachView({
+      refreshModel(next) {
+        if (!shown) return;
+        choice.takeCountries(next.countries, GlobalSingleton.userInformation.ouCountry);
+        setModel(next);
+        redraw();
+      },
+    });
+    if (!BasicBuyGiftCardsPresenter.hasPrefetchedData) {
+      void presenter.getVouchersList(context, { currency: GlobalSingleton.userInformation.ouCurrency });
+      void presenter.getCategoryList();
+    }
+    return () => {
+      shown = false;
+      debounce.dispose();
+      presenter.dispose();
+      search.dispose();
+    };
+  }, [presenter, debounce, search, choice]);
+
+  // The list's currency: the one the filter applied, else the member's.
+  const listCurrency = useCallback(
+    () =>
+      presenter.model.filterApplied ? choice.selectedCurrency : GlobalSingleton.userInformation.ouCurrency,
+    [presenter, choice],
+  );
+
+  const reload = () => void presenter.getVouchersList(context, { currency: listCurrency() });
+
+  const onSearch = (text: string) => {
+    debounce.call(() => {
+      void presenter.getVouchersList(context, {
+        currency: listCurrency(),
+        serachText: text === '' ? undefined : text,
+      });
+    });
+  };
+
+  const openCard = useCallback(
+    (card: GiftCardVoucher) => {
+      const path = giftCardPath(card);
+      if (path === undefined) return;
+      const member = GlobalSingleton.userInformation;
+      MoenageManager.logScreenEvent('Gift Card Details');
+      MoenageManager.logEvent(MoenageEvent.giftOptionSelected, {
+        gift_option: 'MySelf',
+        gift_name: card.name,
+        first_name: member.firstName,
+        email_id: member.email,
+        mobile_number: `${member.countryCode ?? ''}${member.mobileNumber ?? ''}`,
+      });
+      void router.pushNamed(path);
+    },
+    [router],
+  );
+
+  const openFilter = () => {
+    // Clearing the field is no search: the pending one is dropped and nothing is sent.
+    debounce.dispose();
+    search.clear();
+    const m = presenter.model;
+    const sheet = showModalBottomSheet(
+      (close) => (
+        <GiftCardFilterSheet
+          model={m}
+          choice={choice}
+          onApply={() => {
+            presenter.applyFilter();
+            close();
+            void presenter.getVouchersList(context, { currency: choice.selectedCurrency });
+            const range = m.selectedPriceRange;
+            MoenageManager.logEvent(MoenageEvent.filterApplied, {
+              category: m.selectedCategory?.categoryCode,
+              screen_name: 'BuyGiftCards',
+              sort_by: m.sortBy === Range.aToz ? 'Order Ascending' : 'Order Descending',
+              price_filter: `[${decimalText(range.start)}, ${decimalText(range.end)}]`,
+            });
+          }}
+        />
+      ),
+      { backgroundColor: AppColors.sheetBackground, scrollControlled: true, testID: 'filter-sheet' },
+    );
+    void sheet.closed.then(() => redraw());
+  };
+
+  const goBack = useCallback(() => {
+    if (fromSplash) {
+      MoenageManager.logScreenEvent('Main Home');
+      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
+    } else {
+      router.pop();
+    }
+  }, [fromSplash, router]);
+  useSystemBackWhileShown(() => {
+    goBack();
+    return true;
+  });
+
+  const showDot = model.filterApplied && model.selectedCategory !== undefined;
+  const vouchers = model.vouchers;
+  let body;
+  if (vouchers === undefined) body = <PlaceholderTiles />;
+  else if (model.loadFailed) {
+    body = (
+      <View style={styles.centre} testID="gift-cards-error">
+        <Text style={AppTextStyle.semiBold16}>{SOMETHING_WENT_WRONG}</Text>
+        <PrimaryButton text="Try again" onTap={reload} testID="gift-cards-retry" />
+      </View>
+    );
+  } else if (vouchers.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={AppTextStyle.semiBold16}>Gift Vouchers Not Found</Text>
+      </View>
+    );
+  } else body = <VoucherGrid vouchers={vouchers} onTap={openCard} />;
+
+  return (
+    <AppBackGroundWidget testID="page-BuyGiftCardsScreen">
+      <View style={styles.page}>
+        <BackArrow color={AppColors.white} onPress={goBack} testID="gift-cards-back" />
+        <View style={styles.heading}>
+          <Text style={[AppTextStyle.bebasRegular36, styles.title]}>PURCHASE GIFT CARDS</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            testID="gift-cards-filter"
+            onPress={openFilter}
+          >
+            <TuneIcon />
+            {showDot ? <View style={styles.dot} testID="gift-cards-filter-dot" /> : null}
+          </Pressable>
+        </View>
+        <TextFormFieldWidget
+          labelText="Search"
+          controller={search}
+          textCapitalization="words"
+          onChanged={onSearch}
+          testID="gift-cards-search"
+        />
+        <View style={styles.body}>{body}</View>
+      </View>
+    </AppBackGroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.sheetText,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  grid: { gap: GAP, paddingBottom: 20, paddingRight: 20 },
+  row: { gap: GAP },
+  tile: { flex: 1, aspectRatio: 1.2, gap: 6 },
+  tileImage: { height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.08)' },
+  tileName: { color: AppColors.white },
+  tileCategory: { color: 'rgba(255,255,255,0.7)' },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingRight: 20 },
+  placeholderTile: { width: '44%', aspectRatio: 1.2, gap: 8 },
+});

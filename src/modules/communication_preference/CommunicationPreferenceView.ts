@@ -1,0 +1,5 @@
+import type { CommunicationPreferenceModel } from './CommunicationPreferenceModel';
+
+export interface CommunicationPreferenceView {
+  refreshModel(model: CommunicationPreferenceModel): void;
+}

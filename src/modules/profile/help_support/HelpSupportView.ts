@@ -1,0 +1,5 @@
+import type { HelpSupportModelView } from './HelpSupportModelView';
+
+export interface HelpSupportView {
+  refreshModel(model: HelpSupportModelView): void;
+}

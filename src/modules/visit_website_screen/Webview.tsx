@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useAppRouter } from '@/config/routes/RouterContext';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { PelzoWebView } from '@/platform/webview';
+import type { PageContext } from '@/utils/network/NetworkDio';
+import { Text } from '@/widgets/Text';
+import { useSystemBack } from '@/widgets/useSystemBack';
+import { EarnVisitSession, NO_RESULT_TYPES } from './earnWebResult';
+
+export interface WebviewProps {
+  partnerUrl: string;
+  merchantCode?: string;
+  outletId?: string;
+  points?: string;
+  type: string;
+  lobType?: string;
+}
+
+const present = (value: string | undefined) => value !== undefined && value !== '';
+
+/**
+ * A partner's website inside the app. Each page of it that finishes loading asks for the visit
+ * bonus; leaving hands the visit's result back to the page that opened it.
+ */
+export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobType }: WebviewProps) {
+  const router = useAppRouter();
+  const [context] = useState<PageContext>(() => ({ pageName: 'Webview' }));
+  const [session] = useState(() => new EarnVisitSession({ merchantCode, outletId, type, lobType }));
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const leave = () => {
+    router.pop(NO_RESULT_TYPES.has(type) ? undefined : session.result);
+  };
+  useSystemBack(() => {
+    leave();
+    return true;
+  });
+
+  const finished = () => {
+    setLoading(false);
+    if (present(merchantCode) && present(outletId) && present(points) && shown.current)
+      void session.earn(context);
+  };
+
+  return (
+    <View style={styles.page} testID="page-Webview">
+      <Pressable
+        onPress={leave}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.arrow}
+        testID="back-arrow"
+      >
+        <Text style={[AppTextStyle.bold26, styles.black]}>←</Text>
+      </Pressable>
+      <View style={styles.web}>
+        <PelzoWebView
+          uri={partnerUrl}
+          transparent
+          onLoadEnd={finished}
+          onLoadError={() => setLoading(false)}
+          testID="earn-webview"
+        />
+        {loading ? <ActivityIndicator style={styles.spinner} size="small" color="#000000" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  arrow: { marginLeft: 20, marginTop: 20, alignSelf: 'flex-start' },
+  black: { color: '#000000' },
+  web: { flex: 1 },
+  spinner: { position: 'absolute', top: '50%', left: 0, right: 0 },
+});
