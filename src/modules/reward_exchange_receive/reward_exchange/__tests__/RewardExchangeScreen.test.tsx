@@ -1,4 +1,3 @@
-// "convert and exchange" is set aside: its fake-timer cases hang and two cases fail, still to be worked through.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { RewardExchangeScreenRoute } from '@/config/routes/routes';
@@ -12,10 +11,17 @@ import {
   membershipReply,
 } from '../../__fixtures__/exchangeServer';
 import { BasicRewardExchangePresenter } from '../BasicRewardExchangePresenter';
+import { REFRESH_DELAY_MS } from '../RewardExchangeScreen';
 
+// The whole file runs on fake timers: a page opened under fake timers and then one under real
+// timers in the same file leaves the next awaited `act` unsettled.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await freshDevice();
-  GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456', point_balance: 3000 });
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    point_balance: 3000,
+  });
 });
 afterEach(() => {
   closeOpenSheets();
@@ -24,8 +30,11 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => undefined);
+const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const type = (id: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+const type = (id: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(id), text));
 const LINKED = membershipReply([linkedPartner({ points: 9000 })]);
 const DONE = { status: true, data: { status: true, statuscode: 200, message: 'Success' } };
 const CODE = { status: true, data: { status: true, statuscode: 200, message: 'OTP Send successfully' } };
@@ -67,7 +76,10 @@ describe('direction and rule', () => {
   });
 
   it('a PELZO balance below the minimum shows the fixed minimum text and converts nothing', async () => {
-    GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456', point_balance: 1500 });
+    GlobalSingleton.userInformation = UserInformation.fromJson({
+      membership_no: '7100023456',
+      point_balance: 1500,
+    });
     await open();
     await convert('2001');
     expect(screen.getByText('Minimum 500 Pelzo point required for conversion')).toBeTruthy();
@@ -180,60 +192,76 @@ describe('linking', () => {
   });
 });
 
-describe.skip('convert and exchange', () => {
-  it('Convert, refresh, Convert runs one 3-second timer; an edit brings Convert back', async () => {
-    jest.useFakeTimers();
+describe('convert and exchange', () => {
+  it('Convert, refresh, Convert: one 3-second timer, restarted by each conversion; an edit brings Convert back', async () => {
     await open();
     await convert('2000');
     expect(screen.getByTestId('convert-placeholder')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(3000));
+    await advance(REFRESH_DELAY_MS);
     await press('convert-refresh');
     await press('convert');
-    expect(jest.getTimerCount()).toBeGreaterThanOrEqual(1);
-    await act(async () => jest.advanceTimersByTime(2999));
+    await advance(REFRESH_DELAY_MS - 1);
     expect(screen.getByTestId('convert-placeholder')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.getByTestId('convert-refresh')).toBeTruthy();
+    // An edit during the placeholder brings Convert back and stops that conversion's timer.
+    await press('convert-refresh');
+    await convert('2000');
+    await advance(2000);
     await type('exchange-amount', '20001');
     expect(screen.getByTestId('convert')).toBeTruthy();
+    await press('convert');
+    await advance(REFRESH_DELAY_MS - 1);
+    expect(screen.getByTestId('convert-placeholder')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('convert-refresh')).toBeTruthy();
   });
 
   it('leaving during the placeholder leaves no timer behind', async () => {
-    jest.useFakeTimers();
     const { harness } = await open();
     await convert('2000');
-    const before = jest.getTimerCount();
+    expect(screen.getByTestId('convert-placeholder')).toBeTruthy();
     await act(async () => void harness.router.pop());
-    await settle();
-    expect(jest.getTimerCount()).toBeLessThan(before);
-    await act(async () => jest.advanceTimersByTime(3000));
+    await advance(0);
+    expect(screen.queryByTestId('reward-exchange-screen')).toBeNull();
+    await advance(REFRESH_DELAY_MS);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('an edit after Convert disables "Exchange Now " until the next conversion', async () => {
     await open();
     await convert('2000');
+    expect(disabled('exchange-now')).toBe(false);
     await type('exchange-amount', '2001');
-    await press('exchange-now');
-    expect(screen.queryByTestId('confirm-exchange-sheet')).toBeNull();
+    expect(disabled('exchange-now')).toBe(true);
     await press('convert');
     await press('exchange-now');
     expect(screen.getByTestId('confirm-exchange-sheet')).toBeTruthy();
+    expect(screen.getByTestId('confirm-transferring').props.children).toBe('2001');
   });
 
-  it('a double Confirm with a deferred reply sends one request', async () => {
+  it('a double Confirm with a deferred reply sends one request; Confirm is disabled until it returns', async () => {
     const reply = deferred();
     const { server } = await open({ 'partner/postTransactionToBlockchain': reply.reply });
     await convert('2000');
     await press('exchange-now');
-    await press('confirm-yes');
-    await press('confirm-yes');
+    const confirm = screen.getByTestId('confirm-yes');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(disabled('confirm-yes')).toBe(true);
     expect(server.sent('postTransactionToBlockchain')).toHaveLength(1);
     await act(async () => reply.answer(DONE));
+    expect(screen.getByText('Conversion has been completed successfully')).toBeTruthy();
   });
 
   it('a refusal shows its "message"', async () => {
     await open({
-      'partner/postTransactionToBlockchain': { status: false, message: 'Smiles could not process this exchange' },
+      'partner/postTransactionToBlockchain': {
+        status: false,
+        message: 'Smiles could not process this exchange',
+      },
     });
     await convert('2000');
     await press('exchange-now');
