@@ -89,9 +89,16 @@ export interface RewardDropdownButtonProps<T> {
 }
 
 /** The exchange's own drop-down: 110 wide, yellow, corners 15, items 48 high. */
-export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID }: RewardDropdownButtonProps<T>) {
+export function RewardDropdownButton<T>({
+  items,
+  value,
+  onChanged,
+  onTap,
+  testID,
+}: RewardDropdownButtonProps<T>) {
   const hideUnderline = useContext(HideUnderline);
   const screen = useWindowDimensions();
+  const buttonRef = useRef<View>(null);
   const size = useRef({ width: 0, height: ITEM_HEIGHT });
   const [menu, setMenu] = useState<MenuGeometry | undefined>(undefined);
   const found = items.findIndex((item) => item.value === value);
@@ -105,15 +112,24 @@ export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID
     };
   }, []);
 
-  // The button's window rectangle: its place from the tap, its size from its layout.
+  // The button's window rectangle. A native touch carries the button's place (page less
+  // location); a web click does not, so there the button is measured in the window.
   const open = (event?: GestureResponderEvent) => {
     if (!enabled) return;
+    const place = (rect: LayoutRectangle) => {
+      setMenu(menuGeometry(rect, screen, items.length, selectedIndex ?? 0));
+      onTap?.();
+    };
     const touch = event?.nativeEvent;
-    const x = touch ? touch.pageX - touch.locationX : 0;
-    const y = touch ? touch.pageY - touch.locationY : 0;
+    const x = touch ? touch.pageX - touch.locationX : NaN;
+    const y = touch ? touch.pageY - touch.locationY : NaN;
     const { width, height } = size.current;
-    setMenu(menuGeometry({ x, y, width, height }, screen, items.length, selectedIndex ?? 0));
-    onTap?.();
+    if (Number.isFinite(x) && Number.isFinite(y)) place({ x, y, width, height });
+    else if (buttonRef.current?.measureInWindow)
+      buttonRef.current.measureInWindow((mx, my, mw, mh) => {
+        if (shown.current) place({ x: mx, y: my, width: mw, height: mh });
+      });
+    else place({ x: 0, y: 0, width, height });
   };
 
   const close = (chosen?: { value: T }) => {
@@ -124,6 +140,7 @@ export function RewardDropdownButton<T>({ items, value, onChanged, onTap, testID
   return (
     <>
       <Pressable
+        ref={buttonRef}
         onLayout={(e) => {
           size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
         }}

@@ -268,7 +268,10 @@ export class RewardExchangeRequests {
   }
 
   /** The delink reply whole, or nothing; a null number is sent as null. */
-  static delinkReply(context: PageContext | undefined, smilesId: string | null): Promise<JsonMap | undefined> {
+  static delinkReply(
+    context: PageContext | undefined,
+    smilesId: string | null,
+  ): Promise<JsonMap | undefined> {
     return NetworkDio.postPartnerNetworkDio(ExchangeBodies.delink(smilesId), url(ExchangePaths.delink), {
       context,
     });

@@ -10,6 +10,8 @@ import {
 
 const items = ['a', 'b'].map((v) => ({ value: v, child: <Text>{`entry ${v}`}</Text>, testID: `item-${v}` }));
 const SCREEN = { width: 400, height: 800 };
+// A native touch on the button: where it was pressed, on the page and within the button.
+const TOUCH = { nativeEvent: { pageX: 210, pageY: 410, locationX: 10, locationY: 10 } };
 
 describe('the menu geometry', () => {
   it('is anchored 25 left (and 16 wider at the start) and kept on the page', () => {
@@ -35,7 +37,7 @@ describe('the button', () => {
   it('a value matching no entry shows no entry, and the menu treats the first as selected', async () => {
     render(<RewardDropdownButton items={items} value="z" onChanged={jest.fn()} testID="dd" />);
     expect(screen.queryByText('entry a')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('dd')));
+    await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
     expect(screen.getByTestId('dd-menu')).toBeTruthy();
     expect(screen.getByLabelText('Popup menu')).toBeTruthy();
   });
@@ -48,11 +50,11 @@ describe('the button', () => {
         <RewardDropdownButton items={items} value="a" onChanged={onChanged} onTap={onTap} testID="dd" />
       </RewardDropdownButtonHideUnderline>,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('dd')));
+    await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
     await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
     expect(screen.queryByTestId('dd-menu')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('dd')));
+    await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
     await act(async () => fireEvent.press(screen.getByTestId('item-b')));
     expect(onChanged).toHaveBeenCalledWith('b');
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -61,10 +63,12 @@ describe('the button', () => {
   it('removed while open, the menu goes without a result', async () => {
     const onChanged = jest.fn();
     const host = (shown: boolean) => (
-      <View>{shown ? <RewardDropdownButton items={items} value="a" onChanged={onChanged} testID="dd" /> : null}</View>
+      <View>
+        {shown ? <RewardDropdownButton items={items} value="a" onChanged={onChanged} testID="dd" /> : null}
+      </View>
     );
     const view = render(host(true));
-    await act(async () => fireEvent.press(screen.getByTestId('dd')));
+    await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
     expect(screen.getByTestId('dd-menu')).toBeTruthy();
     view.rerender(host(false));
     expect(screen.queryByTestId('dd-menu')).toBeNull();

@@ -8,7 +8,13 @@ import {
   refusalMessage,
   type ExchangeOrder,
 } from '../RewardExchangeRequests';
-import { ConversionRuleError, partnerRules, receiveText, valueToReceive, type ConversionDirection } from '../conversionRules';
+import {
+  ConversionRuleError,
+  partnerRules,
+  receiveText,
+  valueToReceive,
+  type ConversionDirection,
+} from '../conversionRules';
 import type { RewardExchangeView } from './RewardExchangeView';
 import { Programmes, RewardExchangeViewModel, type Programme } from './RewardExchangeViewModel';
 
@@ -17,10 +23,7 @@ export const INVALID_OTP = 'Invalid OTP';
 
 /** What came of an exchange or its code step. */
 export type ExchangeOutcome =
-  | { kind: 'done' }
-  | { kind: 'codeRequired' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'noReply' };
+  { kind: 'done' } | { kind: 'codeRequired' } | { kind: 'refused'; message: string } | { kind: 'noReply' };
 
 const NO_VIEW: RewardExchangeView = { refreshModel: () => undefined };
 
@@ -101,7 +104,10 @@ export class BasicRewardExchangePresenter {
   }
 
   async linkSmileAccount(context: PageContext | undefined, smilesNumber: string): Promise<boolean> {
-    const { reply, result } = await RewardExchangeRequests.linkConversionProgramAccount(context, smilesNumber);
+    const { reply, result } = await RewardExchangeRequests.linkConversionProgramAccount(
+      context,
+      smilesNumber,
+    );
     if (result !== undefined) {
       this.takeLink(result.model, smilesNumber);
       return true;
@@ -204,7 +210,8 @@ export class BasicRewardExchangePresenter {
       void this.getAllMemberData(context);
       return { kind: 'done' };
     }
-    const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : INVALID_OTP;
+    const message =
+      typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : INVALID_OTP;
     return { kind: 'refused', message };
   }
 }

@@ -25,7 +25,13 @@ import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widge
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from '../attachView';
 import { readAmount, valueToReceive } from '../conversionRules';
-import { EXCHANGE_TEXT, ExchangeAssets, ExchangeBackArrow, ExchangeTitle, codeError } from '../exchangeWidgets';
+import {
+  EXCHANGE_TEXT,
+  ExchangeAssets,
+  ExchangeBackArrow,
+  ExchangeTitle,
+  codeError,
+} from '../exchangeWidgets';
 import {
   RewardDropdownButton,
   RewardDropdownButtonHideUnderline,
@@ -204,7 +210,12 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
             onProceed={() => {
               close();
               void presenter
-                .verifyPostTranOTP(PAGE_CONTEXT, controllers.exchangeOtp.text, model.amount ?? 0n, calculatePoint())
+                .verifyPostTranOTP(
+                  PAGE_CONTEXT,
+                  controllers.exchangeOtp.text,
+                  model.amount ?? 0n,
+                  calculatePoint(),
+                )
                 .then((outcome) => {
                   if (!life.alive) return;
                   if (outcome.kind === 'done') message(COMPLETED);
@@ -313,7 +324,12 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
           <View style={styles.sheet} testID={testID}>
             <Text style={[AppTextStyle.semiBold16, styles.sheetText, styles.centredText]}>{text}</Text>
             <View style={styles.centred}>
-              <PrimaryButton text={button} width={120} testID={`${testID}-button`} onTap={() => onTap(close)} />
+              <PrimaryButton
+                text={button}
+                width={120}
+                testID={`${testID}-button`}
+                onTap={() => onTap(close)}
+              />
             </View>
           </View>
         ),
@@ -345,7 +361,13 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
             testID="link-code"
             onProceed={() => {
               close();
-              void presenter.otpVerifyHash(PAGE_CONTEXT, number, controllers.linkOtp.text, invalidCode, timedOut);
+              void presenter.otpVerifyHash(
+                PAGE_CONTEXT,
+                number,
+                controllers.linkOtp.text,
+                invalidCode,
+                timedOut,
+              );
             }}
           />
         ),
@@ -533,7 +555,7 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
           </View>
           <Image
             source={ExchangeAssets.handCoinReverse}
-            style={[styles.corner, { height: 64, width: 64 }]}
+            style={[styles.corner, styles.handCoin]}
             contentFit="contain"
           />
         </View>
@@ -594,7 +616,7 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
           </View>
           <Image
             source={ExchangeAssets.handReverse}
-            style={[styles.corner, { height: 116, width: 90 }]}
+            style={[styles.corner, styles.hand]}
             contentFit="contain"
           />
           {showCoins ? (
@@ -789,7 +811,10 @@ const styles = StyleSheet.create({
   line: { height: 1, width: 80, backgroundColor: '#FFFFFF', marginVertical: 4 },
   logo: { width: 80, height: 28 },
   corner: { position: 'absolute', right: 4, bottom: -12 },
-  coins: { position: 'absolute', right: 8, top: 8, width: 100, height: 100 },
+  // The pictures keep their own proportions at the heights given.
+  handCoin: { height: 64, aspectRatio: 180 / 120 },
+  hand: { height: 116, aspectRatio: 1 },
+  coins: { position: 'absolute', right: 8, top: 8, width: 100, height: 100, overflow: 'hidden' },
   convertRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -88,7 +88,11 @@ describe('direction and rule', () => {
 
   it('switching to Smiles changes labels and balances, applies "OS" and sends "OS"', async () => {
     const { server } = await open({ 'partner/postTransactionToBlockchain': DONE });
-    await press('programme-dropdown');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('programme-dropdown'), {
+        nativeEvent: { pageX: 300, pageY: 200, locationX: 10, locationY: 10 },
+      }),
+    );
     await press('programme-smiles');
     expect(screen.getByTestId('transfer-balance').props.children).toBe('9000.0');
     expect(screen.getByTestId('receive-balance').props.children).toBe('3,000');
