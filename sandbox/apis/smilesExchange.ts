@@ -49,7 +49,8 @@ function pendingCodes(ctx: SandboxContext): Map<string, { smilesId: string; code
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 
 /** "convert_point" as a whole number: the single-screen exchange sends it as digit text. */
-const wholeOf = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
+const wholeOf = (value: unknown) =>
+  typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const envelope = (status: boolean, message: string, data: unknown) => ({
