@@ -47,6 +47,10 @@ function pendingCodes(ctx: SandboxContext): Map<string, { smilesId: string; code
 }
 
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+
+/** "convert_point" as a whole number: the single-screen exchange sends it as digit text. */
+const wholeOf = (value: unknown) =>
+  typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const envelope = (status: boolean, message: string, data: unknown) => ({
@@ -288,7 +292,7 @@ export function registerSmilesExchange(app: FastifyInstance, ctx: SandboxContext
     const body = bodyOf(request);
     const membershipNo = textOf(body.membership_no);
     const subType = textOf(body.transactionSubType);
-    const convert = body.convert_point;
+    const convert = wholeOf(body.convert_point);
     const calculate = body.calculate_point;
     const account = accounts(ctx).get(membershipNo);
     if (variant === 'refused')
@@ -331,7 +335,7 @@ export function registerSmilesExchange(app: FastifyInstance, ctx: SandboxContext
       pending !== undefined &&
       account !== undefined &&
       pending.smilesId === textOf(body.smiles_id) &&
-      pending.convert === body.convert_point &&
+      pending.convert === wholeOf(body.convert_point) &&
       pending.calculate === body.calculate_point &&
       pending.code === textOf(body.otp);
     if (variant === 'invalid' || !matches) return envelope(false, 'Invalid OTP', {});

@@ -153,7 +153,10 @@ const ReffralBounsScreen = lazyPage(
   'ReffralBounsScreen',
 );
 const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
-const RewardExchangeScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RewardExchangeScreen');
+const RewardExchangeScreen = lazyPage(
+  () => import('@/modules/reward_exchange_receive/reward_exchange/RewardExchangeScreen'),
+  'RewardExchangeScreen',
+);
 const RewardReceivedScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/reward_received/RewardReceivedScreen'),
   'RewardReceivedScreen',

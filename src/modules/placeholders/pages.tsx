@@ -8,7 +8,6 @@ import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/Ba
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
 
-export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('RewardExchangeScreen');
 export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
 export const BranchesScreen = placeholderPage<{
   onTap: (index: number) => void;

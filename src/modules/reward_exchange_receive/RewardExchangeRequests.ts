@@ -34,7 +34,15 @@ export interface ExchangeOrder {
   convertPoint: bigint;
   calculatePoint: bigint;
   transactionSubType: 'OS' | 'SO';
+  /**
+   * The single-screen exchange sends the amount as text and the member's PELZO balance as
+   * "point"; the conversion pages send neither.
+   */
+  textForm?: { point: string };
 }
+
+const convertPoint = (order: ExchangeOrder) =>
+  order.textForm ? order.convertPoint.toString() : Number(order.convertPoint);
 
 /** The history always starts here; the server pages from it. */
 export const HISTORY_START_DATE = '2023-03-02T09:39:43.902Z';
@@ -75,7 +83,7 @@ export const ExchangeBodies = {
     otp,
     sourceProgramCode: ExchangeCodes.pelzo,
   }),
-  delink: (smilesId: string) => ({
+  delink: (smilesId: string | null) => ({
     membership_no: membershipNo(),
     targetProgramCode: ExchangeCodes.smiles,
     sourceProgramCode: ExchangeCodes.pelzo,
@@ -94,17 +102,18 @@ export const ExchangeBodies = {
   exchange: (order: ExchangeOrder) => ({
     membership_no: membershipNo(),
     smiles_id: order.smilesId,
-    convert_point: Number(order.convertPoint),
+    convert_point: convertPoint(order),
     calculate_point: Number(order.calculatePoint),
     sourceProgramCode: ExchangeCodes.pelzo,
     targetProgramCode: ExchangeCodes.smiles,
+    ...(order.textForm ? { point: order.textForm.point.replace(/,/g, '') } : {}),
     transactionSubType: order.transactionSubType,
   }),
   verifyExchangeCode: (order: ExchangeOrder, point: string, otp: string) => ({
     transactionSubType: order.transactionSubType,
     membership_no: membershipNo(),
     smiles_id: order.smilesId,
-    convert_point: Number(order.convertPoint),
+    convert_point: convertPoint(order),
     calculate_point: Number(order.calculatePoint),
     sourceProgramCode: ExchangeCodes.pelzo,
     targetProgramCode: ExchangeCodes.smiles,
@@ -255,14 +264,17 @@ export class RewardExchangeRequests {
 
   /** Removes the link; true only for a reply whose "status" is the boolean true. */
   static async delinkProgramAccount(context: PageContext | undefined, smilesId: string): Promise<boolean> {
-    const reply = await NetworkDio.postPartnerNetworkDio(
-      ExchangeBodies.delink(smilesId),
-      url(ExchangePaths.delink),
-      {
-        context,
-      },
-    );
-    return isSuccess(reply);
+    return isSuccess(await RewardExchangeRequests.delinkReply(context, smilesId));
+  }
+
+  /** The delink reply whole, or nothing; a null number is sent as null. */
+  static delinkReply(
+    context: PageContext | undefined,
+    smilesId: string | null,
+  ): Promise<JsonMap | undefined> {
+    return NetworkDio.postPartnerNetworkDio(ExchangeBodies.delink(smilesId), url(ExchangePaths.delink), {
+      context,
+    });
   }
 
   /** Whether an earlier exchange is still being processed; undefined gives no decision. */

@@ -133,6 +133,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.RewardExchangeScreenRoute({ fromSplash: true }),
     page: 'RewardExchangeScreen',
     typedOnly: false,
+    testId: 'reward-exchange-screen',
   },
   {
     route: new routes.OfferDetailScreenRoute({ offerCode: 'txt', fromSplash: true }),

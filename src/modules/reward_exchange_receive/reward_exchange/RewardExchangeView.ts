@@ -1,0 +1,5 @@
+import type { RewardExchangeViewModel } from './RewardExchangeViewModel';
+
+export interface RewardExchangeView {
+  refreshModel(model: RewardExchangeViewModel): void;
+}
