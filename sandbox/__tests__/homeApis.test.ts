@@ -224,8 +224,8 @@ describe('the neighbours the home loads', () => {
       (doc.data.body as Untyped[]).find((s) => s.section_code === code);
     const tiles = (doc: Untyped) =>
       section(doc, 'trending_partners').section_data[0].data.map((t: Untyped) => t.img_desc);
-    const uae = await home({ cache_date: '' });
-    const oman = await home({ country: 'OMN', cache_date: '' });
+    const uae: Untyped = await home({ cache_date: '' });
+    const oman: Untyped = await home({ country: 'OMN', cache_date: '' });
     expect(section(uae, 'featured_offers').section_title).toBe('Featured Offers');
     expect(section(oman, 'featured_offers').section_title).toBe('Featured in Oman');
     expect(oman.data.cache_date).not.toBe(uae.data.cache_date);
