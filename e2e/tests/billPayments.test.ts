@@ -55,6 +55,7 @@ describe('bill payments', () => {
       'bill-row-DT240001902',
       'bill-row-DT240001873',
       'bill-row-DT240001655',
+      'bill-row-DT240001540',
       'bill-row-DT240001420',
     ]);
     for (const amount of ['AED 25.00', 'AED 12.50', 'AED 30.00', 'AED 30']) {

@@ -85,4 +85,26 @@ describe('the bill statement', () => {
     await variant('calPoint', 'noValues');
     expect((await bills('calPoint', { amount: 150 })).values).toBeUndefined();
   });
+
+  it('lists the du postpaid plan and the top-up, and takes a payment at the statement amount', async () => {
+    const plans = await bills('productList', { service_id: 1, iso_code: 'ARE', operator_id: 411 });
+    const listed = plans.values.filter((p: Untyped) => p.supports_statement_inquiry === 'true');
+    expect(listed.map((p: Untyped) => p.product_id)).toEqual([30430, 46740]);
+    const pay = (productId: number, amount: number) =>
+      bills('createTransaction', {
+        membership_no: LAYLA,
+        product_id: productId,
+        amount,
+        trans_type: 'redemption',
+        mobile_number: '+971501234567',
+        account_number: '501234567',
+      });
+    const paid = await pay(30430, 120.5);
+    expect(paid.status).toBe(true);
+    const history = await bills('myTransaction', { customer_id: LAYLA });
+    const row = history.values.find((t: Untyped) => t.transactions_id === paid.values.transaction_id);
+    expect([row.prices_retail_amount, row.total_amount, row.required_points]).toEqual(['120.5', 122.5, 2450]);
+    // A plan without a statement still takes its own price only.
+    expect((await pay(30418, 31)).status).toBe(false);
+  });
 });

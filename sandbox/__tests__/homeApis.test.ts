@@ -219,6 +219,23 @@ describe('the neighbours the home loads', () => {
     expect((await directory('VA_OMN')).data_list.length).toBeLessThan(12);
   });
 
+  it('gives each programme its own home document, its trending partners from its own directory', async () => {
+    const section = (doc: Untyped, code: string) =>
+      (doc.data.body as Untyped[]).find((s) => s.section_code === code);
+    const tiles = (doc: Untyped) =>
+      section(doc, 'trending_partners').section_data[0].data.map((t: Untyped) => t.img_desc);
+    const uae: Untyped = await home({ cache_date: '' });
+    const oman: Untyped = await home({ country: 'OMN', cache_date: '' });
+    expect(section(uae, 'featured_offers').section_title).toBe('Featured Offers');
+    expect(section(oman, 'featured_offers').section_title).toBe('Featured in Oman');
+    expect(oman.data.cache_date).not.toBe(uae.data.cache_date);
+    expect(tiles(oman).length).toBeGreaterThan(0);
+    expect(tiles(oman).every((name: string) => tiles(uae).includes(name))).toBe(true);
+    expect(tiles(oman)).not.toContain('Bean & Dune Coffee');
+    // Asked again with its own date, the Oman document is current.
+    expect((await home({ country: 'OMN', cache_date: oman.data.cache_date })).status_code).toBe('SCR_0002');
+  });
+
   it('lists the bill services, service 4 among them for the app to leave out', async () => {
     const reply = (await request('POST', `${SANDBOX_BASES.dtOne}V4/users/serviceList`, {})).json();
     expect(reply.status).toBe(true);

@@ -26,6 +26,44 @@ export function seededHomeDocument(ctx: SandboxContext, request: FastifyRequest)
 
 type Section = Json & { section_code: string; rank: number | null };
 
+interface Edition {
+  version_code: string;
+  cache_date: string;
+  section_titles: Record<string, string>;
+}
+
+/**
+ * The home document of the programme the query's "country" names (an organisation's
+ * "cms_country"): its own titles and date, and of the trending partners only those in its
+ * partner directory. The UAE programme (and a country no programme has) gets the seed as is.
+ */
+function programmeEdition(ctx: SandboxContext, document: Json, country: string | undefined): Json {
+  const editions = ctx.fixtures.get<{ programmes?: Record<string, Edition> }>('homeDocument').programmes;
+  const edition = country === undefined ? undefined : editions?.[country];
+  if (!edition) return document;
+  const organization = ctx.fixtures
+    .get<{ organizations: Array<{ code: string; cms_country: string }> }>('organizations')
+    .organizations.find((o) => o.cms_country === country);
+  const directory = ctx.fixtures.get<{
+    directories: Record<string, { data_list: Array<{ name?: string }> }>;
+  }>('partners').directories[organization?.code ?? ''];
+  const partners = new Set((directory?.data_list ?? []).map((p) => p.name));
+  const body = (document.body as Section[]).map((section) => {
+    const title = edition.section_titles[section.section_code];
+    const next: Section = title === undefined ? section : { ...section, section_title: title };
+    if (section.section_code !== 'trending_partners') return next;
+    const entries = next.section_data as Array<{ data: Json[] }>;
+    return {
+      ...next,
+      section_data: entries.map((entry) => ({
+        ...entry,
+        data: entry.data.filter((tile) => partners.has(String(tile.img_desc))),
+      })),
+    };
+  });
+  return { ...document, body, version_code: edition.version_code, cache_date: edition.cache_date };
+}
+
 /** A later edition: a new banner first, trending partners moved up, a new date. */
 function updatedEdition(document: Json): Json {
   const body = (document.body as Section[]).map((section) => {
@@ -56,7 +94,9 @@ function withFooterTabs(document: Json, count: number): Json {
 
 /**
  * The content service ("/api/sdk/v1/screen/detail", GET with the home-document query).
- * A request whose "cache_date" equals the document's own date gets SCR_0002.
+ * Each programme has its own document, chosen by the query's "country" (the member's
+ * "cms_country": "UAE", "OMN", "BHR"). A request whose "cache_date" equals the document's own
+ * date gets SCR_0002.
  * Variants: "updated" (a later edition), "current" (always SCR_0002), "noData" (status true
  * without "data"), "otherCode" (a code the app ignores), "unreadable" (a document the app
  * cannot read), "threeTabs" (a bottom bar of three tabs), "noFooter".
@@ -71,7 +111,7 @@ export function registerContentService(app: FastifyInstance, ctx: SandboxContext
         message: `No screen named ${query.screen_code ?? ''}`,
       };
     }
-    let document = seededHomeDocument(ctx, request);
+    let document = programmeEdition(ctx, seededHomeDocument(ctx, request), query.country);
     switch (variant) {
       case 'updated':
         document = updatedEdition(document);

@@ -4,6 +4,7 @@ import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { adjustPoints, allMembers, memberBalance } from './main';
+import { statementPricing } from './dtOneStatement';
 import { gatewayPageUrl } from './paymentGateway';
 
 type Row = Record<string, unknown>;
@@ -261,8 +262,19 @@ export function registerDtOneCatalogue(
       const b = body(request);
       const member = allMembers(ctx).find((m) => m.membership_no === String(b.membership_no ?? ''));
       if (!member) return { status: false, message: 'Member not found' };
-      const plan = findPlan(cat, b.product_id);
-      if (!plan) return { status: false, message: 'This plan is no longer available' };
+      const listed = findPlan(cat, b.product_id);
+      if (!listed) return { status: false, message: 'This plan is no longer available' };
+      // A plan paid after its statement costs what the statement (or the top-up) says.
+      const ranged = listed.supports_statement_inquiry === 'true';
+      const paid = Number(b.amount);
+      const plan: Row =
+        ranged && Number.isFinite(paid) && paid > 0
+          ? {
+              ...listed,
+              ...statementPricing(ctx, paid),
+              prices_retail_amount: amountText(b.amount),
+            }
+          : listed;
       if (variant === 'refused') {
         return {
           status: false,
@@ -271,7 +283,8 @@ export function registerDtOneCatalogue(
       }
       if (
         Number(b.amount) !== Number(plan.prices_retail_amount) &&
-        !String(plan.name).includes('Open_Range')
+        !String(plan.name).includes('Open_Range') &&
+        !ranged
       ) {
         return { status: false, message: 'The amount does not match the plan' };
       }

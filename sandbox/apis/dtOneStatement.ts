@@ -15,6 +15,21 @@ function statementFixture(ctx: SandboxContext) {
 }
 
 /**
+ * What paying `amount` AED of a statement (or a top-up) costs: the amount plus the fee, in
+ * points at the seeded rate, as "calPoint" prices it.
+ */
+export function statementPricing(ctx: SandboxContext, amount: number): Row {
+  const { pointsPerAed, feeAed, earnPercent } = statementFixture(ctx);
+  const total = amount + feeAed;
+  return {
+    total_amount: total,
+    required_points: Math.ceil(total * pointsPerAed),
+    earn_point: Math.floor((amount * earnPercent) / 100),
+    conves_fees: feeAed,
+  };
+}
+
+/**
  * The statement and the top-up pricing of the bill-payment API.
  * "V4/users/getstatement" ({"membership_no", "product_id", and the identifiers given}) answers
  * "result": product 46740 (the open-range top-up) a current balance of AED 23.9 with a range of
@@ -56,19 +71,6 @@ export function registerDtOneStatement(
       return { status: false, message: 'Invalid amount' };
     }
     if (variant === 'noValues') return { status: true, message: 'Points calculated' };
-    const { pointsPerAed, feeAed, earnPercent } = statementFixture(ctx);
-    const total = amount + feeAed;
-    return {
-      status: true,
-      message: 'Points calculated',
-      values: [
-        {
-          total_amount: total,
-          required_points: total * pointsPerAed,
-          earn_point: Math.floor((amount * earnPercent) / 100),
-          conves_fees: feeAed,
-        },
-      ],
-    };
+    return { status: true, message: 'Points calculated', values: [statementPricing(ctx, amount)] };
   });
 }

@@ -11,9 +11,18 @@ export interface NetworkImageOptions {
   width?: number;
   /** Drawn in place of the word mark when the picture fails (a page's own error sign). */
   errorWidget?: ReactNode;
+  /** Drawn in place of the small spinner while the picture loads. */
+  loadingWidget?: ReactNode;
 }
 
-function NetworkImage({ url, fit, height, width, errorWidget }: NetworkImageOptions & { url: string }) {
+function NetworkImage({
+  url,
+  fit,
+  height,
+  width,
+  errorWidget,
+  loadingWidget,
+}: NetworkImageOptions & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
     url.trim() === '' ? 'failed' : 'loading',
   );
@@ -38,7 +47,9 @@ function NetworkImage({ url, fit, height, width, errorWidget }: NetworkImageOpti
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator testID="network-image-loading" size={20} color="#FFFFFF" animating />
+          {loadingWidget ?? (
+            <ActivityIndicator testID="network-image-loading" size={20} color="#FFFFFF" animating />
+          )}
         </View>
       ) : null}
     </View>
@@ -55,6 +66,7 @@ export function networkImage(url: string, options: NetworkImageOptions = {}) {
       height={options.height}
       width={options.width}
       errorWidget={options.errorWidget}
+      loadingWidget={options.loadingWidget}
     />
   );
 }

@@ -17,7 +17,7 @@ const AddNewPreferencesScreen = lazyPage(
   'AddNewPreferencesScreen',
 );
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
-const BillsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BillsScreen');
+const BillsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
 export const BuyGiftCardsScreen = lazyPage(
   () => import('@/modules/buy_giftcards_screen/giftCardPages'),

@@ -1,10 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/widgets/Text';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { networkImage } from '@/widgets/networkImage';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
+import { ErrorIcon, FlagIcon } from './countryIcons';
 import { countryDialogHost } from './countryDialogHost';
+
+const ROW_FLAG = 30;
+
+function CheckMark() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" testID="country-check">
+      <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#000000" />
+    </Svg>
+  );
+}
 
 /** Draws the programme-country dialog and the switch's spinner over the page that holds it. */
 export function CountryDialogLayer() {
@@ -26,7 +39,7 @@ export function CountryDialogLayer() {
         >
           <Pressable style={styles.card} testID="country-dialog">
             <Text style={styles.title}>Select your Country</Text>
-            <ScrollView contentContainerStyle={styles.list}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
               {dialog.countries.map((country) => (
                 <Pressable
                   key={country.code}
@@ -38,13 +51,17 @@ export function CountryDialogLayer() {
                     dialog.onPick(country);
                   }}
                 >
-                  {country.countryImage ? (
-                    <Image source={{ uri: country.countryImage }} style={styles.flag} />
-                  ) : (
-                    <View style={styles.flag} />
-                  )}
+                  <View style={styles.flag}>
+                    {networkImage(country.countryImage ?? '', {
+                      width: ROW_FLAG,
+                      height: ROW_FLAG,
+                      fit: 'cover',
+                      loadingWidget: <FlagIcon size={18} testID="country-flag-loading" />,
+                      errorWidget: <ErrorIcon size={18} testID="country-flag-failed" />,
+                    })}
+                  </View>
                   <Text style={styles.name}>{country.countryName ?? ''}</Text>
-                  {country.code === memberCode && <Text style={styles.check}>✓</Text>}
+                  {country.code === memberCode && <CheckMark />}
                 </Pressable>
               ))}
             </ScrollView>
@@ -67,7 +84,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 24,
   },
-  card: { backgroundColor: '#FE982A', borderRadius: 16, paddingBottom: 12 },
+  card: { backgroundColor: '#FE982A', borderRadius: 16, paddingBottom: 12, maxHeight: '100%' },
+  scroll: { flexGrow: 0 },
   title: { ...AppTextStyle.bold18, color: '#000000', padding: 16 },
   list: { paddingHorizontal: 12, gap: 10 },
   row: {
@@ -79,8 +97,14 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 12,
   },
-  flag: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#9E9E9E' },
+  flag: {
+    width: ROW_FLAG,
+    height: ROW_FLAG,
+    borderRadius: ROW_FLAG / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { ...AppTextStyle.semiBold14, flex: 1, color: '#000000' },
-  check: { fontSize: 16, color: '#000000' },
   spinner: {},
 });

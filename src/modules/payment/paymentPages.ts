@@ -17,6 +17,7 @@ export { ViewDetailsScreen } from '@/modules/view_details_screen/ViewDetailsScre
 // The bill road from the country list to the checkout, for the same reason: its presenters
 // are those of the bill page and the checkout.
 export { AddDetailsScreen } from '@/modules/add_details_screen/AddDetailsScreen';
+export { BillsScreen } from '@/modules/bills/BillsScreen';
 export { CheckoutScreen } from '@/modules/checkout_screen/CheckoutScreen';
 export { CountriesListScreen } from '@/modules/countries_list_screen/CountriesListScreen';
 export { OperatorListScreen } from '@/modules/operator_list_screen/OperatorListScreen';

@@ -1,5 +1,4 @@
 import { placeholderPage } from './PlaceholderPage';
-import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
@@ -22,14 +21,6 @@ export const PartnerPhotosScreen = placeholderPage<{
 }>('PartnerPhotosScreen');
 export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
 export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
-export const BillsScreen = placeholderPage<{
-  redemptionRate?: number;
-  countryCode: string;
-  productModel: ProductModel;
-  accountQualifier: string;
-  actNumberController: string;
-  phoneController: string;
-}>('BillsScreen');
 export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
   'VoucherDetailsScreen',
 );

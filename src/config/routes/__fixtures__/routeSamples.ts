@@ -284,6 +284,7 @@ export const routeSamples: ReadonlyArray<{
       phoneController: 'txt',
     }),
     page: 'BillsScreen',
+    testId: 'page-BillsScreen',
     typedOnly: true,
   },
   {

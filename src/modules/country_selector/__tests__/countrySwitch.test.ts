@@ -1,4 +1,5 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { crashReporter } from '@/platform/firebase';
 import { OrganizationCountry } from '@/models/country/Country';
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';
 import { UserInformation } from '@/models/user/UserInformation';
@@ -9,6 +10,8 @@ import { memberJson } from '../../../../test/fixtures/member';
 import { CountryPopupHelper } from '../CountryPopupHelper';
 import { countryDialogHost } from '../countryDialogHost';
 import { switchProgramme } from '../CountrySelector';
+
+const CONTEXT = { pageName: 'CountrySelector' };
 
 const country = (code: string, name: string) =>
   OrganizationCountry.fromJson({
@@ -88,8 +91,8 @@ describe("the button's switch", () => {
     const { props, order, document, onDashboard } = presenters();
     props.mainHomePresenter.updateCurrentProgram = jest.fn(async () => ({ status: true }));
     countryDialogHost.show({ countries: [], mandatory: false, onPick: jest.fn() });
-    await switchProgramme(props, props, country('VA_OMN', 'Oman'));
-    expect(props.mainHomePresenter.updateCurrentProgram).toHaveBeenCalledWith(props, {
+    await switchProgramme(props, CONTEXT, country('VA_OMN', 'Oman'));
+    expect(props.mainHomePresenter.updateCurrentProgram).toHaveBeenCalledWith(CONTEXT, {
       ou_code: 'VA_OMN',
       membership_no: 'PZ10023456',
     });
@@ -107,9 +110,43 @@ describe("the button's switch", () => {
     const { props, onDashboard } = presenters();
     props.mainHomePresenter.updateCurrentProgram = answer;
     countryDialogHost.show({ countries: [], mandatory: false, onPick: jest.fn() });
-    await switchProgramme(props, props, country('VA_OMN', 'Oman'));
+    await switchProgramme(props, CONTEXT, country('VA_OMN', 'Oman'));
     expect(countryDialogHost.current.spinner).toBe(false);
     expect(countryDialogHost.current.dialog).toBeDefined();
+    expect(onDashboard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the profile', 'getProfileData', false],
+    ['the partner directory', 'getPartnerHomeData', true],
+  ] as const)(
+    'a reload of %s throwing after the switch: closed, one report, the document only if it loaded',
+    async (_name, failing, handedOver) => {
+      const { props, document, onDashboard } = presenters();
+      const report = jest.spyOn(crashReporter, 'recordError').mockResolvedValue(undefined);
+      props.mainHomePresenter.updateCurrentProgram = jest.fn(async () => ({ status: true }));
+      const boom = async () => Promise.reject(new Error('down'));
+      if (failing === 'getProfileData') props.mainHomePresenter.getProfileData = boom;
+      else props.partnerHomePresenter.getPartnerHomeData = boom;
+      countryDialogHost.show({ countries: [], mandatory: false, onPick: jest.fn() });
+      await switchProgramme(props, CONTEXT, country('VA_OMN', 'Oman'));
+      expect(countryDialogHost.current).toEqual({ dialog: undefined, spinner: false });
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(report.mock.calls[0][1]).toEqual({ fatal: false });
+      expect(GlobalSingleton.userInformation.ouCountry).toBe('Oman');
+      if (handedOver) expect(onDashboard).toHaveBeenCalledWith(document);
+      else expect(onDashboard).not.toHaveBeenCalled();
+      report.mockRestore();
+    },
+  );
+
+  it('a switch without a home document closes the dialog and calls nothing back', async () => {
+    const { props, onDashboard } = presenters();
+    props.mainHomePresenter.updateCurrentProgram = jest.fn(async () => ({ status: true }));
+    props.mainHomePresenter.getHomePageData = async () => undefined;
+    countryDialogHost.show({ countries: [], mandatory: false, onPick: jest.fn() });
+    await switchProgramme(props, CONTEXT, country('VA_OMN', 'Oman'));
+    expect(countryDialogHost.current.dialog).toBeUndefined();
     expect(onDashboard).not.toHaveBeenCalled();
   });
 });
