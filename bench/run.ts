@@ -7,6 +7,7 @@ import { chunkSizes, scriptFile, START_GOAL_RATIO } from './startBudget';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { branchOrderFigures } from './branchOrder';
+import { giftCardFilterFigures } from './giftCardFilter';
 import { homeDocumentFigures } from './homeDocument';
 import { directoryFigures, offerListFigures } from './offers';
 import { partnerDetailFigures } from './partnerDetail';
@@ -172,6 +173,7 @@ async function run(): Promise<void> {
   figures.push(...walletFigures());
   figures.push(...(await directoryFigures()));
   figures.push(...offerListFigures());
+  figures.push(...giftCardFilterFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {

@@ -25,7 +25,7 @@ export const START_BUDGET_RATIO = 3.3;
  */
 export const RECORDED_START_CHUNKS: Readonly<Record<string, number>> = {
   '__expo-metro-runtime': 1_575,
-  index: 316_659,
+  index: 317_928,
 };
 
 const JS_DIR = '_expo/static/js/web';

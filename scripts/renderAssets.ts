@@ -26,6 +26,10 @@ const STILLS: Record<string, { frame: number; width: number; height: number }> =
   rewardConfetti: { frame: 60, width: 400, height: 400 },
   confetti_banner: { frame: 22, width: 400, height: 160 },
   yellow_right_with_pop: { frame: 59, width: 200, height: 200 },
+  rewards_received_confetti: { frame: 30, width: 400, height: 400 },
+  show_barcode: { frame: 0, width: 400, height: 320 },
+  barcode_otp_bg: { frame: 60, width: 400, height: 320 },
+  earn_pelzo_store_visit_2: { frame: 59, width: 400, height: 300 },
 };
 
 function sizeOf(svg: string): { width: number; height: number } {

@@ -20,6 +20,8 @@ const seeded = (
 const SAFFRON = '/partner_details_screen/M1011/B2011/false';
 const FALCON = '/partner_details_screen/M1003/B2003/false';
 const REEL_OASIS = '/partner_details_screen/M1005/B2005/false';
+// Its affiliate tile opens the partner's page inside the app; Reel Oasis's, outside it.
+const VOLT = '/partner_details_screen/M1010/B2010/false';
 const OUT_OF_RANGE = 'You should be in 100 Meter radius of store location to earn PELZO';
 
 async function signedIn(): Promise<Session> {
@@ -139,4 +141,83 @@ describe('other ways to earn and redeem', () => {
     const received = page.getByTestId('page-PelzoReceivedScreen');
     await received.getByText('25', { exact: true }).waitFor();
   });
+
+  describe("an affiliate tile asks for the partner's own address and earns nothing itself", () => {
+    async function affiliateVisit(page: Page, path: string, branch: string, tileTitle: string) {
+      const partner = await openPartner(page, path, branch);
+      const tile = partner
+        .locator('[data-testid^="collect-tile-"]:not([data-testid$="-button"])')
+        .filter({ hasText: tileTitle });
+      await tile.locator('[data-testid$="-button"]').click();
+      const visit = page.getByTestId('page-VisitWebsiteScreen');
+      await visit.getByText('EARN PELZO', { exact: true }).waitFor();
+      await visit
+        .getByTestId('visit-terms')
+        .getByText(/collect PELZO on what you spend/)
+        .waitFor();
+      return visit;
+    }
+
+    const affiliateRequests = async () =>
+      (await requestsTo('V4/users/customer_visit_url')).map((r) => r.body);
+    const earnRequests = async () =>
+      (await (await fetch(`${ORIGIN}/__sandbox/earn_requests`)).json()) as unknown[];
+
+    it("inside the app: the partner's pages in the web view, back to the visit page", async () => {
+      const session = await signedIn();
+      sessions.push(session);
+      const { page } = session;
+      const visit = await affiliateVisit(page, VOLT, 'Volt Emporium Festival City', 'Deals online');
+      await visit.getByTestId('visit-website').click();
+
+      const web = page.getByTestId('page-Webview');
+      const site = page.frameLocator('iframe');
+      await site.getByText('Reel Oasis Club').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await affiliateRequests(), [{ partner_id: 'PRT-1010', customer_id: '7100023456' }]);
+      const frame = await web.locator('iframe').getAttribute('src');
+      assert.equal(frame, `${ORIGIN}/partner_site/?partner=PRT-1010`);
+      await site.getByText('See showtimes').click();
+      await site.getByText('Dune Riders · 7:30 pm · Screen 4').waitFor();
+      await screenshot(page, 'affiliate-webview');
+      // Two pages finished loading: an affiliate page asks for no bonus.
+      assert.deepEqual(await earnRequests(), []);
+
+      await web.getByTestId('back-arrow').click();
+      await web.waitFor({ state: 'detached', timeout: 15_000 });
+      await visit.getByTestId('visit-website').waitFor({ state: 'visible' });
+      assert.equal((await top(page))?.routeName, 'VisitWebsiteScreenRoute');
+      assert.equal(await page.getByTestId('page-PelzoReceivedScreen').count(), 0);
+    });
+
+    it('outside the app, for a partner that asks for it: a browser tab, the visit page stays', async () => {
+      const session = await signedIn();
+      sessions.push(session);
+      const { page } = session;
+      const visit = await affiliateVisit(page, REEL_OASIS, 'Reel Oasis Mall of the Emirates', 'Book online');
+      await settled(visit);
+      await screenshot(page, 'affiliate-visit');
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page', { timeout: 20_000 }),
+        visit.getByTestId('visit-website').click(),
+      ]);
+      await tab.waitForLoadState('domcontentloaded');
+      assert.equal(tab.url(), `${ORIGIN}/partner_site/?partner=PRT-1005`);
+      assert.equal(await tab.getByText('Reel Oasis Club').isVisible(), true);
+      await tab.close();
+      assert.deepEqual(await affiliateRequests(), [{ partner_id: 'PRT-1005', customer_id: '7100023456' }]);
+      assert.equal(await page.getByTestId('page-Webview').count(), 0);
+      assert.equal((await top(page))?.routeName, 'VisitWebsiteScreenRoute');
+      assert.deepEqual(await earnRequests(), []);
+    });
+  });
 });
+
+interface Recorded {
+  url: string;
+  body: unknown;
+}
+
+async function requestsTo(suffix: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
+  return all.filter((r) => r.url.endsWith(suffix));
+}

@@ -171,4 +171,38 @@ describe('a store transaction at a partner', () => {
     await screenshot(page, 'collect-wrong-pin');
     assert.equal((await stack(page)).at(-1), 'EarnPelzoScreenRoute');
   });
+
+  it('opened by their bare paths, the forms and an unknown partner show the error and lead back', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(String(error)));
+
+    // The collect form is opened only with its partner: its path opens nothing.
+    await openPath(page, '/earn_pelzo_screen');
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
+
+    await openPath(page, '/redeem_pelzo_screen');
+    const form = page.getByTestId('page-RedeemPelzoScreen');
+    const failed = form.getByTestId('form-unavailable');
+    await failed.getByText('Somethings went wrong').waitFor({ timeout: 30_000 });
+    await failed.getByText('REDEEM PELZO', { exact: true }).waitFor();
+    assert.equal(await form.getByTestId('submit').count(), 0);
+    await screenshot(page, 'redeem-form-unavailable');
+    await failed.getByTestId('back-arrow').click();
+    await form.waitFor({ state: 'detached', timeout: 15_000 });
+
+    await openPath(page, '/partner_details_screen/M9999/B9999/false');
+    const partner = page.getByTestId('page-PartnerDetailsScreen');
+    await partner.getByTestId('partner-details-failed').waitFor({ timeout: 30_000 });
+    // The server's refusal may come in its sheet over the page: a tap beside it closes it.
+    const refusal = page.getByTestId('message-sheet-outside');
+    if ((await refusal.count()) > 0) await refusal.click({ position: { x: 10, y: 10 } });
+    await partner.getByTestId('back-arrow').click();
+    await partner.waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(await stack(page), ['MainHomeScreenRoute']);
+    assert.deepEqual(crashes, []);
+  });
 });

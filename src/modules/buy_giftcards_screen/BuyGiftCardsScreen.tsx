@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useReducer, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -18,13 +18,13 @@ import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
 import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
-import { networkImage } from '@/widgets/networkImage';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
 import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
 import { BasicBuyGiftCardsPresenter, type BuyGiftCardsModel } from './BasicBuyGiftCardsPresenter';
 import { FilterChoice, GiftCardFilterSheet } from './GiftCardFilterSheet';
+import { VoucherGrid } from './VoucherGrid';
 
 const context: PageContext = { pageName: 'BuyGiftCardsScreen' };
 const SEARCH_DELAY_MS = 1000;
@@ -53,27 +53,6 @@ function TuneIcon() {
   );
 }
 
-function Tile({ card, onTap }: { card: GiftCardVoucher; onTap: (card: GiftCardVoucher) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`gift-card-${card.giftcardId ?? 'none'}`}
-      onPress={() => onTap(card)}
-      style={styles.tile}
-    >
-      <View style={styles.tileImage}>
-        {networkImage(card.mobileImage ?? '', { fit: 'cover', height: 80 })}
-      </View>
-      <Text style={[AppTextStyle.semiBold14, styles.tileName]} numberOfLines={1} maxFontSizeMultiplier={1}>
-        {card.name ?? ''}
-      </Text>
-      <Text style={[AppTextStyle.regular12, styles.tileCategory]} numberOfLines={1}>
-        {card.categoryName ?? ''}
-      </Text>
-    </Pressable>
-  );
-}
-
 function PlaceholderTiles() {
   return (
     <View style={styles.placeholders} testID="gift-card-placeholders">
@@ -87,30 +66,6 @@ function PlaceholderTiles() {
     </View>
   );
 }
-
-/** The grid draws again only when its list changes (not while the filter sheet is used). */
-export const VoucherGrid = memo(function VoucherGrid({
-  vouchers,
-  onTap,
-}: {
-  vouchers: readonly GiftCardVoucher[];
-  onTap: (card: GiftCardVoucher) => void;
-}) {
-  return (
-    <FlatList
-      testID="gift-card-grid"
-      data={vouchers}
-      numColumns={2}
-      bounces
-      keyExtractor={(card, index) => `${card.giftcardId ?? 'none'}-${index}`}
-      columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.grid}
-      renderItem={({ item }) => <Tile card={item} onTap={onTap} />}
-      initialNumToRender={12}
-      windowSize={5}
-    />
-  );
-});
 
 export interface BuyGiftCardsScreenProps {
   fromSplash?: boolean;
@@ -291,12 +246,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
-  grid: { gap: GAP, paddingBottom: 20, paddingRight: 20 },
-  row: { gap: GAP },
-  tile: { flex: 1, aspectRatio: 1.2, gap: 6 },
-  tileImage: { height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.08)' },
-  tileName: { color: AppColors.white },
-  tileCategory: { color: 'rgba(255,255,255,0.7)' },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingRight: 20 },
   placeholderTile: { width: '44%', aspectRatio: 1.2, gap: 8 },
 });

@@ -20,6 +20,8 @@ import {
   ContactSupport,
   FieldHeading,
   FormTitle,
+  FormUnavailable,
+  hasFormBranch,
   StaffFields,
 } from './formParts';
 import { ManagerPinDialog } from './ManagerPinDialog';
@@ -31,8 +33,26 @@ export interface EarnPelzoScreenProps {
   dataList: NewPartnerDetailModel;
 }
 
-/** The form on which the member collects PELZO for a purchase at the branch, by outlet PIN. */
-export function EarnPelzoScreen({ selectedIndex, dataList }: EarnPelzoScreenProps) {
+/**
+ * The form on which the member collects PELZO for a purchase at the branch, by outlet PIN.
+ * Opened without the partner's branch it shows the error state instead.
+ */
+export function EarnPelzoScreen(props: EarnPelzoScreenProps) {
+  const router = useAppRouter();
+  const [ready] = useState(() => hasFormBranch('EarnPelzoScreen', props.dataList, props.selectedIndex));
+  if (!ready) {
+    return (
+      <View style={styles.page} testID="page-EarnPelzoScreen">
+        <AppBackGroundWidget>
+          <FormUnavailable title="Collect PELZO" onBack={() => router.pop()} />
+        </AppBackGroundWidget>
+      </View>
+    );
+  }
+  return <EarnPelzoForm {...props} />;
+}
+
+function EarnPelzoForm({ selectedIndex, dataList }: EarnPelzoScreenProps) {
   const router = useAppRouter();
   const scroll = useScrollBehavior();
   const [context] = useState(() => ({ pageName: 'EarnPelzoScreen' }));

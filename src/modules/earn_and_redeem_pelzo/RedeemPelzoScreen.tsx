@@ -26,6 +26,8 @@ import {
   ContactSupport,
   FieldHeading,
   FormTitle,
+  FormUnavailable,
+  hasFormBranch,
   StaffFields,
 } from './formParts';
 import { ManagerPinDialog } from './ManagerPinDialog';
@@ -51,12 +53,33 @@ const OFFER_SWITCHES: BranchFieldSwitches = {
 
 /**
  * The form on which a member spends PELZO at a store (partner mode, by outlet PIN) or redeems
- * an offer (offer mode, by the offer's PIN).
+ * an offer (offer mode, by the offer's PIN). Partner mode opened without the partner's branch
+ * (as its bare path opens it) shows the error state instead.
  */
-export function RedeemPelzoScreen({ dataList, isOffers, selectedIndex, offerModel }: RedeemPelzoScreenProps) {
+export function RedeemPelzoScreen(props: RedeemPelzoScreenProps) {
+  const router = useAppRouter();
+  const [ready] = useState(
+    () => isOfferMode(props) || hasFormBranch('RedeemPelzoScreen', props.dataList, props.selectedIndex ?? 0),
+  );
+  if (!ready) {
+    return (
+      <View style={styles.page} testID="page-RedeemPelzoScreen">
+        <AppBackGroundWidget>
+          <FormUnavailable title="Redeem PELZO" onBack={() => router.pop()} />
+        </AppBackGroundWidget>
+      </View>
+    );
+  }
+  return <RedeemPelzoForm {...props} />;
+}
+
+const isOfferMode = (props: RedeemPelzoScreenProps) =>
+  props.isOffers === true && props.offerModel !== undefined;
+
+function RedeemPelzoForm({ dataList, isOffers, selectedIndex, offerModel }: RedeemPelzoScreenProps) {
   const router = useAppRouter();
   const scroll = useScrollBehavior();
-  const offerMode = isOffers === true && offerModel !== undefined;
+  const offerMode = isOfferMode({ isOffers, offerModel });
   const [context] = useState(() => ({ pageName: 'RedeemPelzoScreen' }));
   const [partner] = useState(() => dataList ?? new NewPartnerDetailModel());
   const [transaction] = useState(

@@ -10,6 +10,7 @@ import type {
   NewPartnerDetailModel,
   PartnerCategory,
 } from '@/models/partner/NewPartnerDetailModel';
+import { crashReporter } from '@/platform/firebase';
 import { Validators } from '@/utils/Validators';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { RoundedBorderButton } from '@/widgets/Buttons';
@@ -65,6 +66,44 @@ export function BackArrow({ onTap }: { onTap: () => void }) {
     >
       <Text style={[AppTextStyle.bold26, styles.white]}>←</Text>
     </Pressable>
+  );
+}
+
+/**
+ * Whether a PIN form has the branch it works for. A record made without it (or a bare path) is
+ * a caller's fault: it is reported, and the form shows `FormUnavailable`.
+ */
+export function hasFormBranch(
+  pageName: string,
+  partner: NewPartnerDetailModel | undefined,
+  selectedIndex: number | undefined,
+): boolean {
+  const found =
+    partner !== undefined &&
+    Number.isSafeInteger(selectedIndex) &&
+    partner.allBranches?.[selectedIndex as number] !== undefined;
+  if (!found) {
+    void crashReporter.recordError(new Error(`${pageName} opened without its partner branch`), {
+      fatal: false,
+    });
+  }
+  return found;
+}
+
+/**
+ * What a PIN form shows when it was opened without the partner branch it works for (by its
+ * bare path, or by a record that lacks it): nothing could be checked or sent, so the form
+ * isn't drawn; the arrow leads back.
+ */
+export function FormUnavailable({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.unavailable} testID="form-unavailable">
+      <BackArrow onTap={onBack} />
+      <FormTitle text={title} />
+      <View style={styles.unavailableText}>
+        <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
+      </View>
+    </View>
   );
 }
 
@@ -240,4 +279,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   support: { alignItems: 'center', gap: 10, marginTop: 24 },
+  unavailable: { flex: 1, paddingRight: 20 },
+  unavailableText: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
 });

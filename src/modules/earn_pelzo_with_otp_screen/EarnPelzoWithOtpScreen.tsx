@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -19,11 +18,14 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { HtmlText } from '@/widgets/HtmlText';
+import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 
-const SHOW_BARCODE = require('../../../assets/images/show_barcode.png') as number;
-const BARCODE_OTP_BG = require('../../../assets/images/barcode_otp_bg.png') as number;
+const SHOW_BARCODE = require('../../../assets/gif/show_barcode.json') as object;
+const SHOW_BARCODE_STILL = require('../../../assets/images/show_barcode.png') as number;
+const BARCODE_OTP_BG = require('../../../assets/gif/barcode_otp_bg.json') as object;
+const BARCODE_OTP_BG_STILL = require('../../../assets/images/barcode_otp_bg.png') as number;
 const SHEET_COLOUR = '#FCB678';
 const BLACK = '#000000';
 // The code sheet's own context: a message about a new code shows over it.
@@ -193,10 +195,12 @@ export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWith
             />
           </View>
           <View style={{ height: screen.height * 0.4 }}>
-            <Image
+            <AppLottie
+              key={redeem ? 'redeem' : 'earn'}
               source={redeem ? BARCODE_OTP_BG : SHOW_BARCODE}
+              fallback={redeem ? BARCODE_OTP_BG_STILL : SHOW_BARCODE_STILL}
+              fit="cover"
               style={StyleSheet.absoluteFill}
-              contentFit="cover"
             />
             <View style={styles.continue}>
               <PrimaryButton

@@ -282,10 +282,18 @@ export function PartnerDetailsScreen({
 
   let body;
   if (model.loadFailed) {
+    // The arrow too: a partner that never loads (an unknown one by its path) still leads back.
     body = (
-      <View style={styles.centred} testID="partner-details-failed">
-        <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
-        <PrimaryButton text="Try again" width={160} onTap={() => void presenter.getPartnerDetails(context)} />
+      <View>
+        <BackArrow onTap={onArrow} />
+        <View style={styles.centred} testID="partner-details-failed">
+          <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
+          <PrimaryButton
+            text="Try again"
+            width={160}
+            onTap={() => void presenter.getPartnerDetails(context)}
+          />
+        </View>
       </View>
     );
   } else if (!partner) {

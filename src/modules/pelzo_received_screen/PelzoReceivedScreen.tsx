@@ -13,9 +13,10 @@ import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 
-const CONFETTI = require('../../../assets/gif/rewardConfetti.json') as object;
-const CONFETTI_STILL = require('../../../assets/images/rewardConfetti.png') as number;
+const CONFETTI = require('../../../assets/gif/rewards_received_confetti.json') as object;
+const CONFETTI_STILL = require('../../../assets/images/rewards_received_confetti.png') as number;
 const YELLOW_CIRCLE = require('../../../assets/gif/rounded_circle_yellow.json') as object;
+const YELLOW_CIRCLE_STILL = require('../../../assets/images/rounded_circle_yellow.png') as number;
 const PELZO_BLACK = require('../../../assets/icons/pelzo_black.png') as number;
 const INK = '#000000';
 
@@ -55,7 +56,13 @@ export function PelzoReceivedScreen({ earned }: PelzoReceivedScreenProps) {
               loop={false}
               style={StyleSheet.absoluteFill}
             />
-            <AppLottie source={YELLOW_CIRCLE} autoPlay loop style={styles.circle} />
+            <AppLottie
+              source={YELLOW_CIRCLE}
+              fallback={YELLOW_CIRCLE_STILL}
+              autoPlay
+              loop
+              style={styles.circle}
+            />
             <View style={styles.amount}>
               <Text style={[AppTextStyle.bold18, styles.ink]}>You Received</Text>
               <Text style={[bebas(AppTextStyle.bold72), styles.ink]} testID="earned-amount">

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
@@ -10,11 +9,13 @@ import type { PageContext } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { HtmlText } from '@/widgets/HtmlText';
+import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { BasicUserGoingStorePresenter } from './BasicUserGoingStorePresenter';
 
-const STORE_VISIT = require('../../../assets/images/earn_pelzo_store_visit_2.png') as number;
+const STORE_VISIT = require('../../../assets/gif/earn_pelzo_store_visit_2.json') as object;
+const STORE_VISIT_STILL = require('../../../assets/images/earn_pelzo_store_visit_2.png') as number;
 
 export interface UserGoingStoreScreenProps {
   merchantCode: string;
@@ -55,7 +56,12 @@ export function UserGoingStoreScreen({
             />
           </View>
           <View style={{ height: screen.height * 0.356 }}>
-            <Image source={STORE_VISIT} style={StyleSheet.absoluteFill} contentFit="contain" />
+            <AppLottie
+              source={STORE_VISIT}
+              fallback={STORE_VISIT_STILL}
+              loop={false}
+              style={StyleSheet.absoluteFill}
+            />
             <View style={styles.continue}>
               <PrimaryButton
                 text="Continue"

@@ -10,6 +10,7 @@ import {
 } from '@/models/partner/NewPartnerDetailModel';
 import { guardWebLink } from '@/modules/dashboard/dashboardLinks';
 import { showPageMessage } from '@/modules/dashboard/sections/pageMessage';
+import { browserTab } from '@/platform/browserTab';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, SOMETHING_WENT_WRONG, type PageContext } from '@/utils/network/NetworkDio';
@@ -43,8 +44,7 @@ export class BasicVisitWebsitePresenter {
   async visitWebsite(context: PageContext): Promise<void> {
     const { type, emiratesUrl, listData, brandData } = this.visit;
     if (type === Type.afl) return this.affiliateAPicall(context);
-    if (emiratesUrl !== undefined)
-      return openOutside(context, emiratesUrl, (url) => outsideLinks.openBrowserTab(url));
+    if (emiratesUrl !== undefined) return openOutside(context, emiratesUrl, (url) => browserTab.open(url));
     if (type === Type.spdon || type === Type.rdmon) {
       return openOutside(context, listData.url ?? '', (url) => outsideLinks.openURL(url));
     }

@@ -8,4 +8,6 @@ export interface AppLottieProps {
   style?: StyleProp<ViewStyle>;
   loop?: boolean;
   autoPlay?: boolean;
+  /** How the animation (or its still) fills the box; "contain" unless said. */
+  fit?: 'contain' | 'cover';
 }

@@ -1,14 +1,19 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { appRouter } from '@/config/routes/AppRouter';
-import { EarnPelzoScreenRoute, RedeemPelzoScreenRoute } from '@/config/routes/routes';
+import {
+  EarnPelzoScreenRoute,
+  type EarnPelzoScreenRouteArgs,
+  RedeemPelzoScreenRoute,
+} from '@/config/routes/routes';
 import { NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
 import { NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
+import { recordedErrors, resetFirebase } from '@/platform/firebase';
 import { memoryLocation } from '@/platform/location/memory';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio } from '@/utils/network/NetworkDio';
@@ -124,6 +129,56 @@ describe('the collect form', () => {
     expect(screen.getByText('Amount is required')).toBeTruthy();
     expect(screen.getByText('Invoice Number is required')).toBeTruthy();
     expect(screen.getByText('Cashier ID is required')).toBeTruthy();
+  });
+});
+
+describe('a form opened without its partner branch', () => {
+  const noPartner = { isOffers: false, selectedIndex: 0 } as EarnPelzoScreenRouteArgs;
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'the collect form without "dataList"',
+      async () => void (await openPage(new EarnPelzoScreenRoute(noPartner), appRouter)),
+      'COLLECT PELZO',
+    ],
+    [
+      'the collect form at a branch the partner lacks',
+      async () =>
+        void (await openPage(
+          new EarnPelzoScreenRoute({ isOffers: false, selectedIndex: 9, dataList: await partner('M1011') }),
+          appRouter,
+        )),
+      'COLLECT PELZO',
+    ],
+    [
+      'the redeem form by its bare path',
+      async () => {
+        await openPage(
+          new RedeemPelzoScreenRoute({ selectedIndex: 0, dataList: await partner('M1011') }),
+          appRouter,
+        );
+        await act(async () => void appRouter.pushNamed('/redeem_pelzo_screen', 'app'));
+      },
+      'REDEEM PELZO',
+    ],
+    [
+      "the redeem form asked for an offer it wasn't given",
+      async () => void (await openPage(new RedeemPelzoScreenRoute({ isOffers: true }), appRouter)),
+      'REDEEM PELZO',
+    ],
+  ])('%s shows the error state, reported, with no form to fill', async (_case, open, title) => {
+    resetFirebase();
+    await open();
+    const failed = screen.getByTestId('form-unavailable');
+    expect(within(failed).getByText(title)).toBeTruthy();
+    expect(within(failed).getByText('Somethings went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('outlet-pin')).toBeNull();
+    expect(screen.queryByTestId('submit')).toBeNull();
+    expect(recordedErrors().map((r) => [r.error.message, r.fatal])).toEqual([
+      [expect.stringMatching(/^(Earn|Redeem)PelzoScreen opened without its partner branch$/), false],
+    ]);
+    const below = appRouter.stack().length - 1;
+    await act(async () => fireEvent.press(within(failed).getByTestId('back-arrow')));
+    expect(appRouter.stack()).toHaveLength(below);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { UserInformation } from '@/models/user/UserInformation';
@@ -57,6 +58,15 @@ afterEach(() => {
 });
 
 describe('the barcode and code page', () => {
+  it.each([
+    ['EARN PELZO', 'show_barcode'],
+    ['REDEEM PELZO', 'barcode_otp_bg'],
+  ])('"%s" plays "%s" on repeat, filling its box', (title, animation) => {
+    mount(title);
+    const [player] = screen.getByTestId('page-EarnPelzoWithOtpScreen').findAllByType(LottieView);
+    expect(player.props).toMatchObject({ source: { nm: animation }, loop: true, resizeMode: 'cover' });
+  });
+
   it('"EARN PELZO" opens the barcode sheet without a request', async () => {
     mount('EARN PELZO');
     expect(screen.getByText('Show your code at the till.')).toBeTruthy();

@@ -133,4 +133,15 @@ describe('the partner page', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Saffron Table Fashion Avenue', {}, { timeout: 10_000 })).toBeTruthy();
   });
+
+  it('leads back from the error state of a partner that never loads', async () => {
+    await openPage(
+      new PartnerDetailsScreenRoute({ merchantCode: 'M9999', brandCode: 'B9999', fromSplash: false }),
+      appRouter,
+    );
+    expect(await screen.findByText('Somethings went wrong', {}, { timeout: 10_000 })).toBeTruthy();
+    closeOpenSheets();
+    await act(async () => fireEvent.press(screen.getByTestId('back-arrow')));
+    expect(appRouter.stack().map((r) => r.routeName)).toEqual(['SplashScreenRoute']);
+  });
 });

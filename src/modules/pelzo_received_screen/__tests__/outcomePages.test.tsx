@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import { AppRouter } from '@/config/routes/AppRouter';
 import {
   PelzoAlreadyEarnedRoute,
@@ -60,6 +61,16 @@ describe('points-received page', () => {
   ])('shows %s', async (_case, args, shown) => {
     await openPage(new PelzoReceivedScreenRoute(args));
     expect((await screen.findByTestId('earned-amount')).props.children).toBe(shown);
+  });
+
+  it('plays the confetti once over the repeating yellow circle', async () => {
+    await openPage(new PelzoReceivedScreenRoute({ earned: '25' }));
+    await screen.findByTestId('earned-amount');
+    const players = screen.getByTestId('page-PelzoReceivedScreen').findAllByType(LottieView);
+    expect(players.map((p) => [p.props.source.nm, p.props.loop])).toEqual([
+      ['rewards_received_confetti', false],
+      ['rounded_circle_yellow', true],
+    ]);
   });
 
   it('"Done" leaves one shell, the partner directory; the arrow opens the home page', async () => {

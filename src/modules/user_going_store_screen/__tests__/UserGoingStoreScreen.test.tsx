@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
@@ -54,6 +55,13 @@ const top = () => appRouter.stack().at(-1);
 const snackbar = () => overlayHost.snapshot().filter((e) => e.key.startsWith('snackbar'));
 
 describe('store check-in', () => {
+  it('plays the store visit once', async () => {
+    await openPage(new UserGoingStoreScreenRoute(SAFFRON), appRouter);
+    await screen.findByText('One visit bonus a day.');
+    const [player] = screen.getByTestId('page-UserGoingStoreScreen').findAllByType(LottieView);
+    expect(player.props).toMatchObject({ source: { nm: 'earn_pelzo_store_visit_2' }, loop: false });
+  });
+
   it('sends the body in order, the outlet a number, from where the device is now', async () => {
     memoryLocation.reset({ position: { latitude: 25.1969, longitude: 55.2791 } });
     await checkIn();

@@ -6,6 +6,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { VisitWebsiteScreenRoute, WebviewRoute } from '@/config/routes/routes';
 import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
+import { browserTab } from '@/platform/browserTab';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { fakeWebViews } from '@/platform/webview';
 import { startAppSandbox, type AppSandbox } from '../../../../test/appSandbox';
@@ -144,7 +145,7 @@ describe('outside launches', () => {
     ['an empty draw address', { listData: tile(SITE, 'SPDON'), type: Type.spdon, emiratesUrl: '' }, ''],
   ])('%s: "InvalidUrl: …", nothing opened', async (_case, args, shown) => {
     const open = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
-    const tab = jest.spyOn(outsideLinks, 'openBrowserTab').mockResolvedValue(true);
+    const tab = jest.spyOn(browserTab, 'open').mockResolvedValue(true);
     await openPage(
       new VisitWebsiteScreenRoute({ brandData: partner, index: 0, title: 'EARN PELZO', ...args }),
       appRouter,
@@ -155,6 +156,29 @@ describe('outside launches', () => {
     await waitFor(() => expect(sheets()).toEqual([`InvalidUrl: ${shown}`]));
     expect(open).not.toHaveBeenCalled();
     expect(tab).not.toHaveBeenCalled();
+  });
+
+  it('opens the draw address in a browser tab over the app, not outside', async () => {
+    const open = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
+    const tab = jest.spyOn(browserTab, 'open').mockResolvedValue(true);
+    const draw = 'https://draw.example/enter?sso=ab12';
+    await openPage(
+      new VisitWebsiteScreenRoute({
+        brandData: partner,
+        index: 0,
+        title: 'EARN PELZO',
+        listData: tile(SITE, 'SPDON'),
+        type: Type.spdon,
+        emiratesUrl: draw,
+      }),
+      appRouter,
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('visit-website'));
+    });
+    await waitFor(() => expect(tab).toHaveBeenCalledWith(draw));
+    expect(open).not.toHaveBeenCalled();
+    expect(sheets()).toEqual([]);
   });
 
   it('a failing launch: "InvalidUrl: …"', async () => {
