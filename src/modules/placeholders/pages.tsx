@@ -2,7 +2,6 @@ import { placeholderPage } from './PlaceholderPage';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
-import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 
 // Every page that is still to come, made with the parameters its builder hands it. Each one
@@ -12,20 +11,6 @@ export const RewardExchangeScreen = placeholderPage<{ fromSplash: boolean }>('Re
 export const OfferDetailScreen = placeholderPage<{ offerCode: string; fromSplash: boolean }>(
   'OfferDetailScreen',
 );
-export const ShopAndEarnScreen = placeholderPage<{ fromSplash: boolean }>('ShopAndEarnScreen');
-export const BranchesScreen = placeholderPage<{
-  onTap: (index: number) => void;
-  selected: number;
-  allBranches: readonly unknown[];
-  branchName: string;
-}>('BranchesScreen');
-export const PartnerPhotosScreen = placeholderPage<{
-  patnername: string;
-  location: string;
-  photos: readonly unknown[];
-}>('PartnerPhotosScreen');
-export const RedeemedOfferScreen = placeholderPage<{ redirectToHome: boolean }>('RedeemedOfferScreen');
-export const RedeemedOfferDetailsScreen = placeholderPage('RedeemedOfferDetailsScreen');
 export const BillsScreen = placeholderPage<{
   redemptionRate?: number;
   countryCode: string;
@@ -34,10 +19,6 @@ export const BillsScreen = placeholderPage<{
   actNumberController: string;
   phoneController: string;
 }>('BillsScreen');
-export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCouponList }>(
-  'VoucherDetailsScreen',
-);
-export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
 export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
   'ReceiptsListScreen',
 );
@@ -50,12 +31,6 @@ export const VoucherDetails = placeholderPage<{
   redemptionRate?: number;
   earnUpTo: string;
 }>('VoucherDetails');
-export const PartnersImagePreview = placeholderPage<{ index: number; photos: readonly unknown[] }>(
-  'PartnersImagePreview',
-);
-export const ShopEarnDetailScreen = placeholderPage('ShopEarnDetailScreen');
-export const MyTravelScreen = placeholderPage<{ apiPath: string }>('MyTravelScreen');
-export const VoucherWonHistoryScreen = placeholderPage('VoucherWonHistoryScreen');
 export const OfferHomeScreen = placeholderPage('OfferHomeScreen');
 
 // Plain pages (no route).

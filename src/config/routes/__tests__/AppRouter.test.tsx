@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import { AppNavigator } from '../AppNavigator';
 import { AppRouter } from '../AppRouter';
 import {
@@ -165,7 +166,7 @@ describe('opening and closing pages', () => {
   it('navigates back to a page already on the stack, else opens it', async () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
-    const coupon = new VoucherDetailsScreenRoute({ partnerCoupon: {} });
+    const coupon = new VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() });
     await request(() => router.push(new VoucherWonHistoryScreenRoute({ fromSplash: false })));
     const { done: opened } = await request(() => router.navigate(coupon));
     expect(names()).toEqual([

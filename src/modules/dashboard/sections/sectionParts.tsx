@@ -145,6 +145,8 @@ export interface PagerProps<T> {
   /** The current page full height, its neighbours lower, following the scroll. */
   enlargeCenter?: boolean;
   onPageChange?: (index: number) => void;
+  /** The item shown first (0 when absent). */
+  initialPage?: number;
   /** Draws under the pages with the current page (the counter row). */
   footer?: (current: number, goTo: (index: number) => void) => ReactNode;
   testID?: string;
@@ -196,6 +198,7 @@ function PagerInner<T>({
   centred,
   enlargeCenter,
   onPageChange,
+  initialPage = 0,
   footer,
   testID,
 }: PagerProps<T>) {
@@ -207,7 +210,11 @@ function PagerInner<T>({
   const pageCount = wraps ? count * ENDLESS_ROUNDS : count;
   const firstPage = wraps ? count * Math.floor(ENDLESS_ROUNDS / 2) : 0;
 
-  const [stored, setStored] = useState<Position>({ page: firstPage, count, wraps });
+  const [stored, setStored] = useState<Position>(() => ({
+    page: firstPage + Math.max(0, Math.min(count - 1, Math.trunc(initialPage))),
+    count,
+    wraps,
+  }));
   let page = stored.page;
   if (stored.count !== count || stored.wraps !== wraps) {
     // A new document keeps the item shown while it still has it; otherwise it starts at the first.
