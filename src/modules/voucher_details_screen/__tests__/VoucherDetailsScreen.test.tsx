@@ -66,7 +66,7 @@ describe('the won-voucher page', () => {
     }).toEqual({ inStore, codeRow, online, redeem });
   });
 
-  it('tells the member an online voucher without an address can\'t be opened', async () => {
+  it("tells the member an online voucher without an address can't be opened", async () => {
     const canOpen = jest.spyOn(outsideLinks, 'canOpenURL');
     await open({ redeem_at: 'ONLINE' });
     await act(async () => {
@@ -78,8 +78,18 @@ describe('the won-voucher page', () => {
 
   it.each([
     ['a web address the phone can open', 'https://shop.example/r/1', true, undefined],
-    ['a web address nothing takes', 'https://shop.example/r/1', false, 'InvalidUrl: https://shop.example/r/1'],
-    ['another scheme, never handed on', 'intent://shop#Intent;end', true, 'InvalidUrl: intent://shop#Intent;end'],
+    [
+      'a web address nothing takes',
+      'https://shop.example/r/1',
+      false,
+      'InvalidUrl: https://shop.example/r/1',
+    ],
+    [
+      'another scheme, never handed on',
+      'intent://shop#Intent;end',
+      true,
+      'InvalidUrl: intent://shop#Intent;end',
+    ],
   ])('"Redeem Now" with %s', async (_name, url, canOpen, message) => {
     jest.spyOn(outsideLinks, 'canOpenURL').mockResolvedValue(canOpen);
     const opened = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
@@ -116,8 +126,16 @@ describe('the won-voucher page', () => {
   });
 
   it.each([
-    ['a refused gallery', () => (galleryLevers.refused = true), 'Permission to save pictures to the gallery was refused'],
-    ['a failed capture', () => viewCaptureLevers.failures.push(new Error('Capture failed')), 'Capture failed'],
+    [
+      'a refused gallery',
+      () => (galleryLevers.refused = true),
+      'Permission to save pictures to the gallery was refused',
+    ],
+    [
+      'a failed capture',
+      () => viewCaptureLevers.failures.push(new Error('Capture failed')),
+      'Capture failed',
+    ],
   ])('shows the reason of %s and removes the overlay', async (_name, arrange, message) => {
     arrange();
     await open({ redeem_at: 'ONLINE' });

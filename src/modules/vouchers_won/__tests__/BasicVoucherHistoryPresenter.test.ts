@@ -20,7 +20,10 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(NetworkDio, 'check').mockResolvedValue(true);
   jest.spyOn(NetworkDio, 'isValidSSLPinning').mockResolvedValue(false);
-  GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456', ou_code: 'VA_RUZ' });
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    ou_code: 'VA_RUZ',
+  });
 });
 
 function voucher(n: number) {

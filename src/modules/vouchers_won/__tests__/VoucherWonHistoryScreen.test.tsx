@@ -86,7 +86,10 @@ describe('the won-vouchers page', () => {
     let answer: (value: Record<string, unknown>) => void = () => undefined;
     const requests = jest
       .spyOn(NetworkDio, 'getDioHttpMethod')
-      .mockResolvedValueOnce({ status: true, data: { values: Array.from({ length: 10 }, (_v, i) => voucher(i)) } })
+      .mockResolvedValueOnce({
+        status: true,
+        data: { values: Array.from({ length: 10 }, (_v, i) => voucher(i)) },
+      })
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await open();
     await screen.findByTestId('voucher-card-9');
@@ -142,6 +145,8 @@ describe('the expiry date', () => {
 
   it('shows a moment with a zone as the date it names', () => {
     process.env.TZ = 'America/New_York';
-    expect(expiryText(PartnerCouponList.fromJson({ expiry_date: '2024-05-31T23:59:00Z' }))).toBe('31 May 2024');
+    expect(expiryText(PartnerCouponList.fromJson({ expiry_date: '2024-05-31T23:59:00Z' }))).toBe(
+      '31 May 2024',
+    );
   });
 });
