@@ -38,6 +38,7 @@ export function PartnersImagePreview({ index: opened, photos }: PartnersImagePre
         viewportFraction={1}
         height={PAGER_HEIGHT}
         initialPage={index}
+        drawAllPages
         keyOf={(photo, i) => `${i}:${photo}`}
         onPageChange={setIndex}
         testID="preview-pager"

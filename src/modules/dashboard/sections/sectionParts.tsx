@@ -147,6 +147,11 @@ export interface PagerProps<T> {
   onPageChange?: (index: number) => void;
   /** The item shown first (0 when absent). */
   initialPage?: number;
+  /**
+   * Draws every page at once instead of the current one and its neighbours: a tap that slides
+   * across several pages then changes no layout on the way (which stops a browser's slide).
+   */
+  drawAllPages?: boolean;
   /** Draws under the pages with the current page (the counter row). */
   footer?: (current: number, goTo: (index: number) => void) => ReactNode;
   testID?: string;
@@ -199,6 +204,7 @@ function PagerInner<T>({
   enlargeCenter,
   onPageChange,
   initialPage = 0,
+  drawAllPages = false,
   footer,
   testID,
 }: PagerProps<T>) {
@@ -337,9 +343,9 @@ function PagerInner<T>({
           }}
           scrollEventThrottle={16}
           contentContainerStyle={padding}
-          initialNumToRender={3}
+          initialNumToRender={drawAllPages ? pageCount : 3}
           initialScrollIndex={openingPage > 0 ? openingPage : undefined}
-          windowSize={3}
+          windowSize={drawAllPages ? 2 * pageCount + 1 : 3}
           getItemLayout={(_data, p) => ({
             length: pageWidth,
             offset: pageWidth * p,
