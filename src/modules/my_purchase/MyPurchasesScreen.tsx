@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
@@ -28,7 +28,8 @@ export interface MyPurchasesScreenProps {
 /** The member's purchases: gift cards bought, and travel bookings at the travel partner. */
 export function MyPurchasesScreen({ fromSplash }: MyPurchasesScreenProps) {
   const router = useAppRouter();
-  const screen = useWindowDimensions();
+  // As wide as the page's panel allows.
+  const [pictureWidth, setPictureWidth] = useState(0);
   const toMainHome = useCallback(
     (index?: number) => {
       MoenageManager.logScreenEvent('Main Home');
@@ -49,7 +50,6 @@ export function MyPurchasesScreen({ fromSplash }: MyPurchasesScreenProps) {
     }, [fromSplash, toMainHome]),
   );
 
-  const pictureWidth = screen.width - 40;
   const tile = (picture: number, label: string, onPress: () => void, testID: string) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID}>
       <Image
@@ -63,7 +63,10 @@ export function MyPurchasesScreen({ fromSplash }: MyPurchasesScreenProps) {
   return (
     <View style={styles.page} testID="my-purchases-screen">
       <AppBackGroundWidget>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          onLayout={(e) => setPictureWidth(e.nativeEvent.layout.width)}
+        >
           <BackControl onPress={back} />
           <PageTitle>MY PURCHASES</PageTitle>
           {tile(

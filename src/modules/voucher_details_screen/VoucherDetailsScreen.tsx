@@ -83,7 +83,9 @@ export function VoucherDetailsScreen({ partnerCoupon: coupon }: VoucherDetailsSc
               {coupon.couponImg !== undefined ? (
                 networkImage(coupon.couponImg, { height: 150, fit: 'fill' })
               ) : (
-                <Image source={VOUCHER_PICTURE} style={styles.builtIn} contentFit="contain" />
+                <View style={styles.builtInBox}>
+                  <Image source={VOUCHER_PICTURE} style={styles.builtIn} contentFit="contain" />
+                </View>
               )}
             </View>
             <Text style={[AppTextStyle.bold16, styles.white]}>{coupon.couponName ?? ''}</Text>
@@ -161,14 +163,8 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   black: { color: '#000000' },
   list: { gap: 12 },
-  pictureBox: {
-    height: 150,
-    borderRadius: 15,
-    backgroundColor: AppColors.white,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureBox: { height: 150, borderRadius: 15, backgroundColor: AppColors.white, overflow: 'hidden' },
+  builtInBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   builtIn: { width: '70%', height: 100 },
   description: { fontSize: 13, fontWeight: '400', color: AppColors.white, letterSpacing: 0.3 },
   barcodeBox: {
