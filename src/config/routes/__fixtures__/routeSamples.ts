@@ -168,6 +168,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ShopAndEarnScreenRoute({ fromSplash: true }),
     page: 'ShopAndEarnScreen',
     typedOnly: false,
+    testId: 'shop-and-earn-screen',
   },
   {
     route: new routes.ReferEarnScreenRoute({ fromSplash: true }),
@@ -185,11 +186,13 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'BranchesScreen',
     typedOnly: true,
+    testId: 'branches-screen',
   },
   {
     route: new routes.PartnerPhotosScreenRoute({ patnername: 'txt', location: 'txt', photos: ['a'] }),
     page: 'PartnerPhotosScreen',
     typedOnly: true,
+    testId: 'partner-photos-screen',
   },
   {
     route: new routes.VisitWebsiteScreenRoute({
@@ -236,11 +239,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
     page: 'RedeemedOfferScreen',
     typedOnly: true,
+    testId: 'redeemed-offer-screen',
   },
   {
     route: new routes.RedeemedOfferDetailsScreenRoute(),
     page: 'RedeemedOfferDetailsScreen',
     typedOnly: false,
+    testId: 'redeemed-offer-details-screen',
   },
   {
     route: new routes.CountriesListScreenRoute({
@@ -369,6 +374,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() }),
     page: 'VoucherDetailsScreen',
     typedOnly: true,
+    testId: 'voucher-details-screen',
   },
   {
     route: new routes.PrivacyPolicyRoute({ fromSplash: true }),
@@ -380,6 +386,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyPurchasesScreenRoute({ fromSplash: true }),
     page: 'MyPurchasesScreen',
     typedOnly: false,
+    testId: 'my-purchases-screen',
   },
   {
     route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
@@ -438,8 +445,14 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PartnersImagePreviewRoute({ index: 7, photos: ['a'] }),
     page: 'PartnersImagePreview',
     typedOnly: true,
+    testId: 'partners-image-preview',
   },
-  { route: new routes.ShopEarnDetailScreenRoute(), page: 'ShopEarnDetailScreen', typedOnly: false },
+  {
+    route: new routes.ShopEarnDetailScreenRoute(),
+    page: 'ShopEarnDetailScreen',
+    typedOnly: false,
+    testId: 'shop-earn-detail-screen',
+  },
   {
     route: new routes.UserFarFromStoreScreenRoute({ isOffers: true, title: 'txt' }),
     page: 'UserFarFromStoreScreen',
@@ -531,7 +544,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
     testId: 'saved-communication-preference-screen',
   },
-  { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
+  {
+    route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }),
+    page: 'MyTravelScreen',
+    typedOnly: true,
+    testId: 'my-travel-screen',
+  },
   {
     route: new routes.MyProfileScreenRoute({ fromSplash: true }),
     page: 'MyProfileScreen',
@@ -608,6 +626,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.VoucherWonHistoryScreenRoute({ fromSplash: true }),
     page: 'VoucherWonHistoryScreen',
     typedOnly: false,
+    testId: 'voucher-won-history-screen',
   },
   {
     route: new routes.VoucherGotScreenRoute({ spinValue: 'txt', fromSplash: true, showVoucherButton: true }),
