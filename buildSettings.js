@@ -25,6 +25,9 @@ const SHARED_FIELDS = {
   giftCardApiKey: 'PELZO_GIFT_CARD_API_KEY',
   sslKeyProduction: 'PELZO_SSL_KEY_PRODUCTION',
   sslKeyTest: 'PELZO_SSL_KEY_TEST',
+  // The travel partner's site identifiers (24 lower-case hex digits), chosen by the release flag.
+  travelSiteIdProduction: 'PELZO_TRAVEL_SITE_ID_PRODUCTION',
+  travelSiteIdTest: 'PELZO_TRAVEL_SITE_ID_TEST',
   rssFeedUrl: 'PELZO_RSS_FEED_URL',
   captchaUrl: 'PELZO_CAPTCHA_URL',
   captchaCredential: 'PELZO_CAPTCHA_CREDENTIAL',

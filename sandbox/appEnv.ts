@@ -13,6 +13,8 @@ export const SANDBOX_CREDENTIALS = {
   // The code scrambler's key and digit table (for the digits 0 to 9, in order).
   otpKey: '48271',
   otpTable: 'KXJRMBTQZD',
+  travelSiteIdProduction: '5f1e2d3c4b5a69788796a5b4',
+  travelSiteIdTest: '0a1b2c3d4e5f60718293a4b5',
 };
 
 /**
@@ -41,6 +43,8 @@ export function sandboxAppEnv(origin: string): Record<string, string> {
   // The browser can't read a server certificate, so the sandbox expects none.
   env.PELZO_SSL_KEY_PRODUCTION = '';
   env.PELZO_SSL_KEY_TEST = '';
+  env.PELZO_TRAVEL_SITE_ID_PRODUCTION = SANDBOX_CREDENTIALS.travelSiteIdProduction;
+  env.PELZO_TRAVEL_SITE_ID_TEST = SANDBOX_CREDENTIALS.travelSiteIdTest;
   env.PELZO_RSS_FEED_URL = origin + SANDBOX_BASES.rss;
   env.PELZO_CAPTCHA_URL = origin + SANDBOX_BASES.captcha;
   env.PELZO_CAPTCHA_CREDENTIAL = SANDBOX_CREDENTIALS.captchaCredential;

@@ -100,6 +100,7 @@ const SIZES: Record<string, [number, number]> = {
   giftcards: [600, 380],
   operators: [200, 200],
   news: [600, 400],
+  vouchers: [480, 240],
 };
 
 const FLAGS: Record<string, (x: number, y: number, w: number, h: number) => Rgb> = {

@@ -17,6 +17,7 @@ import { registerPartnerDetailApis } from './apis/partnerDetail';
 import { registerPaymentGateway } from './apis/paymentGateway';
 import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
+import { registerRedeemedOffers } from './apis/redeemedOffers';
 import { registerProfileApi } from './apis/profile';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
@@ -24,8 +25,10 @@ import { registerSignin } from './apis/signin';
 import { registerStoreTransactions } from './apis/storeTransactions';
 import { registerEarnVisits } from './apis/earnVisits';
 import { registerSmilesExchange } from './apis/smilesExchange';
+import { registerTravel } from './apis/travel';
 import { registerUpdateService } from './apis/updateService';
 import { registerWalletApi } from './apis/wallet';
+import { registerWonVouchers } from './apis/wonVouchers';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { Fixtures } from './fixtures';
@@ -91,6 +94,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerWalletApi(app, ctx);
   registerSmilesExchange(app, ctx);
   registerProfileApi(app, ctx);
+  registerTravel(app, ctx);
+  registerWonVouchers(app, ctx);
+  registerRedeemedOffers(app, ctx);
 
   if (options.distDir) {
     const root = resolve(options.distDir);

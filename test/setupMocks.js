@@ -21,11 +21,13 @@ for (const layer of [
   'deviceIntegrity',
   'errorHooks',
   'firebase',
+  'gallery',
   'httpClient',
   'imagePicker',
   'messaging',
   'notificationPermission',
   'systemUi',
+  'viewCapture',
 ]) {
   const path = `../src/platform/${layer}`;
   jest.mock(path, () => jest.requireActual(`${path}/index.ts`));

@@ -29,6 +29,10 @@ export interface BuildSettings {
   giftCardApiKey: string;
   sslKeyProduction: string;
   sslKeyTest: string;
+  /** The travel partner's site identifier of release builds. */
+  travelSiteIdProduction: string;
+  /** The travel partner's site identifier of every other build. */
+  travelSiteIdTest: string;
   rssFeedUrl: string;
   captchaUrl: string;
   captchaCredential: string;

@@ -18,7 +18,7 @@ const AddNewPreferencesScreen = lazyPage(
 );
 const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
 const BillsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'BillsScreen');
-const BranchesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'BranchesScreen');
+const BranchesScreen = lazyPage(() => import('./chunks/partnerGalleryPages'), 'BranchesScreen');
 export const BuyGiftCardsScreen = lazyPage(
   () => import('@/modules/buy_giftcards_screen/giftCardPages'),
   'BuyGiftCardsScreen',
@@ -83,8 +83,8 @@ const MyInterestScreen = lazyPage(
 );
 const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
 const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
-const MyPurchasesScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyPurchasesScreen');
-const MyTravelScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'MyTravelScreen');
+const MyPurchasesScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyPurchasesScreen');
+const MyTravelScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyTravelScreen');
 const NoDataFoundScreen = lazyPage(
   () => import('@/modules/no_data_found/NoDataFoundScreen'),
   'NoDataFoundScreen',
@@ -111,8 +111,8 @@ const OtpVerificationOnboarding = lazyPage(
   'OtpVerificationOnboarding',
 );
 const PartnerDetailsScreen = lazyPage(() => import('./chunks/storePages'), 'PartnerDetailsScreen');
-const PartnerPhotosScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnerPhotosScreen');
-const PartnersImagePreview = lazyPage(() => import('@/modules/placeholders/pages'), 'PartnersImagePreview');
+const PartnerPhotosScreen = lazyPage(() => import('./chunks/partnerGalleryPages'), 'PartnerPhotosScreen');
+const PartnersImagePreview = lazyPage(() => import('./chunks/partnerGalleryPages'), 'PartnersImagePreview');
 const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
 const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
 const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
@@ -142,10 +142,10 @@ const PurchasedHistoryScreen = lazyPage(
 const ReceiptsListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptsListScreen');
 const ReceiptViewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptViewScreen');
 const RedeemedOfferDetailsScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('./chunks/redeemedOfferPages'),
   'RedeemedOfferDetailsScreen',
 );
-const RedeemedOfferScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'RedeemedOfferScreen');
+const RedeemedOfferScreen = lazyPage(() => import('./chunks/redeemedOfferPages'), 'RedeemedOfferScreen');
 const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
 const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
@@ -177,8 +177,8 @@ const SelectCommunicationPreferenceScreen = lazyPage(
 );
 const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
 const SelectProductScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'SelectProductScreen');
-const ShopAndEarnScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopAndEarnScreen');
-const ShopEarnDetailScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ShopEarnDetailScreen');
+const ShopAndEarnScreen = lazyPage(() => import('./chunks/shopEarnPages'), 'ShopAndEarnScreen');
+const ShopEarnDetailScreen = lazyPage(() => import('./chunks/shopEarnPages'), 'ShopEarnDetailScreen');
 const SmilesToPelzoScreen = lazyPage(
   () => import('@/modules/reward_exchange_receive/smile_to_pelzo/SmilesToPelzoScreen'),
   'SmilesToPelzoScreen',
@@ -193,15 +193,12 @@ const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages')
 const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
 const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
-const VoucherDetailsScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetailsScreen');
+const VoucherDetailsScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
   () => import('@/modules/voucher_got_screen/VoucherGotScreen'),
   'VoucherGotScreen',
 );
-const VoucherWonHistoryScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
-  'VoucherWonHistoryScreen',
-);
+const VoucherWonHistoryScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherWonHistoryScreen');
 const Webview = lazyPage(() => import('./chunks/storePages'), 'Webview');
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */

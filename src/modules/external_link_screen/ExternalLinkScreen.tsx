@@ -11,10 +11,10 @@ import { PelzoWebView } from '@/platform/webview';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { requestDealSignOn } from './ClipDealSsoPresenter';
-import { ExitQuestionSheet } from './ExitQuestionSheet';
+import { ExitQuestionSheet } from '@/widgets/ExitQuestionSheet';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
-export { EXIT_QUESTION } from './ExitQuestionSheet';
+export { EXIT_QUESTION } from '@/widgets/ExitQuestionSheet';
 /** The user agent the in-app pages are asked with. */
 export const WEB_USER_AGENT = 'random';
 

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
 import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, VoucherWonHistoryScreenRoute } from '@/config/routes/routes';
 import { FilledButton, useSystemBack } from '@/modules/onboarding/frame';
-import { EarnedPelzoPicture } from '@/modules/onboarding/pictures';
 import { usePageLife } from '@/utils/usePageLife';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset
+const EARNED_PELZO = require('../../../assets/images/earned_pelzo.png') as number;
 
 export interface VoucherGotScreenProps {
   spinValue: string;
@@ -26,7 +29,8 @@ export function VoucherGotScreen({ spinValue, fromSplash, showVoucherButton }: V
 
   useEffect(() => {
     if (!fromSplash) return;
-    return life.after(PRIZE_PAGE_SECONDS * 1000, () => {
+    // Only while the prize page is on top: a page the member moved on to keeps the member.
+    return life.navigateLater(PRIZE_PAGE_SECONDS * 1000, () => {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
     });
@@ -38,7 +42,13 @@ export function VoucherGotScreen({ spinValue, fromSplash, showVoucherButton }: V
       <View style={{ height: 20 }} />
       <Text style={styles.prize}>{spinValue.toUpperCase()}</Text>
       <View style={styles.pictureArea}>
-        <EarnedPelzoPicture width={pictureWidth} height={pictureWidth * 0.8} />
+        <Image
+          source={EARNED_PELZO}
+          style={{ width: pictureWidth, height: pictureWidth * 0.8 }}
+          contentFit="cover"
+          contentPosition="left center"
+          testID="earned-pelzo-picture"
+        />
         {!fromSplash ? (
           <View style={styles.buttons}>
             {showVoucherButton ? (

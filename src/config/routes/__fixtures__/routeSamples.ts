@@ -170,6 +170,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ShopAndEarnScreenRoute({ fromSplash: true }),
     page: 'ShopAndEarnScreen',
     typedOnly: false,
+    testId: 'shop-and-earn-screen',
   },
   {
     route: new routes.ReferEarnScreenRoute({ fromSplash: true }),
@@ -187,11 +188,13 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'BranchesScreen',
     typedOnly: true,
+    testId: 'branches-screen',
   },
   {
     route: new routes.PartnerPhotosScreenRoute({ patnername: 'txt', location: 'txt', photos: ['a'] }),
     page: 'PartnerPhotosScreen',
     typedOnly: true,
+    testId: 'partner-photos-screen',
   },
   {
     route: new routes.VisitWebsiteScreenRoute({
@@ -238,11 +241,13 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.RedeemedOfferScreenRoute({ redirectToHome: true }),
     page: 'RedeemedOfferScreen',
     typedOnly: true,
+    testId: 'redeemed-offer-screen',
   },
   {
     route: new routes.RedeemedOfferDetailsScreenRoute(),
     page: 'RedeemedOfferDetailsScreen',
     typedOnly: false,
+    testId: 'redeemed-offer-details-screen',
   },
   {
     route: new routes.CountriesListScreenRoute({
@@ -372,6 +377,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() }),
     page: 'VoucherDetailsScreen',
     typedOnly: true,
+    testId: 'voucher-details-screen',
   },
   {
     route: new routes.PrivacyPolicyRoute({ fromSplash: true }),
@@ -383,6 +389,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.MyPurchasesScreenRoute({ fromSplash: true }),
     page: 'MyPurchasesScreen',
     typedOnly: false,
+    testId: 'my-purchases-screen',
   },
   {
     route: new routes.HelpSupportScreenRoute({ fromSplash: true }),
@@ -441,8 +448,14 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PartnersImagePreviewRoute({ index: 7, photos: ['a'] }),
     page: 'PartnersImagePreview',
     typedOnly: true,
+    testId: 'partners-image-preview',
   },
-  { route: new routes.ShopEarnDetailScreenRoute(), page: 'ShopEarnDetailScreen', typedOnly: false },
+  {
+    route: new routes.ShopEarnDetailScreenRoute(),
+    page: 'ShopEarnDetailScreen',
+    typedOnly: false,
+    testId: 'shop-earn-detail-screen',
+  },
   {
     route: new routes.UserFarFromStoreScreenRoute({ isOffers: true, title: 'txt' }),
     page: 'UserFarFromStoreScreen',
@@ -534,7 +547,12 @@ export const routeSamples: ReadonlyArray<{
     typedOnly: false,
     testId: 'saved-communication-preference-screen',
   },
-  { route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }), page: 'MyTravelScreen', typedOnly: true },
+  {
+    route: new routes.MyTravelScreenRoute({ apiPath: 'txt' }),
+    page: 'MyTravelScreen',
+    typedOnly: true,
+    testId: 'my-travel-screen',
+  },
   {
     route: new routes.MyProfileScreenRoute({ fromSplash: true }),
     page: 'MyProfileScreen',
@@ -611,6 +629,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.VoucherWonHistoryScreenRoute({ fromSplash: true }),
     page: 'VoucherWonHistoryScreen',
     typedOnly: false,
+    testId: 'voucher-won-history-screen',
   },
   {
     route: new routes.VoucherGotScreenRoute({ spinValue: 'txt', fromSplash: true, showVoucherButton: true }),

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { AllBranch } from '@/models/partner/NewPartnerDetailModel';
+import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import { AppNavigator } from '../AppNavigator';
 import { AppRouter } from '../AppRouter';
 import {
@@ -161,7 +163,7 @@ describe('opening and closing pages', () => {
   it('navigates back to a page already on the stack, else opens it', async () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
-    const coupon = new VoucherDetailsScreenRoute({ partnerCoupon: {} });
+    const coupon = new VoucherDetailsScreenRoute({ partnerCoupon: new PartnerCouponList() });
     await request(() => router.push(new VoucherWonHistoryScreenRoute({ fromSplash: false })));
     const { done: opened } = await request(() => router.navigate(coupon));
     expect(names()).toEqual([
@@ -192,23 +194,26 @@ describe('opening and closing pages', () => {
     expect(names()).toEqual(['SplashScreenRoute', 'HackedDataScreen', 'PayBillHome']);
   });
 
-  it('shows a callback of a record as "callback" and leaves out fields the page does not use', async () => {
-    const { router } = mount();
+  it("hands a record's callback to its page, which calls it", async () => {
+    const { router, names } = mount();
     await act(() => router.whenReady());
+    const onTap = jest.fn();
     await request(() =>
       router.push(
         new BranchesScreenRoute({
-          onTap: () => undefined,
+          onTap,
           selected: 0,
-          allBranches: [],
+          allBranches: [AllBranch.fromJson({ title: 'Mall branch' })],
           distance: [3],
           branchName: 'Mall',
         }),
       ),
     );
-    const page = screen.getByTestId('placeholder-BranchesScreen');
-    expect(within(page).getByText('onTap: callback')).toBeTruthy();
-    expect(within(page).queryByText(/distance/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('branch-row-0'));
+    });
+    expect(onTap).toHaveBeenCalledWith(0);
+    expect(names()).toEqual(['SplashScreenRoute']);
   });
 
   it('carries out requests made before the navigator is ready, in order', async () => {

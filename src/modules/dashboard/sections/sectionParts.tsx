@@ -145,6 +145,13 @@ export interface PagerProps<T> {
   /** The current page full height, its neighbours lower, following the scroll. */
   enlargeCenter?: boolean;
   onPageChange?: (index: number) => void;
+  /** The item shown first (0 when absent). */
+  initialPage?: number;
+  /**
+   * Draws every page at once instead of the current one and its neighbours: a tap that slides
+   * across several pages then changes no layout on the way (which stops a browser's slide).
+   */
+  drawAllPages?: boolean;
   /** Draws under the pages with the current page (the counter row). */
   footer?: (current: number, goTo: (index: number) => void) => ReactNode;
   testID?: string;
@@ -196,6 +203,8 @@ function PagerInner<T>({
   centred,
   enlargeCenter,
   onPageChange,
+  initialPage = 0,
+  drawAllPages = false,
   footer,
   testID,
 }: PagerProps<T>) {
@@ -207,7 +216,11 @@ function PagerInner<T>({
   const pageCount = wraps ? count * ENDLESS_ROUNDS : count;
   const firstPage = wraps ? count * Math.floor(ENDLESS_ROUNDS / 2) : 0;
 
-  const [stored, setStored] = useState<Position>({ page: firstPage, count, wraps });
+  const [stored, setStored] = useState<Position>(() => ({
+    page: firstPage + Math.max(0, Math.min(count - 1, Math.trunc(initialPage))),
+    count,
+    wraps,
+  }));
   let page = stored.page;
   if (stored.count !== count || stored.wraps !== wraps) {
     // A new document keeps the item shown while it still has it; otherwise it starts at the first.
@@ -330,9 +343,9 @@ function PagerInner<T>({
           }}
           scrollEventThrottle={16}
           contentContainerStyle={padding}
-          initialNumToRender={3}
+          initialNumToRender={drawAllPages ? pageCount : 3}
           initialScrollIndex={openingPage > 0 ? openingPage : undefined}
-          windowSize={3}
+          windowSize={drawAllPages ? 2 * pageCount + 1 : 3}
           getItemLayout={(_data, p) => ({
             length: pageWidth,
             offset: pageWidth * p,

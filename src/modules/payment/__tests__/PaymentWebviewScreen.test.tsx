@@ -6,7 +6,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { fakeWebViews } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap, type RequestFailure } from '@/utils/network/NetworkDio';
-import { EXIT_QUESTION } from '@/modules/external_link_screen/ExitQuestionSheet';
+import { EXIT_QUESTION } from '@/widgets/ExitQuestionSheet';
 import { memberJson } from '../../../../test/fixtures/member';
 import { closeOpenSheets, openPage } from '../../../../test/pageHarness';
 import { UNCONFIRMED_MESSAGE } from '../PaymentWebviewScreen';

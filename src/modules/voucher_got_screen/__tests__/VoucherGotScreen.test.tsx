@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
-import { MainHomeScreenRoute, VoucherGotScreenRoute } from '@/config/routes/routes';
+import { MainHomeScreenRoute, NoResultFoundScreenRoute, VoucherGotScreenRoute } from '@/config/routes/routes';
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -37,6 +37,22 @@ describe('the prize page', () => {
     expect(router.stack().at(-1)?.routeName).toBe('VoucherGotScreenRoute');
     await advance(1);
     expect(router.stack()).toEqual([{ routeName: 'MainHomeScreenRoute', args: { isFirstLoad: true } }]);
+  });
+
+  it.each([
+    ['covered by another page', (router: AppRouter) => void router.push(new NoResultFoundScreenRoute())],
+    ['gone', (router: AppRouter) => router.pop()],
+  ])('right after registration moves nobody when the page is %s by then', async (_name, leave) => {
+    const router = await open({ fromSplash: true, showVoucherButton: false });
+    await act(async () => leave(router));
+    const before = router.stack().map((r) => r.routeName);
+    await advance(5000);
+    expect(router.stack().map((r) => r.routeName)).toEqual(before);
+  });
+
+  it('draws its picture from the bundled file', async () => {
+    await open({ fromSplash: false, showVoucherButton: false });
+    expect(screen.getByTestId('earned-pelzo-picture')).toBeTruthy();
   });
 
   it('offers "My Vouchers" for a voucher prize', async () => {

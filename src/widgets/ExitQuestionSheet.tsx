@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '@/widgets/Text';
-import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
+import { Text } from './Text';
+import { PrimaryButton, RoundedBorderButton } from './Buttons';
 
 export const EXIT_QUESTION = 'Are you sure you want to Exit?';
 const INK = '#1C2934';

@@ -1,0 +1,5 @@
+import type { VoucherHistoryModel } from './VoucherHistoryModel';
+
+export interface VoucherHistoryView {
+  refreshModel(model: VoucherHistoryModel): void;
+}
