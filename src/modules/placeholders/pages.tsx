@@ -1,9 +1,6 @@
 import { placeholderPage } from './PlaceholderPage';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
-import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
-import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
 
 // Every page that is still to come, made with the parameters its builder hands it. Each one
 // leaves this file when its own page is built.
@@ -38,18 +35,6 @@ export const VoucherDetailsScreen = placeholderPage<{ partnerCoupon: PartnerCoup
   'VoucherDetailsScreen',
 );
 export const MyPurchasesScreen = placeholderPage<{ fromSplash: boolean }>('MyPurchasesScreen');
-export const ReceiptsListScreen = placeholderPage<{ fromSplash: boolean; receiptData?: ReceiptsListModel }>(
-  'ReceiptsListScreen',
-);
-export const ReceiptViewScreen = placeholderPage<{ presenter: BasicReceiptViewPresenter }>(
-  'ReceiptViewScreen',
-);
-export const PurchasedHistoryScreen = placeholderPage<{ fromSplash: boolean }>('PurchasedHistoryScreen');
-export const VoucherDetails = placeholderPage<{
-  purchasedDeatils: PurchasedHistoryCard;
-  redemptionRate?: number;
-  earnUpTo: string;
-}>('VoucherDetails');
 export const PartnersImagePreview = placeholderPage<{ index: number; photos: readonly unknown[] }>(
   'PartnersImagePreview',
 );
