@@ -22,8 +22,11 @@ interface HistoryReply {
   rpm?: number;
 }
 
-const numberOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+// The figures come as numbers here and as numeric texts in the card details; take either.
+function numberOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
 
 function readHistory(reply: JsonMap): HistoryReply {
   const objects = reply.objects ?? [];
