@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
@@ -27,7 +27,7 @@ const BLACK = '#000000';
 // Srl, product details, quantity, price, amount.
 const COLUMNS = [3, 10.8, 5, 5, 5];
 const BARCODE_HEIGHT = 60;
-const PAGE_PADDING = 16;
+const RECEIPT_PADDING = 8;
 
 function DownloadIcon() {
   return (
@@ -85,15 +85,17 @@ function AmountRows({ rows, testID }: { rows: Array<[string, string]>; testID?: 
 }
 
 /** The receipt drawn like the till's: header, store, bill, products, totals, payments, promotions, barcode. */
-function ReceiptBody({ model, width }: { model: Digitalreceiptmodel; width: number }) {
+function ReceiptBody({ model }: { model: Digitalreceiptmodel }) {
+  const [width, setWidth] = useState(0);
   const total = model.sumTotal;
   const payments = model.paymentDetails ?? [];
   const promotions = model.promotionalDetails ?? [];
   const lines = model.invoiceDetails;
   const barcode = model.barcode ?? '';
-  const barcodeWidth = Math.max(0, width - 30);
+  // The receipt's width less 15 on each side (and its own padding).
+  const barcodeWidth = Math.max(0, width - 30 - 2 * RECEIPT_PADDING);
   return (
-    <View style={styles.receipt} testID="receipt-body">
+    <View style={styles.receipt} testID="receipt-body" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={styles.merchant}>
         {model.merchantLogo !== undefined ? (
           <Image source={{ uri: model.merchantLogo }} style={styles.logo} contentFit="contain" />
@@ -196,13 +198,15 @@ function ReceiptBody({ model, width }: { model: Digitalreceiptmodel; width: numb
         </Box>
       ) : null}
       <View style={styles.barcode}>
-        <Code39Barcode
-          value={barcode}
-          width={barcodeWidth}
-          height={BARCODE_HEIGHT}
-          emptyAsFrame
-          testID="receipt-barcode"
-        />
+        {width > 0 ? (
+          <Code39Barcode
+            value={barcode}
+            width={barcodeWidth}
+            height={BARCODE_HEIGHT}
+            emptyAsFrame
+            testID="receipt-barcode"
+          />
+        ) : null}
       </View>
       {model.receiptNumber !== undefined ? (
         <TextWidget text={`Receipt Number : ${model.receiptNumber}`} fontSize={15} style={styles.centre} />
@@ -221,7 +225,6 @@ function ReceiptBody({ model, width }: { model: Digitalreceiptmodel; width: numb
 export function ReceiptViewScreen({ presenter }: { presenter: BasicReceiptViewPresenter }) {
   const router = useAppRouter();
   const life = usePageLife();
-  const { width } = useWindowDimensions();
   const [model, setModel] = useState<Digitalreceiptmodel>(presenter.model);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -250,6 +253,8 @@ export function ReceiptViewScreen({ presenter }: { presenter: BasicReceiptViewPr
         <PrimaryButton
           text="Try again"
           width={160}
+          color={AppColors.sheetBackground}
+          textColor={BLACK}
           onTap={() => void presenter.getReceiptDetail(PAGE_CONTEXT)}
           testID="receipt-retry"
         />
@@ -258,7 +263,7 @@ export function ReceiptViewScreen({ presenter }: { presenter: BasicReceiptViewPr
   } else {
     content = (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="receipt-scroll">
-        <ReceiptBody model={model} width={Math.min(width, 600) - 2 * PAGE_PADDING} />
+        <ReceiptBody model={model} />
       </ScrollView>
     );
   }
@@ -290,7 +295,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.white, flex: 1 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
-  receipt: { backgroundColor: AppColors.white, padding: 8, gap: 6 },
+  receipt: { backgroundColor: AppColors.white, padding: RECEIPT_PADDING, gap: 6 },
   merchant: { borderWidth: 1, borderColor: BORDER, backgroundColor: AppColors.white },
   logo: { height: 60, width: '100%' },
   band: { backgroundColor: GREY, paddingVertical: 6, paddingHorizontal: 8, gap: 2 },
@@ -306,7 +311,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   amountLabel: { marginRight: 8 },
   amountValue: { width: 100 },
-  barcode: { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  barcode: { alignItems: 'center', paddingVertical: 8, minHeight: 76 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   failedText: { color: AppColors.white },
 });

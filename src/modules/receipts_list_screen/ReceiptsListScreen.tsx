@@ -160,6 +160,8 @@ export function ReceiptsListScreen({ fromSplash = false, receiptData }: Receipts
         <PrimaryButton
           text="Try again"
           width={160}
+          color={CARD}
+          textColor={INK}
           onTap={() => {
             setFirstLoadFailed(false);
             void loadFirstPage();

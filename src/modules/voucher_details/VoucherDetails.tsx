@@ -82,7 +82,12 @@ export function VoucherDetails({ purchasedDeatils: card, redemptionRate, earnUpT
           <View style={styles.giftRow}>
             <View style={styles.imageBox}>
               {card.mobileImage !== undefined
-                ? networkImage(card.mobileImage, { height: 27, fit: 'contain', errorWidget: <ErrorIcon /> })
+                ? networkImage(card.mobileImage, {
+                    width: 100,
+                    height: 27,
+                    fit: 'cover',
+                    errorWidget: <ErrorIcon />,
+                  })
                 : null}
             </View>
             <View style={styles.fill}>
