@@ -10,6 +10,7 @@ import { branchOrderFigures } from './branchOrder';
 import { homeDocumentFigures } from './homeDocument';
 import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
+import { receiptFigures } from './receipt';
 import { walletFigures } from './wallet';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
@@ -169,6 +170,7 @@ async function run(): Promise<void> {
   figures.push(...sectionsFigures());
   figures.push(...branchOrderFigures());
   figures.push(...walletFigures());
+  figures.push(...receiptFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {

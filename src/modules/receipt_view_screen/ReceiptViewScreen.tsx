@@ -85,7 +85,7 @@ function AmountRows({ rows, testID }: { rows: Array<[string, string]>; testID?: 
 }
 
 /** The receipt drawn like the till's: header, store, bill, products, totals, payments, promotions, barcode. */
-function ReceiptBody({ model }: { model: Digitalreceiptmodel }) {
+export function ReceiptBody({ model }: { model: Digitalreceiptmodel }) {
   const [width, setWidth] = useState(0);
   const total = model.sumTotal;
   const payments = model.paymentDetails ?? [];
