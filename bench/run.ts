@@ -12,6 +12,7 @@ import { homeDocumentFigures } from './homeDocument';
 import { directoryFigures, offerListFigures } from './offers';
 import { partnerDetailFigures } from './partnerDetail';
 import { sectionsFigures } from './sections';
+import { receiptFigures } from './receipt';
 import { walletFigures } from './wallet';
 
 // Benchmarks, measured side by side in one run and printed as ratios (ours / reference).
@@ -174,6 +175,7 @@ async function run(): Promise<void> {
   figures.push(...(await directoryFigures()));
   figures.push(...offerListFigures());
   figures.push(...giftCardFilterFigures());
+  figures.push(...receiptFigures());
 
   process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
   for (const f of figures) {

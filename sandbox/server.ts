@@ -19,6 +19,7 @@ import { registerRegistrationApi } from './apis/registration';
 import { registerPosOtp } from './apis/posOtp';
 import { registerRedeemedOffers } from './apis/redeemedOffers';
 import { registerProfileApi } from './apis/profile';
+import { registerReceiptsApi } from './apis/receipts';
 import { registerCommunication } from './apis/communication';
 import { registerScripted } from './apis/scripted';
 import { registerSignin } from './apis/signin';
@@ -70,6 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerControl(app, ctx);
   registerMainApi(app, ctx);
   registerAccountApi(app, ctx);
+  registerReceiptsApi(app, ctx);
   registerListingApi(app, ctx);
   registerSignin(app, ctx);
   registerUpdateService(app, ctx);

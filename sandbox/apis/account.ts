@@ -34,13 +34,18 @@ function tillDate(at: Date): string {
   );
 }
 
+/** The bill number of the list's i-th receipt. */
+export function receiptBillNumber(i: number): string {
+  return `VRD${String(2026_1200_0000 + 4301 - i)}`;
+}
+
 /** The i-th receipt, newest first: one every two days or so, at varying times. */
 function receipt(request: FastifyRequest, start: Date, i: number, count: number): Record<string, unknown> {
   const at = new Date(start.getTime() - (i * 2 + (i % 3)) * 86_400_000 - (i % 7) * 3_100_000);
   // Amounts in fils, so the sandbox's own sums stay exact.
   const fils = 1850 + ((i * 7919) % 48_000);
   const amount = fils % 100 === 0 ? fils / 100 : Number((fils / 100).toFixed(2));
-  const billNumber = `VRD${String(2026_1200_0000 + 4301 - i)}`;
+  const billNumber = receiptBillNumber(i);
   return {
     full_count: count,
     points: Math.floor(fils / 100),

@@ -29,6 +29,13 @@ interface Catalogue {
   details: Record<string, Details>;
 }
 
+interface Bookings {
+  redemption_rate: number;
+  offer_ploughback_factor: number;
+  rpm: number;
+  bookings: Record<string, Array<Record<string, unknown>>>;
+}
+
 /** Ids of the generated catalogue (variant "large" of the list) start here. */
 export const LARGE_CATALOGUE_FIRST_ID = 100001;
 const LARGE_CATALOGUE_SIZE = 1500;
@@ -116,6 +123,8 @@ interface GiftCardTransaction {
   /** PELZO the member earns once a card payment is confirmed. */
   earnPoints: number;
   confirmed: boolean;
+  /** The purchase as the history lists it (its status follows `confirmed`). */
+  booking: Record<string, unknown>;
 }
 
 function transactions(ctx: SandboxContext): Map<string, GiftCardTransaction> {
@@ -131,6 +140,47 @@ function nextTransactionId(ctx: SandboxContext): string {
   const next = ((ctx.state.get('giftCardTransactionCount') as number | undefined) ?? 0) + 1;
   ctx.state.set('giftCardTransactionCount', next);
   return `GV${String(240000 + next)}`;
+}
+
+/** A purchase made through the checkout, as the history lists it. */
+function bookingOf(
+  id: string,
+  voucher: Voucher,
+  b: Record<string, unknown>,
+  transactionType: 'RD' | 'ACC',
+): Record<string, unknown> {
+  const amount = Number(b.amount);
+  const now = new Date();
+  const validity = new Date(now.getTime() + 365 * 86_400_000);
+  const friend = typeof b.receiver_email === 'string' && b.receiver_email !== b.customer_email;
+  return {
+    transaction_id: id,
+    product_name: voucher.name,
+    mobile_image: voucher.mobile_image,
+    pay_with_points: Number(b.pay_by_points) || Math.round(amount / 0.56),
+    payment_type: transactionType === 'RD' ? 'Pelzo' : 'Card',
+    denomination_amount: amount,
+    total_amount: amount,
+    amount_paid: transactionType === 'RD' ? 0 : amount,
+    earn_points: transactionType === 'RD' ? 0 : Math.round(amount * 2),
+    points_redeemed: transactionType === 'RD' ? Number(b.pay_by_points) : 0,
+    giftcard_url: `https://gift.pelzo.example/v/${id}`,
+    giftcard_id: String(voucher.giftcard_id),
+    supplier_code: voucher.supplier_code,
+    purchased_for: friend ? 'friend' : 'self',
+    validity: validity.toISOString().slice(0, 10),
+    is_expired: 0,
+    receiver_email: typeof b.receiver_email === 'string' ? b.receiver_email : (b.customer_email ?? ''),
+    receiver_mobile: typeof b.receiver_mobile === 'string' ? b.receiver_mobile : (b.customer_mobile ?? ''),
+    purchased_date: now.toISOString().slice(0, 19),
+    transaction_type: transactionType,
+    category_name: voucher.category_name,
+    category_code: voucher.category_code,
+    values: [],
+    quantity: 1,
+    gv_currency: voucher.currency,
+    gv_country: voucher.country ?? 'United Arab Emirates',
+  };
 }
 
 function body(request: FastifyRequest): Record<string, unknown> {
@@ -227,6 +277,7 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
         amount,
         earnPoints: 0,
         confirmed: true,
+        booking: bookingOf(id, voucher, b, 'RD'),
       });
       return {
         code: 'trnx_0010',
@@ -242,6 +293,7 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
       amount,
       earnPoints: Math.round(amount * 2),
       confirmed: false,
+      booking: bookingOf(id, voucher, b, 'ACC'),
     });
     return {
       code: 'trnx_0002',
@@ -306,6 +358,35 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
     return {
       ...found,
       objects: { ...found.objects, mobile_image: assetUrl(request, found.objects.mobile_image) },
+    };
+  });
+
+  /**
+   * The member's purchases ("customer_id" = membership number), newest first: those made
+   * through the checkout while the sandbox runs (completed once paid), then the seeded ones
+   * (`giftCardBookings.json`). Variants: "otherCode" answers "trnx_0007" with no purchases;
+   * "unreadable" a purchase whose date is no ISO 8601 text; "empty" "trnx_0006" with none.
+   */
+  endpoint(app, ctx, base, conventions, ['GET'], 'transaction/myBookings', (request, variant) => {
+    const customer = String(query(request).customer_id ?? '');
+    if (variant === 'otherCode') return { code: 'trnx_0007', status: false, message: 'No bookings found' };
+    const seed = ctx.fixtures.get<Bookings>('giftCardBookings');
+    const made = [...transactions(ctx).values()]
+      .filter((t) => t.membershipNo === customer)
+      .reverse()
+      .map((t) => ({ ...t.booking, transaction_status: t.confirmed ? 'SUCCESS' : 'PENDING' }));
+    const objects: Array<Record<string, unknown>> =
+      variant === 'empty' ? [] : [...made, ...(seed.bookings[customer] ?? [])];
+    if (variant === 'unreadable' && objects.length > 0)
+      objects[0] = { ...objects[0], purchased_date: '18/12/2026' };
+    return {
+      code: 'trnx_0006',
+      status: true,
+      message: 'Bookings found',
+      redemption_rate: seed.redemption_rate,
+      offer_ploughback_factor: seed.offer_ploughback_factor,
+      rpm: seed.rpm,
+      objects: objects.map((o) => ({ ...o, mobile_image: assetUrl(request, String(o.mobile_image)) })),
     };
   });
 

@@ -136,11 +136,11 @@ const ProfileCreatedScreen = lazyPage(
   'ProfileCreatedScreen',
 );
 const PurchasedHistoryScreen = lazyPage(
-  () => import('@/modules/placeholders/pages'),
+  () => import('./chunks/purchaseHistoryPages'),
   'PurchasedHistoryScreen',
 );
-const ReceiptsListScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptsListScreen');
-const ReceiptViewScreen = lazyPage(() => import('@/modules/placeholders/pages'), 'ReceiptViewScreen');
+const ReceiptsListScreen = lazyPage(() => import('./chunks/receiptPages'), 'ReceiptsListScreen');
+const ReceiptViewScreen = lazyPage(() => import('./chunks/receiptPages'), 'ReceiptViewScreen');
 const RedeemedOfferDetailsScreen = lazyPage(
   () => import('./chunks/redeemedOfferPages'),
   'RedeemedOfferDetailsScreen',
@@ -192,7 +192,7 @@ const UserGoingStoreScreen = lazyPage(() => import('./chunks/storePages'), 'User
 const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages'), 'UserRegistrationScreen');
 const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
 const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
-const VoucherDetails = lazyPage(() => import('@/modules/placeholders/pages'), 'VoucherDetails');
+const VoucherDetails = lazyPage(() => import('./chunks/purchaseHistoryPages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
   () => import('@/modules/voucher_got_screen/VoucherGotScreen'),

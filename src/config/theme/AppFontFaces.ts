@@ -5,6 +5,8 @@ export const AppFontFamily = {
   sourceSansPro: 'SourceSansPro',
   bebas: 'Bebas',
   gilroy: 'Gilroy',
+  /** The receipt's text: another name of the Source Sans faces. */
+  sansPro: 'Sans_Pro',
 } as const;
 
 export type AppFontFamilyName = (typeof AppFontFamily)[keyof typeof AppFontFamily];
@@ -14,15 +16,19 @@ type Weight = '200' | '300' | '400' | '500' | '600' | '700' | '900';
 // Each weight is its own face: the family's name is the 400 face, other weights are
 // registered as "<family>-<weight>" because Android does not pick faces by weight for
 // fonts loaded at run time. "Gilroy" is a licensed face; Urbanist stands in under its name.
+const SOURCE_SANS: Partial<Record<Weight, number>> = {
+  '200': require('@expo-google-fonts/source-sans-3/200ExtraLight/SourceSans3_200ExtraLight.ttf'),
+  '300': require('@expo-google-fonts/source-sans-3/300Light/SourceSans3_300Light.ttf'),
+  '400': require('@expo-google-fonts/source-sans-3/400Regular/SourceSans3_400Regular.ttf'),
+  '600': require('@expo-google-fonts/source-sans-3/600SemiBold/SourceSans3_600SemiBold.ttf'),
+  '700': require('@expo-google-fonts/source-sans-3/700Bold/SourceSans3_700Bold.ttf'),
+  '900': require('@expo-google-fonts/source-sans-3/900Black/SourceSans3_900Black.ttf'),
+};
+
 const FACES: Record<AppFontFamilyName, Partial<Record<Weight, number>>> = {
-  SourceSansPro: {
-    '200': require('@expo-google-fonts/source-sans-3/200ExtraLight/SourceSans3_200ExtraLight.ttf'),
-    '300': require('@expo-google-fonts/source-sans-3/300Light/SourceSans3_300Light.ttf'),
-    '400': require('@expo-google-fonts/source-sans-3/400Regular/SourceSans3_400Regular.ttf'),
-    '600': require('@expo-google-fonts/source-sans-3/600SemiBold/SourceSans3_600SemiBold.ttf'),
-    '700': require('@expo-google-fonts/source-sans-3/700Bold/SourceSans3_700Bold.ttf'),
-    '900': require('@expo-google-fonts/source-sans-3/900Black/SourceSans3_900Black.ttf'),
-  },
+  SourceSansPro: SOURCE_SANS,
+  // The receipt draws in its regular and bold only.
+  Sans_Pro: { '400': SOURCE_SANS['400'], '700': SOURCE_SANS['700'] },
   Bebas: { '400': require('@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf') },
   Gilroy: {
     '400': require('@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf'),

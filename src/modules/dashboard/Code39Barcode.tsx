@@ -7,11 +7,13 @@ interface Props {
   width: number;
   height: number;
   testID?: string;
+  /** An empty value draws the start and stop characters alone instead of nothing. */
+  emptyAsFrame?: boolean;
 }
 
 /** A black Code 39 barcode of the value, without text; a value it can't encode draws nothing. */
-export function Code39Barcode({ value, width, height, testID }: Props) {
-  const encoded = code39Bars(value);
+export function Code39Barcode({ value, width, height, testID, emptyAsFrame }: Props) {
+  const encoded = code39Bars(value, { emptyAsFrame });
   if (!encoded.ok) return null;
   const { bars, modules } = encoded.value;
   return (

@@ -56,10 +56,14 @@ export const CODE39_PATTERNS: Readonly<Record<string, string>> = PATTERNS;
 /**
  * The bars of a Code 39 symbol for `text`, in narrow-module units. Only the 43 characters of
  * the symbology encode (no lower case): any other character, or an empty text, fails, so a
- * transaction id is never drawn as another one.
+ * transaction id is never drawn as another one. With `emptyAsFrame`, an empty text gives the
+ * start and stop characters alone (a receipt prints its frame without a number).
  */
-export function code39Bars(text: string): ReadResult<{ bars: Array<[number, number]>; modules: number }> {
-  if (text === '') return { ok: false, reason: 'nothing to encode' };
+export function code39Bars(
+  text: string,
+  options: { emptyAsFrame?: boolean } = {},
+): ReadResult<{ bars: Array<[number, number]>; modules: number }> {
+  if (text === '' && options.emptyAsFrame !== true) return { ok: false, reason: 'nothing to encode' };
   const patterns: string[] = [START_STOP];
   for (const char of text) {
     const pattern = PATTERNS[char];

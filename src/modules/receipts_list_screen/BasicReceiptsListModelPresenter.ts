@@ -65,8 +65,23 @@ export class BasicReceiptsListModelPresenter {
     context: PageContext | undefined,
     options: { notShowLoader?: boolean } = {},
   ): Promise<void> {
+    await this.load(this.model.offset, context, options.notShowLoader);
+  }
+
+  /**
+   * Asks for the first page again, leaving the rows as they are until it answers: a reply
+   * replaces them, a failure keeps them (and their offset). True when a reply came.
+   */
+  refreshFirstPage(): Promise<boolean> {
+    return this.load(0, undefined, true);
+  }
+
+  private async load(
+    offset: number,
+    context: PageContext | undefined,
+    notShowLoader: boolean | undefined,
+  ): Promise<boolean> {
     const model = this.model;
-    const offset = model.offset;
     const generation = GlobalSingleton.signInGeneration;
     const body = {
       membership_no: String(GlobalSingleton.userInformation.membershipNo ?? ''),
@@ -76,20 +91,25 @@ export class BasicReceiptsListModelPresenter {
     const data = await NetworkDio.postDioHttpMethod(body, ApiPath.apiEndPoint + INVOICE_DETAILS_PATH, {
       context,
       notShowError: true,
-      notShowLoader: options.notShowLoader,
+      notShowLoader,
     });
-    if (GlobalSingleton.signInGeneration !== generation) return;
+    if (GlobalSingleton.signInGeneration !== generation) return false;
+    let answered = false;
     if (data !== undefined) {
       const read = readPage(data);
       if (!read.ok) {
         void crashReporter.recordError(new Error(`Receipts reply unread: ${read.reason}`), { fatal: false });
-      } else if (offset === 0 || model.offset === offset) {
-        const kept = offset === 0 ? [] : (model.receiptsList ?? []);
-        model.receiptsList = [...kept, ...read.page.rows];
-        model.transactionCount = read.page.count;
-        model.offset = offset + RECEIPTS_PAGE_SIZE;
+      } else {
+        answered = true;
+        if (offset === 0 || model.offset === offset) {
+          const kept = offset === 0 ? [] : (model.receiptsList ?? []);
+          model.receiptsList = [...kept, ...read.page.rows];
+          model.transactionCount = read.page.count;
+          model.offset = offset + RECEIPTS_PAGE_SIZE;
+        }
       }
     }
     this.view.refreshReceiptModel(model);
+    return answered;
   }
 }

@@ -401,6 +401,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ReceiptsListScreenRoute({ fromSplash: true, receiptData: new ReceiptsListModel() }),
     page: 'ReceiptsListScreen',
     typedOnly: false,
+    testId: 'receipts-list-screen',
   },
   {
     route: new routes.ClaimRewardsScreenRoute({ fromSplash: true }),
@@ -418,6 +419,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.ReceiptViewScreenRoute({ presenter: new BasicReceiptViewPresenter() }),
     page: 'ReceiptViewScreen',
     typedOnly: true,
+    testId: 'receipt-view-screen',
   },
   {
     route: new routes.GiftCardDetailsScreenRoute({
@@ -434,6 +436,7 @@ export const routeSamples: ReadonlyArray<{
     route: new routes.PurchasedHistoryScreenRoute({ fromSplash: true }),
     page: 'PurchasedHistoryScreen',
     typedOnly: false,
+    testId: 'purchased-history-screen',
   },
   {
     route: new routes.VoucherDetailsRoute({
@@ -443,6 +446,7 @@ export const routeSamples: ReadonlyArray<{
     }),
     page: 'VoucherDetails',
     typedOnly: true,
+    testId: 'voucher-details-screen',
   },
   {
     route: new routes.PartnersImagePreviewRoute({ index: 7, photos: ['a'] }),

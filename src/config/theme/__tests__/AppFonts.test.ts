@@ -2,7 +2,7 @@ import type * as AppFonts from '../AppFonts';
 import { appFontMap, loadAppFonts } from '../AppFonts';
 
 describe('the app fonts', () => {
-  it('registers the three families under their names, each weight as its own face', () => {
+  it('registers the families under their names, each weight as its own face', () => {
     expect(Object.keys(appFontMap).sort()).toEqual(
       [
         'Bebas',
@@ -10,6 +10,8 @@ describe('the app fonts', () => {
         'Gilroy-500',
         'Gilroy-600',
         'Gilroy-700',
+        'Sans_Pro',
+        'Sans_Pro-700',
         'SourceSansPro',
         'SourceSansPro-200',
         'SourceSansPro-300',
