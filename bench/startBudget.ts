@@ -11,12 +11,13 @@ export const BLANK_BUNDLE_GZIP = 97_888;
 /** The goal: at most this many times the blank app's bundle (`npm run bench` reports it). */
 export const START_GOAL_RATIO = 3;
 /**
- * What the tests hold the start to for now. The splash and welcome pages are in the first
- * chunk, and the code later pages share (`__common`) is fetched with the first page chunk, not
- * at start, so pages built later no longer add to the start. A heavy library on the start
- * (reanimated alone is over 130 KB) still fails it. Lower it as the start loses weight.
+ * What the tests hold the start to: its goal. The splash and welcome pages are in the first
+ * chunk, the code later pages share (`__common`) is fetched with the first page chunk, not at
+ * start, and the start sends its requests without an HTTP library, so it was at 2.92 when this
+ * was set: the rest is headroom for the route table's growth. A heavy library on the start
+ * (reanimated alone is over 130 KB) fails it.
  */
-export const START_BUDGET_RATIO = 3.3;
+export const START_BUDGET_RATIO = 3;
 
 /**
  * The chunks of the start as last recorded (gzip bytes, by name without the content hash):
@@ -25,7 +26,7 @@ export const START_BUDGET_RATIO = 3.3;
  */
 export const RECORDED_START_CHUNKS: Readonly<Record<string, number>> = {
   '__expo-metro-runtime': 1_575,
-  index: 317_928,
+  index: 284_530,
 };
 
 const JS_DIR = '_expo/static/js/web';

@@ -30,6 +30,8 @@ export async function openApp(
     timezoneId?: string;
     /** Where the app is opened (the sandbox's own origin by default). */
     origin?: string;
+    /** A script run in the page before the app's own, on every load (to watch the start). */
+    initScript?: string;
   } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
@@ -55,6 +57,7 @@ export async function openApp(
     }, options.globals);
   }
   if (options.clock) await context.clock.install();
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   // "load" can wait on the dev font loader for ever; the DOM is enough to start from.
   await page.goto((options.origin ?? ORIGIN) + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });

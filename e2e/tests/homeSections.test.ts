@@ -229,11 +229,32 @@ describe('the home page sections', () => {
     // Hold the page's timers, and start just after a turn of the auto-play, so that it cannot
     // turn the banner while the member swipes.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-    const before = (await bannerView(page)).centred;
-    for (let waited = 0; (await bannerView(page)).centred === before; waited += 200) {
-      assert.ok(waited <= 4_400, 'the banner never turned by itself');
+    const before = await bannerView(page);
+    // The auto-play turns the banner within one period of the page's clock. The turn itself is
+    // a smooth scroll the browser runs in real time, however loaded the machine is: the clock
+    // runs until the pages start to move (or a period has passed), then the test waits for the
+    // next page to reach the middle.
+    for (let waited = 0; waited < 4_400; waited += 200) {
+      const now = await bannerView(page);
+      if (now.centred !== before.centred || now.scrolled !== before.scrolled) break;
       await page.clock.runFor(200);
     }
+    await page
+      .waitForFunction(
+        (centredBefore) => {
+          const banner = document.querySelector('[data-testid="banner-carousel"]');
+          if (!banner) return false;
+          const box = banner.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const centred =
+            hit?.closest('[data-testid^="banner-carousel-page-"]')?.getAttribute('data-testid') ?? null;
+          return centred !== null && centred !== centredBefore;
+        },
+        before.centred,
+        // Polled by the test runner, not by the page's clock, which the test holds.
+        { polling: 50, timeout: 15_000 },
+      )
+      .catch(() => assert.fail('the banner never turned by itself'));
     await bannerStill(page);
     await page.clock.runFor(150);
 

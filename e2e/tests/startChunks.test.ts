@@ -20,13 +20,43 @@ const seededMember = (
 
 /** The script files the page has fetched so far, as the browser's resource timing lists them. */
 async function fetchedScripts(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-  return urls.map(scriptFile).filter((file): file is string => file !== undefined);
+  return (await fetchedScriptTimes(page)).map((entry) => entry.file);
+}
+
+interface ScriptFetch {
+  file: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** The script files fetched so far with when each fetch started and ended (page time, ms). */
+async function fetchedScriptTimes(page: Page): Promise<ScriptFetch[]> {
+  const entries = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+    ),
+  );
+  return entries.flatMap(({ name, startTime, responseEnd }) => {
+    const file = scriptFile(name);
+    return file === undefined ? [] : [{ file, startTime, responseEnd }];
+  });
 }
 
 function pageChunks(files: readonly string[]): string[] {
   return files.map(chunkName).filter((name) => !ENTRY_CHUNKS.has(name));
 }
+
+// Notes the page time at which the main home is first in the page: what the home fetches
+// after it is drawn (its gift-card prefetch, once the home document is in) is no part of
+// drawing it.
+const WATCH_HOME_DRAWN = `
+  new MutationObserver((_records, observer) => {
+    if (document.querySelector('[data-testid="main-home-screen"]')) {
+      observer.disconnect();
+      window.__homeDrawnAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 describe('the start fetches only what its first page draws', () => {
   const sessions: Session[] = [];
@@ -49,11 +79,27 @@ describe('the start fetches only what its first page draws', () => {
   it('draws a stored member’s home with its own chunk and the code it shares with later pages alone', async () => {
     const session = await openApp({
       storage: { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' },
+      initScript: WATCH_HOME_DRAWN,
     });
     sessions.push(session);
     const { page } = session;
     await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
+    const drawnAt = await page.evaluate(
+      () => (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt,
+    );
+    assert.ok(drawnAt !== undefined, 'the moment the home was drawn was not seen');
 
-    assert.deepEqual(pageChunks(await fetchedScripts(page)).sort(), ['MainHomeScreen', '__common']);
+    const fetched = await fetchedScriptTimes(page);
+    const beforeDrawn = fetched.filter((entry) => entry.startTime <= drawnAt);
+    assert.deepEqual(
+      new Set(pageChunks(beforeDrawn.map((entry) => entry.file))),
+      new Set(['MainHomeScreen', '__common']),
+    );
+    // Both asked for together: the home's chunk does not wait for the shared one to arrive.
+    const first = (name: string) => fetched.find((entry) => chunkName(entry.file) === name)!;
+    assert.ok(
+      first('MainHomeScreen').startTime < first('__common').responseEnd,
+      'the home’s chunk was asked for only once the shared chunk had come',
+    );
   });
 });

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -20,7 +12,7 @@ import { getMonthsInYear, type MonthEntry } from '@/utils/extensions/DateTimeFor
 import { showModalBottomSheet } from './BottomSheet';
 import { networkImage } from './networkImage';
 import type { PageContext } from './PageContext';
-import { PrimaryButton, RoundedBorderButton } from './Buttons';
+import { PrimaryButton } from './Buttons';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { TextFormFieldWidget } from './TextInputs';
@@ -30,6 +22,9 @@ export interface CountryFilterItem {
   title?: string;
   flag?: string;
 }
+
+// The exit question lives on its own, so the welcome page asks it without the pickers' code.
+export { exitBottomSheet } from './ExitSheet';
 
 const BLACK = '#000000';
 
@@ -383,47 +378,6 @@ export async function showCountryFilterBottomSheet<T extends CountryFilterItem>(
   );
 }
 
-const EXIT_GAP = 16;
-
-function ExitSheet({ close }: { close: () => void }) {
-  const { width } = useWindowDimensions();
-  const buttonWidth = (width - 40 - EXIT_GAP) / 2;
-  return (
-    <View style={styles.exitBody}>
-      <Text style={[AppTextStyle.bold16, styles.darkText]}>Exit App</Text>
-      <Text style={[AppTextStyle.semiBold14, styles.darkText, styles.exitQuestion]}>
-        Are you sure you want to exit?
-      </Text>
-      <View style={styles.exitButtons}>
-        <RoundedBorderButton
-          text="Yes"
-          width={buttonWidth}
-          textColor={AppColors.filledButton}
-          borderColor={AppColors.filledButton}
-          onTap={() => {
-            // Android may keep the task in the background instead of ending it; a member who
-            // comes back must not find the question still open.
-            close();
-            BackHandler.exitApp();
-          }}
-          testID="exit-yes"
-        />
-        <PrimaryButton text="No" width={buttonWidth} onTap={close} testID="exit-no" />
-      </View>
-    </View>
-  );
-}
-
-/** Asks before leaving the app. "Yes" ends the app; "No", back or a swipe close the sheet. */
-export function exitBottomSheet(_context: PageContext | undefined): Promise<void> {
-  const sheet = showModalBottomSheet<void>((close) => <ExitSheet close={() => close()} />, {
-    scrollControlled: true,
-    isDismissible: false,
-    testID: 'exit-sheet',
-  });
-  return sheet.closed.then(() => undefined);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -462,7 +416,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  exitBody: { padding: 20, paddingBottom: 30 },
-  exitQuestion: { marginTop: 8 },
-  exitButtons: { flexDirection: 'row', gap: EXIT_GAP, marginTop: 24 },
 });

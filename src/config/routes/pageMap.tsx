@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
+import { loadOtherFacesNow } from '@/config/theme/AppFonts';
 import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
@@ -553,8 +554,11 @@ export const plainPageMap: { readonly [K in PlainPageName]: PlainBuilder<K> } = 
 
 /**
  * Fetches the main home while start-up runs, once a stored member is known (the splash and
- * welcome pages are in the first chunk). A failure is left to the page itself when it opens.
+ * welcome pages are in the first chunk), with the faces it waits for. A failure is left to the
+ * page itself when it opens.
  */
 export function preloadStartPages(signedIn: boolean): void {
-  if (signedIn) void MainHomeScreen.preload();
+  if (!signedIn) return;
+  loadOtherFacesNow();
+  void MainHomeScreen.preload();
 }

@@ -10,6 +10,7 @@ export const SHARED_CHUNK_META = 'pelzo-shared-chunk';
 type LoadBundle = (path: string) => Promise<void>;
 
 let sharedIn: Promise<void> | undefined;
+let sharedRan = false;
 
 function sharedChunk():
   { path: string; load: LoadBundle; scope: Record<string | symbol, unknown>; key: string } | undefined {
@@ -33,21 +34,49 @@ export function loadSharedChunk(): Promise<void> | undefined {
   const shared = sharedChunk();
   if (!shared) return undefined;
   const load = bundlerLoad.get(shared.load) ?? shared.load;
-  sharedIn ??= load(shared.path).catch((error: unknown) => {
-    sharedIn = undefined;
-    throw error;
-  });
+  sharedIn ??= load(shared.path).then(
+    () => {
+      sharedRan = true;
+    },
+    (error: unknown) => {
+      sharedIn = undefined;
+      throw error;
+    },
+  );
   return sharedIn;
 }
 
-/** Wraps the bundler's chunk loader so the shared chunk is in before any other chunk loads. */
+/** Whether the shared chunk has come in and run (always false where there is none). */
+export function sharedChunkRan(): boolean {
+  return sharedRan;
+}
+
+/**
+ * Asks the browser for a page chunk ahead of running it: the file comes in alongside the shared
+ * chunk, and the script tag that runs it later is answered from that fetch.
+ */
+function fetchAhead(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+/**
+ * Wraps the bundler's chunk loader so the shared chunk is in before any other chunk runs. While
+ * it is still on its way, a page chunk asked for is fetched alongside it, not after it.
+ */
 export function loadSharedChunkFirst(): void {
   const shared = sharedChunk();
   if (!shared || bundlerLoad.has(shared.load)) return;
   const load = shared.load;
-  // In order: a page chunk defined before the shared one would fail for good when required.
-  const first = ((path: string) =>
-    path === shared.path ? loadSharedChunk()! : loadSharedChunk()!.then(() => load(path))) as LoadBundle;
+  // In order: a page chunk run before the shared one would fail for good when required.
+  const first = ((path: string) => {
+    if (path === shared.path) return loadSharedChunk()!;
+    if (!sharedRan) fetchAhead(path);
+    return loadSharedChunk()!.then(() => load(path));
+  }) as LoadBundle;
   bundlerLoad.set(first, load);
   shared.scope[shared.key] = first;
 }

@@ -13,6 +13,7 @@ export const START_FACES: readonly string[] = ['Bebas', 'SourceSansPro', 'Source
 
 let loading: Promise<void> | undefined;
 let loadingStart: Promise<void> | undefined;
+let loadingRest: Promise<void> | undefined;
 
 // Never rejects: a font that can't load leaves the system face, it never blanks the app.
 async function load(faces: Record<string, number>): Promise<void> {
@@ -33,13 +34,26 @@ export function loadStartFaces(): Promise<void> {
   return loadingStart;
 }
 
+function loadOtherFaces(): Promise<void> {
+  loadingRest ??= load(
+    Object.fromEntries(Object.entries(appFontMap).filter(([face]) => !START_FACES.includes(face))),
+  );
+  return loadingRest;
+}
+
 /** Loads every face of the app once; pages after the start draw once it has settled. */
 export function loadAppFonts(): Promise<void> {
   // The start's faces first, so the rest don't hold them up.
-  loading ??= loadStartFaces().then(() =>
-    load(Object.fromEntries(Object.entries(appFontMap).filter(([face]) => !START_FACES.includes(face)))),
-  );
+  loading ??= loadStartFaces().then(loadOtherFaces);
   return loading;
+}
+
+/**
+ * For a start whose first page comes after the start's own (a stored member's home, which waits
+ * for every face): the other faces are fetched now, beside the start's, not after them.
+ */
+export function loadOtherFacesNow(): void {
+  void loadOtherFaces();
 }
 
 /** Hook form for the root: true once `loadAppFonts` has finished (loaded or not). */

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { useSystemBack } from '@/modules/force_update/useSystemBack';
-import { exitBottomSheet } from '@/widgets/Pickers';
+import { exitBottomSheet } from '@/widgets/ExitSheet';
 import { openLoginRegistration } from './openLoginRegistration';
 import { WelcomeContent } from './WelcomeContent';
 

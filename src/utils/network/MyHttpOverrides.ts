@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import type { PelzoEnvironment } from '@/constants/environment';
-import { httpClientFactory } from '@/platform/httpClient';
 
 /**
  * The process-wide factory of plain HTTP clients (the shared request client's, the pin
  * probe's, downloads and event posts). Installed by start-up before any request is made.
+ * The client library comes with the first client asked for: nothing the start draws needs it.
  */
 export class MyHttpOverrides {
   private static _global: MyHttpOverrides | undefined;
@@ -20,12 +20,17 @@ export class MyHttpOverrides {
   }
 
   /** The platform's default client: normal certificate validation, no headers. */
-  createHttpClient(): AxiosInstance {
-    return httpClientFactory.create();
+  async createHttpClient(): Promise<AxiosInstance> {
+    return platformClient();
   }
 }
 
+async function platformClient(): Promise<AxiosInstance> {
+  const { httpClientFactory } = await import('@/platform/httpClient');
+  return httpClientFactory.create();
+}
+
 /** A new plain client through the installed factory (the same kind of client before start-up). */
-export function createHttpClient(): AxiosInstance {
-  return MyHttpOverrides.global?.createHttpClient() ?? httpClientFactory.create();
+export function createHttpClient(): Promise<AxiosInstance> {
+  return MyHttpOverrides.global?.createHttpClient() ?? platformClient();
 }

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
@@ -379,7 +378,7 @@ interface Request {
  */
 export class NetworkDio {
   /** The shared client; undefined until start-up's `setDynamicHeader`. */
-  static _dio: AxiosInstance | undefined;
+  static _dio: SharedClient | undefined;
   static mainHeader: Headers = {};
   static giftVoucherHeader: Headers = {};
   static rssHeader: Headers = {};
@@ -419,15 +418,7 @@ export class NetworkDio {
     NetworkDio.mainHeader = NetworkDio._getHeaders(authorization);
     NetworkDio.giftVoucherHeader = NetworkDio._getGiftVochuresHeaders(authorization);
     NetworkDio.rssHeader = NetworkDio._getRssHeaders(authorization);
-    const dio = axios.create({
-      headers: { ...NetworkDio.mainHeader },
-      // Bodies arrive as text; the core decodes them by the declared content type.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    if (!GlobalSingleton.isReleaseBuild) attachDebugLog(dio);
-    NetworkDio._dio = dio;
+    NetworkDio._dio = { headers: { ...NetworkDio.mainHeader }, logged: !GlobalSingleton.isReleaseBuild };
   }
 
   // -------------------------------------------------------------------------------------
@@ -791,15 +782,148 @@ async function send<T>(op: Operation<T>, request: Request): Promise<Reply> {
         ? NetworkDio.rssHeader
         : {};
   const inAddress = op.queryInAddress === true && request.query !== undefined;
-  const response: AxiosResponse<unknown> = await dio.request({
+  return transfer(dio, {
     method: op.method,
     url: inAddress ? withQuery(request.url, request.query ?? {}) : request.url,
     data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
     params: inAddress ? undefined : request.query,
-    headers: { ...headers },
-    timeout: NetworkDio.timeoutMs,
+    headers,
   });
-  return { status: response.status, statusText: response.statusText ?? '', body: decodeDeclared(response) };
+}
+
+// ---------------------------------------------------------------------------------------
+// The transport: the platform's own fetch, with nothing to load before the first request
+
+/** The shared client: the main headers every request carries, and whether requests are logged. */
+interface SharedClient {
+  headers: Headers;
+  logged: boolean;
+}
+
+interface Transfer {
+  method: 'GET' | 'POST';
+  url: string;
+  /** The body as it goes, already JSON text. */
+  data?: string;
+  /** Query parameters, written after the address's "?" (or "&" when it has one). */
+  params?: JsonMap;
+  /** Headers of this request, over the client's own. */
+  headers: Headers;
+}
+
+/** An HTTP status outside 200 to 299 or a request that outlived its time. */
+class TransferError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
+/**
+ * One request: the body arrives as text (the core decodes it by its declared type), only 200 to
+ * 299 count as a reply, and `NetworkDio.timeoutMs` bounds it from the start to the last byte.
+ */
+async function transfer(client: SharedClient, request: Transfer): Promise<Reply> {
+  const query = request.params ? ` ${redactBody(request.params)}` : '';
+  if (client.logged) {
+    debugLog.log(
+      'HTTP',
+      `--> ${request.method} ${redactUrl(request.url)}${query} ${redactBody(request.data)}`,
+    );
+  }
+  const headers: Headers = { ...client.headers, ...request.headers };
+  // A request without a body declares no type for it.
+  if (request.data === undefined) {
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, NetworkDio.timeoutMs);
+  try {
+    const response = await fetch(withParams(request.url, request.params), {
+      method: request.method,
+      headers,
+      body: request.data,
+      signal: abort.signal,
+    });
+    const text = await response.text();
+    if (response.status < 200 || response.status >= 300) {
+      throw new TransferError(
+        'ERR_BAD_RESPONSE',
+        `Request failed with status code ${response.status}`,
+        response.status,
+      );
+    }
+    if (client.logged)
+      debugLog.log('HTTP', `<-- ${response.status} ${redactUrl(request.url)} ${redactBody(text)}`);
+    return {
+      status: response.status,
+      statusText: response.statusText ?? '',
+      body: decodeDeclared(response.headers.get('content-type') ?? '', text),
+    };
+  } catch (error) {
+    const failure = timedOut
+      ? new TransferError('ECONNABORTED', `timeout of ${NetworkDio.timeoutMs}ms exceeded`)
+      : error;
+    if (client.logged) debugLog.log('HTTP', `<-- error ${describeError(failure)}`);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The address with its query parameters, written as the app's requests have always written
+ * them: absent values left out, each key and value percent-encoded but for ":", "$" and ",",
+ * a blank as "+", a list as repeated "key[]", an inner record as "key[inner]", a date as its
+ * ISO text; after "&" when the address already has a "?", and without its "#" part.
+ */
+export function withParams(url: string, params: JsonMap | undefined): string {
+  if (!params) return url;
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown) =>
+    pairs.push(
+      `${paramText(key)}=${paramText(value === null ? '' : value instanceof Date ? value.toISOString() : String(value))}`,
+    );
+  const visit = (value: unknown, key: string, top: boolean): void => {
+    if (value === undefined || value === null) return;
+    if (top && Array.isArray(value) && value.every((v) => !isNested(v))) {
+      const name = key.endsWith('[]') ? key.slice(0, -2) : key;
+      for (const item of value) if (item !== undefined && item !== null) add(`${name}[]`, item);
+      return;
+    }
+    if (isNested(value)) {
+      for (const [inner, item] of Object.entries(value as object))
+        visit(item, `${key}[${inner.trim()}]`, false);
+      return;
+    }
+    add(key, value);
+  };
+  for (const [key, value] of Object.entries(params)) visit(value, key.trim(), true);
+  const text = pairs.join('&');
+  if (text === '') return url;
+  const bare = url.includes('#') ? url.slice(0, url.indexOf('#')) : url;
+  return bare + (bare.includes('?') ? '&' : '?') + text;
+}
+
+/** Lists and plain records are written out; anything else is one value. */
+function isNested(value: unknown): boolean {
+  return Array.isArray(value) || (value !== null && typeof value === 'object' && !(value instanceof Date));
+}
+
+function paramText(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
 }
 
 /**
@@ -830,10 +954,7 @@ function withQuery(url: string, query: JsonMap): string {
 }
 
 /** JSON when the server declared JSON (text that does not parse stays text), else text. */
-function decodeDeclared(response: AxiosResponse<unknown>): unknown {
-  const type = String(response.headers?.['content-type'] ?? '');
-  const data = response.data;
-  if (typeof data !== 'string') return data;
+function decodeDeclared(type: string, data: string): unknown {
   if (!/json/i.test(type) || data === '') return data;
   try {
     return JSON.parse(data) as unknown;
@@ -871,33 +992,6 @@ function logOverlayError(error: unknown): void {
 }
 
 function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) {
-    return `${error.code ?? 'error'} ${error.response?.status ?? ''} ${error.message}`.trim();
-  }
+  if (error instanceof TransferError) return `${error.code} ${error.status ?? ''} ${error.message}`.trim();
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Logs each request with its body, each reply body and each error; never headers. */
-function attachDebugLog(dio: AxiosInstance): void {
-  dio.interceptors.request.use((config) => {
-    const query = config.params ? ` ${redactBody(config.params)}` : '';
-    debugLog.log(
-      'HTTP',
-      `--> ${config.method?.toUpperCase()} ${redactUrl(config.url ?? '')}${query} ${redactBody(config.data)}`,
-    );
-    return config;
-  });
-  dio.interceptors.response.use(
-    (response) => {
-      debugLog.log(
-        'HTTP',
-        `<-- ${response.status} ${redactUrl(response.config.url ?? '')} ${redactBody(response.data)}`,
-      );
-      return response;
-    },
-    (error: unknown) => {
-      debugLog.log('HTTP', `<-- error ${describeError(error)}`);
-      return Promise.reject(error);
-    },
-  );
 }

@@ -56,4 +56,27 @@ describe('loading the faces', () => {
     expect(asked).toHaveLength(2);
     jest.dontMock('expo-font');
   });
+
+  it('fetches the other faces beside the start’s for a start that opens a later page first', async () => {
+    jest.resetModules();
+    const asked: string[][] = [];
+    jest.doMock('expo-font', () => ({
+      loadAsync: (faces: Record<string, number>) => {
+        asked.push(Object.keys(faces).sort());
+        return new Promise<void>(() => undefined);
+      },
+    }));
+    const fonts = jest.requireActual<typeof AppFonts>('../AppFonts');
+    void fonts.loadStartFaces();
+    void fonts.loadAppFonts();
+    fonts.loadOtherFacesNow();
+    await Promise.resolve();
+    expect(asked).toEqual([
+      ['Bebas', 'SourceSansPro', 'SourceSansPro-700'],
+      Object.keys(fonts.appFontMap)
+        .filter((f) => !fonts.START_FACES.includes(f))
+        .sort(),
+    ]);
+    jest.dontMock('expo-font');
+  });
 });

@@ -19,7 +19,9 @@ export async function lookUpCountryName(
 ): Promise<string | undefined> {
   if (!mayLookUp(url)) return undefined;
   try {
-    const reply = await createHttpClient().get<string>(url.trim(), {
+    const reply = await (
+      await createHttpClient()
+    ).get<string>(url.trim(), {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       timeout: LOOKUP_TIMEOUT_MS,

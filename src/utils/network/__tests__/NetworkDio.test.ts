@@ -22,7 +22,14 @@ import type { RecordedRequest } from '../../../../sandbox/control';
 import { SANDBOX_BASES } from '../../../../sandbox/paths';
 import { probeCertificate, startHttpsProbe, type RunningProbe } from '../../../../sandbox/probe';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { fingerprintText, NetworkDio, queryText, type JsonMap, type RequestFailure } from '../NetworkDio';
+import {
+  fingerprintText,
+  NetworkDio,
+  queryText,
+  withParams,
+  type JsonMap,
+  type RequestFailure,
+} from '../NetworkDio';
 import { setSslKeyProduction, setSslKeyTest } from '../sslKeys';
 
 jest.mock('@/platform/certificate', () => jest.requireActual('@/platform/certificate/node'));
@@ -850,5 +857,24 @@ describe('the gift-card query', () => {
     const parsed = new URLSearchParams(queryText({ customer_id: '7100023456', search: 'a&customer_id=9' }));
     expect(parsed.getAll('customer_id')).toEqual(['7100023456']);
     expect(parsed.get('search')).toBe('a&customer_id=9');
+  });
+});
+
+describe('the query of the other requests', () => {
+  // The requests have always gone out with the HTTP library's own query writing: the address
+  // it writes for the same parameters is the reference.
+  it.each<[string, string, JsonMap]>([
+    ['a member number', 'https://h.example/member/v3/getProfile?', { membership_no: '7100023456' }],
+    ['numbers and flags', 'https://h.example/a', { page: 2, active: true, ratio: 0.5 }],
+    ['absent values', 'https://h.example/a?x=1', { a: null, b: undefined, c: '' }],
+    ['reserved characters', 'https://h.example/a', { q: 'a b&c=d:e$f,g+h/i?j#k%l' }],
+    ['a text beyond ASCII', 'https://h.example/a', { city: 'أبوظبي', note: "it's (fine)!~*" }],
+    ['a list', 'https://h.example/a', { ids: [1, 'two', null, 3] }],
+    ['a record', 'https://h.example/a', { filter: { tier: 'base', from: 10 } }],
+    ['a date', 'https://h.example/a', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }],
+    ['a "#" part of the address', 'https://h.example/a#top', { x: 1 }],
+    ['nothing to write', 'https://h.example/a#top', {}],
+  ])('writes %s as before', (_case, url, params) => {
+    expect(withParams(url, params)).toBe(axios.getUri({ url, params }));
   });
 });

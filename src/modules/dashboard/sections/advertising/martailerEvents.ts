@@ -70,7 +70,9 @@ export class MartailerApiService {
   /** PUTs the JSON text unchanged; resolves true only when the stream accepted it (2xx). */
   async sendEvent(jsonText: string): Promise<boolean> {
     try {
-      const response = await createHttpClient().put(ApiPath.brandUrl, jsonText, {
+      const response = await (
+        await createHttpClient()
+      ).put(ApiPath.brandUrl, jsonText, {
         headers: { 'content-type': 'application/json', 'x-api-key': ApiPath.brandApiKey },
         transformRequest: [(data: unknown) => data],
         validateStatus: () => true,
