@@ -9,7 +9,6 @@ import { countryDialogHost } from '@/modules/country_selector/countryDialogHost'
 import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
 import { MyAccountScreen } from '@/modules/my_account_screen/MyAccountScreen';
 import { PartnerHomeScreen } from '@/modules/partner_home_screen/PartnerHomeScreen';
-import { PlaceholderBackContext } from '@/modules/placeholders/PlaceholderPage';
 import { lazyPage } from '@/config/routes/lazyPage';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
@@ -108,10 +107,7 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
       {document ? (
         <>
           <View style={styles.page} testID={`main-home-page-${shell.currentIndex}`}>
-            {/* A page still to come in a tab goes back as the system back does: to the home page. */}
-            <PlaceholderBackContext.Provider value={() => shell.onBack()}>
-              {page()}
-            </PlaceholderBackContext.Provider>
+            {page()}
           </View>
           <FooterBar model={model} currentIndex={shell.currentIndex} onTap={(i) => shell.onTabTap(i)} />
         </>

@@ -24,8 +24,8 @@ export const routeSamples: ReadonlyArray<{
   route: PageRoute<unknown>;
   page: string;
   typedOnly: boolean;
-  /** The test id of a built page (placeholders show "placeholder-" and the page name). */
-  testId?: string;
+  /** The test id the page draws. */
+  testId: string;
   /** A path that opens the page, where "false" in every parameter names none. */
   path?: string;
 }> = [

@@ -10,7 +10,7 @@ import {
   ForceUpdateScreenRoute,
   MainHomeScreenRoute,
   MyPelzoScreenRoute,
-  MyTravelScreenRoute,
+  ShopEarnDetailScreenRoute,
   PlainPages,
   VoucherDetailsScreenRoute,
   VoucherWonHistoryScreenRoute,
@@ -46,8 +46,8 @@ async function settle<T>(done: Promise<T>): Promise<T> {
   return value;
 }
 
-// A page still to come: its placeholder shows its arguments and a back button.
-const offer = (code: string) => new MyTravelScreenRoute({ apiPath: code });
+// A page with nothing to load and a back arrow; each push is its own entry on the stack.
+const offer = (_label: string) => new ShopEarnDetailScreenRoute();
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -91,24 +91,9 @@ describe('opening and closing pages', () => {
     const { router, names } = mount();
     await act(() => router.whenReady());
     const { done } = await request(() => router.push(offer('OFR9')));
-    const page = screen.getByTestId('placeholder-MyTravelScreen');
-    expect(within(page).getByText('apiPath: OFR9')).toBeTruthy();
-    fireEvent.press(within(page).getByTestId('placeholder-back'));
+    const page = screen.getByTestId('shop-earn-detail-screen');
+    fireEvent.press(within(page).getByTestId('page-back'));
     expect(await settle(done)).toBeUndefined();
-    expect(names()).toEqual(['SplashScreenRoute']);
-  });
-
-  it('starts again from the first page when a placeholder alone on the stack goes back', async () => {
-    const { router, names } = mount();
-    await act(() => router.whenReady());
-    await request(() => router.replaceAll(offer('OFR9')));
-    expect(names()).toEqual(['MyTravelScreenRoute']);
-    const page = screen.getByTestId('placeholder-MyTravelScreen');
-    expect(within(page).getByText('This page isn’t available yet.')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(within(page).getByTestId('placeholder-back'));
-      await Promise.resolve();
-    });
     expect(names()).toEqual(['SplashScreenRoute']);
   });
 
@@ -128,7 +113,12 @@ describe('opening and closing pages', () => {
     expect(await settle(Promise.all([b, c]))).toEqual([undefined, undefined]);
 
     await request(() => router.pushAndPopUntil(offer('D'), () => false));
-    expect(names()).toEqual(['SplashScreenRoute', 'MyPelzoScreenRoute', 'FaqRoute', 'MyTravelScreenRoute']);
+    expect(names()).toEqual([
+      'SplashScreenRoute',
+      'MyPelzoScreenRoute',
+      'FaqRoute',
+      'ShopEarnDetailScreenRoute',
+    ]);
 
     await request(() => router.pushAndPopUntil(new MainHomeScreenRoute({ index: 0 }), () => true));
     expect(names()).toEqual(['MainHomeScreenRoute']);
@@ -224,7 +214,7 @@ describe('opening and closing pages', () => {
     await act(() => router.whenReady());
     expect(router.stack().map((r) => r.routeName)).toEqual([
       'SplashScreenRoute',
-      'MyTravelScreenRoute',
+      'ShopEarnDetailScreenRoute',
       'FaqRoute',
     ]);
   });
@@ -274,8 +264,7 @@ describe('every route', () => {
     const { router, reported } = mount();
     await act(() => router.whenReady());
     await StorageManager.setBoolValue('is_log_in', true);
-    for (const { route, page, typedOnly, testId: builtPage, path } of routeSamples) {
-      const testId = builtPage ?? (page === 'SplashScreen' ? 'splash' : `placeholder-${page}`);
+    for (const { route, page, typedOnly, testId, path } of routeSamples) {
       await request(() => router.push(route));
       expect({ page, shown: screen.queryAllByTestId(testId).length > 0 }).toEqual({ page, shown: true });
       await act(async () => {

@@ -51,7 +51,8 @@ describe('the won-voucher paging', () => {
     expect(presenter.model.coupons).toHaveLength(25);
     expect(presenter.model.isLastPage).toBe(true);
     const asked = await sandbox.requests('partnerCoupons/get');
-    expect(asked.map((r) => r.url.split('?')[1])).toEqual([
+    // The address ends in "?", so the query follows as "?&…" on the device; read its pairs.
+    expect(asked.map((r) => String(new URLSearchParams(r.url.split('?')[1])))).toEqual([
       'membership_no=7100023456&limit=10&offset=0&ou_code=VA_RUZ',
       'membership_no=7100023456&limit=10&offset=10&ou_code=VA_RUZ',
       'membership_no=7100023456&limit=10&offset=20&ou_code=VA_RUZ',
