@@ -125,3 +125,16 @@ export async function close(session: Session): Promise<void> {
 export function holdSplash(ms = 40_000): Promise<void> {
   return setMode('V4/users/checkForceUpdate', { mode: 'slow', delayMs: ms });
 }
+
+/**
+ * Opens a page by its path through the router hook of a test-hook build: `app` as the app's own
+ * code does, `outside` as a link from outside the app would.
+ */
+export async function openPath(page: Page, path: string, source: 'app' | 'outside' = 'app'): Promise<void> {
+  type Hook = { pushNamed(path: string, source: 'app' | 'outside'): void };
+  await page.waitForFunction(() => (globalThis as { __pelzoRouter?: Hook }).__pelzoRouter !== undefined);
+  await page.evaluate(
+    ([p, s]) => (globalThis as unknown as { __pelzoRouter: Hook }).__pelzoRouter.pushNamed(p, s),
+    [path, source] as const,
+  );
+}

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session } from '../support';
+import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session, openPath } from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1"/"b:0" for booleans.
 const text = (value: string) => `s:${value}`;
@@ -13,16 +12,6 @@ const MEMBER = memberJson({ membership_no: '7100023456' });
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
   stack(): Array<{ routeName: string }>;
-}
-
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    () => (globalThis as { __pelzoRouter?: RouterHook }).__pelzoRouter !== undefined,
-  );
-  await page.evaluate(
-    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'outside'),
-    path,
-  );
 }
 
 interface Recorded {
@@ -57,7 +46,7 @@ describe('the in-app link page', () => {
     });
     sessions.push(session);
     const { page } = session;
-    await openPath(page, '/external_link_screen/false');
+    await openPath(page, '/external_link_screen/false', 'outside');
     await page.getByTestId('external-link-screen').waitFor({ state: 'visible', timeout: 60_000 });
     const webView = page.getByTestId('external-link-webview');
     await webView.waitFor({ state: 'attached', timeout: 30_000 });
@@ -85,7 +74,7 @@ describe('the in-app link page', () => {
     const session = await signedIn({ isDeeplink: TRUE });
     sessions.push(session);
     const { page } = session;
-    await openPath(page, '/external_link_screen/false');
+    await openPath(page, '/external_link_screen/false', 'outside');
     await page.getByTestId('external-link-failed').waitFor({ state: 'visible', timeout: 60_000 });
     assert.equal(await page.getByTestId('external-link-webview').count(), 0);
     await screenshot(page, 'external-link-no-link');

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { close, holdSplash, openApp, resetSandbox, screenshot, type Session } from '../support';
-
-interface RouterHook {
-  pushNamed(path: string, source: 'app' | 'outside'): void;
-}
-
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
-    path,
-  );
-}
+import { close, holdSplash, openApp, resetSandbox, screenshot, type Session, openPath } from '../support';
 
 const NO_DATA_CHUNK = /\/_expo\/static\/js\/web\/NoDataFoundScreen-[0-9a-f]+\.js$/;
 // The code later pages share: the start doesn't fetch it, the first page chunk brings it.

@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { close, holdSplash, openApp, resetSandbox, screenshot, setMode, type Session } from '../support';
+import {
+  close,
+  holdSplash,
+  openApp,
+  resetSandbox,
+  screenshot,
+  setMode,
+  type Session,
+  openPath,
+} from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
   stack(): Array<{ routeName: string; args: unknown }>;
-}
-
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
-    path,
-  );
 }
 
 describe('the news pages', () => {

@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  openApp,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+  openPath,
+} from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -23,13 +32,6 @@ async function signedIn(): Promise<Session> {
   });
   await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
   return session;
-}
-
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) => (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(p, 'app'),
-    path,
-  );
 }
 
 async function stack(page: Page): Promise<string[]> {

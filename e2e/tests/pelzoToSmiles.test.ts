@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  openApp,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+  openPath,
+} from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -34,15 +43,7 @@ describe('the PELZO-to-Smiles page', () => {
     sessions.push(session);
     const { page } = session;
     await page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(
-      () => (globalThis as { __pelzoRouter?: RouterHook }).__pelzoRouter !== undefined,
-    );
-    await page.evaluate(() =>
-      (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.pushNamed(
-        '/info_reward_exchange_screen/false',
-        'outside',
-      ),
-    );
+    await openPath(page, '/info_reward_exchange_screen/false', 'outside');
     const selection = page.getByTestId('rewards-ex-selection-screen');
     await selection.getByText('0561234567').waitFor({ state: 'visible', timeout: 30_000 });
     await selection.getByTestId('card-pelzoToSmiles').click();

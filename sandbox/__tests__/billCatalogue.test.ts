@@ -1,44 +1,12 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import { type RunningSandbox, startSandbox } from '../server';
 import { SANDBOX_BASES } from '../paths';
+import { sandboxForThisFile } from '../../test/sandboxServer';
 
 jest.mock('@fastify/static', () => ({ __esModule: true, default: jest.fn() }));
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-afterEach(() => send('POST', '/__sandbox/reset', {}));
-
-// Replies are read field by field below.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Untyped = any;
-
-function send(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return new Promise<{ status: number; text: string; json: () => Untyped }>((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const target = url.startsWith('http') ? url : sandbox.origin + url;
-    const req = http.request(
-      target,
-      { method, headers: body === undefined ? {} : { 'content-type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const send = sandboxForThisFile();
 
 const LAYLA = '7100023456';
 const OMAR = '7100031877';
