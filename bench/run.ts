@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { chunkSizes, scriptFile, START_GOAL_RATIO } from './startBudget';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/exportWeb';
+import { StorageKeys } from '../src/config/manager/StorageKeys';
 import { branchOrderFigures } from './branchOrder';
 import { giftCardFilterFigures } from './giftCardFilter';
 import { homeDocumentFigures } from './homeDocument';
@@ -36,7 +37,38 @@ const seededMember = (
     members: Array<Record<string, unknown>>;
   }
 ).members[0];
-const STORED_MEMBER = { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' };
+/** A member record and the sign-in flag alone: what a sign-in stores before the home ever loaded. */
+const MEMBER_RECORD_ONLY = { user_information: `s:${JSON.stringify(seededMember)}`, is_log_in: 'b:1' };
+
+/**
+ * What a returning member's device holds: the store as the app leaves it once the member's home
+ * has loaded (the member record, the home document and what the home keeps with it).
+ */
+async function storedMemberState(origin: string): Promise<Record<string, string>> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    await context.addInitScript((stored: Record<string, string>) => {
+      if (localStorage.length === 0)
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, MEMBER_RECORD_ONLY);
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByTestId('point-balance').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      (keys) => keys.every((key) => localStorage.getItem(key) !== null),
+      [StorageKeys.dashboardData, StorageKeys.cacheDate],
+      { timeout: 30_000 },
+    );
+    // What the home keeps after its document (the partner list, bill icons) comes in just after.
+    await page.waitForTimeout(2_000);
+    return await page.evaluate(() =>
+      Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])),
+    );
+  } finally {
+    await browser.close();
+  }
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -127,7 +159,9 @@ async function run(): Promise<void> {
     const blankTimes = times(await coldStarts(blank.origin, { testID: 'blank' }));
     const splash = await coldStarts(ours.origin, { testID: 'splash' });
     const welcome = await coldStarts(ours.origin, { text: 'Login or Register' });
-    const home = await coldStarts(ours.origin, { testID: 'point-balance' }, STORED_MEMBER);
+    const storedMember = await storedMemberState(ours.origin);
+    const home = await coldStarts(ours.origin, { testID: 'point-balance' }, storedMember);
+    const recordOnly = await coldStarts(ours.origin, { testID: 'point-balance' }, MEMBER_RECORD_ONLY);
     const blankMedian = median(blankTimes);
     figures.push(
       { name: 'web cold start to splash', ours: median(times(splash)), reference: blankMedian, unit: 'ms' },
@@ -144,6 +178,12 @@ async function run(): Promise<void> {
         reference: blankMedian,
         unit: 'ms',
         goal: 3.5,
+      },
+      {
+        name: 'member record alone (no home document stored yet): navigation start → home balance visible',
+        ours: median(times(recordOnly)),
+        reference: blankMedian,
+        unit: 'ms',
       },
     );
     // Which files a start fetches doesn't vary from load to load: the first load's are the figure.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { chunkName, chunkSizes, overStartBudget, scriptFile } from '../../bench/startBudget';
+import { START_FACE_FILES } from '../../src/config/theme/startFaces';
 import { close, openApp, resetSandbox, type Session } from '../support';
 
 const DIST = join(__dirname, '../../dist-e2e');
@@ -74,6 +75,39 @@ describe('the start fetches only what its first page draws', () => {
     const sizes = chunkSizes(DIST);
     const budget = overStartBudget(fetched.map((file) => ({ file, gzip: sizes.get(file) ?? 0 })));
     assert.equal(budget, undefined, budget);
+  });
+
+  it('asks for the start’s font files with its scripts, and draws each start face from its own file', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await page.getByText('Login or Register').waitFor({ state: 'visible', timeout: 60_000 });
+    const seen = await page.evaluate(() => ({
+      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (l) => l.href,
+      ),
+      faces: document.getElementById('expo-generated-fonts')?.textContent ?? '',
+      fonts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+        .map(({ name, initiatorType }) => ({ name, initiatorType })),
+    }));
+    const fileOf = (address: string) => {
+      const base = new URL(address, 'http://x').pathname.split('/').pop() ?? '';
+      return base.replace(/\.[0-9a-f]{16,}(\.\w+)$/, '$1');
+    };
+    assert.deepEqual(seen.preloads.map(fileOf).sort(), Object.values(START_FACE_FILES).sort());
+    for (const [face, file] of Object.entries(START_FACE_FILES)) {
+      const rule = new RegExp(`font-family:"${face}";src:url\\("([^"]+)"\\)`).exec(seen.faces);
+      assert.ok(rule, `no face "${face}" was registered`);
+      assert.equal(fileOf(rule[1]), file, `the face "${face}" is drawn from another file`);
+      // The face's own load is answered by the preload: the file is fetched once.
+      const fetches = seen.fonts.filter((entry) => fileOf(entry.name) === file);
+      assert.deepEqual(
+        fetches.map((entry) => entry.initiatorType),
+        ['link'],
+        `${file} fetches`,
+      );
+    }
   });
 
   it('draws a stored member’s home with its own chunk and the code it shares with later pages alone', async () => {

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/config/routes/AppNavigator';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { AppOverlays } from '@/widgets/AppOverlays';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { AppThemeProvider } from './appTheme';
@@ -9,8 +11,10 @@ import { AppThemeProvider } from './appTheme';
  * overlays, the app's font and the clamped text scale.
  */
 export function PelzoApp() {
+  // Known insets let the pages draw in the first frame rather than after a measuring one.
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider>
         <AppNavigator />
         <BottomSheetHost />

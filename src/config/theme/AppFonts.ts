@@ -2,14 +2,10 @@ import type * as ExpoFont from 'expo-font';
 import { useEffect, useState } from 'react';
 import { debugLog } from '@/utils/debugLog';
 import { appFontMap } from './AppFontFaces';
+import { START_FACES } from './startFaces';
 
 export { AppFontFamily, appFontMap, fontFaceFor, type AppFontFamilyName } from './AppFontFaces';
-
-/**
- * The faces the start draws before any other page: the welcome page's (its titles in Bebas,
- * its button in bold) and the regular face. The start waits for these alone.
- */
-export const START_FACES: readonly string[] = ['Bebas', 'SourceSansPro', 'SourceSansPro-700'];
+export { START_FACES } from './startFaces';
 
 let loading: Promise<void> | undefined;
 let loadingStart: Promise<void> | undefined;
