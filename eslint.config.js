@@ -11,6 +11,7 @@ module.exports = tseslint.config(
       'dist-e2e/',
       'dist-android/',
       'bench/blank/dist/',
+      'bench/blankStack/dist/',
       '.expo/',
       'e2e/screenshots/',
       'bench/results/',

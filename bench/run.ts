@@ -147,16 +147,20 @@ async function run(): Promise<void> {
   const origin = `http://localhost:${port}`;
   exportWeb({ outDir: 'bench/results/ours', origin });
   exportWeb({ outDir: 'bench/blank/dist', origin, projectRoot: join(ROOT, 'bench/blank') });
+  exportWeb({ outDir: 'bench/blankStack/dist', origin, projectRoot: join(ROOT, 'bench/blankStack') });
 
   const figures: Figure[] = [];
   const ours = await startSandbox({ port, distDir: join(ROOT, 'bench/results/ours') });
   const blank = await startSandbox({ port: port + 1, distDir: join(ROOT, 'bench/blank/dist') });
+  const blankStack = await startSandbox({ port: port + 2, distDir: join(ROOT, 'bench/blankStack/dist') });
   const blankBundle = gzipBundleSize(join(ROOT, 'bench/blank/dist'));
   try {
     // Alternate warm-up of the server's file cache so neither side profits from going second.
     await coldStarts(ours.origin, { testID: 'splash' });
     await coldStarts(blank.origin, { testID: 'blank' });
+    await coldStarts(blankStack.origin, { testID: 'blank' });
     const blankTimes = times(await coldStarts(blank.origin, { testID: 'blank' }));
+    const blankStackTimes = times(await coldStarts(blankStack.origin, { testID: 'blank' }));
     const splash = await coldStarts(ours.origin, { testID: 'splash' });
     const welcome = await coldStarts(ours.origin, { text: 'Login or Register' });
     const storedMember = await storedMemberState(ours.origin);
@@ -164,6 +168,12 @@ async function run(): Promise<void> {
     const recordOnly = await coldStarts(ours.origin, { testID: 'point-balance' }, MEMBER_RECORD_ONLY);
     const blankMedian = median(blankTimes);
     figures.push(
+      {
+        name: 'the blank app inside the navigation stack (what the navigation libraries alone add)',
+        ours: median(blankStackTimes),
+        reference: blankMedian,
+        unit: 'ms',
+      },
       { name: 'web cold start to splash', ours: median(times(splash)), reference: blankMedian, unit: 'ms' },
       {
         name: 'welcome page: navigation start → "Login or Register" visible',
@@ -199,6 +209,7 @@ async function run(): Promise<void> {
   } finally {
     await ours.close();
     await blank.close();
+    await blankStack.close();
   }
   figures.push({
     name: 'all JS chunks together (gzip)',
