@@ -12,7 +12,7 @@ import {
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
-import { pathSegment } from '@/config/routes/pathSegment';
+import { offerPath } from '@/modules/offer_detail_screen/offerPath';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
@@ -46,11 +46,6 @@ const SCREEN = 'Offers';
 const CARD_HEIGHT = 180;
 const GAP = 20;
 const DIM = 'rgba(0,0,0,0.35)';
-
-/** The path of an offer's page; a missing code reads "null". */
-export function offerPath(offerCode: string | undefined): string {
-  return `/offer_detail_screen/${pathSegment(offerCode ?? 'null')}/false`;
-}
 
 function click(component_type: string, clicked_on: string, image_url: string, icon_name: string) {
   MoenageManager.logEvent(MoenageEvent.screenClick, {

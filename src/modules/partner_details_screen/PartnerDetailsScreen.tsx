@@ -34,6 +34,7 @@ import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPartnerDetailsPresenter } from './BasicPartnerDetailsPresenter';
+import { offerPath } from '@/modules/offer_detail_screen/offerPath';
 import { OffersContainerWidget } from './OffersContainerWidget';
 import { showOpeningHours } from './OpeningHoursSheet';
 import type { PartnerDetailsModel, PartnerDetailsView } from './PartnerDetailsModel';
@@ -245,7 +246,7 @@ export function PartnerDetailsScreen({
 
   const openOffer = (offerCode: string | undefined) => {
     MoenageManager.logScreenEvent('Offer Details');
-    void router.pushNamed(`/offer_detail_screen/${offerCode ?? ''}/false`);
+    void router.pushNamed(offerPath(offerCode));
   };
 
   const tiles = (list: AllBranchLobType[], aspect: number, kind: string) => {

@@ -121,6 +121,24 @@ describe('the partner page', () => {
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Offer Details' });
   });
 
+  it('opens an offer whose code holds "/" and "?" as that offer, not another path', async () => {
+    const send = NetworkDio.postOfferListCat.bind(NetworkDio);
+    jest.spyOn(NetworkDio, 'postOfferListCat').mockImplementation(async (body, url, options) => {
+      const reply = await send(body, url, options);
+      const offers = (reply?.data as { values?: { offers?: Array<Record<string, unknown>> } } | undefined)
+        ?.values?.offers;
+      if (url === ApiPath.outletDetail && offers?.[0]) offers[0].offer_code = 'OFR/ST?151';
+      return reply;
+    });
+    await openSaffron();
+    const [row] = await screen.findAllByTestId('offer-row');
+    await act(async () => fireEvent.press(row));
+    expect(appRouter.stack().at(-1)).toEqual({
+      routeName: 'OfferDetailScreenRoute',
+      args: { offerCode: 'OFR%2FST%3F151', fromSplash: false },
+    });
+  });
+
   it('shows the error with "Try again" when the partner does not load, and loads again', async () => {
     await sandbox.setMode('V4/offers/getBranchesEnc', { mode: 'http500' });
     await openPage(
