@@ -90,7 +90,13 @@ export function RewardClaimedScreen({
               loop
               style={styles.fill}
             />
-            <AppLottie source={RewardAssets.confetti} autoPlay loop={false} style={styles.fill} />
+            <AppLottie
+              source={RewardAssets.confetti}
+              fallback={RewardAssets.confettiStill}
+              autoPlay
+              loop={false}
+              style={styles.fill}
+            />
             <Animated.View style={[styles.column, { transform: [{ scale }] }]} testID="reward-column">
               <Text style={[AppTextStyle.bold18, styles.black]}>You Received</Text>
               <Text style={[AppTextStyle.bebasRegular36, styles.points]} testID="reward-points">
