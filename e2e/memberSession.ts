@@ -5,7 +5,7 @@ import { ORIGIN } from './support';
 // Browser tests of pages a signed-in member opens by path.
 
 interface Hooks {
-  __pelzoRouter: { pushNamed(path: string, source: string): void; stack(): Array<{ routeName: string }> };
+  __pelzoRouter: { stack(): Array<{ routeName: string }> };
 }
 
 const text = (value: string) => `s:${value}`;
@@ -22,5 +22,4 @@ export async function signedInStorage(membershipNo = '7100023456'): Promise<Reco
 export const stack = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as Hooks).__pelzoRouter.stack().map((r) => r.routeName));
 
-export const openPath = (page: Page, path: string) =>
-  page.evaluate((p) => (globalThis as unknown as Hooks).__pelzoRouter.pushNamed(p, 'app'), path);
+export { openPath } from './support';

@@ -101,6 +101,43 @@ export async function settled(locator: Locator, timeout = 15_000): Promise<void>
 }
 
 /** Switches one sandbox endpoint into a reply mode until `resetSandbox`. */
+/** The device's store of a member signed in with `member` as their record. */
+export function memberStorage(member: unknown): Record<string, string> {
+  return { user_information: `s:${JSON.stringify(member)}`, is_log_in: 'b:1' };
+}
+
+/**
+ * Opens the app as a signed-in member and waits for the main home (and its dashboard when
+ * `dashboard` is set). `storage` adds to the member's store; `clock` is `openApp`'s.
+ */
+export async function openSignedIn(
+  member: unknown,
+  options: { clock?: boolean; dashboard?: boolean; storage?: Record<string, string> } = {},
+): Promise<Session> {
+  const session = await openApp({
+    storage: { ...memberStorage(member), ...options.storage },
+    clock: options.clock,
+  });
+  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
+  if (options.dashboard) {
+    await session.page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
+  }
+  return session;
+}
+
+/** A request the sandbox recorded. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  body: Record<string, unknown>;
+}
+
+/** The requests recorded since the sandbox's last reset whose path (query left aside) ends with `suffix`. */
+export async function requestsTo(suffix: string): Promise<RecordedRequest[]> {
+  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as RecordedRequest[];
+  return all.filter((r) => r.url.split('?')[0].endsWith(suffix));
+}
+
 export async function setMode(endpoint: string, mode: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${ORIGIN}/__sandbox/mode`, {
     method: 'POST',

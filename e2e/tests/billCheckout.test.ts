@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, type Session } from '../support';
+import { close, resetSandbox, screenshot, settled, type Session, openSignedIn, requestsTo } from '../support';
 
-const text = (value: string) => `s:${value}`;
-const TRUE = 'b:1';
 // Layla, as the sandbox knows her (12,845 PELZO).
 const MEMBER = memberJson({
   membership_no: '7100023456',
@@ -21,15 +19,7 @@ interface Hooks {
   __pelzoTest: { userInformation(): { point_balance: number } };
 }
 
-async function signedIn(clock = false): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE },
-    clock,
-  });
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  await session.page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
+const signedIn = (clock = false): Promise<Session> => openSignedIn(MEMBER, { clock, dashboard: true });
 
 async function topRoute(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
   await page.waitForFunction(
@@ -44,16 +34,6 @@ async function topRoute(page: Page, name: string): Promise<Record<string, unknow
     const stack = (globalThis as unknown as Hooks).__pelzoRouter.stack();
     return stack[stack.length - 1].args;
   });
-}
-
-interface Recorded {
-  url: string;
-  body: Record<string, unknown>;
-}
-
-async function requestsTo(suffix: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.split('?')[0].endsWith(suffix));
 }
 
 const rowNames = (page: Page, list: string) =>

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, resetSandbox, screenshot, settled, type Session } from '../support';
+import { close, resetSandbox, screenshot, settled, type Session, openSignedIn } from '../support';
 
-const text = (value: string) => `s:${value}`;
-const TRUE = 'b:1';
 // Layla, as the sandbox knows her.
 const MEMBER = memberJson({
   membership_no: '7100023456',
@@ -19,14 +17,7 @@ interface RouterHook {
   stack(): Array<{ routeName: string; args?: Record<string, unknown> }>;
 }
 
-async function signedIn(): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE },
-  });
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  await session.page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
+const signedIn = (): Promise<Session> => openSignedIn(MEMBER, { dashboard: true });
 
 const stackNames = (page: Page) =>
   page.evaluate(() =>

@@ -2,10 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, settled, setMode, type Session } from '../support';
+import {
+  close,
+  resetSandbox,
+  screenshot,
+  settled,
+  setMode,
+  type Session,
+  openSignedIn,
+  requestsTo,
+} from '../support';
 
-const text = (value: string) => `s:${value}`;
-const TRUE = 'b:1';
 // Layla, as the sandbox knows her (12,845 PELZO).
 const MEMBER = memberJson({
   membership_no: '7100023456',
@@ -14,24 +21,7 @@ const MEMBER = memberJson({
   point_balance: 12845,
 });
 
-async function signedIn(): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE },
-  });
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  await session.page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
-
-interface Recorded {
-  url: string;
-  body: Record<string, unknown>;
-}
-
-async function requestsTo(suffix: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.split('?')[0].endsWith(suffix));
-}
+const signedIn = (): Promise<Session> => openSignedIn(MEMBER, { dashboard: true });
 
 /** From page 2 through the UAE and du to a plan's details form, the number typed, then Proceed. */
 async function duPlanStatement(page: Page, planName: string): Promise<void> {

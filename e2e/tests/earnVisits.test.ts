@@ -3,7 +3,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+  openSignedIn,
+  requestsTo,
+} from '../support';
 
 interface RouterHook {
   pushNamed(path: string, source: 'app' | 'outside'): void;
@@ -24,13 +34,7 @@ const REEL_OASIS = '/partner_details_screen/M1005/B2005/false';
 const VOLT = '/partner_details_screen/M1010/B2010/false';
 const OUT_OF_RANGE = 'You should be in 100 Meter radius of store location to earn PELZO';
 
-async function signedIn(): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: `s:${JSON.stringify(seeded)}`, is_log_in: 'b:1' },
-  });
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
+const signedIn = (): Promise<Session> => openSignedIn(seeded);
 
 async function openPartner(page: Page, path: string, branch: string): Promise<Locator> {
   await page.evaluate(
@@ -211,13 +215,3 @@ describe('other ways to earn and redeem', () => {
     });
   });
 });
-
-interface Recorded {
-  url: string;
-  body: unknown;
-}
-
-async function requestsTo(suffix: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.endsWith(suffix));
-}

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, type Session, openPath } from '../support';
+import {
+  close,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  type Session,
+  openPath,
+  openSignedIn,
+  requestsTo,
+} from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1"/"b:0" for booleans.
 const text = (value: string) => `s:${value}`;
@@ -14,25 +23,8 @@ interface RouterHook {
   stack(): Array<{ routeName: string }>;
 }
 
-interface Recorded {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-async function requestsTo(suffix: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.endsWith(suffix));
-}
-
-async function signedIn(storage: Record<string, string>): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE, ...storage },
-  });
-  // A signed-in start goes on from the splash to the main home; pages open over it.
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
+// A signed-in start goes on from the splash to the main home; pages open over it.
+const signedIn = (storage: Record<string, string>): Promise<Session> => openSignedIn(MEMBER, { storage });
 
 describe('the in-app link page', () => {
   const sessions: Session[] = [];

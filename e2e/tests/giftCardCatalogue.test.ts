@@ -2,10 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+  openSignedIn,
+  requestsTo,
+} from '../support';
 
-const text = (value: string) => `s:${value}`;
-const TRUE = 'b:1';
 // Layla, as the sandbox knows her (12,845 PELZO).
 const MEMBER = memberJson({
   membership_no: '7100023456',
@@ -17,24 +24,7 @@ interface Hooks {
   __pelzoRouter: { stack(): Array<{ routeName: string; args?: Record<string, unknown> }> };
 }
 
-interface Recorded {
-  url: string;
-  body: Record<string, unknown>;
-}
-
-async function requestsTo(suffix: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${ORIGIN}/__sandbox/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.split('?')[0].endsWith(suffix));
-}
-
-async function signedIn(clock = false): Promise<Session> {
-  const session = await openApp({
-    storage: { user_information: text(JSON.stringify(MEMBER)), is_log_in: TRUE },
-    clock,
-  });
-  await session.page.getByTestId('main-home-screen').waitFor({ state: 'visible', timeout: 60_000 });
-  return session;
-}
+const signedIn = (clock = false): Promise<Session> => openSignedIn(MEMBER, { clock });
 
 async function topRoute(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
   await page.waitForFunction(
