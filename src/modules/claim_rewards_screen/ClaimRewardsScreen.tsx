@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute, RewardClaimedScreenRoute } from '@/config/routes/routes';
+import { RewardClaimedScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
@@ -14,6 +14,7 @@ import { AppLottie } from '@/widgets/lottie';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
 import { Form, FormController, TextFormFieldWidget } from '@/widgets/TextInputs';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { claimReward, COUPON_MAX_LENGTH, couponError } from './claimRewards';
 import { ClaimRewardsAssets } from './claimRewardsAssets';
@@ -42,13 +43,7 @@ export function ClaimRewardsScreen({ fromSplash }: ClaimRewardsScreenProps) {
     return () => focusNode.removeListener(updateEnabled);
   }, [focusNode, updateEnabled]);
 
-  const toMainHome = useCallback(
-    (index?: number) => {
-      MoenageManager.logScreenEvent('Main Home');
-      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
-    },
-    [router],
-  );
+  const toMainHome = useCallback((index?: number) => replaceWithMainHome(router, index), [router]);
 
   const back = () => {
     if (fromSplash) toMainHome();

@@ -3,14 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import {
-  MainHomeScreenRoute,
-  MyTravelScreenRoute,
-  PurchasedHistoryScreenRoute,
-} from '@/config/routes/routes';
+import { MyTravelScreenRoute, PurchasedHistoryScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled assets */
@@ -30,13 +27,7 @@ export function MyPurchasesScreen({ fromSplash }: MyPurchasesScreenProps) {
   const router = useAppRouter();
   // As wide as the page's panel allows.
   const [pictureWidth, setPictureWidth] = useState(0);
-  const toMainHome = useCallback(
-    (index?: number) => {
-      MoenageManager.logScreenEvent('Main Home');
-      void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
-    },
-    [router],
-  );
+  const toMainHome = useCallback((index?: number) => replaceWithMainHome(router, index), [router]);
   const back = () => {
     if (fromSplash) toMainHome();
     else router.pop();

@@ -9,9 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { decodeSegment } from '@/config/routes/pathSegment';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
@@ -28,6 +26,7 @@ import { networkImage } from '@/widgets/networkImage';
 import { BackControl } from '@/widgets/PageHeader';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicOfferDetailPresenter } from './BasicOfferDetailPresenter';
 import type { OfferDetailModel, OfferDetailView } from './OfferDetailModel';
@@ -153,15 +152,7 @@ export function OfferDetailScreen({ offerCode: pathCode, fromSplash = false }: O
     return () => cancelAnimationFrame(frame);
   }, [presenter, offerCode, life]);
 
-  const goHome = useCallback(
-    (index: number | undefined) => {
-      MoenageManager.logScreenEvent('Main Home');
-      void router.replaceAll(
-        new MainHomeScreenRoute({ isFirstLoad: true, ...(index === undefined ? {} : { index }) }),
-      );
-    },
-    [router],
-  );
+  const goHome = useCallback((index: number | undefined) => replaceWithMainHome(router, index), [router]);
 
   const onArrow = () => {
     if (fromSplash) goHome(undefined);

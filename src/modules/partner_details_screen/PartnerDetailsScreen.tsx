@@ -12,7 +12,7 @@ import {
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { BranchesScreenRoute, MainHomeScreenRoute, PartnerPhotosScreenRoute } from '@/config/routes/routes';
+import { BranchesScreenRoute, PartnerPhotosScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { AllBranchLobType } from '@/models/partner/NewPartnerDetailModel';
@@ -32,6 +32,7 @@ import { MyBehavior, useScrollBehavior } from '@/widgets/MyBehavior';
 import { networkImage } from '@/widgets/networkImage';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPartnerDetailsPresenter } from './BasicPartnerDetailsPresenter';
 import { offerPath } from '@/modules/offer_detail_screen/offerPath';
@@ -161,15 +162,7 @@ export function PartnerDetailsScreen({
     if (brandCode !== undefined) void presenter.getPartnerDetails(context);
   }, [presenter, brandCode, context, life]);
 
-  const goHome = useCallback(
-    (index: number | undefined) => {
-      MoenageManager.logScreenEvent('Main Home');
-      void router.replaceAll(
-        new MainHomeScreenRoute({ isFirstLoad: true, ...(index === undefined ? {} : { index }) }),
-      );
-    },
-    [router],
-  );
+  const goHome = useCallback((index: number | undefined) => replaceWithMainHome(router, index), [router]);
 
   const onArrow = () => {
     if (fromSplash) goHome(undefined);

@@ -7,7 +7,6 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import {
   BuyGiftCardsScreenRoute,
-  MainHomeScreenRoute,
   PaymentDetailsScreenRoute,
   VoucherDetailsRoute,
 } from '@/config/routes/routes';
@@ -24,6 +23,7 @@ import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPurchasedHistoryPresenter } from './BasicPurchasedHistoryPresenter';
 import type { PurchasedHistoryModel } from './PurchasedHistoryModel';
@@ -203,10 +203,7 @@ export function PurchasedHistoryScreen({ fromSplash = false }: { fromSplash?: bo
     void presenter.getMyTransactions();
   }, [presenter, life]);
 
-  const toMainHome = (index: number | undefined) => {
-    MoenageManager.logScreenEvent('Main Home');
-    void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
-  };
+  const toMainHome = (index: number | undefined) => replaceWithMainHome(router, index);
   useSystemBack(() => {
     if (fromSplash) toMainHome(4);
     else router.pop();

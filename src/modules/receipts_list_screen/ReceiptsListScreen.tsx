@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute, ReceiptViewScreenRoute } from '@/config/routes/routes';
+import { ReceiptViewScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
@@ -19,6 +19,7 @@ import { PrimaryButton } from '@/widgets/Buttons';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicReceiptsListModelPresenter } from './BasicReceiptsListModelPresenter';
 import type { ReceiptsListView } from './ReceiptsListView';
@@ -137,10 +138,7 @@ export function ReceiptsListScreen({ fromSplash = false, receiptData }: Receipts
     );
   };
 
-  const toMainHome = (index: number | undefined) => {
-    MoenageManager.logScreenEvent('Main Home');
-    void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
-  };
+  const toMainHome = (index: number | undefined) => replaceWithMainHome(router, index);
   const onArrow = () => {
     if (fromSplash) toMainHome(undefined);
     else router.pop();

@@ -3,13 +3,14 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Image } from 'expo-image';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute, ShopEarnDetailScreenRoute } from '@/config/routes/routes';
+import { ShopEarnDetailScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { Pager } from '@/modules/dashboard/sections/sectionParts';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { ShopEarnPictures } from './shopEarnPictures';
 
@@ -27,10 +28,7 @@ export interface ShopAndEarnScreenProps {
 /** A showcase of online partners to shop at and earn PELZO. */
 export function ShopAndEarnScreen({ fromSplash }: ShopAndEarnScreenProps) {
   const router = useAppRouter();
-  const toMainHome = useCallback(() => {
-    MoenageManager.logScreenEvent('Main Home');
-    void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
-  }, [router]);
+  const toMainHome = useCallback(() => replaceWithMainHome(router), [router]);
   const back = () => {
     if (fromSplash) toMainHome();
     else router.pop();

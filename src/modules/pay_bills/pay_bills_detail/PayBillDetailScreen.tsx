@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import {
@@ -138,10 +139,7 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
     else presenter.showTransactions(cached);
   }, [presenter, context, life, id, router]);
 
-  const toMainHome = useCallback(() => {
-    MoenageManager.logScreenEvent('Main Home');
-    void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
-  }, [router]);
+  const toMainHome = useCallback(() => replaceWithMainHome(router), [router]);
 
   const back = () => {
     if (fromSplash) toMainHome();

@@ -1,9 +1,7 @@
 import { useState } from 'react';
+import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { MoenageManager } from '@/config/manager/MoenageManager';
-import type { AppRouter } from '@/config/routes/AppRouter';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
 import { guardWebLink } from '@/modules/dashboard/linkGuard';
@@ -36,10 +34,6 @@ export async function openOutside(url: string): Promise<void> {
 }
 
 /** Back to the signed-in shell, as a page opened from outside the app leaves. */
-function toMainHome(router: AppRouter, index: number | undefined): void {
-  MoenageManager.logScreenEvent('Main Home');
-  void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true, index }));
-}
 
 export interface WebsitePageProps {
   path: string;
@@ -63,12 +57,12 @@ export function WebsitePage({ path, fromSplash, indicator, systemBackToAccount, 
 
   useSystemBack(() => {
     if (!fromSplash || !systemBackToAccount) return false;
-    toMainHome(router, 4);
+    replaceWithMainHome(router, 4);
     return true;
   });
 
   const back = () => {
-    if (fromSplash) toMainHome(router, undefined);
+    if (fromSplash) replaceWithMainHome(router);
     else router.pop();
   };
   const retry = () => {
