@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
@@ -65,6 +65,17 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Swipes to the list's end until `row` is in: a swipe made while the rows just fetched are still
+ * being laid out lands short of the new end, and a member would simply swipe again.
+ */
+async function scrollUntil(page: Page, row: Locator): Promise<void> {
+  await until(async () => {
+    await scrollToEnd(page);
+    return (await row.count()) > 0;
+  }, 'the next page of receipts');
+}
+
 describe('digital receipts', () => {
   const sessions: Session[] = [];
   afterEach(resetSandbox);
@@ -80,10 +91,8 @@ describe('digital receipts', () => {
     await settled(list.getByTestId('receipt-row-0'));
     await screenshot(page, 'receipts-list');
 
-    await scrollToEnd(page);
-    await list.getByTestId('receipt-row-20').waitFor({ state: 'attached', timeout: 30_000 });
-    await scrollToEnd(page);
-    await list.getByTestId('receipt-row-44').waitFor({ state: 'attached', timeout: 30_000 });
+    await scrollUntil(page, list.getByTestId('receipt-row-20'));
+    await scrollUntil(page, list.getByTestId('receipt-row-44'));
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     assert.deepEqual(await invoiceOffsets(), [0, 20, 40], 'no page after the 45th row');
