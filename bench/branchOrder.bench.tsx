@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import partnersSeed from '../sandbox/fixtures/partners.json';
 import { GlobalSingleton } from '../src/config/manager/GlobalSingleton';
 import { NewPartnerDetailModel, type AllBranch } from '../src/models/partner/NewPartnerDetailModel';
-import { BasicPartnerDetailsPresenter } from '../src/modules/partner_details_screen/BasicPartnerDetailsPresenter';
+import { BasicPartnerDetailsPresenter } from '../src/modules/partners/partner_details_screen/BasicPartnerDetailsPresenter';
 import { distanceInKm } from '../src/utils/geoDistance';
 
 // The partner page's branch selection (`updateData`) for a partner with 1,000 branches, 5 %

@@ -11,8 +11,11 @@ import {
   BasicBuyGiftCardsPresenter,
   BuyGiftCardsModel,
   GiftCardCache,
-} from '../src/modules/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
-import { FilterChoice, GiftCardFilterSheet } from '../src/modules/buy_giftcards_screen/GiftCardFilterSheet';
+} from '../src/modules/gift_cards/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
+import {
+  FilterChoice,
+  GiftCardFilterSheet,
+} from '../src/modules/gift_cards/buy_giftcards_screen/GiftCardFilterSheet';
 import { NetworkDio } from '../src/utils/network/NetworkDio';
 import { BottomSheetHost, showModalBottomSheet } from '../src/widgets/BottomSheet';
 import { memberJson } from '../test/fixtures/member';
@@ -32,8 +35,8 @@ const SLIDER_WIDTH = 320;
 
 // The grid counts its own draws (Jest hoists this mock above the imports).
 const mockGridRenders = { count: 0 };
-jest.mock('../src/modules/buy_giftcards_screen/VoucherGrid', () => {
-  const actual = jest.requireActual('../src/modules/buy_giftcards_screen/VoucherGrid');
+jest.mock('../src/modules/gift_cards/buy_giftcards_screen/VoucherGrid', () => {
+  const actual = jest.requireActual('../src/modules/gift_cards/buy_giftcards_screen/VoucherGrid');
   const { memo } = jest.requireActual<typeof React>('react');
   const inner = (actual.VoucherGrid as { type: (props: object) => React.ReactNode }).type;
   const Counted = memo(function CountedVoucherGrid(props: object) {

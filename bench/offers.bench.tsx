@@ -4,8 +4,8 @@ import { FlatList, Text } from 'react-native';
 import { GlobalSingleton } from '../src/config/manager/GlobalSingleton';
 import { StorageManager } from '../src/config/manager/StorageManager';
 import { OfferModel } from '../src/models/offer/OfferModel';
-import { presenterOffer } from '../src/modules/offer_home_screen/BasicOfferHomePresenter';
-import { OfferHomeScreen } from '../src/modules/offer_home_screen/OfferHomeScreen';
+import { presenterOffer } from '../src/modules/offers/offer_home_screen/BasicOfferHomePresenter';
+import { OfferHomeScreen } from '../src/modules/offers/offer_home_screen/OfferHomeScreen';
 import { NetworkDio } from '../src/utils/network/NetworkDio';
 
 // The offer list's first frame over 5,000 offers (the last load of the run, as a second

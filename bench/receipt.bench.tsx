@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Text, View } from 'react-native';
 import { Digitalreceiptmodel } from '../src/models/receipts/Digitalreceiptmodel';
-import { ReceiptBody } from '../src/modules/receipt_view_screen/ReceiptViewScreen';
+import { ReceiptBody } from '../src/modules/digital_receipts/receipt_view/ReceiptViewScreen';
 
 // The receipt with 300 product lines, first render, against the same lines drawn as plain
 // text rows. Run by bench/receipt.ts, which names the output file.

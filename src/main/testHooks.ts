@@ -1,7 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { buildSettings } from '@/constants/buildSettings';
 import { userInformationToJson } from '@/models/user/UserInformation';
-import { installCheckoutTestHook } from '@/modules/payment_details_screen/checkoutTestHook';
+import { installCheckoutTestHook } from '@/modules/gift_cards/payment_details_screen/checkoutTestHook';
 import { platformCalls } from '@/platform/callLog';
 import { startupPhase } from './startupState';
 

@@ -3,7 +3,7 @@ import type { Country, OrganizationCountry } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import type { HelpSupportModel } from '@/models/help_support/HelpSupportModel';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
-import type { BasicOfferHomePresenter } from '@/modules/offer_home_screen/BasicOfferHomePresenter';
+import type { BasicOfferHomePresenter } from '@/modules/offers/offer_home_screen/BasicOfferHomePresenter';
 import type { BasicPayBillsPresenter, PayBillsModel } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
-import { testOnlyScreens } from '@/modules/kit_gallery/testOnlyScreens';
+import { testOnlyScreens } from '@/widgets/kit_gallery/testOnlyScreens';
 import { installBrowserBack } from '@/platform/browserBack';
 import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
 import { pageMap, plainPageMap } from './pageMap';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoInternetScreen } from '@/widgets/pages/no_internet/NoInternetScreen';
 import { PageLoading } from '@/widgets/PageLoading';
 import { loadSharedChunk, loadSharedChunkFirst, sharedChunkRan } from './sharedChunk';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { NoInternetScreen } from '@/modules/no_internet/NoInternetScreen';
+import { NoInternetScreen } from '@/widgets/pages/no_internet/NoInternetScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { loadOtherFacesNow } from '@/config/theme/AppFonts';
@@ -21,15 +21,18 @@ const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPag
 const BillsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'BillsScreen');
 const BranchesScreen = lazyPage(() => import('./chunks/partnerGalleryPages'), 'BranchesScreen');
 export const BuyGiftCardsScreen = lazyPage(
-  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  () => import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages'),
   'BuyGiftCardsScreen',
 );
-const CaptchaWebView = lazyPage(() => import('@/modules/captcha_web_view/CaptchaWebView'), 'CaptchaWebView');
+const CaptchaWebView = lazyPage(
+  () => import('@/modules/auth/captcha_web_view/CaptchaWebView'),
+  'CaptchaWebView',
+);
 const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
 const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
 const CountriesListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
-  () => import('@/modules/deleted_account_screen/DeletedAccountScreen'),
+  () => import('@/modules/auth/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
 );
 const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
@@ -39,7 +42,7 @@ const ExchangeHistoryScreen = lazyPage(
   'ExchangeHistoryScreen',
 );
 const ExternalLinkScreen = lazyPage(
-  () => import('@/modules/external_link_screen/ExternalLinkScreen'),
+  () => import('@/modules/dashboard/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
 );
 const Faq = lazyPage(() => import('./chunks/websitePages'), 'Faq');
@@ -49,7 +52,7 @@ const ForceUpdateScreen = lazyPage(
   'ForceUpdateScreen',
 );
 const GiftCardDetailsScreen = lazyPage(
-  () => import('@/modules/buy_giftcards_screen/giftCardPages'),
+  () => import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages'),
   'GiftCardDetailsScreen',
 );
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
@@ -66,14 +69,17 @@ const LinkAccRewardExchangeScreen = lazyPage(
   'LinkAccRewardExchangeScreen',
 );
 const LocationPermissionScreen = lazyPage(
-  () => import('@/modules/location_permission/LocationPermissionScreen'),
+  () => import('@/widgets/pages/location_permission/LocationPermissionScreen'),
   'LocationPermissionScreen',
 );
 const LoginRegistrationScreen = lazyPage(
-  () => import('@/modules/login_registration_screen/LoginRegistrationScreen'),
+  () => import('@/modules/auth/login_registration_screen/LoginRegistrationScreen'),
   'LoginRegistrationScreen',
 );
-const MainHomeScreen = lazyPage(() => import('@/modules/main_home_screen/MainHomeScreen'), 'MainHomeScreen');
+const MainHomeScreen = lazyPage(
+  () => import('@/modules/main_home/main_home_screen/MainHomeScreen'),
+  'MainHomeScreen',
+);
 const MyInterestPreferencesUpdatedScreen = lazyPage(
   () => import('@/modules/personalise_your_interest/MyInterestPreferencesUpdatedScreen'),
   'MyInterestPreferencesUpdatedScreen',
@@ -82,16 +88,19 @@ const MyInterestScreen = lazyPage(
   () => import('@/modules/personalise_your_interest/MyInterestScreen'),
   'MyInterestScreen',
 );
-const MyPelzoScreen = lazyPage(() => import('@/modules/my_pelzo/MyPelzoScreen'), 'MyPelzoScreen');
+const MyPelzoScreen = lazyPage(
+  () => import('@/modules/my_pelzo/my_pelzo_screen/MyPelzoScreen'),
+  'MyPelzoScreen',
+);
 const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
 const MyPurchasesScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyPurchasesScreen');
 const MyTravelScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyTravelScreen');
 const NoDataFoundScreen = lazyPage(
-  () => import('@/modules/no_data_found/NoDataFoundScreen'),
+  () => import('@/widgets/pages/no_data_found/NoDataFoundScreen'),
   'NoDataFoundScreen',
 );
 const NoResultFoundScreen = lazyPage(
-  () => import('@/modules/no_result_found/NoResultFoundScreen'),
+  () => import('@/widgets/pages/no_result_found/NoResultFoundScreen'),
   'NoResultFoundScreen',
 );
 const NotificationScreen = lazyPage(
@@ -99,16 +108,16 @@ const NotificationScreen = lazyPage(
   'NotificationScreen',
 );
 const OfferDetailScreen = lazyPage(
-  () => import('@/modules/offer_detail_screen/OfferDetailScreen'),
+  () => import('@/modules/offers/offer_detail_screen/OfferDetailScreen'),
   'OfferDetailScreen',
 );
 const OfferHomeScreen = lazyPage(
-  () => import('@/modules/offer_home_screen/OfferHomeScreen'),
+  () => import('@/modules/offers/offer_home_screen/OfferHomeScreen'),
   'OfferHomeScreen',
 );
 const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
 const OtpVerificationOnboarding = lazyPage(
-  () => import('@/modules/otp_verification_onboarding/OtpVerificationOnboarding'),
+  () => import('@/modules/auth/otp_verification_onboarding/OtpVerificationOnboarding'),
   'OtpVerificationOnboarding',
 );
 const PartnerDetailsScreen = lazyPage(() => import('./chunks/storePages'), 'PartnerDetailsScreen');
@@ -133,7 +142,7 @@ const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPa
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
 const PrivacyPolicy = lazyPage(() => import('./chunks/websitePages'), 'PrivacyPolicy');
 const ProfileCreatedScreen = lazyPage(
-  () => import('@/modules/profile_created_screen/ProfileCreatedScreen'),
+  () => import('@/modules/onboarding/profile_created_screen/ProfileCreatedScreen'),
   'ProfileCreatedScreen',
 );
 const PurchasedHistoryScreen = lazyPage(
@@ -150,7 +159,7 @@ const RedeemedOfferScreen = lazyPage(() => import('./chunks/redeemedOfferPages')
 const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
 const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
-  () => import('@/modules/reffral_bouns_screen/ReffralBounsScreen'),
+  () => import('@/modules/onboarding/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
 const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
@@ -196,7 +205,7 @@ const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitW
 const VoucherDetails = lazyPage(() => import('./chunks/purchaseHistoryPages'), 'VoucherDetails');
 const VoucherDetailsScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
-  () => import('@/modules/voucher_got_screen/VoucherGotScreen'),
+  () => import('@/modules/vouchers_won/voucher_got_screen/VoucherGotScreen'),
   'VoucherGotScreen',
 );
 const VoucherWonHistoryScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherWonHistoryScreen');

@@ -7,14 +7,14 @@ import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
-import type { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
-import type { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
-import type { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
-import type { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
-import type { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
-import type { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
-import type { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
+import type { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
+import type { BasicCountriesListPresenter } from '@/modules/pay_bills/countries/BasicCountriesListPresenter';
+import type { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
+import type { BasicOpreterListPresenter } from '@/modules/pay_bills/operators/BasicOpreterListPresenter';
+import type { BasicOtpVarificationPresenter } from '@/modules/auth/otp_verification_onboarding/BasicOtpVarificationPresenter';
+import type { BasicPaymentDetailsPresenter } from '@/modules/gift_cards/payment_details_screen/BasicPaymentDetailsPresenter';
+import type { BasicReceiptViewPresenter } from '@/modules/digital_receipts/receipt_view/BasicReceiptViewPresenter';
+import type { BasicSelectProductPresenter } from '@/modules/pay_bills/select_product/BasicSelectProductPresenter';
 
 // One route class per page of the route table, in table order. A class carries its name and
 // path pattern as statics; an arguments record holds its fields in the table's order.

@@ -6,11 +6,11 @@ import { UserInformation } from '@/models/user/UserInformation';
 import {
   BasicBuyGiftCardsPresenter,
   GiftCardCache,
-} from '@/modules/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
-import { BasicMainHomePresenter } from '@/modules/main_home_screen/BasicMainHomePresenter';
-import { BasicPartnerHomeViewPresenter } from '@/modules/partner_home_screen/BasicPartnerHomeViewPresenter';
+} from '@/modules/gift_cards/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
+import { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
+import { BasicPartnerHomeViewPresenter } from '@/modules/partners/partner_home_screen/BasicPartnerHomeViewPresenter';
 import { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
-import { SelectInterestPresenter } from '@/modules/select_interest_screen/SelectInterestPresenter';
+import { SelectInterestPresenter } from '@/modules/onboarding/select_interest_screen/SelectInterestPresenter';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { memberJson } from '../../../test/fixtures/member';
 

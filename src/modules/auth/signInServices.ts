@@ -15,7 +15,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, popupBottomSheet } from '@/utils/network/NetworkDio';
 import type { PageContext as AppPageContext } from '@/widgets/PageContext';
-import type { BasicOtpVarificationPresenter } from '../otp_verification_onboarding/BasicOtpVarificationPresenter';
+import type { BasicOtpVarificationPresenter } from './otp_verification_onboarding/BasicOtpVarificationPresenter';
 import type { IdentityStep } from './completion';
 
 /** The page a request or message belongs to (loader and message sheet are shown over it). */

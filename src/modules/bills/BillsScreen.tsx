@@ -8,7 +8,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { BillScreenModel, Result } from '@/models/bills/BillScreenModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
-import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
+import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { RadioMark } from '@/modules/payment/RadioMark';
 import { attachView } from '@/modules/reward_exchange_receive/attachView';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';

@@ -1,9 +1,9 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import type { ClipDealSsoModel } from '@/modules/external_link_screen/ClipDealSsoModel';
+import type { ClipDealSsoModel } from '@/modules/dashboard/external_link_screen/ClipDealSsoModel';
 import {
   ClipDealSsoPresenter,
   type ClipSsoDealView,
-} from '@/modules/external_link_screen/ClipDealSsoPresenter';
+} from '@/modules/dashboard/external_link_screen/ClipDealSsoPresenter';
 import { getExternalLink, openExternalLink } from './dashboardLinks';
 import { showPageMessage } from './sections/pageMessage';
 

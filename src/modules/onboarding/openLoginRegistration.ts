@@ -1,7 +1,7 @@
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { LoginRegistrationScreenRoute } from '@/config/routes/routes';
-import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
-import { LoginRegistrationModel } from '@/modules/login_registration_screen/LoginRegistrationModel';
+import { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
+import { LoginRegistrationModel } from '@/modules/auth/login_registration_screen/LoginRegistrationModel';
 
 /**
  * Pushes the mobile-number sign-in page with a presenter of its own: a fresh one each time,

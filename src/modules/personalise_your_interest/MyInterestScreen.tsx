@@ -10,7 +10,7 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { userInformationToJson } from '@/models/user/UserInformation';
 import { leavePage, replaceWithMainHome, closePage } from '@/modules/profile/backToMainHome';
 import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
-import { SwipeDeck, type SwipeDeckHandle } from '@/modules/select_interest_screen/SwipeDeck';
+import { SwipeDeck, type SwipeDeckHandle } from '@/modules/onboarding/select_interest_screen/SwipeDeck';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';

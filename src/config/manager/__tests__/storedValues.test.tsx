@@ -15,8 +15,8 @@ import {
 } from '@/config/routes/routes';
 import { DashboardLocal } from '@/models/dashboard/DashboardLocal';
 import { UserInformation } from '@/models/user/UserInformation';
-import { BasicMainHomePresenter } from '@/modules/main_home_screen/BasicMainHomePresenter';
-import { BasicPartnerHomeViewPresenter } from '@/modules/partner_home_screen/BasicPartnerHomeViewPresenter';
+import { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
+import { BasicPartnerHomeViewPresenter } from '@/modules/partners/partner_home_screen/BasicPartnerHomeViewPresenter';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { memberJson } from '../../../../test/fixtures/member';
 

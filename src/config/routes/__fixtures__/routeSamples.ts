@@ -9,15 +9,15 @@ import { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
-import { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
-import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
-import { BasicOpreterListPresenter } from '@/modules/operator_list_screen/BasicOpreterListPresenter';
-import { BasicOtpVarificationPresenter } from '@/modules/otp_verification_onboarding/BasicOtpVarificationPresenter';
-import { OtpVarificationModel } from '@/modules/otp_verification_onboarding/OtpVarificationModel';
-import { BasicPaymentDetailsPresenter } from '@/modules/payment_details_screen/BasicPaymentDetailsPresenter';
-import { BasicReceiptViewPresenter } from '@/modules/receipt_view_screen/BasicReceiptViewPresenter';
-import { BasicSelectProductPresenter } from '@/modules/select_product_screen/BasicSelectProductPresenter';
+import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
+import { BasicCountriesListPresenter } from '@/modules/pay_bills/countries/BasicCountriesListPresenter';
+import { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
+import { BasicOpreterListPresenter } from '@/modules/pay_bills/operators/BasicOpreterListPresenter';
+import { BasicOtpVarificationPresenter } from '@/modules/auth/otp_verification_onboarding/BasicOtpVarificationPresenter';
+import { OtpVarificationModel } from '@/modules/auth/otp_verification_onboarding/OtpVarificationModel';
+import { BasicPaymentDetailsPresenter } from '@/modules/gift_cards/payment_details_screen/BasicPaymentDetailsPresenter';
+import { BasicReceiptViewPresenter } from '@/modules/digital_receipts/receipt_view/BasicReceiptViewPresenter';
+import { BasicSelectProductPresenter } from '@/modules/pay_bills/select_product/BasicSelectProductPresenter';
 
 /** One row per route, in table order: a typed route with sample values, and its page name. */
 export const routeSamples: ReadonlyArray<{

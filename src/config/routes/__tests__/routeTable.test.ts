@@ -2,7 +2,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { canOpenPath, matchPath, resolveRoutePath, routeTable } from '../routeTable';
 import * as routes from '../routes';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
-import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
+import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { routeSamples } from '../__fixtures__/routeSamples';
 
 // The route and record a path resolves to, as an app-built path with a member signed in.

@@ -1,3 +1,3 @@
 // The gift-card purchase history and the purchased-card page, loaded as one chunk.
-export { PurchasedHistoryScreen } from '@/modules/purchased_history_screen/PurchasedHistoryScreen';
-export { VoucherDetails } from '@/modules/voucher_details/VoucherDetails';
+export { PurchasedHistoryScreen } from '@/modules/my_purchase/purchase_history/PurchasedHistoryScreen';
+export { VoucherDetails } from '@/modules/my_purchase/voucher_details/VoucherDetails';

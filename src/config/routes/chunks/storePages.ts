@@ -4,14 +4,14 @@
 // partner records, joins here.
 export { EarnPelzoScreen } from '@/modules/earn_and_redeem_pelzo/EarnPelzoScreen';
 export { RedeemPelzoScreen } from '@/modules/earn_and_redeem_pelzo/RedeemPelzoScreen';
-export { KitGalleryScreen } from '@/modules/kit_gallery/KitGalleryScreen';
-export { PartnerDetailsScreen } from '@/modules/partner_details_screen/PartnerDetailsScreen';
-export { StoreRedeemSuccessScreen } from '@/modules/store_redeem_success_screen/StoreRedeemSuccessScreen';
-export { ThankYouScreen } from '@/modules/thank_you_screen/ThankYouScreen';
-export { PelzoAlreadyEarned } from '@/modules/pelzo_already_earned/PelzoAlreadyEarned';
-export { PelzoReceivedScreen } from '@/modules/pelzo_received_screen/PelzoReceivedScreen';
-export { UserFarFromStoreScreen } from '@/modules/user_far_from_store_screen/UserFarFromStoreScreen';
-export { EarnPelzoWithOtpScreen } from '@/modules/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
-export { UserGoingStoreScreen } from '@/modules/user_going_store_screen/UserGoingStoreScreen';
-export { VisitWebsiteScreen } from '@/modules/visit_website_screen/VisitWebsiteScreen';
-export { Webview } from '@/modules/visit_website_screen/Webview';
+export { KitGalleryScreen } from '@/widgets/kit_gallery/KitGalleryScreen';
+export { PartnerDetailsScreen } from '@/modules/partners/partner_details_screen/PartnerDetailsScreen';
+export { StoreRedeemSuccessScreen } from '@/modules/pelzo_store_redeem_sucessful/store_redeem_success_screen/StoreRedeemSuccessScreen';
+export { ThankYouScreen } from '@/modules/thank_you/thank_you_screen/ThankYouScreen';
+export { PelzoAlreadyEarned } from '@/modules/earn_and_redeem_pelzo/pelzo_already_earned/PelzoAlreadyEarned';
+export { PelzoReceivedScreen } from '@/modules/earn_and_redeem_pelzo/pelzo_received_screen/PelzoReceivedScreen';
+export { UserFarFromStoreScreen } from '@/modules/earn_and_redeem_pelzo/user_far_from_store_screen/UserFarFromStoreScreen';
+export { EarnPelzoWithOtpScreen } from '@/modules/earn_and_redeem_pelzo/earn_pelzo_with_otp_screen/EarnPelzoWithOtpScreen';
+export { UserGoingStoreScreen } from '@/modules/earn_and_redeem_pelzo/user_going_store_screen/UserGoingStoreScreen';
+export { VisitWebsiteScreen } from '@/modules/affilate_partner/visit_website_screen/VisitWebsiteScreen';
+export { Webview } from '@/modules/affilate_partner/visit_website_screen/Webview';

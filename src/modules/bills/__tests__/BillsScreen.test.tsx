@@ -5,7 +5,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { BillsScreenRoute } from '@/config/routes/routes';
 import { ProductModel } from '@/models/pay_bill/ProductModel';
 import { UserInformation } from '@/models/user/UserInformation';
-import type { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
+import type { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { closeOpenSheets, openPage } from '../../../../test/pageHarness';

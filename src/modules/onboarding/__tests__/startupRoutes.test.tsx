@@ -8,7 +8,7 @@ import {
   WelcomeScreenRoute,
   type LoginRegistrationScreenRouteArgs,
 } from '@/config/routes/routes';
-import { BasicLoginRegistrationPresenter } from '@/modules/login_registration_screen/BasicLoginRegistrationPresenter';
+import { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
 import { closeOpenSheets, openPage } from '../../../../test/pageHarness';
 
 const welcome = () => new WelcomeScreenRoute({ fromSplash: false });

@@ -28,7 +28,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import { ServiceModel } from '@/models/pay_bill/ServiceModel';
-import { BasicCountriesListPresenter } from '@/modules/countries_list_screen/BasicCountriesListPresenter';
+import { BasicCountriesListPresenter } from '@/modules/pay_bills/countries/BasicCountriesListPresenter';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';

@@ -1,6 +1,6 @@
 import { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
-import { BasicCheckoutPresenter } from '@/modules/checkout_screen/BasicCheckoutPresenter';
+import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 
 export const OPEN_RANGE = 'Open_Range';

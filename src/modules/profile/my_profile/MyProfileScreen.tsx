@@ -15,16 +15,19 @@ import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import { signInServices } from '@/modules/auth/signInServices';
 import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { BackArrow } from '@/modules/rss_screen/BackArrow';
-import { showBirthDatePicker } from '@/modules/user_registration_screen/birthDatePicker';
-import { latestBirthDate } from '@/modules/user_registration_screen/dateOfBirth';
+import { showBirthDatePicker } from '@/modules/onboarding/user_registration_screen/birthDatePicker';
+import { latestBirthDate } from '@/modules/onboarding/user_registration_screen/dateOfBirth';
 import {
   BirthDateField,
   DownArrow,
   NameFields,
   nationalityCheck,
-} from '@/modules/user_registration_screen/memberFields';
-import { GenderBox } from '@/modules/user_registration_screen/GenderBox';
-import { openListSheet, showCountryPicker } from '@/modules/user_registration_screen/showCountryPicker';
+} from '@/modules/onboarding/user_registration_screen/memberFields';
+import { GenderBox } from '@/modules/onboarding/user_registration_screen/GenderBox';
+import {
+  openListSheet,
+  showCountryPicker,
+} from '@/modules/onboarding/user_registration_screen/showCountryPicker';
 import type { PickedImage } from '@/platform/imagePicker';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';

@@ -1,0 +1,220 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StorageManager } from '@/config/manager/StorageManager';
+import { appRouter } from '@/config/routes/AppRouter';
+import { VisitWebsiteScreenRoute, WebviewRoute } from '@/config/routes/routes';
+import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
+import { browserTab } from '@/platform/browserTab';
+import { outsideLinks } from '@/platform/outsideLinks';
+import { fakeWebViews } from '@/platform/webview';
+import { startAppSandbox, type AppSandbox } from '../../../../../test/appSandbox';
+import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { atDubaiMall, sheets } from '../../../../../test/partnerPage';
+
+let sandbox: AppSandbox;
+beforeAll(async () => {
+  await StorageManager.initializeSharedPreferences();
+  sandbox = await startAppSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => atDubaiMall(sandbox));
+afterEach(() => closeOpenSheets());
+
+const SITE = 'https://reeloasis.example/club';
+const FIRST_CLICK = 'Bonus PELZO can only be collected on first click to website.';
+
+async function openWeb() {
+  return openPage(
+    new WebviewRoute({
+      checkURL: SITE,
+      merchantCode: 'M1005',
+      ouutletid: '341',
+      points: '100',
+      type: 'myaccount',
+      lobtype: 'click',
+    }),
+    appRouter,
+  );
+}
+
+const earnBodies = async () =>
+  (await sandbox.requests('V4/offers/earn')).map((r) => r.body as Record<string, unknown>);
+
+async function finishLoads(n: number) {
+  for (let i = 0; i < n; i += 1) {
+    await act(async () => {
+      fakeWebViews.last()!.finishLoad();
+    });
+  }
+}
+
+/** The web page opened from a page that waits for its result, as the website page does. */
+async function visit(type = 'online') {
+  await openWeb();
+  let handed: unknown = 'pending';
+  await act(async () => {
+    void appRouter
+      .push(
+        new WebviewRoute({
+          checkURL: SITE,
+          merchantCode: 'M1005',
+          ouutletid: '341',
+          points: '100',
+          type,
+          lobtype: 'click',
+        }),
+      )
+      .then((r) => (handed = r));
+  });
+  return () => handed;
+}
+
+describe('the earn web page', () => {
+  it('three finished loads send three earns, the outlet a text, no "ou_code"', async () => {
+    await visit();
+    await finishLoads(3);
+    await waitFor(async () => expect(await earnBodies()).toHaveLength(3));
+    const [body] = await earnBodies();
+    expect(Object.keys(body)).toEqual([
+      'membership_no',
+      'merchant_code',
+      'outlet_id',
+      'type',
+      'lob_type',
+      'lat',
+      'long',
+    ]);
+    expect(body.outlet_id).toBe('341');
+  });
+
+  it('an earn, then refusals: the success comes back (by the arrow and by the system back)', async () => {
+    const handed = await visit();
+    await finishLoads(3);
+    await waitFor(async () => expect(await earnBodies()).toHaveLength(3));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    });
+    await waitFor(() => expect(handed()).toEqual({ status: true, earndata: { earned: '25 PELZO' } }));
+  });
+
+  it('refusals only: the last comes back', async () => {
+    await sandbox.setMode('V4/offers/earn', { mode: 'refusal', message: FIRST_CLICK });
+    const handed = await visit();
+    await finishLoads(2);
+    await waitFor(async () => expect(await earnBodies()).toHaveLength(2));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    });
+    await waitFor(() => expect(handed()).toEqual({ status: false, message: FIRST_CLICK, earndata: {} }));
+  });
+
+  it('leaving before any reply hands back nothing; "myaccount" sends nothing', async () => {
+    const handed = await visit('myaccount');
+    await finishLoads(2);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    });
+    await waitFor(() => expect(handed()).toBeUndefined());
+    expect(await earnBodies()).toEqual([]);
+  });
+});
+
+describe('outside launches', () => {
+  const partner = NewPartnerDetailModel.fromJson({
+    name: 'Reel Oasis Cinemas',
+    merchant_code: 'M1005',
+    outlet_ids: [341],
+  });
+  const tile = (url: string, lob: string) =>
+    AllBranchLobType.fromJson({ lob_type: lob, type: 'online', url });
+
+  it.each([
+    [
+      'a refused scheme',
+      { listData: tile('intent://scan#Intent;end', 'SPDON'), type: Type.spdon },
+      'intent://scan#Intent;end',
+    ],
+    ['an empty draw address', { listData: tile(SITE, 'SPDON'), type: Type.spdon, emiratesUrl: '' }, ''],
+  ])('%s: "InvalidUrl: …", nothing opened', async (_case, args, shown) => {
+    const open = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
+    const tab = jest.spyOn(browserTab, 'open').mockResolvedValue(true);
+    await openPage(
+      new VisitWebsiteScreenRoute({ brandData: partner, index: 0, title: 'EARN PELZO', ...args }),
+      appRouter,
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('visit-website'));
+    });
+    await waitFor(() => expect(sheets()).toEqual([`InvalidUrl: ${shown}`]));
+    expect(open).not.toHaveBeenCalled();
+    expect(tab).not.toHaveBeenCalled();
+  });
+
+  it('opens the draw address in a browser tab over the app, not outside', async () => {
+    const open = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
+    const tab = jest.spyOn(browserTab, 'open').mockResolvedValue(true);
+    const draw = 'https://draw.example/enter?sso=ab12';
+    await openPage(
+      new VisitWebsiteScreenRoute({
+        brandData: partner,
+        index: 0,
+        title: 'EARN PELZO',
+        listData: tile(SITE, 'SPDON'),
+        type: Type.spdon,
+        emiratesUrl: draw,
+      }),
+      appRouter,
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('visit-website'));
+    });
+    await waitFor(() => expect(tab).toHaveBeenCalledWith(draw));
+    expect(open).not.toHaveBeenCalled();
+    expect(sheets()).toEqual([]);
+  });
+
+  it('a failing launch: "InvalidUrl: …"', async () => {
+    jest.spyOn(outsideLinks, 'openURL').mockRejectedValue(new Error('no app'));
+    await openPage(
+      new VisitWebsiteScreenRoute({
+        brandData: partner,
+        index: 0,
+        title: 'REDEEM PELZO',
+        listData: tile(SITE, 'RDMON'),
+        type: Type.rdmon,
+      }),
+      appRouter,
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('visit-website'));
+    });
+    await waitFor(() => expect(sheets()).toEqual([`InvalidUrl: ${SITE}`]));
+  });
+
+  it('a click tile of a partner without outlets opens nothing and shows the sheet', async () => {
+    const bare = NewPartnerDetailModel.fromJson({ name: 'StarDune Cinema', merchant_code: 'M1006' });
+    await openPage(
+      new VisitWebsiteScreenRoute({
+        brandData: bare,
+        index: 0,
+        title: 'EARN PELZO',
+        listData: tile(SITE, 'click'),
+        type: Type.click,
+      }),
+      appRouter,
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('visit-website'));
+    });
+    await waitFor(() => expect(sheets()).toEqual(['Somethings went wrong']));
+    expect(appRouter.stack().at(-1)?.routeName).toBe('VisitWebsiteScreenRoute');
+  });
+});
