@@ -17,7 +17,7 @@ import { PrimaryButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { DECK_HEIGHT } from './AddNewPreferencesScreen';
-import { InterestCard } from './InterestCard';
+import { InterestCard } from '@/modules/onboarding/select_interest_screen/InterestCard';
 
 export interface MyInterestScreenProps {
   fromSplash: boolean;
@@ -83,7 +83,7 @@ export function MyInterestScreen({ fromSplash }: MyInterestScreenProps) {
                       accessibilityLabel={interests[index]?.name ?? ''}
                       testID={`my-interest-card-${index}`}
                     >
-                      <InterestCard interest={interests[index]} />
+                      <InterestCard interest={interests[index]} height={DECK_HEIGHT - 40} />
                     </Pressable>
                   )}
                   onSwiped={onSwiped}
