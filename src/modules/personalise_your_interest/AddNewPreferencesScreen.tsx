@@ -8,13 +8,14 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { Interest } from '@/models/user/Interest';
 import { crashReporter } from '@/platform/firebase';
 import { closePage, leavePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
 import { InterestDeckPage } from '@/modules/onboarding/select_interest_screen/InterestDeckPage';
 import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { membershipNumberOf, preferenceText, SelectPreferencePresenter } from './SelectPreferencePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface AddNewPreferencesScreenProps {
   fromSplash: boolean;
@@ -102,7 +103,7 @@ export function AddNewPreferencesScreen({ fromSplash }: AddNewPreferencesScreenP
     redraw((n) => n + 1);
   };
 
-  const back = <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="preferences-back" />;
+  const back = <BackControl onPress={() => leavePage(router, fromSplash)} testID="preferences-back" />;
   return (
     <InterestDeckPage<Interest>
       testID="add-new-preferences-screen"

@@ -60,7 +60,8 @@ import {
   type StepInput,
   type StepOutcome,
 } from './conversionRules';
-import { EXCHANGE_TEXT, ExchangeAssets, ExchangeBackArrow, ExchangeTitle } from './exchangeWidgets';
+import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle } from './exchangeWidgets';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const WAIT_FOR_BALANCE = 'Please wait while we get your fresh balances';
 
@@ -448,7 +449,7 @@ export function ConversionPage({
         }
         testID={spec.testIDs.scroll}
       >
-        <ExchangeBackArrow onPress={leave} testID={spec.testIDs.back} />
+        <BackControl onPress={leave} testID={spec.testIDs.back} />
         <View style={styles.titleRow}>
           <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
           {model.smilesBalance !== undefined ? (

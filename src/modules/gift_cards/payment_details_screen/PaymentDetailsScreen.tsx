@@ -18,6 +18,7 @@ import { PrimaryButton } from '@/widgets/Buttons';
 import { PelzoPaymentBox, PriceRows } from '@/modules/payment/PelzoPaymentBox';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 import { canPayWithPelzo, type BasicPaymentDetailsPresenter } from './BasicPaymentDetailsPresenter';
 import type { PaymentDetailsModel } from './PaymentDetailsModel';
 import { showRecipientSheet } from './RecipientSheet';
@@ -42,22 +43,6 @@ export function payButtonText(model: PaymentDetailsModel): string {
     ? `${model.pointsNeeded} PELZO`
     : `${model.gvCurrency} ${String(model.amount)}`;
   return `Pay Now  (${price})`;
-}
-
-function BackArrow({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      style={styles.back}
-      testID="payment-details-back"
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.5} fill="none" />
-      </Svg>
-    </Pressable>
-  );
 }
 
 function ErrorOutline() {
@@ -124,7 +109,7 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
   return (
     <View style={styles.page} testID="page-PaymentDetailsScreen">
       <AppBackGroundWidget>
-        <BackArrow onPress={() => router.pop()} />
+        <BackControl onPress={() => router.pop()} testID="payment-details-back" />
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <View style={styles.detailsBox}>
             <Text style={AppTextStyle.bold16}>Gift card details</Text>
@@ -232,7 +217,6 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  back: { width: 50, height: 50, justifyContent: 'center' },
   list: { gap: 16, paddingBottom: 40, paddingRight: 20 },
   detailsBox: { backgroundColor: BOX_FILL, borderRadius: 20, padding: 16, gap: 12 },
   cardRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },

@@ -5,9 +5,10 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
-import { BackArrow, FilledButton } from '@/modules/onboarding/frame';
+import { FilledButton } from '@/modules/onboarding/frame';
 import { InterestDeckPage } from './InterestDeckPage';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface SelectInterestScreenProps {
   userDetails: Readonly<Record<string, unknown>>;
@@ -76,7 +77,7 @@ export function SelectInterestScreen({ userDetails, loginType, interestList }: S
       request={(show) => presenter.getInterestData({ showInterestData: show }, context)}
       above={
         <>
-          <BackArrow onTap={() => router.pop()} />
+          <BackControl testID="back-arrow" onPress={() => router.pop()} />
           <View style={{ height: 30 }} />
         </>
       }
