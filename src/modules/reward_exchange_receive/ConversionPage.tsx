@@ -29,7 +29,7 @@ import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
-import { PrimaryButton } from '@/widgets/Buttons';
+import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { Text, TextInput } from '@/widgets/Text';
@@ -37,6 +37,7 @@ import { TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from './attachView';
 import {
+  BALANCE_FAILED,
   ConfirmationSheet,
   ExchangeCodeSheet,
   FETCHING_PANEL,
@@ -45,6 +46,7 @@ import {
   minimumMessage,
   RECEIVE_ORANGE,
   RoundIcon,
+  SHEET_TEXT,
   TRANSFER_YELLOW,
 } from './conversionParts';
 import type { ConversionModel } from './ConversionPresenter';
@@ -82,6 +84,9 @@ export interface ConversionPagePresenter {
   exchange(context: PageContext, amountText: string, onCodeSent: () => void): Promise<boolean>;
   canConfirm(): boolean;
   awaitingBalance(): boolean;
+  balanceFailed(): boolean;
+  balanceUsable(): boolean;
+  retryBalance(): void;
   pageCovered(): void;
   pageClosed(): void;
   getProfileData(): Promise<boolean>;
@@ -262,7 +267,9 @@ export function ConversionPage({
     }
     pendingRefresh.current = false;
     redraw();
-    if (model.minConversion !== undefined && !firstCalculationDone.current) calculatePoints();
+    // A poll that failed leaves only the stored balance: the first calculation waits for a fresh one.
+    if (model.minConversion !== undefined && !firstCalculationDone.current && presenter.balanceUsable())
+      calculatePoints();
   };
 
   useEffect(() => {
@@ -540,7 +547,19 @@ export function ConversionPage({
         </View>
       </ScrollView>
       {refreshing ? <ProcessIndicator /> : null}
-      {waiting || refreshing ? (
+      {presenter.balanceFailed() ? (
+        <View style={[styles.panel, styles.failedPanel]} testID="balance-failed-panel">
+          <Text style={[AppTextStyle.semiBold14, styles.dark, styles.centredText]}>{BALANCE_FAILED}</Text>
+          <RoundedBorderButton
+            text="Try again"
+            textColor={SHEET_TEXT}
+            borderColor={SHEET_TEXT}
+            width={160}
+            testID="balance-retry"
+            onTap={() => presenter.retryBalance()}
+          />
+        </View>
+      ) : waiting || refreshing ? (
         <View style={styles.panel} testID="fetching-panel">
           <Text style={[AppTextStyle.semiBold14, styles.dark, styles.centredText]}>{FETCHING_PANEL}</Text>
         </View>
@@ -628,4 +647,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 20,
   },
+  failedPanel: { alignItems: 'center', gap: 12 },
 });

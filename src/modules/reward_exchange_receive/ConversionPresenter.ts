@@ -128,6 +128,19 @@ export abstract class ConversionPresenter<
     return false;
   }
 
+  /** The poll ended without a fresh balance: the page says so and offers to poll again. */
+  balanceFailed(): boolean {
+    return false;
+  }
+
+  /** Whether the balance the page holds may be calculated with (not one a failed poll left). */
+  balanceUsable(): boolean {
+    return true;
+  }
+
+  /** Polls again after a poll that failed. */
+  retryBalance(): void {}
+
   /** Another page covers this one. */
   pageCovered(): void {}
 

@@ -16,6 +16,7 @@ export const SHEET_TEXT = '#1C2934';
 export const FETCHING_PANEL =
   'Hold on, we\u2019re fetching your Smiles balance! This could take up to 60 seconds.';
 export const INSUFFICIENT = 'You do not have sufficient balance.';
+export const BALANCE_FAILED = "We couldn't fetch your Smiles balance.";
 
 export const minimumMessage = (n: bigint | undefined) => `Minimum ${n ?? ''} point required for conversion`;
 

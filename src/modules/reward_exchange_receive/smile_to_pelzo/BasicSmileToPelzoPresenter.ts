@@ -107,6 +107,30 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     return !this.model.isBalanceFetched;
   }
 
+  /** No poll runs, and the last one ended without a balance. */
+  balanceFailed(): boolean {
+    return this.model.balanceFailed && !this.chainRunning;
+  }
+
+  /** The stored balance stands in only until a poll fails; then the page waits for a fresh one. */
+  balanceUsable(): boolean {
+    return !this.model.balanceFailed;
+  }
+
+  /** "Try again" after a poll that ended without a balance: the poll starts again, the notice with it. */
+  retryBalance(): void {
+    if (!this.balanceFailed() || this.context === undefined) return;
+    this.getLatestPartnerPointsRefresh(this.context);
+    this.redraw();
+  }
+
+  /** The chain ended before a membership reply came: the notice gives way to the failure. */
+  private pollFailed(): void {
+    if (this.model.isBalanceFetched) return;
+    this.model.balanceFailed = true;
+    this.redraw();
+  }
+
   exchange(context: PageContext, amountText: string, onCodeSent: () => void): Promise<boolean> {
     const amount = readAmount(amountText) ?? 0n;
     return this.postTransactionToBlockChain(
@@ -175,6 +199,7 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     if (fetched === undefined) {
       this.takeDownPollOverlay();
       this.endChain();
+      this.pollFailed();
       return;
     }
     if (fetched || this.retryCount >= MAX_BALANCE_RETRIES) {
@@ -208,12 +233,14 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     const stop = () => {
       if (ownsChain) this.endChain();
     };
-    if (read.kind === 'noReply') return stop();
-    if (read.kind === 'unreadable') {
-      reportPollStop(read.error);
-      return stop();
+    if (read.kind !== 'data') {
+      if (read.kind === 'unreadable') reportPollStop(read.error);
+      stop();
+      if (ownsChain) this.pollFailed();
+      return;
     }
     this.model.isBalanceFetched = true;
+    this.model.balanceFailed = false;
     const minutes = this.takeMembership(read.data);
     if (minutes === undefined) return stop();
     if (isFresh(minutes) || this.repeatCount > MAX_REPEATS) {
