@@ -9,7 +9,7 @@ import { DataAllMember } from '@/models/reward_exchange/DataAllMember';
 import { HistoryDataList } from '@/models/reward_exchange/HistoryDataList';
 import {
   tryUserInformationFromJson,
-  type UserInformation,
+  UserInformation,
   userInformationToJson,
 } from '@/models/user/UserInformation';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
@@ -28,6 +28,10 @@ import { historyCardLines } from '@/modules/reward_exchange_receive/reward_excha
 import { creationText, expiryText } from '@/modules/vouchers_won/voucherParts';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { NumberFormaterExtension, pointsFormatter } from '@/utils/extensions/NumberFormaterExtension';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
+import { getExternalLink } from '@/modules/dashboard/dashboardLinks';
+import { telAddress } from '@/modules/profile/customer_care/customerCareBottomsheet';
+import { offerLinkRequest } from '@/services/shareLinks';
 import { memberJson } from '../fixtures/member';
 
 // The faults the readers' property test found, each by its shrunk counterexample. The time
@@ -173,15 +177,18 @@ describe('an amount beyond what the app can show reads as missing', () => {
 
   it('shows a bill row’s huge amount as it came, without writing its digits', () => {
     const row = RecentTransaction.fromJson({ amount: '1e50000000', prices_retail_amount: '12.5' });
+    expect(ExactMoney.read(row.amount)).toBeUndefined();
     expect(amountText(row)).toBe('1e50000000');
   });
 
   it('takes no Smiles balance from a stored "smile_bal" of 1e50000000', () => {
+    expect(ExactMoney.read('1e50000000')).toBeUndefined();
     expect(roundedWhole(ExactMoney.read('1e50000000'))).toBeUndefined();
     expect(roundedWhole('1e50000000')).toBeUndefined();
   });
 
   it('prices a balance of 1e600000000 as none', () => {
+    expect(ExactMoney.read('1e600000000')).toBeUndefined();
     expect(balanceInAed('1e600000000', 0.05)).toBe('0.00');
   });
 
@@ -197,9 +204,33 @@ describe('an amount beyond what the app can show reads as missing', () => {
     };
     expect(OrganizationCountry.tryFromJson(organization)).toEqual({ ok: false, reason: '"id" is missing' });
   });
+});
 
-  it('offers no slider for a card range too wide to step through', () => {
-    expect(rangeStops(0, 9e30)).toEqual([]);
-    expect(rangeStops(50, 500)).toHaveLength(10);
+// A helper that steps through a range read from a reply would never end on an absurd one.
+it('offers no slider for a gift-card range too wide to step through', () => {
+  expect(rangeStops(50, 500)).toHaveLength(10);
+  expect(rangeStops(0, 9e30)).toEqual([]);
+});
+
+describe('a reply text with a lone surrogate goes into an address', () => {
+  const lone = 'M1\uD800';
+  afterAll(() => {
+    GlobalSingleton.userInformation = new UserInformation();
+  });
+
+  it('dials a help number', () => {
+    expect(telAddress('+971 4\uDC00')).toBe('tel:+971%204%EF%BF%BD');
+  });
+
+  it('fills a link template with the member number', () => {
+    GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: lone });
+    expect(getExternalLink('https://d.example/?m={{membership_id}}')).toBe(
+      'https://d.example/?m=M1%EF%BF%BD',
+    );
+  });
+
+  it('shares an offer', () => {
+    const sites = { productSite: 'https://p.example/', playStoreUrl: 'p', appStoreUrl: 'a' };
+    expect(offerLinkRequest(lone, sites).canonicalIdentifier).toContain('offerCode=M1%EF%BF%BD');
   });
 });

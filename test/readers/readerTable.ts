@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { isWebAddress } from '@/config/manager/MoenageManager';
@@ -38,6 +39,8 @@ import { judgeHomeReply } from '@/models/dashboard/homeReply';
 import {
   acceptIconDownload,
   documentIconSlots,
+  iconBytesToSvgText,
+  isIconWebAddress,
   iconSource,
   iconTextToBytes,
   isStoredIconBytes,
@@ -152,7 +155,8 @@ import {
   readTabbedSection,
   sectionTitle,
 } from '@/modules/dashboard/sections/sectionReading';
-import { redeemKind, redeemSuccessPage } from '@/modules/earn_and_redeem_pelzo/redeemRules';
+import { balanceValue, redeemKind, redeemSuccessPage } from '@/modules/earn_and_redeem_pelzo/redeemRules';
+import { storeLoginUserData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
 import { boundOf } from '@/modules/gift_cards/buy_giftcards_screen/GiftCardFilterSheet';
 import { giftCardPath } from '@/modules/gift_cards/buy_giftcards_screen/BuyGiftCardsScreen';
 import {
@@ -219,17 +223,22 @@ import { isReturnPage, judgeBillReply, judgeGiftCardReply, pathOf } from '@/modu
 import {
   memberInterestOf,
   membershipNumberOf,
+  preferenceText,
 } from '@/modules/personalise_your_interest/SelectPreferencePresenter';
+import { telAddress } from '@/modules/profile/customer_care/customerCareBottomsheet';
+import { mailtoLink } from '@/modules/profile/help_support/mailtoLink';
+import { referralShareText } from '@/modules/refer_a_friend/referText';
 import { startingStars } from '@/modules/profile/feedback/FeedbackScreen';
 import { shownEntries } from '@/modules/profile/help_support/HelpSupportScreen';
 import { mayLookUp } from '@/modules/profile/my_profile/locationLookup';
-import { hasPendingFields, profileIdentity } from '@/modules/profile/my_profile/profileBody';
+import { hasPendingFields, matchCountry, profileIdentity } from '@/modules/profile/my_profile/profileBody';
 import { readRedeemedOffers } from '@/modules/redeemed_offer/BasicRedeemOfferViewPresenter';
 import {
   refusalMessage,
   isSuccess,
   smileBalanceText,
   storedSmilesId,
+  storeLinkedPartner,
 } from '@/modules/reward_exchange_receive/RewardExchangeRequests';
 import {
   ConversionRuleError,
@@ -245,6 +254,7 @@ import { isAcceptedReply } from '@/modules/splash_screen/startupDecision';
 import { creationText, expiryText } from '@/modules/vouchers_won/voucherParts';
 import { showsRedeemNow } from '@/modules/vouchers_won/voucher_details_screen/redeemVoucher';
 import { linkDataFromAddress } from '@/platform/branchLinks';
+import { birthdayTimestamp } from '@/platform/moengage/birthday';
 import { decodeStoredValue } from '@/platform/keyValueStore';
 import {
   acceptsMessageFrom,
@@ -254,6 +264,9 @@ import {
   readEnvelope,
 } from '@/platform/webview/policy';
 import { decideDeepLink, readCanonicalQuery } from '@/services/deepLinkDecision';
+import { offerLinkRequest } from '@/services/shareLinks';
+import { redactBody, redactUrl } from '@/utils/network/redact';
+import { OtpEncryption } from '@/utils/OtpEncryption';
 import { firstValue, isDtOneSuccess, readValues, resultList, valuesObject } from '@/utils/network/DtOneApi';
 import { DateTimeFormater, monthKey } from '@/utils/extensions/DateTimeFormater';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
@@ -312,10 +325,20 @@ function memberHelpers(member: UserInformation): void {
   nameBoxWidth(member.firstName, 400);
   profileIdentity(member, member.gender);
   hasPendingFields(member);
+  if (member.pointBalance !== undefined) balanceValue(member.pointBalance, '0.05', member.ouCode);
+  if (member.dob !== undefined) birthdayTimestamp(member.dob);
+  referralShareText(member.referralCode ?? '', member.referralUrl ?? '');
   const values = member.toJson() as Json;
   isProfileComplete(values);
   loginEventAttributes(values, 'phone');
   moEngageIdentity(values, '1.0.0');
+  const signedIn = GlobalSingleton.userInformation;
+  GlobalSingleton.userInformation = member;
+  try {
+    getExternalLink('https://deals.example/?m={{membership_id}}&os={{os}}');
+  } finally {
+    GlobalSingleton.userInformation = signedIn;
+  }
 }
 
 function walletHelpers(transactions: MyPelzoCardModel[]): void {
@@ -411,6 +434,7 @@ function exchangeHelpers(data: DataAllMember): void {
       }
     }
     if (partner.points !== undefined) smileBalanceText(partner.points);
+    linkedPartnerHelpers(partner);
   }
   try {
     freshnessMinutes(data);
@@ -436,8 +460,13 @@ const couponHelpers = (coupon: PartnerCouponList) => {
   showsRedeemNow(coupon);
 };
 
+const otp = new OtpEncryption();
+
 const partnerBranchHelpers = (branch: AllBranch) => {
   branchRowText(branch);
+  for (const pin of [branch.accrualPin, branch.redemptionPin, branch.thresholdPin]) {
+    if (pin !== undefined) otp.decryptOTP(pin);
+  }
   openingHoursRows(branch, new Date(2024, 2, 9));
   amounts(branch.thresholdAmount);
 };
@@ -470,12 +499,40 @@ function storedCase<V>(
   };
 }
 
+/** A stored text as JSON; a text that is not JSON is none. */
+function decodeStoredJson(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
 const stored =
   <V>(key: Parameters<typeof StorageManager.setStringValue>[0], read: () => V) =>
   (written: string) => {
     StorageManager.setStringValue(key, written);
     return read();
   };
+
+const sites = {
+  productSite: 'https://www.pelzo.example/',
+  playStoreUrl: 'https://play.example/pelzo',
+  appStoreUrl: 'https://apps.example/pelzo',
+};
+
+const contactHelpers = (entry: HelpAndSupportData) => {
+  telAddress(entry.contactNo ?? '');
+  mailtoLink(entry.email ?? '', 'Help', 'Please leave the information below');
+};
+
+/** A linked account's balance, stored as "smile_bal", reads back as the balance it was. */
+const linkedPartnerHelpers = (partner: LinkedPartner) => {
+  storeLinkedPartner(partner);
+  if (partner.points === undefined) return;
+  const stored = ExactMoney.read(StorageManager.getStringValue(StorageKeys.smileBal));
+  if (stored?.toNumber() !== partner.points) throw new Error(`"smile_bal" reads back as ${String(stored)}`);
+};
 
 const linkContext = {
   signedIn: true,
@@ -522,6 +579,24 @@ export const readerTable: readonly ReaderCase[] = [
       read: (text: string) => resultValue(tryUserInformationFromJson(text)),
     } as ReaderCase['copy'],
   },
+  storedCase(
+    'storeLoginUserData',
+    StorageKeys.userInformation,
+    jsonTextInput(S.member),
+    () => {
+      const stored = storeLoginUserData(
+        decodeStoredJson(StorageManager.getStringValue(StorageKeys.userInformation)),
+      );
+      const text = StorageManager.getStringValue(StorageKeys.userInformation) ?? '';
+      return stored ? resultValue(tryUserInformationFromJson(text)) : undefined;
+    },
+    memberHelpers,
+  ),
+  totalCase(
+    'birthdayTimestamp',
+    fc.oneof(anyText, fc.constantFrom('14/02/1991', '1991-02-14', '31/02/1991', '00/00/0000')),
+    birthdayTimestamp,
+  ),
   totalCase('memberValuesOf', jsonInput([S.signInData]), memberValuesOf, (values) => {
     isProfileComplete(values);
     loginEventAttributes(values, 'google');
@@ -544,12 +619,13 @@ export const readerTable: readonly ReaderCase[] = [
     dialCodeOf(c);
     numberLengthOf(c);
     searchCountries([c], 'a');
+    matchCountry([c], c.name);
   }),
   ...recordCases('OrganizationCountry', OrganizationCountry, jsonInput(S.organization)),
   ...recordCases('City', City, keyed(S.city, new City())),
   ...recordCases('EmploymentModel', EmploymentModel, keyed(S.employment, new EmploymentModel())),
   ...recordCases('interest/Interest', ListedInterest, keyed(S.interest, new ListedInterest()), (i) =>
-    memberInterestOf(i),
+    preferenceText([memberInterestOf(i)]),
   ),
   totalCase('interestsOf', jsonInput([S.listReply(S.interest)]), interestsOf),
   totalCase('readCountryList', jsonInput([S.countryReply]), (reply) =>
@@ -660,6 +736,15 @@ export const readerTable: readonly ReaderCase[] = [
   ),
   totalCase('iconTextToBytes', anyText, (text) => resultValue(iconTextToBytes(text))),
   totalCase('isStoredIconBytes', anyText, isStoredIconBytes),
+  totalCase('isIconWebAddress', fc.option(linkInput, { nil: undefined }), isIconWebAddress),
+  totalCase(
+    'iconBytesToSvgText',
+    fc.oneof(
+      fc.uint8Array({ maxLength: 60 }),
+      fc.string().map((t) => new TextEncoder().encode(t)),
+    ),
+    (bytes) => resultValue(iconBytesToSvgText(bytes)),
+  ),
   totalCase(
     'iconSource',
     fc.tuple(fc.option(anyText, { nil: undefined }), fc.option(anyText, { nil: undefined })),
@@ -774,6 +859,7 @@ export const readerTable: readonly ReaderCase[] = [
   }),
   ...recordCases('NewOfferDetailModel', NewOfferDetailModel, jsonInput(S.offerDetail), (offer) => {
     byDistance(offer.allBranches ?? []);
+    offerLinkRequest(offer.offerCode ?? '', sites);
     readsBackInPath(offerPath(offer.offerCode), 'offerCode', offer.offerCode ?? 'null');
   }),
   ...recordCases(
@@ -1003,7 +1089,12 @@ export const readerTable: readonly ReaderCase[] = [
 
   // Points exchange with Smiles.
   ...recordCases('DataAllMember', DataAllMember, jsonInput([S.membershipData]), exchangeHelpers),
-  ...recordCases('LinkedPartner', LinkedPartner, keyed([S.linkedPartner], new LinkedPartner())),
+  ...recordCases(
+    'LinkedPartner',
+    LinkedPartner,
+    keyed([S.linkedPartner], new LinkedPartner()),
+    linkedPartnerHelpers,
+  ),
   ...recordCases('OtherPartner', OtherPartner, keyed([S.smilesPartner], new OtherPartner())),
   ...recordCases('Os', Os, keyed([S.smilesPartner.SO, S.smilesPartner.OS], new Os())),
   ...recordCases(
@@ -1088,13 +1179,15 @@ export const readerTable: readonly ReaderCase[] = [
   }),
   ...recordCases('pos_otp/Data', OtpData, jsonInput([S.posOtpReply.data])),
   ...recordCases('pos_otp/Values', OtpValues, jsonInput([{ otp: '482193' }])),
-  ...recordCases('HelpSupportModel', HelpSupportModel, jsonInput([S.careReply]), (model) =>
-    shownEntries(model, undefined),
-  ),
+  ...recordCases('HelpSupportModel', HelpSupportModel, jsonInput([S.careReply]), (model) => {
+    shownEntries(model, undefined);
+    for (const entry of model.data ?? []) contactHelpers(entry);
+  }),
   ...recordCases(
     'HelpAndSupportData',
     HelpAndSupportData,
     keyed(S.careReply.data as Json[], new HelpAndSupportData()),
+    contactHelpers,
   ),
   totalCase('startingStars', edgeValue, startingStars),
 
@@ -1110,6 +1203,9 @@ export const readerTable: readonly ReaderCase[] = [
     (raw) => readEnvelope(raw, 't', 'messageHandler'),
   ),
   totalCase('captchaPassed', anyText, captchaPassed),
+  totalCase('OtpEncryption.decryptOTP', anyText, (text) => otp.decryptOTP(text)),
+  totalCase('redactBody', fc.oneof(jsonInput([S.signInData]), jsonTextInput([S.signInData])), redactBody),
+  totalCase('redactUrl', linkInput, redactUrl),
   totalCase(
     'decodeStoredValue',
     fc.option(jsonTextInput([{ v: 'x' }, 'text', true]), { nil: null }),

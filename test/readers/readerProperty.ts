@@ -10,21 +10,23 @@ import { readerTable } from './readerTable';
 // and a copy the app writes of it reads back the same. `npm run fuzz` runs ten times as many
 // inputs; the seed is fixed, so a failure replays.
 
-const RUNS = Number(process.env.READER_FUZZ_RUNS ?? 1000);
+/** Inputs per reader: 1,000 in `npm test`, 10,000 in `npm run fuzz`. */
+export const RUNS = Number(process.env.READER_FUZZ_RUNS ?? 1000);
 const SEED = 470_047;
 
 /** Each reader has a seed of its own, so adding a reader leaves the others' inputs as they were. */
-function seedOf(name: string): number {
+export function seedOf(name: string): number {
   let hash = SEED;
   for (const char of name) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
   return hash;
 }
 
-function describeValue(value: unknown): string {
+function shown(value: unknown): string {
   const text = JSON.stringify(value);
   return text === undefined ? String(value) : text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
 
+/** One input through one reader: its answer, its helpers and its written copy. */
 export function checkReader(reader: ReaderCase, input: unknown): void {
   let value: unknown;
   try {
@@ -38,33 +40,34 @@ export function checkReader(reader: ReaderCase, input: unknown): void {
   if (!reader.copy) return;
   const written = reader.copy.write(value as never);
   const again = reader.copy.read(written);
-  if (again === undefined) throw new Error(`the written copy does not read back: ${describeValue(written)}`);
+  if (again === undefined) throw new Error(`the written copy does not read back: ${shown(written)}`);
   const rewritten = reader.copy.write(again as never);
   if (rewritten !== written) {
-    throw new Error(
-      `the written copy reads back as another: ${describeValue(written)} → ${describeValue(rewritten)}`,
-    );
+    throw new Error(`the written copy reads back as another: ${shown(written)} → ${shown(rewritten)}`);
   }
 }
 
-beforeAll(() => StorageManager.initializeSharedPreferences());
+/**
+ * The property test of one share of the table (the readers at `part`, `part` + `parts`, …),
+ * so that Jest runs the shares side by side.
+ */
+export function describeReaders(part: number, parts: number): void {
+  const share = readerTable.filter((_reader, index) => index % parts === part - 1);
 
-afterEach(async () => {
-  await StorageManager.flush();
-  resetFirebase();
-  clearPlatformCalls();
-});
+  beforeAll(() => StorageManager.initializeSharedPreferences());
 
-test('every reader is in the table once', () => {
-  const names = readerTable.map((reader) => reader.name);
-  expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
-});
-
-describe.each(readerTable.map((reader) => [reader.name, reader] as const))('%s', (_name, reader) => {
-  test('answers in its documented way, its helpers too, and its copy reads back', () => {
-    fc.assert(
-      fc.property(reader.input, (input) => checkReader(reader, input)),
-      { seed: seedOf(reader.name), numRuns: RUNS },
-    );
+  afterEach(async () => {
+    await StorageManager.flush();
+    resetFirebase();
+    clearPlatformCalls();
   });
-});
+
+  describe.each(share.map((reader) => [reader.name, reader] as const))('%s', (_name, reader) => {
+    test('answers in its documented way, its helpers too, and its copy reads back', () => {
+      fc.assert(
+        fc.property(reader.input, (input) => checkReader(reader, input)),
+        { seed: seedOf(reader.name), numRuns: RUNS },
+      );
+    });
+  });
+}
