@@ -143,7 +143,10 @@ import { detailText } from '@/modules/claim_rewards/view_details_screen/ViewDeta
 import { getExternalLink, queryParameter, screenNameOfPath } from '@/modules/dashboard/dashboardLinks';
 import { headerSettings } from '@/modules/dashboard/headerSettings';
 import { guardPath, guardWebLink } from '@/modules/dashboard/linkGuard';
-import { ClipDealSsoModel } from '@/modules/dashboard/external_link_screen/ClipDealSsoModel';
+import {
+  ClipDealSsoModel,
+  Data as DealSignOnData,
+} from '@/modules/dashboard/external_link_screen/ClipDealSsoModel';
 import { GetOtpModel, Data as OtpData, Values as OtpValues } from '@/modules/dashboard/pos_otp/GetOtpModel';
 import { impressionBatch, impressionSlots } from '@/modules/dashboard/sections/advertising/martailerEvents';
 import {
@@ -848,6 +851,12 @@ export const readerTable: readonly ReaderCase[] = [
     model.webLink();
     JSON.stringify(model.toJson());
   }),
+  totalCase(
+    'ClipDealSsoModel Data.fromJson',
+    jsonInput([S.dealReply.data]),
+    DealSignOnData.fromJson,
+    (data) => JSON.stringify(data.toJson()),
+  ),
   totalCase(
     'routeForEarnResult',
     jsonInput([S.webEarnResult, { status: false, message: 'x' }]),
