@@ -21,8 +21,13 @@ export function isShowableMagnitude(exponent: number, significantDigits: number)
 /** A JSON number the app can show: finite and within the range above (0 always is). */
 export function isShowableNumber(value: number): boolean {
   if (!Number.isFinite(value)) return false;
-  if (value === 0) return true;
-  // The shortest text that reads back as the number, as "1.2345e+2".
-  const [mantissa, exponent] = Math.abs(value).toExponential().split('e');
+  const size = Math.abs(value);
+  // Readers take thousands of numbers, so the common ones are judged without their text: a
+  // whole number below 10^31 has at most 31 digits, and a double with a fraction (at most 17
+  // significant digits, below 2^53) from 10^-23 up has at most 40.
+  if (Number.isInteger(value)) return size < 1e31;
+  if (size >= 1e-23) return true;
+  // The shortest text that reads back as the number, as "1.2345e-25".
+  const [mantissa, exponent] = size.toExponential().split('e');
   return isShowableMagnitude(Number(exponent), mantissa.replace('.', '').length);
 }

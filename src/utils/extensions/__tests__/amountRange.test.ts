@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { isShowableMagnitude, isShowableNumber } from '../amountRange';
 
 describe('what an amount may be for the app to show it', () => {
@@ -31,5 +32,17 @@ describe('what an amount may be for the app to show it', () => {
     [2, 41, false],
   ])('exponent %d with %d digits → %p', (exponent, digits, showable) => {
     expect(isShowableMagnitude(exponent, digits)).toBe(showable);
+  });
+
+  it('judges every double as its shortest text would be judged', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        if (value === 0) return isShowableNumber(value);
+        const [mantissa, exponent] = Math.abs(value).toExponential().split('e');
+        const exact = isShowableMagnitude(Number(exponent), mantissa.replace('.', '').length);
+        return isShowableNumber(value) === exact;
+      }),
+      { seed: 470_047, numRuns: 20_000 },
+    );
   });
 });
