@@ -1,6 +1,5 @@
 import type fc from 'fast-check';
 import { JsonReadError, type ReadResult } from '@/models/json/fields';
-import { JsonReadFailure } from '@/models/dashboard/jsonRead';
 
 /**
  * One reader of outside data in the property test: how its inputs are made, how it is run,
@@ -103,6 +102,3 @@ export function totalCase<I, V>(
     use: use as ReaderCase['use'],
   };
 }
-
-/** Errors the home document's readers raise inside; their public readers turn them into failures. */
-export const isDocumentReadFailure = (error: unknown): boolean => error instanceof JsonReadFailure;
