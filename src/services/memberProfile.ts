@@ -47,10 +47,16 @@ export async function refreshProfile(options: ProfileRefreshOptions): Promise<Pr
   if (!isJsonObject(first)) return { ok: false, reason: 'noRecord' };
   const read = UserInformation.tryFromJson(first);
   if (!read.ok) return { ok: false, reason: 'unreadable' };
-  if (options.keep !== 'none') {
-    GlobalSingleton.userInformation = read.value;
-    StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(read.value));
-    if (options.keep === 'signedIn') void StorageManager.setBoolValue(StorageKeys.isLogIn, true);
-  }
+  if (options.keep !== 'none') keepMember(read.value, options.keep);
   return { ok: true, member: read.value, profile: first };
+}
+
+/**
+ * Makes a member record the signed-in member and stores it under "user_information"; "signedIn"
+ * also stores "is_log_in" true.
+ */
+export function keepMember(member: UserInformation, keep: 'member' | 'signedIn'): void {
+  GlobalSingleton.userInformation = member;
+  StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(member));
+  if (keep === 'signedIn') void StorageManager.setBoolValue(StorageKeys.isLogIn, true);
 }

@@ -3,6 +3,7 @@ import { OperatorListScreenRoute } from '@/config/routes/routes';
 import { BillListPage } from '@/modules/pay_bills/bill_lists/BillListPage';
 import { BasicOpreterListPresenter } from '@/modules/pay_bills/operators/BasicOpreterListPresenter';
 import type { BasicCountriesListPresenter, CountryListModel } from './BasicCountriesListPresenter';
+import { jsonText } from '@/models/json/fields';
 
 /** The countries where a bill service is offered; a tap leads to that country's operators. */
 export function CountriesListScreen({
@@ -17,7 +18,7 @@ export function CountriesListScreen({
       title="SELECT COUNTRY"
       rows={(model) =>
         model.filteredCountries?.map((c) => ({
-          key: String(c.iso_code ?? c.country_name ?? ''),
+          key: jsonText(c.iso_code) ?? jsonText(c.country_name) ?? '',
           name: typeof c.country_name === 'string' ? c.country_name : '',
           image: typeof c.country_img_url === 'string' ? c.country_img_url : undefined,
         }))
