@@ -57,7 +57,7 @@ export class BasicUserGoingStorePresenter {
     const reply = await NetworkDio.postPartnerNetworkDio(
       checkInBody(this.checkIn, position),
       ApiPath.earn,
-      context,
+      { context },
     );
     if (!reply) return;
     const message = typeof reply.message === 'string' ? reply.message : undefined;
