@@ -46,9 +46,16 @@ export async function openApp(
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__seeded', '1');
+      // The script runs in every frame too: a page the app shows in a frame (a gateway, the
+      // browser's own error page) may have no storage to read, and reading it throws.
+      if (window.top !== window.self) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      } catch {
+        // No storage for this document: nothing to seed.
+      }
     }, options.storage);
   }
   if (options.globals) {

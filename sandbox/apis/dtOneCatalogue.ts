@@ -5,7 +5,7 @@ import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { adjustPoints, allMembers, memberBalance } from './main';
 import { statementPricing } from './dtOneStatement';
-import { gatewayPageUrl } from './paymentGateway';
+import { gatewayAddress } from './paymentGateway';
 
 type Row = Record<string, unknown>;
 
@@ -248,7 +248,8 @@ export function registerDtOneCatalogue(
    * "transaction_id" (and a PIN product's PIN); by card ("accural") "values" carries the
    * gateway's "url". Each payment is listed by "myTransaction". Refusals: a member or plan
    * not known, too few PELZO, an amount that is not the plan's. Variant "refused": the
-   * operator refuses every payment.
+   * operator refuses every payment; "javascriptUrl", "dataUrl", "unreachableHttp": a card
+   * payment answers the gateway address of that kind (`GATEWAY_ADDRESS_VARIANTS`).
    */
   endpoint(
     app,
@@ -316,11 +317,16 @@ export function registerDtOneCatalogue(
         message: 'Proceed to payment',
         values: {
           transaction_id: id,
-          url: gatewayPageUrl(request, id, {
-            amount: String(plan.total_amount),
-            currency: String(plan.source_currency ?? 'AED'),
-            item: String(plan.name),
-          }),
+          url: gatewayAddress(
+            request,
+            id,
+            {
+              amount: String(plan.total_amount),
+              currency: String(plan.source_currency ?? 'AED'),
+              item: String(plan.name),
+            },
+            variant,
+          ),
         },
       };
     },

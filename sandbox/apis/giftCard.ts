@@ -4,7 +4,7 @@ import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { adjustPoints, allMembers, memberBalance } from './main';
-import { gatewayChoices, gatewayPageUrl } from './paymentGateway';
+import { gatewayAddress, gatewayChoices } from './paymentGateway';
 
 // The gift-card API answers whole objects with a "code" (no "data" envelope).
 const conventions: ApiConventions = {
@@ -244,7 +244,8 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
    * Starts a purchase. "redemption" (PELZO pays it all) answers "trnx_0010" and takes the
    * points off the member, or "trnx_0011" when the balance falls short; "accrual" answers
    * "trnx_0002" with the gateway page to pay on. Variant "otherCode": the card can't be
-   * bought now ("trnx_0007" with a message).
+   * bought now ("trnx_0007" with a message); "javascriptUrl", "dataUrl", "unreachableHttp":
+   * the gateway address of that kind (`GATEWAY_ADDRESS_VARIANTS`).
    */
   endpoint(app, ctx, base, conventions, ['POST'], 'transaction/initGVTransaction', (request, variant) => {
     const b = body(request);
@@ -303,11 +304,12 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
         transaction_id: id,
         pg_order: {
           order_id: `PG${id}`,
-          url: gatewayPageUrl(request, id, {
-            amount: String(b.amount),
-            currency: voucher.currency,
-            item: voucher.name,
-          }),
+          url: gatewayAddress(
+            request,
+            id,
+            { amount: String(b.amount), currency: voucher.currency, item: voucher.name },
+            variant,
+          ),
         },
       },
     };

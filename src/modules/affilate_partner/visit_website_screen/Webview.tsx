@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { PelzoWebView } from '@/platform/webview';
+import { originOf, PelzoWebView } from '@/platform/webview';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
@@ -27,7 +27,9 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
   const router = useAppRouter();
   const [context] = useState<PageContext>(() => ({ pageName: 'Webview' }));
   const [session] = useState(() => new EarnVisitSession({ merchantCode, outletId, type, lobType }));
-  const [loading, setLoading] = useState(true);
+  // The web view opens web addresses only; any other is told, as an outside launch tells it.
+  const loadable = originOf(partnerUrl) !== undefined;
+  const [loading, setLoading] = useState(loadable);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -62,13 +64,21 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
         <Text style={[AppTextStyle.bold26, styles.black]}>←</Text>
       </Pressable>
       <View style={styles.web}>
-        <PelzoWebView
-          uri={partnerUrl}
-          transparent
-          onLoadEnd={finished}
-          onLoadError={() => setLoading(false)}
-          testID="earn-webview"
-        />
+        {loadable ? (
+          <PelzoWebView
+            uri={partnerUrl}
+            transparent
+            onLoadEnd={finished}
+            onLoadError={() => setLoading(false)}
+            testID="earn-webview"
+          />
+        ) : (
+          <View style={styles.refused} testID="earn-webview-refused">
+            <Text style={[AppTextStyle.semiBold16, styles.black, styles.centred]}>
+              {`InvalidUrl: ${partnerUrl}`}
+            </Text>
+          </View>
+        )}
         {loading ? <ActivityIndicator style={styles.spinner} size="small" color="#000000" /> : null}
       </View>
     </View>
@@ -81,4 +91,6 @@ const styles = StyleSheet.create({
   black: { color: '#000000' },
   web: { flex: 1 },
   spinner: { position: 'absolute', top: '50%', left: 0, right: 0 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { textAlign: 'center' },
 });

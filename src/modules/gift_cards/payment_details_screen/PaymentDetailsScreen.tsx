@@ -195,6 +195,7 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
                   fallback={PaymentDetailsAssets.confettiBannerStill}
                   loop={false}
                   autoPlay
+                  endsEmpty
                   style={{ width, height: width * 0.4 }}
                 />
               </View>

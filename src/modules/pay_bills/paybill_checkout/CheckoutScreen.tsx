@@ -215,6 +215,7 @@ export function CheckoutScreen({
                   fallback={PaymentDetailsAssets.confettiBannerStill}
                   loop={false}
                   autoPlay
+                  endsEmpty
                   style={{ width, height: width * 0.4 }}
                 />
               </View>

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { VisitWebsiteScreenRoute, WebviewRoute } from '@/config/routes/routes';
@@ -136,6 +137,32 @@ describe('the earn web page', () => {
       await waitFor(() => expect(handed()).toEqual({ status: true, earndata: { earned: '25 PELZO' } }));
     },
   );
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an app scheme', 'intent://scan#Intent;end'],
+    ['no address', ''],
+  ])('a tile with %s says "InvalidUrl: …" instead of spinning, and its arrow leaves', async (_case, url) => {
+    const harness = await openPage(
+      new WebviewRoute({
+        checkURL: url,
+        merchantCode: 'M1005',
+        ouutletid: '341',
+        points: '100',
+        type: 'online',
+        lobtype: 'click',
+      }),
+      appRouter,
+    );
+    expect(screen.getByText(`InvalidUrl: ${url}`)).toBeTruthy();
+    expect(fakeWebViews.all()).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    expect(harness.names()).not.toContain('WebviewRoute');
+    expect(await earnBodies()).toEqual([]);
+  });
 
   it('leaving before any reply hands back nothing; "myaccount" sends nothing', async () => {
     const handed = await visit('myaccount');
