@@ -5,6 +5,7 @@ import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
 import { adjustPoints, allMembers, memberBalance } from './main';
 import { gatewayAddress, gatewayChoices } from './paymentGateway';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 // The gift-card API answers whole objects with a "code" (no "data" envelope).
 const conventions: ApiConventions = {
@@ -272,6 +273,16 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
         };
       }
       adjustPoints(ctx, member.membership_no, -points);
+      recordInWallet(ctx, {
+        membershipNo: member.membership_no,
+        type: 'debit',
+        points,
+        amount,
+        currency: voucher.currency,
+        partner: LEDGER_SERVICES.giftCards,
+        activity: `Gift card: ${voucher.name}`,
+        description: `${voucher.name}, ${voucher.currency} ${String(b.amount)}, paid in PELZO`,
+      });
       transactions(ctx).set(id, {
         id,
         membershipNo: member.membership_no,
@@ -330,6 +341,17 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
     if (!transaction.confirmed) {
       transaction.confirmed = true;
       adjustPoints(ctx, transaction.membershipNo, transaction.earnPoints);
+      const { booking } = transaction;
+      recordInWallet(ctx, {
+        membershipNo: transaction.membershipNo,
+        type: 'credit',
+        points: transaction.earnPoints,
+        amount: transaction.amount,
+        currency: String(booking.gv_currency ?? 'AED'),
+        partner: LEDGER_SERVICES.giftCards,
+        activity: `Gift card: ${String(booking.product_name)}`,
+        description: `${String(booking.product_name)}, ${String(booking.gv_currency ?? 'AED')} ${transaction.amount}, paid by card`,
+      });
     }
     if (variant === 'codeOnly') {
       return {
