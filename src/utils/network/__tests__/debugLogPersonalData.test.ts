@@ -22,12 +22,12 @@ describe('personal data in the debug log', () => {
     });
   });
 
-  it('keeps the programme\'s own membership number', () => {
+  it("keeps the programme's own membership number", () => {
     const logged = JSON.parse(redactBody({ membership_no: '7100031877', membershipNo: 'M1' })) as object;
     expect(logged).toEqual({ membership_no: '7100031877', membershipNo: 'M1' });
   });
 
-  describe('a linked member\'s replies', () => {
+  describe("a linked member's replies", () => {
     let sandbox: AppSandbox;
     const lines: string[] = [];
     beforeAll(async () => {
