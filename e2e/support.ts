@@ -182,3 +182,33 @@ export async function openPath(page: Page, path: string, source: 'app' | 'outsid
     [path, source] as const,
   );
 }
+
+/** A reply mode a load is driven through, and what the member is told under it. */
+export interface FailureMode {
+  mode: Record<string, unknown>;
+  told: string;
+}
+
+/** The three ways an endpoint fails: a server error, a page that is no JSON, and a refusal. */
+export const FAILURE_MODES: readonly FailureMode[] = [
+  { mode: { mode: 'http500' }, told: 'Somethings went wrong' },
+  { mode: { mode: 'nonjson' }, told: 'Somethings went wrong' },
+  {
+    mode: { mode: 'refusal', message: 'The server is resting, try later' },
+    told: 'The server is resting, try later',
+  },
+];
+
+/** Waits for the orange message sheet to say `text`, then for it to close by itself. */
+export async function sheetSays(page: Page, text: string): Promise<void> {
+  const sheet = page.getByTestId('message-sheet');
+  await sheet.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Collects the uncaught errors of the page and of every frame it shows. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

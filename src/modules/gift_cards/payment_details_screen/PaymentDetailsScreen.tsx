@@ -189,7 +189,7 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
                   </Text>
                 </View>
               </Pressable>
-              <View pointerEvents="none" style={[styles.confetti, { width }]}>
+              <View pointerEvents="none" style={[styles.confetti, { width }]} testID="pelzo-confetti">
                 <AppLottie
                   source={PaymentDetailsAssets.confettiBanner}
                   fallback={PaymentDetailsAssets.confettiBannerStill}

@@ -209,7 +209,7 @@ export function CheckoutScreen({
                   </Text>
                 </View>
               </Pressable>
-              <View pointerEvents="none" style={[styles.confetti, { width }]}>
+              <View pointerEvents="none" style={[styles.confetti, { width }]} testID="pelzo-confetti">
                 <AppLottie
                   source={PaymentDetailsAssets.confettiBanner}
                   fallback={PaymentDetailsAssets.confettiBannerStill}
