@@ -59,7 +59,8 @@ describe('other ways to earn and redeem', () => {
   after(async () => Promise.all(sessions.map(close)));
   afterEach(() => resetSandbox());
 
-  it('a check-in refused for distance, then accepted, ends on the partner directory', async () => {
+  /** A signed-in member on Saffron Table's check-in page, from its first collect tile. */
+  async function openCheckIn(): Promise<{ page: Page; checkIn: Locator }> {
     const session = await signedIn();
     sessions.push(session);
     const { page } = session;
@@ -67,6 +68,11 @@ describe('other ways to earn and redeem', () => {
     await partner.getByTestId('collect-tile-0-button').click();
     const checkIn = page.getByTestId('page-UserGoingStoreScreen');
     await checkIn.getByText('EARN PELZO').waitFor();
+    return { page, checkIn };
+  }
+
+  it('a check-in refused for distance, then accepted, ends on the partner directory', async () => {
+    const { page, checkIn } = await openCheckIn();
     await settled(checkIn);
     await screenshot(page, 'check-in');
 
@@ -98,13 +104,7 @@ describe('other ways to earn and redeem', () => {
   });
 
   it('a check-in the server fails says so each time, and "Continue" earns once it answers', async () => {
-    const session = await signedIn();
-    sessions.push(session);
-    const { page } = session;
-    const partner = await openPartner(page, SAFFRON, 'Saffron Table Fashion Avenue');
-    await partner.getByTestId('collect-tile-0-button').click();
-    const checkIn = page.getByTestId('page-UserGoingStoreScreen');
-    await checkIn.getByTestId('check-in-continue').waitFor({ state: 'visible', timeout: 30_000 });
+    const { page, checkIn } = await openCheckIn();
     for (const mode of [{ mode: 'http500' }, { mode: 'nonjson' }]) {
       await setMode('V4/offers/earn', mode);
       await checkIn.getByTestId('check-in-continue').click();
@@ -131,8 +131,10 @@ describe('other ways to earn and redeem', () => {
     assert.equal(await web.locator('iframe').count(), 0);
     await settled(web);
     await screenshot(page, 'earn-webview-refused');
+    // Back hands no result to the visit page, which leaves for the partner page as it does then.
     await web.getByTestId('back-arrow').click();
-    await visit.getByTestId('visit-website').waitFor({ state: 'visible', timeout: 15_000 });
+    await partner.getByTestId('collect-tile-4-button').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal((await top(page))?.routeName, 'PartnerDetailsScreenRoute');
     assert.deepEqual(errors, []);
   });
 
@@ -140,19 +142,20 @@ describe('other ways to earn and redeem', () => {
     const session = await openSignedIn(seeded, { clock: true });
     sessions.push(session);
     const { page } = session;
-    await page.evaluate(() => {
-      const calls: string[] = [];
-      (window as unknown as { __shares: string[] }).__shares = calls;
+    // A script text: the browser runs it as written (the test runner's helpers are not there).
+    await page.evaluate(`(() => {
+      const calls = [];
+      window.__shares = calls;
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: (data: { text: string }) => {
+        value: (data) => {
           calls.push(data.text);
           return calls.length === 1
             ? Promise.reject(new DOMException('Share failed', 'NotAllowedError'))
             : Promise.resolve();
         },
       });
-    });
+    })()`);
     const partner = await openPartner(page, SAFFRON, 'Saffron Table Fashion Avenue');
     const shares = () => page.evaluate(() => (window as unknown as { __shares: string[] }).__shares.length);
     await partner.getByTestId('share').click();

@@ -173,8 +173,10 @@ describe('buying a gift card', () => {
     await screenshot(page, 'checkout-pelzo-applied-settled');
   });
 
-  for (const variant of ['javascriptUrl', 'dataUrl'] as const) {
-    it(`a gateway address the page refuses (${variant}) says so, and back leads to the checkout`, async () => {
+  // Addresses the page refuses say so; a plain-http one (test builds load it) that does not
+  // answer shows the browser's own page. Either way nothing throws, and back leads to the checkout.
+  for (const variant of ['javascriptUrl', 'dataUrl', 'unreachableHttp'] as const) {
+    it(`a gateway address of the "${variant}" kind leaves a way back to the checkout`, async () => {
       await setMode('transaction/initGVTransaction', { mode: 'variant', name: variant });
       const session = await signedIn();
       sessions.push(session);
@@ -183,12 +185,15 @@ describe('buying a gift card', () => {
       await openCheckout(page);
       await page.getByTestId('pay-now').click();
       const web = page.getByTestId('page-PaymentWebviewScreen');
-      await web.getByTestId('payment-page-refused').waitFor({ state: 'visible', timeout: 30_000 });
-      assert.equal(await web.getByText('The payment page could not be opened.').isVisible(), true);
-      assert.equal(await web.locator('iframe').count(), 0);
-      if (variant === 'javascriptUrl') {
+      if (variant === 'unreachableHttp') {
+        await web.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
+        assert.equal(await web.locator('iframe').getAttribute('src'), 'http://127.0.0.1:9/pay');
+      } else {
+        await web.getByTestId('payment-page-refused').waitFor({ state: 'visible', timeout: 30_000 });
+        assert.equal(await web.getByText('The payment page could not be opened.').isVisible(), true);
+        assert.equal(await web.locator('iframe').count(), 0);
         await settled(web);
-        await screenshot(page, 'payment-page-refused');
+        await screenshot(page, `payment-page-${variant}`);
       }
       await web.getByTestId('payment-webview-back').click();
       await page.getByText('Yes', { exact: true }).click();
@@ -196,25 +201,6 @@ describe('buying a gift card', () => {
       assert.deepEqual(errors, []);
     });
   }
-
-  it("a plain-http gateway that does not answer shows the browser's page, with no error, and back works", async () => {
-    await setMode('transaction/initGVTransaction', { mode: 'variant', name: 'unreachableHttp' });
-    const session = await signedIn();
-    sessions.push(session);
-    const { page } = session;
-    const errors = pageErrors(page);
-    await openCheckout(page);
-    await page.getByTestId('pay-now').click();
-    const web = page.getByTestId('page-PaymentWebviewScreen');
-    await web.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForFunction(
-      () => document.querySelector('iframe')?.getAttribute('src') === 'http://127.0.0.1:9/pay',
-    );
-    await web.getByTestId('payment-webview-back').click();
-    await page.getByText('Yes', { exact: true }).click();
-    await topRoute(page, 'PaymentDetailsScreenRoute');
-    assert.deepEqual(errors, []);
-  });
 
   it('a purchase the card API refuses shows its message on the checkout', async () => {
     await setMode('transaction/initGVTransaction', { mode: 'variant', name: 'otherCode' });

@@ -154,26 +154,21 @@ export function registerStoreTransactions(app: FastifyInstance, ctx: SandboxCont
         logo: partnerLogo(String(partner.name ?? '')),
       };
       const spent = `AED ${ExactMoney.toFixed(total, 2) ?? total} at ${store.outlet ?? store.name}`;
-      recordInWallet(ctx, {
-        membershipNo,
-        type: 'credit',
-        points: Number(earned),
-        amount: Number(total),
-        currency: 'AED',
-        partner: store,
-        activity: `Earned at ${store.name}`,
-        description: `Purchase of ${spent}`,
-      });
-      recordInWallet(ctx, {
-        membershipNo,
-        type: 'debit',
-        points: Number(redeemed),
-        amount: Number(total),
-        currency: 'AED',
-        partner: store,
-        activity: `Redeemed at ${store.name}`,
-        description: `Redemption of ${spent}`,
-      });
+      for (const [type, points, verb, what] of [
+        ['credit', earned, 'Earned', 'Purchase'],
+        ['debit', redeemed, 'Redeemed', 'Redemption'],
+      ] as const) {
+        recordInWallet(ctx, {
+          membershipNo,
+          type,
+          points: Number(points),
+          amount: Number(total),
+          currency: 'AED',
+          partner: store,
+          activity: `${verb} at ${store.name}`,
+          description: `${what} of ${spent}`,
+        });
+      }
 
       const recorded = storeTransactions(ctx);
       const transaction: StoreTransaction = {
