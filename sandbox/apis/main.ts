@@ -7,6 +7,7 @@ import { withOrigin } from './listing';
 import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 export type Member = Record<string, unknown> & { membership_no: string };
 
@@ -190,6 +191,16 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (used.has(key)) return refuse('You have already claimed this coupon code');
     used.add(key);
     adjustPoints(ctx, membershipNo, points);
+    recordInWallet(ctx, {
+      membershipNo,
+      type: 'credit',
+      points,
+      amount: 0,
+      currency: 'AED',
+      partner: LEDGER_SERVICES.rewards,
+      activity: `Coupon ${code}`,
+      description: `Reward claimed with the coupon code ${code}`,
+    });
     return {
       statuscode: 200,
       status: true,

@@ -33,6 +33,7 @@ import {
   TOP_UP_PRODUCT_ID,
   TOP_UP_STEP,
 } from './statementRules';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 export interface BillsScreenProps {
   productModel: ProductModel;
@@ -77,7 +78,7 @@ function StatementCard({
       {showMark ? <RadioMark filled={selected} /> : null}
       <View style={styles.fill}>
         <Text style={[AppTextStyle.semiBold16, styles.white]}>
-          {GlobalSingleton.userInformation.firstName ?? ''}
+          {memberNameText(GlobalSingleton.userInformation.firstName)}
         </Text>
         <Text style={[AppTextStyle.regular14, styles.white]} testID={`statement-due-${index}`}>
           {`Due  ${due === undefined ? '' : DateTimeFormater.ymddateFormatWithoutDay(due)}`}

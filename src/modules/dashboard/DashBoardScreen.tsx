@@ -41,6 +41,7 @@ import { Code128Barcode } from './Code128Barcode';
 import { headerSettings } from './headerSettings';
 import { HomeAssets } from './homeAssets';
 import { DashboardSections } from './sections/DashboardSections';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 const PAGE = '#1C2732';
 const CARD = '#FCB678';
@@ -320,7 +321,7 @@ export function DashBoardScreen(props: Props) {
                 <Avatar size={20} />
               </Pressable>
               <Text style={[styles.hello, { color: fontColour }]} numberOfLines={1}>
-                {`Hi ${member.firstName ?? ''}!`}
+                {`Hi ${memberNameText(member.firstName)}!`}
               </Text>
             </View>
           </View>
@@ -438,7 +439,7 @@ export function DashBoardScreen(props: Props) {
           <Avatar size={44} />
         </Pressable>
         <Text style={[styles.hello, { width: width / 2.7 }]} numberOfLines={1}>
-          {member.firstName ?? ''}
+          {memberNameText(member.firstName)}
         </Text>
         <View style={[styles.right, { marginRight: width * 0.045 }]}>
           <Text style={styles.captionWhite}>Your PELZO</Text>

@@ -77,12 +77,13 @@ export function PelzoPaymentBox({
             <Text style={[AppTextStyle.regular12, { color: DIM_WHITE }]}>{appliedValues.price}</Text>
           </View>
         </Pressable>
-        <View pointerEvents="none" style={[styles.confetti, { width }]}>
+        <View pointerEvents="none" style={[styles.confetti, { width }]} testID="pelzo-confetti">
           <AppLottie
             source={PaymentAssets.confettiBanner}
             fallback={PaymentAssets.confettiBannerStill}
             loop={false}
             autoPlay
+            endsEmpty
             style={{ width, height: width * 0.4 }}
           />
         </View>

@@ -51,6 +51,7 @@ import {
 } from './accountMenus';
 import { BasicMyAccountPresenter } from './BasicMyAccountPresenter';
 import { showConfirmationSheet } from './ConfirmationSheet';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 const PAGE = '#1C2732';
 const PANEL = '#26323E';
@@ -294,7 +295,7 @@ export function MyAccountScreen(props: Props) {
           testID="account-name-box"
         >
           <Text style={[styles.hello, { color: fontColour }]} numberOfLines={1} ellipsizeMode="tail">
-            {`${member.firstName ?? ''}!`}
+            {`${memberNameText(member.firstName)}!`}
           </Text>
         </View>
       </View>
@@ -456,7 +457,7 @@ export function MyAccountScreen(props: Props) {
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {`Hi ${member.firstName ?? ''}`}
+              {`Hi ${memberNameText(member.firstName)}`}
             </Text>
           </View>
           <View style={styles.right}>

@@ -75,7 +75,7 @@ export class BasicVisitWebsitePresenter {
       partner_id: this.visit.brandData.partnerId ?? null,
       customer_id: GlobalSingleton.userInformation.membershipNo ?? '',
     };
-    const reply = await NetworkDio.postCheckUpdateNetworkDio(body, ApiPath.affiliate, context);
+    const reply = await NetworkDio.postCheckUpdateNetworkDio(body, ApiPath.affiliate, { context });
     if (!reply || reply.status !== true) return;
     const data = isJsonObject(reply.data) ? reply.data : {};
     const values = isJsonObject(data.values) ? data.values : {};

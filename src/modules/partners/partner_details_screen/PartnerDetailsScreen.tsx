@@ -197,7 +197,8 @@ export function PartnerDetailsScreen({
       void popupBottomSheet(context, LINK_FAILED);
       return;
     }
-    await shareLayer.shareText(PARTNER_SHARE_TEXT + link);
+    // A sheet that could not open must not leave the icon dead for the rest of the visit.
+    await shareLayer.shareText(PARTNER_SHARE_TEXT + link).catch(() => undefined);
     isSharing.current = false;
     canShare.current = false;
     life.after(SHARE_REARM_MS, () => {

@@ -139,7 +139,7 @@ export function RewardsExSelectionScreen() {
     setChecking(true);
     let eligibility: Awaited<ReturnType<typeof RewardExchangeRequests.checkTransactionEligibility>>;
     try {
-      eligibility = await RewardExchangeRequests.checkTransactionEligibility();
+      eligibility = await RewardExchangeRequests.checkTransactionEligibility(PAGE_CONTEXT);
     } finally {
       checking.current = false;
       if (life.alive) setChecking(false);
