@@ -1,7 +1,8 @@
 // The partner page, its PIN forms and the transaction result, with the pages that draw server
 // HTML (the parser behind HtmlText), loaded as one chunk: a library or record two page chunks
-// share goes into the common chunk every start loads. A new page drawing server HTML, or the
-// partner records, joins here.
+// share goes into the common chunk the first page chunk brings. A new page drawing server
+// HTML, or the partner records, joins here. The kit gallery (test builds only) draws the
+// kit's every widget, HtmlText among them.
 export { EarnPelzoScreen } from '@/modules/earn_and_redeem_pelzo/EarnPelzoScreen';
 export { RedeemPelzoScreen } from '@/modules/earn_and_redeem_pelzo/RedeemPelzoScreen';
 export { KitGalleryScreen } from '@/widgets/kit_gallery/KitGalleryScreen';
