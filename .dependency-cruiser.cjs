@@ -27,7 +27,8 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycle',
-      comment: 'Modules that import each other (at run time) load in an order that depends on who came first.',
+      comment:
+        'Modules that import each other (at run time) load in an order that depends on who came first.',
       severity: 'error',
       from: { path: '^(src|sandbox)/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },

@@ -92,7 +92,8 @@ function main(): number {
     for (const v of result.summary.violations) note(describeViolation(v), platform);
     for (const p of lazyModulesImportedElsewhere(result.modules)) note(p, platform);
   }
-  for (const [problem, platforms] of problems) process.stderr.write(`  ${problem} (${platforms.join(', ')})\n`);
+  for (const [problem, platforms] of problems)
+    process.stderr.write(`  ${problem} (${platforms.join(', ')})\n`);
   if (problems.size > 0) {
     process.stderr.write(`\n${problems.size} import rule(s) broken (see .dependency-cruiser.cjs).\n`);
     return 1;

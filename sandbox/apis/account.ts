@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers, changeMember, deletedMembers } from './main';
+import { allMembers, changeMember, deletedMembers } from '../members';
 
 // The digital receipts of Varadodive's tills (members of "VA_RUZ" only), logout and account
 // deletion.

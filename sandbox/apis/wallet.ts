@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 // The points wallet of the seeded member: six months of transactions dated relative to the
 // day the sandbox starts (in Dubai time, +04:00), so "This Month" always has rows.

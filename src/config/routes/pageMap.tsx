@@ -6,10 +6,12 @@ import { loadOtherFacesNow } from '@/config/theme/AppFonts';
 import { buildSettings } from '@/constants/buildSettings';
 import type { HomeTabPages } from '@/modules/main_home/main_home_screen/MainHomeScreen';
 import { KIT_GALLERY_SCREEN } from '@/widgets/kit_gallery/testOnlyScreens';
+import { openLoginRegistration } from '@/modules/auth/login_registration_screen/openLoginRegistration';
 import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
 import type { PlainPageName, PlainPageProps } from './routes';
+import { setSignInPageOpener } from './signInPage';
 
 // Every page is loaded when it is first opened, with its chunk: one declaration per page,
 // alphabetical. A page's chunk is its own module, its feature's group (the feature's
@@ -218,6 +220,9 @@ export const homeTabPages: HomeTabPages = {
   giftCardPresenter: () =>
     import('@/modules/gift_cards/pages').then((chunk) => new chunk.BasicBuyGiftCardsPresenter()),
 };
+
+// The sign-in page opens with a presenter of the sign-in feature's own (in the first chunk).
+setSignInPageOpener(openLoginRegistration);
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;

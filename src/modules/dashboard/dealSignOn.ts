@@ -4,8 +4,8 @@ import {
   ClipDealSsoPresenter,
   type ClipSsoDealView,
 } from '@/modules/dashboard/external_link_screen/ClipDealSsoPresenter';
-import { getExternalLink, openExternalLink } from './dashboardLinks';
-import { showPageMessage } from './sections/pageMessage';
+import { getExternalLink, openExternalLink } from '@/services/dashboardLinks';
+import { showPageMessage } from '@/widgets/pageMessage';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 

@@ -1,6 +1,6 @@
-import { updateNow } from '@/modules/force_update/updateNow';
-import { UpdateNotice } from '@/modules/force_update/UpdateNotice';
-import { useSystemBack } from '@/modules/force_update/useSystemBack';
+import { updateNow } from '@/modules/force_update';
+import { UpdateNotice } from '@/modules/force_update';
+import { useSystemBack } from '@/modules/force_update';
 
 const PAGE: object = Object.freeze({ pageName: 'HackedDataScreen' });
 const ignoreBack = () => undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { BackArrow } from '@/modules/rss_screen';
 import { PrimaryButton } from '@/widgets/Buttons';
 
 /** The pictures of the exchange pages, by their asset path. */

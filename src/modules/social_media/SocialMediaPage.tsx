@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { appRouter } from '@/config/routes/AppRouter';
 import { PelzoWebView } from '@/platform/webview';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { BackArrow } from '@/modules/rss_screen';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';

@@ -16,7 +16,9 @@ export async function downloadIcon(url: string): Promise<IconDownload> {
     client = undefined;
     throw error;
   });
-  const response = await (await client).get<ArrayBuffer>(url, {
+  const response = await (
+    await client
+  ).get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
   });

@@ -6,7 +6,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
+import { BackArrow } from '@/modules/earn_and_redeem_pelzo';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';

@@ -10,7 +10,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent, Range } from '@/constants/MoenageEvent';
 import type { GiftCardVoucher } from '@/models/gif_card_voucher/giftCardRecords';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { BackArrow } from '@/modules/rss_screen';
 import { Debounce } from '@/utils/Debounce';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';

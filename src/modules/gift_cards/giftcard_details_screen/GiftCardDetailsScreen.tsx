@@ -9,7 +9,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { LabelledThumb } from '@/modules/gift_cards/buy_giftcards_screen/GiftCardFilterSheet';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { BackArrow } from '@/modules/rss_screen';
 import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';

@@ -5,7 +5,7 @@ import { PaymentSuccessfulRoute, PaymentWebviewScreenRoute } from '@/config/rout
 import { GiftFor, MoenageEvent } from '@/constants/MoenageEvent';
 import { isJsonObject } from '@/models/json/fields';
 import type { UserInformation } from '@/models/user/UserInformation';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { reloadMember } from '@/modules/payment';
 import { ApiPath } from '@/utils/ApiPath';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import {

@@ -17,7 +17,7 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { withOpacity } from '@/widgets/colors';
 import { AppLottie } from '@/widgets/lottie';
-import { RadioMark } from '@/modules/payment/RadioMark';
+import { RadioMark } from '@/widgets/RadioMark';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
 import { canPayWithPelzo, type BasicPaymentDetailsPresenter } from './BasicPaymentDetailsPresenter';

@@ -19,7 +19,7 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { Expir } from '@/models/my_pelzo/expiry_detail_model';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { BackArrow } from '@/modules/rss_screen';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';

@@ -13,13 +13,13 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
-import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { BackArrow, FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
 import { networkImage } from '@/widgets/networkImage';
 import { GradientFill, TOP_SHADE } from '@/widgets/GradientFill';
-import { CoachOverlay } from './CoachOverlay';
-import { dragMark, TAP_TICK_MS } from './deck';
+import { CoachOverlay } from '@/widgets/interest_deck/CoachOverlay';
+import { dragMark, TAP_TICK_MS } from '@/widgets/interest_deck/deck';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
-import { SwipeDeck, type SwipeDeckHandle } from './SwipeDeck';
+import { SwipeDeck, type SwipeDeckHandle } from '@/widgets/interest_deck/SwipeDeck';
 
 export interface SelectInterestScreenProps {
   userDetails: Readonly<Record<string, unknown>>;

@@ -9,7 +9,7 @@ import { decodeSegment } from '@/config/routes/pathSegment';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { BackArrow, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
+import { BackArrow, OnboardingFrame, useSystemBack } from '@/widgets/onboardingFrame';
 import { BasicSpinTheWheelPresenter } from './BasicSpinTheWheelPresenter';
 import { DailyLimitSheet } from './DailyLimitSheet';
 import { FortuneWheel, type FortuneWheelHandle, type WheelItem } from './FortuneWheel';

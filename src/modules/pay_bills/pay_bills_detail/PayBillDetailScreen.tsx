@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import {

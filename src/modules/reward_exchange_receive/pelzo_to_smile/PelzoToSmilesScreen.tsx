@@ -25,7 +25,7 @@ import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { Text, TextInput } from '@/widgets/Text';
 import { TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import {
   ConfirmationSheet,
   FETCHING_PANEL,

@@ -11,7 +11,7 @@ import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { EXCHANGE_ORANGE, ExchangeBackArrow, ExchangeTitle } from '../exchangeWidgets';
 import { BasicHistoryExchangePresenter } from './BasicHistoryExchangePresenter';
 import { historyCardLines } from './historyCard';

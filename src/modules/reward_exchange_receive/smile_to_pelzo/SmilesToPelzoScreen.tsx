@@ -26,7 +26,7 @@ import { TextEditingController } from '@/widgets/controllers';
 import { Text, TextInput } from '@/widgets/Text';
 import { TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import {
   balanceBelowMinimum,
   minusStep,

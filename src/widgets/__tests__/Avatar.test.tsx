@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { UserInformation } from '@/models/user/UserInformation';
-import { memberJson } from '../../../../test/fixtures/member';
+import { memberJson } from '../../../test/fixtures/member';
 import { Avatar } from '../Avatar';
 import { HomeAssets } from '../homeAssets';
 

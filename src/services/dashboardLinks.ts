@@ -9,11 +9,11 @@ import { outsideLinks } from '@/platform/outsideLinks';
 
 // The home page's navigation for taps. Every link comes from server content, so each one
 // passes the link guard first.
-import { guardPath, guardWebLink } from './linkGuard';
+import { guardPath, guardWebLink } from '@/utils/linkGuard';
 
 export const EXTERNAL_LINK_PATH = '/external_link_screen/false';
 
-export { guardPath, guardWebLink, type LinkVerdict } from './linkGuard';
+export { guardPath, guardWebLink, type LinkVerdict } from '@/utils/linkGuard';
 
 /** The in-app link page: stores the link and opens the page that loads it. */
 export async function openExternalLink(_context: object | undefined, link: string): Promise<void> {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 // The onboarding pictures, not the home's: the profile form draws this too, without the home's.
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 
 /** The member's photo in a circle, or the gender picture without one (and while it fails). */
 export function Avatar({ size }: { size: number }) {

@@ -11,8 +11,8 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { Text } from '@/widgets/Text';
-import { FilledButton } from '@/modules/onboarding/frame';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { FilledButton } from '@/widgets/onboardingFrame';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 import { AppLottie } from '@/widgets/lottie';
 import { COACH_BUTTON_MS, COACH_PANEL_MS } from './deck';
 
