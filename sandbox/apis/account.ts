@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers, changeMember, deletedMembers } from './main';
+import { allMembers, changeMember, deletedMembers } from '../members';
 import { receiptBillNumber, receiptTime, receiptTotalFils, SEEDED_RECEIPT_COUNT } from './receipts';
 
 export { receiptBillNumber, SEEDED_RECEIPT_COUNT } from './receipts';

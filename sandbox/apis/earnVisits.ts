@@ -3,7 +3,7 @@ import { distanceInKm } from '../../src/utils/geoDistance';
 import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { branchesOf, partnerDetails } from './partnerDetail';
 import { STORE_RADIUS_KM, storePoints } from './storeTransactions';
 import { partnerLogo, recordInWallet } from './walletLedger';

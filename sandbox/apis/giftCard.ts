@@ -3,7 +3,8 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { adjustPoints, allMembers, memberBalance } from './main';
+import { allMembers } from '../members';
+import { adjustPoints, memberBalance } from './main';
 import { gatewayAddress, gatewayChoices } from './paymentGateway';
 import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 

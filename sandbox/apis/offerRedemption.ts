@@ -4,7 +4,7 @@ import { distanceInKm } from '../../src/utils/geoDistance';
 import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { offerDetails } from './offers';
 import { partnerDetails, pictureAddress } from './partnerDetail';
 import {

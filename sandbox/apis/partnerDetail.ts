@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions, type ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl, requestOrigin } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 type Json = Record<string, unknown>;
 

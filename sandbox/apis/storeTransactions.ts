@@ -5,7 +5,7 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { branchesOf, partnerDetails, pictureAddress } from './partnerDetail';
 import { partnerLogo, recordInWallet, type LedgerPartner } from './walletLedger';
 

@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { walletEntries, type LedgerEntry } from './walletLedger';
 
 // The points wallet of the seeded member: six months of transactions dated relative to the

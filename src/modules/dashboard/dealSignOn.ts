@@ -4,9 +4,9 @@ import {
   ClipDealSsoPresenter,
   type ClipSsoDealView,
 } from '@/modules/dashboard/external_link_screen/ClipDealSsoPresenter';
-import { getExternalLink, openExternalLink } from './dashboardLinks';
+import { getExternalLink, openExternalLink } from '@/services/dashboardLinks';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
-import { showPageMessage } from './sections/pageMessage';
+import { showPageMessage } from '@/widgets/pageMessage';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 

@@ -6,7 +6,7 @@ import { withOpacity } from '@/widgets/colors';
 import { AppLottie } from '@/widgets/lottie';
 import { Text } from '@/widgets/Text';
 import { PaymentAssets } from './paymentAssets';
-import { RadioMark } from './RadioMark';
+import { RadioMark } from '@/widgets/RadioMark';
 
 const BOX_FILL = '#2F3F58';
 const UNAVAILABLE_FILL = withOpacity('#B0BEC5', 0.5);

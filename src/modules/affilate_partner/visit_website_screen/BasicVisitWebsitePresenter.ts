@@ -8,8 +8,8 @@ import {
   type NewPartnerDetailModel,
   Type,
 } from '@/models/partner/NewPartnerDetailModel';
-import { guardWebLink } from '@/modules/dashboard/dashboardLinks';
-import { showPageMessage } from '@/modules/dashboard/sections/pageMessage';
+import { guardWebLink } from '@/services/dashboardLinks';
+import { showPageMessage } from '@/widgets/pageMessage';
 import { browserTab } from '@/platform/browserTab';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiPath } from '@/utils/ApiPath';

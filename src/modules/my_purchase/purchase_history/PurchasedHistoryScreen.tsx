@@ -23,7 +23,7 @@ import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPurchasedHistoryPresenter } from './BasicPurchasedHistoryPresenter';
 import type { PurchasedHistoryModel } from './PurchasedHistoryModel';

@@ -18,8 +18,8 @@ import {
   type BasicPartnerHomeViewPresenter,
   type PartnerHomeView,
 } from './BasicPartnerHomeViewPresenter';
-import { CategoryBar, type CategoryChipData } from './CategoryBar';
-import { chipTapped, filterByCategory } from './categorySelection';
+import { CategoryBar, type CategoryChipData } from '@/widgets/CategoryBar';
+import { chipTapped, filterByCategory } from '@/widgets/categorySelection';
 
 /** What the directory keeps while the app runs, past the page's own life. */
 export const partnerHomeState = {

@@ -7,7 +7,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, PlainPages, RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AnimatedReward } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';

@@ -12,7 +12,7 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { EXCHANGE_ORANGE, ExchangeTitle } from '../exchangeWidgets';
 import { BasicHistoryExchangePresenter } from './BasicHistoryExchangePresenter';
 import { historyCardLines } from './historyCard';
