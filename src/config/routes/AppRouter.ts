@@ -1,4 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { debugLog } from '@/utils/debugLog';
+import { pageStack } from './pageStack';
 import type { PageRoute } from './PageRoute';
 import { resolveRoutePath, routeTable, type RouteTableEntry } from './routeTable';
 import type { PlainPageName, PlainPageProps } from './routes';
@@ -38,52 +40,100 @@ export type NonFatalReporter = (error: Error) => void;
 
 let nextId = 0;
 
+/** What every router of one navigator shares: the page routers act on the app router's own. */
+interface RouterCore {
+  readonly navigationRef: ReturnType<typeof createNavigationContainerRef<Record<string, ScreenParams | undefined>>>;
+  readonly waiting: Map<string, Array<(value: unknown) => void>>;
+  readonly results: Map<string, unknown>;
+  resolvePath: PathResolver;
+  reportNonFatal: NonFatalReporter;
+  readyWaiters: Array<() => void>;
+}
+
+function newCore(): RouterCore {
+  return {
+    navigationRef: createNavigationContainerRef<Record<string, ScreenParams | undefined>>(),
+    waiting: new Map(),
+    results: new Map(),
+    resolvePath: resolveRoutePath,
+    reportNonFatal: () => undefined,
+    readyWaiters: [],
+  };
+}
+
 /**
  * The one router of the app, over React Navigation's native stack. Every opening operation
  * completes with the value the opened page closed with (undefined when it closed without one).
+ *
+ * A page navigates through the router of its context (`forPage`): that one acts only while
+ * its page is the top of the stack. A page that is covered or gone opens nothing and closes
+ * nothing, so a second tap, or a reply or timer that comes after the member has moved on,
+ * finds the new page in charge. The process-wide router (no page) always acts.
  */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<Record<string, ScreenParams | undefined>>();
   /** The route table, in its order (paths, route names, and how a path makes each route). */
   readonly routeTable: readonly RouteTableEntry[] = routeTable;
-  private readonly waiting = new Map<string, Array<(value: unknown) => void>>();
-  private readonly results = new Map<string, unknown>();
-  private resolvePath: PathResolver = resolveRoutePath;
-  private reportNonFatal: NonFatalReporter = () => undefined;
-  private readyWaiters: Array<() => void> = [];
+  private readonly core: RouterCore;
+  /** The route key of the page this router acts for; undefined for the app's own. */
+  private readonly pageKey: string | undefined;
+
+  constructor(core?: RouterCore, pageKey?: string) {
+    this.core = core ?? newCore();
+    this.pageKey = pageKey;
+  }
+
+  get navigationRef(): RouterCore['navigationRef'] {
+    return this.core.navigationRef;
+  }
+
+  /** The router a page's context gives it: it acts only while that page is on top. */
+  forPage(pageKey: string): AppRouter {
+    return new AppRouter(this.core, pageKey);
+  }
+
+  /** Whether this router may navigate now: always, unless it acts for a page that is not on top. */
+  private mayAct(operation: string): boolean {
+    if (this.pageKey === undefined) return true;
+    const entries = this.entries();
+    if (entries[entries.length - 1]?.key === this.pageKey) return true;
+    debugLog.log('AppRouter', `${operation} refused: its page is no longer on top`);
+    return false;
+  }
 
   /** Replaces the path matcher (the route table's by default). */
   setPathResolver(resolver: PathResolver): void {
-    this.resolvePath = resolver;
+    this.core.resolvePath = resolver;
   }
 
   setNonFatalReporter(reporter: NonFatalReporter): void {
-    this.reportNonFatal = reporter;
+    this.core.reportNonFatal = reporter;
   }
 
   /** The navigation container calls this on every state change. */
   onStateChange(): void {
+    pageStack.changed();
     const live = new Set(this.entries().map((e) => e.params?.__id));
-    for (const [id, resolvers] of this.waiting) {
+    for (const [id, resolvers] of this.core.waiting) {
       if (!live.has(id)) {
-        this.waiting.delete(id);
-        const value = this.results.get(id);
-        this.results.delete(id);
+        this.core.waiting.delete(id);
+        const value = this.core.results.get(id);
+        this.core.results.delete(id);
         resolvers.forEach((resolve) => resolve(value));
       }
     }
   }
 
-  /** The navigation container calls this once it is ready. */
+  /** The navigation container calls this once it is ready: its stack is the one pages are on. */
   onReady(): void {
-    const waiters = this.readyWaiters;
-    this.readyWaiters = [];
+    pageStack.attach(() => this.entries().map((e) => e.key));
+    const waiters = this.core.readyWaiters;
+    this.core.readyWaiters = [];
     waiters.forEach((w) => w());
   }
 
   whenReady(): Promise<void> {
     if (this.navigationRef.isReady()) return Promise.resolve();
-    return new Promise((resolve) => this.readyWaiters.push(resolve));
+    return new Promise((resolve) => this.core.readyWaiters.push(resolve));
   }
 
   private entries(): StackEntry[] {
@@ -103,21 +153,25 @@ export class AppRouter {
 
   private wait<T>(id: string): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const list = this.waiting.get(id) ?? [];
+      const list = this.core.waiting.get(id) ?? [];
       list.push(resolve as (value: unknown) => void);
-      this.waiting.set(id, list);
+      this.core.waiting.set(id, list);
     });
   }
 
   // Requests made before the navigator is ready (a deep link at start-up, say) are carried
   // out once it is, in the order they were made.
   private run(operation: () => void): void {
-    if (this.navigationRef.isReady()) operation();
-    else this.readyWaiters.push(operation);
+    if (this.navigationRef.isReady()) {
+      operation();
+      // The stack changed at once: what belonged to the page that was on top goes now.
+      pageStack.changed();
+    } else this.core.readyWaiters.push(operation);
   }
 
   /** Opens a typed route on top. */
   push<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
+    if (!this.mayAct('push')) return Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.push(name, params)));
@@ -129,6 +183,7 @@ export class AppRouter {
     name: K,
     ...props: PlainPageProps[K] extends undefined ? [] : [PlainPageProps[K]]
   ): Promise<T | undefined> {
+    if (!this.mayAct('pushPlain')) return Promise.resolve(undefined);
     nextId += 1;
     const params: ScreenParams = { __id: `r${nextId}`, args: props[0] };
     const done = this.wait<T>(params.__id);
@@ -138,6 +193,7 @@ export class AppRouter {
 
   /** Replaces the top page by a typed route. */
   replace<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
+    if (!this.mayAct('replace')) return Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.replace(name, params)));
@@ -158,6 +214,7 @@ export class AppRouter {
     route: PageRoute<unknown>,
     predicate: (below: StackRouteInfo) => boolean,
   ): Promise<T | undefined> {
+    if (!this.mayAct('pushAndPopUntil')) return Promise.resolve(undefined);
     const { name, params } = this.describe(route);
     const done = this.wait<T>(params.__id);
     this.run(() => {
@@ -184,13 +241,17 @@ export class AppRouter {
    * as it was; completes when that page closes), else opens the route on top.
    */
   navigate<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    if (!this.mayAct('navigate')) return Promise.resolve(undefined);
     const entries = this.entries();
     const index = entries.map((e) => e.name).lastIndexOf(route.routeName);
     const existing = entries[index];
     if (index === -1 || !existing.params) return this.push<T>(route);
     const done = this.wait<T>(existing.params.__id);
     const above = entries.length - 1 - index;
-    if (above > 0) this.navigationRef.dispatch(StackActions.pop(above));
+    if (above > 0) {
+      this.navigationRef.dispatch(StackActions.pop(above));
+      pageStack.changed();
+    }
     return done;
   }
 
@@ -199,13 +260,13 @@ export class AppRouter {
   private resolve(path: string, source: PathSource): PageRoute<unknown> | undefined {
     let resolved: ReturnType<PathResolver>;
     try {
-      resolved = this.resolvePath(path, source);
+      resolved = this.core.resolvePath(path, source);
     } catch (error) {
       resolved = { ok: false, reason: error instanceof Error ? error.message : String(error) };
     }
     if (resolved.ok) return resolved.route;
     try {
-      this.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
+      this.core.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
     } catch {
       // A failing reporter must not turn a refused path into a crash.
     }
@@ -214,12 +275,14 @@ export class AppRouter {
 
   /** Opens a path on top; `source` 'outside' for paths from messages, links and server content. */
   pushNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
+    if (!this.mayAct('pushNamed')) return Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.push<T>(route, path) : Promise.resolve(undefined);
   }
 
   /** Replaces the top page by the route a path names (see `pushNamed`). */
   replaceNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
+    if (!this.mayAct('replaceNamed')) return Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.replace<T>(route, path) : Promise.resolve(undefined);
   }
@@ -228,13 +291,18 @@ export class AppRouter {
     return this.entries().length > 1;
   }
 
-  /** Closes the top page with an optional value for its opener. The last page stays. */
+  /**
+   * Closes the top page with an optional value for its opener. The last page stays, and a
+   * page's router closes only its own page.
+   */
   pop(value?: unknown): boolean {
     const entries = this.entries();
     if (entries.length <= 1) return false;
+    if (!this.mayAct('pop')) return false;
     const top = entries[entries.length - 1];
-    if (top.params?.__id !== undefined && value !== undefined) this.results.set(top.params.__id, value);
+    if (top.params?.__id !== undefined && value !== undefined) this.core.results.set(top.params.__id, value);
     this.navigationRef.dispatch(StackActions.pop());
+    pageStack.changed();
     return true;
   }
 }

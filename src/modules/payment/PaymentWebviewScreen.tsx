@@ -33,6 +33,7 @@ import {
 } from './paymentReturn';
 import { reloadMember } from './reloadMember';
 import { BackControl } from '@/widgets/PageHeader';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Please try again.';
 export const PAGE_REFUSED_MESSAGE = 'The payment page could not be opened.';
@@ -57,7 +58,7 @@ export interface PaymentWebviewScreenProps {
   data: Readonly<Record<string, unknown>>;
 }
 
-async function confirm(index: number, transactionId: unknown, context: object): Promise<Confirmation> {
+async function confirm(index: number, transactionId: unknown, context: PageContext): Promise<Confirmation> {
   let failure: RequestFailure | undefined;
   const onFailure = (reason: RequestFailure) => (failure = reason);
   if (index === BILL_PAGE_INDEX) {
