@@ -659,7 +659,10 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
       if (op.deletedAccountTest !== true)
         return failed('failed', mayShow(false) ? SOMETHING_WENT_WRONG : undefined);
       await signOutDeletedMember(verdict.message);
-      return failed('deletedAccount');
+      // The sign-out has ended the session this request ran in; its own outcome is still told.
+      NetworkDio.lastFailure = 'deletedAccount';
+      safely(() => call.onFailure?.('deletedAccount'));
+      return op.nothing;
     case 'refuse': {
       const ignoreQuiet = reply.status !== 200 && op.otherSuccessIgnoresQuiet;
       return failed(
