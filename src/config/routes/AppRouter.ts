@@ -40,103 +40,100 @@ export type NonFatalReporter = (error: Error) => void;
 
 let nextId = 0;
 
-/** What every router of one navigator shares: the page routers act on the app router's own. */
-interface RouterCore {
-  readonly navigationRef: ReturnType<typeof createNavigationContainerRef<Record<string, ScreenParams | undefined>>>;
-  readonly waiting: Map<string, Array<(value: unknown) => void>>;
-  readonly results: Map<string, unknown>;
-  resolvePath: PathResolver;
-  reportNonFatal: NonFatalReporter;
-  readyWaiters: Array<() => void>;
-}
-
-function newCore(): RouterCore {
-  return {
-    navigationRef: createNavigationContainerRef<Record<string, ScreenParams | undefined>>(),
-    waiting: new Map(),
-    results: new Map(),
-    resolvePath: resolveRoutePath,
-    reportNonFatal: () => undefined,
-    readyWaiters: [],
-  };
+/** A page's router: the app's router, and the route key of the page it acts for. */
+interface PageBinding {
+  readonly app: AppRouter;
+  readonly key: string;
 }
 
 /**
  * The one router of the app, over React Navigation's native stack. Every opening operation
  * completes with the value the opened page closed with (undefined when it closed without one).
  *
- * A page navigates through the router of its context (`forPage`): that one acts only while
- * its page is the top of the stack. A page that is covered or gone opens nothing and closes
- * nothing, so a second tap, or a reply or timer that comes after the member has moved on,
- * finds the new page in charge. The process-wide router (no page) always acts.
+ * A page navigates through the router of its context (`forPage`), which hands each move to the
+ * app's router only while its page is the top of the stack. A page that is covered or gone
+ * opens nothing and closes nothing, so a second tap, or a reply or timer that comes after the
+ * member has moved on, leaves the new page in charge. The app's own router always acts.
  */
 export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<Record<string, ScreenParams | undefined>>();
   /** The route table, in its order (paths, route names, and how a path makes each route). */
   readonly routeTable: readonly RouteTableEntry[] = routeTable;
-  private readonly core: RouterCore;
-  /** The route key of the page this router acts for; undefined for the app's own. */
-  private readonly pageKey: string | undefined;
-
-  constructor(core?: RouterCore, pageKey?: string) {
-    this.core = core ?? newCore();
-    this.pageKey = pageKey;
-  }
-
-  get navigationRef(): RouterCore['navigationRef'] {
-    return this.core.navigationRef;
-  }
+  private readonly waiting = new Map<string, Array<(value: unknown) => void>>();
+  private readonly results = new Map<string, unknown>();
+  private resolvePath: PathResolver = resolveRoutePath;
+  private reportNonFatal: NonFatalReporter = () => undefined;
+  private readyWaiters: Array<() => void> = [];
+  private page: PageBinding | undefined;
 
   /** The router a page's context gives it: it acts only while that page is on top. */
-  forPage(pageKey: string): AppRouter {
-    return new AppRouter(this.core, pageKey);
+  forPage(key: string): AppRouter {
+    const app = this.page?.app ?? this;
+    const own = new AppRouter();
+    own.page = { app, key };
+    return own;
   }
 
-  /** Whether this router may navigate now: always, unless it acts for a page that is not on top. */
-  private mayAct(operation: string): boolean {
-    if (this.pageKey === undefined) return true;
-    const entries = this.entries();
-    if (entries[entries.length - 1]?.key === this.pageKey) return true;
+  /**
+   * The app's own router, for what a page hands over as it closes (a sheet that stays over
+   * the page beneath): it acts for whichever page is on top by then.
+   */
+  appWide(): AppRouter {
+    return this.page?.app ?? this;
+  }
+
+  /**
+   * The router that carries out a move: the app's own, or none when this router acts for a
+   * page that is no longer on top.
+   */
+  private mover(operation: string): AppRouter | undefined {
+    const page = this.page;
+    if (page === undefined) return this;
+    const entries = page.app.entries();
+    if (entries[entries.length - 1]?.key === page.key) return page.app;
     debugLog.log('AppRouter', `${operation} refused: its page is no longer on top`);
-    return false;
+    return undefined;
   }
 
   /** Replaces the path matcher (the route table's by default). */
   setPathResolver(resolver: PathResolver): void {
-    this.core.resolvePath = resolver;
+    this.resolvePath = resolver;
   }
 
   setNonFatalReporter(reporter: NonFatalReporter): void {
-    this.core.reportNonFatal = reporter;
+    this.reportNonFatal = reporter;
   }
 
   /** The navigation container calls this on every state change. */
   onStateChange(): void {
     pageStack.changed();
     const live = new Set(this.entries().map((e) => e.params?.__id));
-    for (const [id, resolvers] of this.core.waiting) {
+    for (const [id, resolvers] of this.waiting) {
       if (!live.has(id)) {
-        this.core.waiting.delete(id);
-        const value = this.core.results.get(id);
-        this.core.results.delete(id);
+        this.waiting.delete(id);
+        const value = this.results.get(id);
+        this.results.delete(id);
         resolvers.forEach((resolve) => resolve(value));
       }
     }
   }
 
-  /** The navigation container calls this once it is ready: its stack is the one pages are on. */
+  /** The navigation container calls this once it is ready. */
   onReady(): void {
     pageStack.attach(() => this.entries().map((e) => e.key));
-    const waiters = this.core.readyWaiters;
-    this.core.readyWaiters = [];
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
     waiters.forEach((w) => w());
   }
 
   whenReady(): Promise<void> {
+    if (this.page) return this.page.app.whenReady();
     if (this.navigationRef.isReady()) return Promise.resolve();
-    return new Promise((resolve) => this.core.readyWaiters.push(resolve));
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
   private entries(): StackEntry[] {
+    if (this.page) return this.page.app.entries();
     if (!this.navigationRef.isReady()) return [];
     return (this.navigationRef.getRootState()?.routes ?? []) as StackEntry[];
   }
@@ -153,9 +150,9 @@ export class AppRouter {
 
   private wait<T>(id: string): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const list = this.core.waiting.get(id) ?? [];
+      const list = this.waiting.get(id) ?? [];
       list.push(resolve as (value: unknown) => void);
-      this.core.waiting.set(id, list);
+      this.waiting.set(id, list);
     });
   }
 
@@ -164,14 +161,15 @@ export class AppRouter {
   private run(operation: () => void): void {
     if (this.navigationRef.isReady()) {
       operation();
-      // The stack changed at once: what belonged to the page that was on top goes now.
+      // The stack has changed already: what belonged to the page that was on top goes now.
       pageStack.changed();
-    } else this.core.readyWaiters.push(operation);
+    } else this.readyWaiters.push(operation);
   }
 
   /** Opens a typed route on top. */
   push<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
-    if (!this.mayAct('push')) return Promise.resolve(undefined);
+    const app = this.mover('push');
+    if (app !== this) return app ? app.push<T>(route, path) : Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.push(name, params)));
@@ -183,7 +181,8 @@ export class AppRouter {
     name: K,
     ...props: PlainPageProps[K] extends undefined ? [] : [PlainPageProps[K]]
   ): Promise<T | undefined> {
-    if (!this.mayAct('pushPlain')) return Promise.resolve(undefined);
+    const app = this.mover('pushPlain');
+    if (app !== this) return app ? app.pushPlain<K, T>(name, ...props) : Promise.resolve(undefined);
     nextId += 1;
     const params: ScreenParams = { __id: `r${nextId}`, args: props[0] };
     const done = this.wait<T>(params.__id);
@@ -193,7 +192,8 @@ export class AppRouter {
 
   /** Replaces the top page by a typed route. */
   replace<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
-    if (!this.mayAct('replace')) return Promise.resolve(undefined);
+    const app = this.mover('replace');
+    if (app !== this) return app ? app.replace<T>(route, path) : Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.replace(name, params)));
@@ -202,6 +202,8 @@ export class AppRouter {
 
   /** Closes the top page and opens a typed route. */
   popAndPush<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    const app = this.mover('popAndPush');
+    if (app !== this) return app ? app.popAndPush<T>(route) : Promise.resolve(undefined);
     return this.replace<T>(route);
   }
 
@@ -214,7 +216,8 @@ export class AppRouter {
     route: PageRoute<unknown>,
     predicate: (below: StackRouteInfo) => boolean,
   ): Promise<T | undefined> {
-    if (!this.mayAct('pushAndPopUntil')) return Promise.resolve(undefined);
+    const app = this.mover('pushAndPopUntil');
+    if (app !== this) return app ? app.pushAndPopUntil<T>(route, predicate) : Promise.resolve(undefined);
     const { name, params } = this.describe(route);
     const done = this.wait<T>(params.__id);
     this.run(() => {
@@ -233,6 +236,8 @@ export class AppRouter {
 
   /** Replaces the whole stack with a typed route. */
   replaceAll<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    const app = this.mover('replaceAll');
+    if (app !== this) return app ? app.replaceAll<T>(route) : Promise.resolve(undefined);
     return this.pushAndPopUntil<T>(route, () => true);
   }
 
@@ -241,7 +246,8 @@ export class AppRouter {
    * as it was; completes when that page closes), else opens the route on top.
    */
   navigate<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
-    if (!this.mayAct('navigate')) return Promise.resolve(undefined);
+    const app = this.mover('navigate');
+    if (app !== this) return app ? app.navigate<T>(route) : Promise.resolve(undefined);
     const entries = this.entries();
     const index = entries.map((e) => e.name).lastIndexOf(route.routeName);
     const existing = entries[index];
@@ -260,13 +266,13 @@ export class AppRouter {
   private resolve(path: string, source: PathSource): PageRoute<unknown> | undefined {
     let resolved: ReturnType<PathResolver>;
     try {
-      resolved = this.core.resolvePath(path, source);
+      resolved = this.resolvePath(path, source);
     } catch (error) {
       resolved = { ok: false, reason: error instanceof Error ? error.message : String(error) };
     }
     if (resolved.ok) return resolved.route;
     try {
-      this.core.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
+      this.reportNonFatal(new Error(`Path opens nothing: ${resolved.reason}`));
     } catch {
       // A failing reporter must not turn a refused path into a crash.
     }
@@ -275,14 +281,16 @@ export class AppRouter {
 
   /** Opens a path on top; `source` 'outside' for paths from messages, links and server content. */
   pushNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
-    if (!this.mayAct('pushNamed')) return Promise.resolve(undefined);
+    const app = this.mover('pushNamed');
+    if (app !== this) return app ? app.pushNamed<T>(path, source) : Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.push<T>(route, path) : Promise.resolve(undefined);
   }
 
   /** Replaces the top page by the route a path names (see `pushNamed`). */
   replaceNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
-    if (!this.mayAct('replaceNamed')) return Promise.resolve(undefined);
+    const app = this.mover('replaceNamed');
+    if (app !== this) return app ? app.replaceNamed<T>(path, source) : Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.replace<T>(route, path) : Promise.resolve(undefined);
   }
@@ -296,11 +304,12 @@ export class AppRouter {
    * page's router closes only its own page.
    */
   pop(value?: unknown): boolean {
+    const app = this.mover('pop');
+    if (app !== this) return app ? app.pop(value) : false;
     const entries = this.entries();
     if (entries.length <= 1) return false;
-    if (!this.mayAct('pop')) return false;
     const top = entries[entries.length - 1];
-    if (top.params?.__id !== undefined && value !== undefined) this.core.results.set(top.params.__id, value);
+    if (top.params?.__id !== undefined && value !== undefined) this.results.set(top.params.__id, value);
     this.navigationRef.dispatch(StackActions.pop());
     pageStack.changed();
     return true;

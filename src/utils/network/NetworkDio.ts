@@ -549,7 +549,10 @@ export function popupBottomSheet(
   message: string,
   options: { isDimissible?: boolean; owner?: PageOwner } = {},
 ): Promise<void> {
-  return messageSheetHost.open(context, message, options.isDimissible !== false, options.owner);
+  const isDimissible = options.isDimissible !== false;
+  return options.owner === undefined
+    ? messageSheetHost.open(context, message, isDimissible)
+    : messageSheetHost.open(context, message, isDimissible, options.owner);
 }
 
 /** The digest's bytes as unsigned decimals: "[b1, b2, …]". */
