@@ -88,7 +88,12 @@ describe('the new member after registration', () => {
     jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(reply);
     const open = jest.mocked(messageSheetHost.open);
 
-    const signedIn = await new SelectInterestPresenter(router).getProfileData({ pageName: 'Test' }, 'Phone', 12, false);
+    const signedIn = await new SelectInterestPresenter(router).getProfileData(
+      { pageName: 'Test' },
+      'Phone',
+      12,
+      false,
+    );
 
     expect(signedIn).toBe(false);
     expect(open).toHaveBeenCalledWith(expect.anything(), SOMETHING_WENT_WRONG, expect.anything());

@@ -140,7 +140,9 @@ export class BasicPartnerDetailsPresenter {
 
   private locationServiceOff(context: PageContext | undefined): void {
     if (GlobalSingleton.mainHomeStarted) {
-      void popupBottomSheet(context ?? { pageName: 'PartnerDetailsScreen' }, LOCATION_OFF_MESSAGE, { isDimissible: false });
+      void popupBottomSheet(context ?? { pageName: 'PartnerDetailsScreen' }, LOCATION_OFF_MESSAGE, {
+        isDimissible: false,
+      });
       this.pageLife.navigateLater(LOCATION_OFF_POP_MS, () => void appRouter.pop());
       return;
     }

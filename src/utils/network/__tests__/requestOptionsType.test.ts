@@ -20,7 +20,10 @@ function contextInPlaceOfOptions(context: PageContext, body: JsonMap): void {
   // @ts-expect-error a page context is not the options
   void DtOneApi.post('serviceList', {}, context);
   // A page tied to its life is a context all the same.
-  const owned: PageContext = { pageName: 'Page', owner: { isCurrent: () => true, onLeave: () => () => undefined } };
+  const owned: PageContext = {
+    pageName: 'Page',
+    owner: { isCurrent: () => true, onLeave: () => () => undefined },
+  };
   // @ts-expect-error a page context is not the options
   void NetworkDio.postPartnerNetworkDio(body, 'url', owned);
 

@@ -11,7 +11,10 @@ import { outsideLinks } from '@/platform/outsideLinks';
 import type { PageContext } from '@/widgets/PageContext';
 
 /** Opens an advertisement's "external" link outside the app; a link no app takes is told. */
-export async function handleExternalNavigation(context: PageContext | undefined, link: string): Promise<void> {
+export async function handleExternalNavigation(
+  context: PageContext | undefined,
+  link: string,
+): Promise<void> {
   const verdict = guardWebLink(link);
   if (verdict.kind === 'web') {
     let canOpen = false;
