@@ -17,6 +17,7 @@ import { networkImage } from '@/widgets/networkImage';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import { useAction } from '@/utils/useAction';
 import {
   BasicGiftCardDetailsPresenter,
   checkoutFigures,
@@ -172,7 +173,8 @@ export function GiftCardDetailsScreen({
     { while: 'shown' },
   );
 
-  const next = async () => {
+  // Busy from the tap through the checkout chunk's load until the checkout has opened.
+  const next = useAction(async () => {
     if (model.amount === 0) {
       void NetworkDio.showWarning(context, 'Select Price First');
       return;
@@ -206,7 +208,7 @@ export function GiftCardDetailsScreen({
       model.supplierCode,
     );
     void router.push(new PaymentDetailsScreenRoute({ presenter: checkout }));
-  };
+  });
 
   const detail = model.voucherDetail;
   const card = detail?.objects;
@@ -279,7 +281,7 @@ export function GiftCardDetailsScreen({
           </ScrollView>
         )}
         <View style={styles.next}>
-          <PrimaryButton text="Next" onTap={() => void next()} testID="gift-card-next" />
+          <PrimaryButton text="Next" onTap={next.run} testID="gift-card-next" />
         </View>
       </ScrollView>
     </AppBackGroundWidget>
