@@ -112,6 +112,7 @@ function timed(draw: () => void): number {
           ours: median(ours),
           reference: median(plain),
           unit: 'ms',
+          goal: 3,
         },
       ]),
     );
