@@ -1,14 +1,8 @@
 import {
   EnumValues,
-  expectMap,
+  JsonKeys,
   type JsonMap,
   JsonPathError,
-  listOf,
-  optAny,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
   type ReadResult,
   readElements,
   readUnder,
@@ -83,16 +77,16 @@ export class FooterDatum {
   key?: string;
   value?: string;
 
-  static read(map: JsonMap): FooterDatum {
+  static read(json: JsonKeys): FooterDatum {
     const footerDatum = new FooterDatum();
-    footerDatum.valueType = valueTypeValues().read(map, 'value_type');
-    footerDatum.key = optText(map, 'key');
-    footerDatum.value = optText(map, 'value');
+    footerDatum.valueType = json.oneOf('value_type', valueTypeValues());
+    footerDatum.key = json.text('key');
+    footerDatum.value = json.text('value');
     return footerDatum;
   }
 
   static fromJson(json: unknown): ReadResult<FooterDatum> {
-    return tryRead(() => FooterDatum.read(expectMap(json)));
+    return tryRead(() => FooterDatum.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -117,18 +111,18 @@ export class Tab {
     return text.charAt(0).toUpperCase() + text.slice(1);
   }
 
-  static read(map: JsonMap): Tab {
+  static read(json: JsonKeys): Tab {
     const tab = new Tab();
-    tab.type = typeValues().read(map, 'type');
-    tab.iconUrl = optText(map, 'icon_url');
-    tab.iconLabel = Tab.capitalizeFirstLetter(optText(map, 'icon_label'));
-    tab.navigationType = navigationTypeValues().read(map, 'navigation_type');
-    tab.navigationLink = optText(map, 'navigation_link');
+    tab.type = json.oneOf('type', typeValues());
+    tab.iconUrl = json.text('icon_url');
+    tab.iconLabel = Tab.capitalizeFirstLetter(json.text('icon_label'));
+    tab.navigationType = json.oneOf('navigation_type', navigationTypeValues());
+    tab.navigationLink = json.text('navigation_link');
     return tab;
   }
 
   static fromJson(json: unknown): ReadResult<Tab> {
-    return tryRead(() => Tab.read(expectMap(json)));
+    return tryRead(() => Tab.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -156,24 +150,24 @@ export class Footer {
   createdBy?: number;
   tabs!: Tab[];
 
-  static read(map: JsonMap): Footer {
+  static read(json: JsonKeys): Footer {
     const footer = new Footer();
-    footer.id = optText(map, '_id');
-    footer.type = optText(map, 'type');
-    footer.appSettingName = optText(map, 'app_setting_name');
-    footer.appSettingCode = optText(map, 'app_setting_code');
-    footer.projectCode = projectCodeValues().read(map, 'project_code');
-    footer.isDefault = optBool(map, 'is_default');
-    footer.status = optBool(map, 'status');
-    footer.data = listOf(map, 'data', (e) => FooterDatum.read(expectMap(e)));
-    footer.createdAt = optAny(map, 'created_at');
-    footer.createdBy = optInt(map, 'created_by');
-    footer.tabs = listOf(map, 'tabs', (e) => Tab.read(expectMap(e)));
+    footer.id = json.text('_id');
+    footer.type = json.text('type');
+    footer.appSettingName = json.text('app_setting_name');
+    footer.appSettingCode = json.text('app_setting_code');
+    footer.projectCode = json.oneOf('project_code', projectCodeValues());
+    footer.isDefault = json.bool('is_default');
+    footer.status = json.bool('status');
+    footer.data = json.records('data', FooterDatum.read);
+    footer.createdAt = json.any('created_at');
+    footer.createdBy = json.int('created_by');
+    footer.tabs = json.records('tabs', Tab.read);
     return footer;
   }
 
   static fromJson(json: unknown): ReadResult<Footer> {
-    return tryRead(() => Footer.read(expectMap(json)));
+    return tryRead(() => Footer.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -204,22 +198,22 @@ export class ExtraData {
   readMore?: string;
   show?: string;
 
-  static read(map: JsonMap): ExtraData {
+  static read(json: JsonKeys): ExtraData {
     const extraData = new ExtraData();
-    extraData.imagesPerView = optText(map, 'images_per_view');
-    extraData.moreTabs = optText(map, 'more_tabs');
-    extraData.moreTabsRedirect = optText(map, 'more_tabs_redirect');
-    extraData.viewAll = optText(map, 'view_all');
-    extraData.backgroundColor = optText(map, 'background_color');
-    extraData.fontColor = optText(map, 'font_color');
-    extraData.gridColumns = optText(map, 'grid_columns');
-    extraData.readMore = optText(map, 'read_more');
-    extraData.show = optText(map, 'show');
+    extraData.imagesPerView = json.text('images_per_view');
+    extraData.moreTabs = json.text('more_tabs');
+    extraData.moreTabsRedirect = json.text('more_tabs_redirect');
+    extraData.viewAll = json.text('view_all');
+    extraData.backgroundColor = json.text('background_color');
+    extraData.fontColor = json.text('font_color');
+    extraData.gridColumns = json.text('grid_columns');
+    extraData.readMore = json.text('read_more');
+    extraData.show = json.text('show');
     return extraData;
   }
 
   static fromJson(json: unknown): ReadResult<ExtraData> {
-    return tryRead(() => ExtraData.read(expectMap(json)));
+    return tryRead(() => ExtraData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -252,25 +246,25 @@ export class Body {
   componentType?: string;
   extraData?: ExtraData;
 
-  static read(map: JsonMap): Body {
+  static read(json: JsonKeys): Body {
     const body = new Body();
-    body.id = optText(map, '_id');
-    body.sectionCode = optText(map, 'section_code');
-    body.code = codeValues().read(map, 'code');
-    body.projectCode = projectCodeValues().read(map, 'project_code');
-    body.allowTabs = optBool(map, 'allow_tabs');
-    body.status = optBool(map, 'status');
-    body.sectionTitle = optText(map, 'section_title');
-    body.showTitle = optBool(map, 'show_title');
-    body.rank = optInt(map, 'rank');
-    body.sectionData = optAny(map, 'section_data');
-    body.componentType = optText(map, 'component_type');
-    body.extraData = optRecord(map, 'extra_data', ExtraData.read);
+    body.id = json.text('_id');
+    body.sectionCode = json.text('section_code');
+    body.code = json.oneOf('code', codeValues());
+    body.projectCode = json.oneOf('project_code', projectCodeValues());
+    body.allowTabs = json.bool('allow_tabs');
+    body.status = json.bool('status');
+    body.sectionTitle = json.text('section_title');
+    body.showTitle = json.bool('show_title');
+    body.rank = json.int('rank');
+    body.sectionData = json.any('section_data');
+    body.componentType = json.text('component_type');
+    body.extraData = json.record('extra_data', ExtraData.read);
     return body;
   }
 
   static fromJson(json: unknown): ReadResult<Body> {
-    return tryRead(() => Body.read(expectMap(json)));
+    return tryRead(() => Body.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -300,21 +294,20 @@ export class Data {
   theme!: Footer[];
   cacheDate?: string;
 
-  static read(map: JsonMap): Data {
-    const block = (e: unknown) => Footer.read(expectMap(e));
+  static read(json: JsonKeys): Data {
     const data = new Data();
-    data.assetPath = optText(map, 'asset_path');
-    data.versionCode = optText(map, 'version_code');
-    data.header = listOf(map, 'header', block);
-    data.body = listOf(map, 'body', (e) => Body.read(expectMap(e)));
-    data.footer = listOf(map, 'footer', block);
-    data.theme = listOf(map, 'theme', block);
-    data.cacheDate = optText(map, 'cache_date');
+    data.assetPath = json.text('asset_path');
+    data.versionCode = json.text('version_code');
+    data.header = json.records('header', Footer.read);
+    data.body = json.records('body', Body.read);
+    data.footer = json.records('footer', Footer.read);
+    data.theme = json.records('theme', Footer.read);
+    data.cacheDate = json.text('cache_date');
     return data;
   }
 
   static fromJson(json: unknown): ReadResult<Data> {
-    return tryRead(() => Data.read(expectMap(json)));
+    return tryRead(() => Data.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -336,17 +329,17 @@ export class DashBoardModel {
   statusCode?: string;
   data?: Data;
 
-  static read(map: JsonMap): DashBoardModel {
+  static read(json: JsonKeys): DashBoardModel {
     const dashBoardModel = new DashBoardModel();
-    dashBoardModel.status = optBool(map, 'status');
-    dashBoardModel.statusCode = optText(map, 'status_code');
-    dashBoardModel.data = optRecord(map, 'data', Data.read);
+    dashBoardModel.status = json.bool('status');
+    dashBoardModel.statusCode = json.text('status_code');
+    dashBoardModel.data = json.record('data', Data.read);
     return dashBoardModel;
   }
 
   /** Reads a decoded reply or stored copy; a mismatch anywhere gives no model at all. */
   static fromJson(json: unknown): ReadResult<DashBoardModel> {
-    return tryRead(() => DashBoardModel.read(expectMap(json)));
+    return tryRead(() => DashBoardModel.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -404,24 +397,24 @@ export class Datum {
   iconUrl?: string;
   iconLabel?: string;
 
-  static read(map: JsonMap): Datum {
+  static read(json: JsonKeys): Datum {
     const datum = new Datum();
-    datum.type = optText(map, 'type');
-    datum.imgUrl = optText(map, 'img_url');
-    datum.imgDesc = optText(map, 'img_desc');
-    datum.navigationType = optText(map, 'navigation_type');
-    datum.navigationLink = optText(map, 'navigation_link');
-    datum.adId = optText(map, 'adId');
-    datum.slotId = optText(map, 'slotId');
-    datum.width = optInt(map, 'width');
-    datum.height = optInt(map, 'height');
-    datum.iconUrl = optText(map, 'icon_url');
-    datum.iconLabel = optText(map, 'icon_label');
+    datum.type = json.text('type');
+    datum.imgUrl = json.text('img_url');
+    datum.imgDesc = json.text('img_desc');
+    datum.navigationType = json.text('navigation_type');
+    datum.navigationLink = json.text('navigation_link');
+    datum.adId = json.text('adId');
+    datum.slotId = json.text('slotId');
+    datum.width = json.int('width');
+    datum.height = json.int('height');
+    datum.iconUrl = json.text('icon_url');
+    datum.iconLabel = json.text('icon_label');
     return datum;
   }
 
   static fromJson(json: unknown): ReadResult<Datum> {
-    return tryRead(() => Datum.read(expectMap(json)));
+    return tryRead(() => Datum.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -449,18 +442,18 @@ export class SectionIconData {
   navigationType?: string;
   navigationLink?: string;
 
-  static read(map: JsonMap): SectionIconData {
+  static read(json: JsonKeys): SectionIconData {
     const sectionIconData = new SectionIconData();
-    sectionIconData.type = optText(map, 'type');
-    sectionIconData.iconUrl = optText(map, 'icon_url');
-    sectionIconData.iconLabel = optText(map, 'icon_label');
-    sectionIconData.navigationType = optText(map, 'navigation_type');
-    sectionIconData.navigationLink = optText(map, 'navigation_link');
+    sectionIconData.type = json.text('type');
+    sectionIconData.iconUrl = json.text('icon_url');
+    sectionIconData.iconLabel = json.text('icon_label');
+    sectionIconData.navigationType = json.text('navigation_type');
+    sectionIconData.navigationLink = json.text('navigation_link');
     return sectionIconData;
   }
 
   static fromJson(json: unknown): ReadResult<SectionIconData> {
-    return tryRead(() => SectionIconData.read(expectMap(json)));
+    return tryRead(() => SectionIconData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -478,16 +471,16 @@ export type SectionItem = Datum | SectionIconData;
 
 /** An item by its own "type": "icon" gives an icon tile, anything else an image item. */
 function readItem(element: unknown): SectionItem {
-  const map = expectMap(element);
-  return map.type === 'icon' ? SectionIconData.read(map) : Datum.read(map);
+  const json = JsonKeys.of(element);
+  return json.map.type === 'icon' ? SectionIconData.read(json) : Datum.read(json);
 }
 
 /** Reads the four keys both kinds of tab share into a new tab record. */
-function readEntry<T extends SectionData | FeaturedOfferSectionData>(entry: T, map: JsonMap): T {
-  entry.code = optText(map, 'code');
-  entry.heading = optText(map, 'heading');
-  entry.data = listOf(map, 'data', readItem);
-  entry.componentType = optText(map, 'component_type');
+function readEntry<T extends SectionData | FeaturedOfferSectionData>(entry: T, json: JsonKeys): T {
+  entry.code = json.text('code');
+  entry.heading = json.text('heading');
+  entry.data = json.list('data', readItem);
+  entry.componentType = json.text('component_type');
   return entry;
 }
 
@@ -498,12 +491,12 @@ export class SectionData {
   data!: SectionItem[];
   componentType?: string;
 
-  static read(map: JsonMap): SectionData {
-    return readEntry(new SectionData(), map);
+  static read(json: JsonKeys): SectionData {
+    return readEntry(new SectionData(), json);
   }
 
   static fromJson(json: unknown): ReadResult<SectionData> {
-    return tryRead(() => SectionData.read(expectMap(json)));
+    return tryRead(() => SectionData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -523,12 +516,12 @@ export class FeaturedOfferSectionData {
   data!: SectionItem[];
   componentType?: string;
 
-  static read(map: JsonMap): FeaturedOfferSectionData {
-    return readEntry(new FeaturedOfferSectionData(), map);
+  static read(json: JsonKeys): FeaturedOfferSectionData {
+    return readEntry(new FeaturedOfferSectionData(), json);
   }
 
   static fromJson(json: unknown): ReadResult<FeaturedOfferSectionData> {
-    return tryRead(() => FeaturedOfferSectionData.read(expectMap(json)));
+    return tryRead(() => FeaturedOfferSectionData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -556,7 +549,7 @@ export function readSectionEntries(section: Body): ReadResult<Array<SectionData 
     if (!Array.isArray(raw)) throw new JsonPathError(path, 'expected a list');
     const featured = FEATURED_ENTRY_SECTIONS.has(section.sectionCode ?? '');
     return readElements(raw, path, (element) =>
-      featured ? FeaturedOfferSectionData.read(expectMap(element)) : SectionData.read(expectMap(element)),
+      featured ? FeaturedOfferSectionData.read(JsonKeys.of(element)) : SectionData.read(JsonKeys.of(element)),
     );
   });
 }
@@ -570,8 +563,8 @@ export function readItemsAs(kind: 'image', entry: unknown): ReadResult<Datum[]>;
 export function readItemsAs(kind: 'icon' | 'image', entry: unknown): ReadResult<SectionItem[]> {
   return tryRead(() =>
     readUnder('entry', () =>
-      listOf(expectMap(entry), 'data', (element) =>
-        kind === 'icon' ? SectionIconData.read(expectMap(element)) : Datum.read(expectMap(element)),
+      JsonKeys.of(entry).records('data', (json) =>
+        kind === 'icon' ? SectionIconData.read(json) : Datum.read(json),
       ),
     ),
   );

@@ -424,45 +424,78 @@ export function expectMap(value: unknown): JsonMap {
   return value;
 }
 
-// A missing key and a JSON null both read as no value; a value of another type fails.
-export function optText(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonPathError(key, `expected text, found ${describe(value)}`);
-  return value;
-}
+/**
+ * A JSON object read key by key: each reader takes a key, a missing key and a JSON null read as
+ * no value, and a value of another type fails, named by its key.
+ */
+export class JsonKeys {
+  constructor(readonly map: JsonMap) {}
 
-export function optBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean')
-    throw new JsonPathError(key, `expected true or false, found ${describe(value)}`);
-  return value;
-}
+  /** The object a JSON value must be. */
+  static of(value: unknown): JsonKeys {
+    return new JsonKeys(expectMap(value));
+  }
 
-// Whole numbers beyond 2^53 can't be carried exactly here, so they fail rather than change.
-export function optInt(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonPathError(key, `expected a whole number, found ${describe(value)}`);
-  if (!Number.isSafeInteger(value))
-    throw new JsonPathError(key, `the whole number ${value} is too large to keep exactly`);
-  return value;
-}
+  text(key: string): string | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new JsonPathError(key, `expected text, found ${describe(value)}`);
+    return value;
+  }
 
-/** Any JSON value, held as read; a missing key reads as null. */
-export function optAny(map: JsonMap, key: string): unknown {
-  const value = map[key];
-  return value === undefined ? null : value;
-}
+  bool(key: string): boolean | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'boolean')
+      throw new JsonPathError(key, `expected true or false, found ${describe(value)}`);
+    return value;
+  }
 
-/** A list whose key is missing or null reads as an empty list; each element as `read` takes it. */
-export function listOf<T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonPathError(key, `expected a list, found ${describe(value)}`);
-  return readElements(value, key, read);
+  // Whole numbers beyond 2^53 can't be carried exactly here, so they fail rather than change.
+  int(key: string): number | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new JsonPathError(key, `expected a whole number, found ${describe(value)}`);
+    if (!Number.isSafeInteger(value))
+      throw new JsonPathError(key, `the whole number ${value} is too large to keep exactly`);
+    return value;
+  }
+
+  /** Any JSON value, held as read; a missing key reads as null. */
+  any(key: string): unknown {
+    const value = this.map[key];
+    return value === undefined ? null : value;
+  }
+
+  /** Required: a missing key, a null or a text outside the table fails the read. */
+  oneOf<T>(key: string, table: EnumValues<T>): T {
+    return table.read(this.map, key);
+  }
+
+  /** A JSON object read as a record; missing or null reads as none. */
+  record<T>(key: string, read: (json: JsonKeys) => T): T | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    try {
+      return read(JsonKeys.of(value));
+    } catch (error) {
+      throw placed(key, error);
+    }
+  }
+
+  /** A list whose key is missing or null reads as an empty list; each element as `read` takes it. */
+  list<T>(key: string, read: (element: unknown) => T): T[] {
+    const value = this.map[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new JsonPathError(key, `expected a list, found ${describe(value)}`);
+    return readElements(value, key, read);
+  }
+
+  /** A list of JSON objects, each read as a record. */
+  records<T>(key: string, read: (json: JsonKeys) => T): T[] {
+    return this.list(key, (element) => read(JsonKeys.of(element)));
+  }
 }
 
 /** The elements of a list, each as `read` takes it; a failure is named by its list and index. */
@@ -476,17 +509,6 @@ export function readElements<T>(list: unknown[], listPath: string, read: (elemen
     }
   }
   return values;
-}
-
-/** A JSON object read as a record; missing or null reads as none. */
-export function optRecord<T>(map: JsonMap, key: string, read: (map: JsonMap) => T): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  try {
-    return read(expectMap(value));
-  } catch (error) {
-    throw placed(key, error);
-  }
 }
 
 /**
