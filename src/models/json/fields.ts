@@ -1,5 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { isShowableNumber } from '@/utils/extensions/amountRange';
 
 /** The outcome of reading a JSON value into a record: the record, or why it does not fit. */
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -51,12 +52,40 @@ function scalar<T>(expected: string, fits: (value: unknown) => value is T) {
   });
 }
 
+// A number beyond what the app can show (above 10^30, more than 40 digits) reads as missing.
+function showable(number: (key: string) => Field<number>) {
+  return (key: string): Field<number> => {
+    const field = number(key);
+    return {
+      ...field,
+      read(raw) {
+        const value = field.read(raw);
+        return value === undefined || isShowableNumber(value) ? value : undefined;
+      },
+    };
+  };
+}
+
 /** A JSON integer (a number with a fraction, or a text of digits, does not fit). */
-export const int = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+export const int = showable(
+  scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
+);
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
+
+/**
+ * A reply value turned into text: a JSON string as it is, a JSON number by its shortest text.
+ * Any other value (an object, whose "toString" may be anything, a list, a boolean) is none.
+ */
+export function jsonText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
 /** Any JSON number, held as a real (an integer 4 reads as 4). */
-export const real = scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const real = showable(
+  scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
+);
 
 /** Whatever JSON value arrived, kept unchanged. */
 export function anyValue(key: string): Field<unknown> {
@@ -98,8 +127,10 @@ export function required<T>(field: Field<T>): Field<T, true> {
     ...field,
     required: true,
     read(raw) {
-      if (raw === undefined || raw === null) throw new JsonReadError(`"${field.key}" is missing`);
-      return field.read(raw);
+      // A value that reads as missing (a number beyond range, a date out of the calendar) is missing.
+      const value = raw === undefined || raw === null ? undefined : field.read(raw);
+      if (value === undefined) throw new JsonReadError(`"${field.key}" is missing`);
+      return value;
     },
   };
 }
@@ -121,7 +152,19 @@ export function formatDateOnly(date: Date): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
-/** An ISO-8601 date or date and time, read as a moment and written back as the date alone. */
+/**
+ * Whether the app can place a date of this year: 0 to 9999 is written as "yyyy-MM-dd" and read
+ * back the same. Dates beyond (up to the edges of what a date can hold, where a change of zone
+ * leaves no date at all) read as missing.
+ */
+export function isPlaceableYear(year: number): boolean {
+  return year >= 0 && year <= 9999;
+}
+
+/**
+ * An ISO-8601 date or date and time, read as a moment and written back as the date alone. A
+ * text that is no date fails the read; a date the app can't place reads as missing.
+ */
 export function dateOnly(key: string): Field<Date> {
   return {
     key,
@@ -132,7 +175,10 @@ export function dateOnly(key: string): Field<Date> {
       const date = parseISO(raw);
       if (!isValid(date)) throw new JsonReadError(`"${key}" is not a date`);
       const time = raw.split(/[T ]/)[1];
-      if (time !== undefined && ZONE_SUFFIX.test(time)) zonedDates.add(date);
+      const zoned = time !== undefined && ZONE_SUFFIX.test(time);
+      // The year of the calendar the date is kept in: UTC for a text with a zone.
+      if (!isPlaceableYear(zoned ? date.getUTCFullYear() : date.getFullYear())) return undefined;
+      if (zoned) zonedDates.add(date);
       return date;
     },
     write: (value) => (value === undefined ? null : formatDateOnly(value)),
@@ -221,15 +267,11 @@ export function writtenFields<S extends FieldTable>(table: S): S {
  */
 export function wallClock(date: Date): Date {
   if (!zonedDates.has(date)) return date;
-  return new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  );
+  const local = new Date(0);
+  // Set field by field: the Date constructor takes the years 0 to 99 as 1900 to 1999.
+  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  local.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
+  return local;
 }
 
 function nested(key: string, error: unknown): never {

@@ -3,6 +3,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
+import { uriComponent } from '@/config/routes/pathSegment';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { outsideLinks } from '@/platform/outsideLinks';
@@ -94,7 +95,7 @@ export function getExternalLink(link: string): string {
   ];
   let filled = link;
   for (const [placeholder, value] of values) {
-    filled = filled.split(placeholder).join(encodeURIComponent(value));
+    filled = filled.split(placeholder).join(uriComponent(value));
   }
   return filled;
 }

@@ -62,6 +62,15 @@ export function redactBody(body: unknown): string {
   return redactText(String(body));
 }
 
+// A key with a broken escape ("%zz") is taken as written rather than failing the log line.
+function queryKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** An address with the values of listed query keys hidden. */
 export function redactUrl(url: string): string {
   const queryAt = url.indexOf('?');
@@ -72,8 +81,9 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
-      const key = decodeURIComponent(pair.slice(0, eq));
-      return isRedactedKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : redactText(pair);
+      return isRedactedKey(queryKey(pair.slice(0, eq)))
+        ? `${pair.slice(0, eq)}=${REDACTED}`
+        : redactText(pair);
     })
     .join('&');
   return `${url.slice(0, queryAt)}?${query}`;

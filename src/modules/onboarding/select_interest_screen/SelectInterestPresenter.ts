@@ -7,7 +7,7 @@ import { ProfileCreatedScreenRoute } from '@/config/routes/routes';
 import { setupMoEngageIdentity } from '@/modules/auth/completeSignIn';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { interestsOf, type Interest } from '@/models/interest/Interest';
-import { isJsonObject } from '@/models/json/fields';
+import { isJsonObject, jsonText } from '@/models/json/fields';
 import { UserInformation } from '@/models/user/UserInformation';
 import { ApiPath } from '@/utils/ApiPath';
 import {
@@ -29,7 +29,7 @@ export interface InterestListView {
 export type RegistrationStep =
   { next: 'done' } | { next: 'register' } | { next: 'profile'; membershipNo: number; isReffer: boolean };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => jsonText(value) ?? '';
 
 /** The interest list for registration, and the second registration step. */
 export class SelectInterestPresenter {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
+import { uriComponent } from '@/config/routes/pathSegment';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { BranchesScreenRoute, PartnerPhotosScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
@@ -184,9 +185,9 @@ export function PartnerDetailsScreen({
     isSharing.current = true;
     const query =
       'merchantCode=' +
-      encodeURIComponent(partner.merchantCode ?? '') +
+      uriComponent(partner.merchantCode ?? '') +
       '&brandCode=' +
-      encodeURIComponent(partner.brandCode ?? '');
+      uriComponent(partner.brandCode ?? '');
     let link: string;
     try {
       link = await new DeeplinkAndDynamiclink().createPartnerBranchLink(query);

@@ -9,6 +9,7 @@ import { BillPickList } from '@/modules/pay_bills/bill_lists/BillPickList';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import type { BasicCountriesListPresenter, CountryListModel } from './BasicCountriesListPresenter';
+import { jsonText } from '@/models/json/fields';
 
 /** The countries where a bill service is offered; a tap leads to that country's operators. */
 export function CountriesListScreen({
@@ -48,7 +49,7 @@ export function CountriesListScreen({
         <BillPickList
           title="SELECT COUNTRY"
           rows={model.filteredCountries?.map((c) => ({
-            key: String(c.iso_code ?? c.country_name ?? ''),
+            key: jsonText(c.iso_code) ?? jsonText(c.country_name) ?? '',
             name: typeof c.country_name === 'string' ? c.country_name : '',
             image: typeof c.country_img_url === 'string' ? c.country_img_url : undefined,
           }))}

@@ -54,6 +54,7 @@ import {
   UAE,
   type ProfileForm,
 } from './profileBody';
+import { jsonText } from '@/models/json/fields';
 
 export interface MyProfileScreenProps {
   fromSplash: boolean;
@@ -95,10 +96,10 @@ export function showEmploymentPicker(
 
 /** The stored "emp_code" as the code sent back; a value of another kind counts as none. */
 function employmentCodeOf(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  return jsonText(value) ?? null;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown) => jsonText(value) ?? '';
 
 /** A flag at the start of a picker input, with its divider. */
 function FlagPrefix({ uri, size }: { uri: string | undefined; size: number }) {
