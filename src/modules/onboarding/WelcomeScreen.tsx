@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { useSystemBack } from '@/modules/force_update/useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { exitBottomSheet } from '@/widgets/ExitSheet';
 import { openLoginRegistration } from './openLoginRegistration';
 import { WelcomeContent } from './WelcomeContent';
@@ -15,11 +15,12 @@ export function WelcomeScreen() {
 
   // Back never shows the page beneath: it asks whether to leave the app and waits for the answer.
   const _onWillPop = useCallback(() => {
-    if (asking.current) return;
+    if (asking.current) return true;
     asking.current = true;
     void exitBottomSheet(PAGE).finally(() => {
       asking.current = false;
     });
+    return true;
   }, []);
   useSystemBack(_onWillPop);
 

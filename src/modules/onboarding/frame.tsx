@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
-import { useSystemBack as useKitSystemBack } from '@/widgets/useSystemBack';
 
 export const OnboardingColors = {
   page: '#0A1119',
@@ -36,26 +27,6 @@ export function OnboardingFrame({
     <AppBackGroundWidget padding={padded ? undefined : EdgeInsets.zero} testID={testID}>
       {children}
     </AppBackGroundWidget>
-  );
-}
-
-/** The white back arrow in its 50 by 50 tap area. */
-export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onTap}
-      style={styles.back}
-      testID="back-arrow"
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path
-          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-          fill={OnboardingColors.white}
-        />
-      </Svg>
-    </Pressable>
   );
 }
 
@@ -103,16 +74,6 @@ export function FilledButton({
   );
 }
 
-/** The kit's system-back hook; without a handler the back is refused (the page stays). */
-export function useSystemBack(handler: () => boolean = refuseBack): void {
-  useKitSystemBack(handler);
-}
-
-function refuseBack(): boolean {
-  return true;
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  back: { width: 50, height: 50, justifyContent: 'flex-start', alignItems: 'flex-start' },
 });

@@ -49,7 +49,7 @@ export function ShopAndEarnScreen({ fromSplash }: ShopAndEarnScreenProps) {
     <View style={styles.page} testID="shop-and-earn-screen">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <BackControl onPress={back} />
+          <BackControl onPress={back} size={20} />
           <PageTitle>Shop & Earn</PageTitle>
           <Pager
             items={ShopEarnPictures.carousel}

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PelzoWebView } from '@/platform/webview';
 import type { PageContext } from '@/utils/network/NetworkDio';
-import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { EarnVisitSession, NO_RESULT_TYPES } from './earnWebResult';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface WebviewProps {
   partnerUrl: string;
@@ -52,15 +51,7 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
 
   return (
     <View style={styles.page} testID="page-Webview">
-      <Pressable
-        onPress={leave}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.arrow}
-        testID="back-arrow"
-      >
-        <Text style={[AppTextStyle.bold26, styles.black]}>←</Text>
-      </Pressable>
+      <BackControl onPress={leave} color="#000000" style={styles.arrow} testID="back-arrow" />
       <View style={styles.web}>
         <PelzoWebView
           uri={partnerUrl}
@@ -77,8 +68,7 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  arrow: { marginLeft: 20, marginTop: 20, alignSelf: 'flex-start' },
-  black: { color: '#000000' },
+  arrow: { marginLeft: 20, marginTop: 20 },
   web: { flex: 1 },
   spinner: { position: 'absolute', top: '50%', left: 0, right: 0 },
 });

@@ -10,7 +10,6 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent, Range } from '@/constants/MoenageEvent';
 import type { GiftCardVoucher } from '@/models/gif_card_voucher/giftCardRecords';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { Debounce } from '@/utils/Debounce';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -21,10 +20,11 @@ import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
-import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicBuyGiftCardsPresenter, type BuyGiftCardsModel } from './BasicBuyGiftCardsPresenter';
 import { FilterChoice, GiftCardFilterSheet } from './GiftCardFilterSheet';
 import { VoucherGrid } from './VoucherGrid';
+import { BackControl } from '@/widgets/PageHeader';
 
 const context: PageContext = { pageName: 'BuyGiftCardsScreen' };
 const SEARCH_DELAY_MS = 1000;
@@ -176,10 +176,13 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
       router.pop();
     }
   }, [fromSplash, router]);
-  useSystemBackWhileShown(() => {
-    goBack();
-    return true;
-  });
+  useSystemBack(
+    () => {
+      goBack();
+      return true;
+    },
+    { while: 'shown' },
+  );
 
   const showDot = model.filterApplied && model.selectedCategory !== undefined;
   const vouchers = model.vouchers;
@@ -203,7 +206,7 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
   return (
     <AppBackGroundWidget testID="page-BuyGiftCardsScreen">
       <View style={styles.page}>
-        <BackArrow color={AppColors.white} onPress={goBack} testID="gift-cards-back" />
+        <BackControl onPress={goBack} testID="gift-cards-back" area={false} />
         <View style={styles.heading}>
           <Text style={[AppTextStyle.bebasRegular36, styles.title]}>PURCHASE GIFT CARDS</Text>
           <Pressable

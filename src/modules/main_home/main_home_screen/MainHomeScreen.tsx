@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 // Page 3 is the catalogue's own chunk, as when it is opened by its route.
 import { BuyGiftCardsScreen } from '@/config/routes/pageMap';
@@ -12,6 +11,7 @@ import { PartnerHomeScreen } from '@/modules/partners/partner_home_screen/Partne
 import { lazyPage } from '@/config/routes/lazyPage';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { FooterBar } from './FooterBar';
 import { MainHomeShell, type ShellSurface } from './MainHomeShell';
 import { ShrimmerMainHome } from './ShrimmerMainHome';
@@ -31,7 +31,6 @@ const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPage
 export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
   const [shell] = useState(() => {
     const surface: ShellSurface = {
       redraw,
@@ -56,16 +55,15 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shell]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // The shell stays mounted under the pages pushed over it; their back closes them.
-      if (navigation !== undefined && !navigation.isFocused()) return false;
+  // The shell stays mounted under the pages pushed over it; their back closes them.
+  useSystemBack(
+    () => {
       if (countryDialogHost.handleBack()) return true;
       shell.onBack();
       return true;
-    });
-    return () => subscription.remove();
-  }, [shell, navigation]);
+    },
+    { while: 'shown' },
+  );
 
   const model = shell.model;
   const document = model.dashBoardModel;

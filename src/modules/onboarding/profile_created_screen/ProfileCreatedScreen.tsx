@@ -8,7 +8,8 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { ReffralBounsScreenRoute } from '@/config/routes/routes';
-import { FilledButton, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
+import { FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
 import { profileCreatedNext, WELCOME_WHEEL_PATH } from './profileCreatedDecision';
 

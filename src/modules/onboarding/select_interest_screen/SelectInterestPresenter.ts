@@ -9,6 +9,7 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import { interestsOf, type Interest } from '@/models/interest/Interest';
 import { isJsonObject, jsonText } from '@/models/json/fields';
 import { UserInformation } from '@/models/user/UserInformation';
+import { refreshProfile } from '@/services/memberProfile';
 import { ApiPath } from '@/utils/ApiPath';
 import {
   NetworkDio,
@@ -76,18 +77,13 @@ export class SelectInterestPresenter {
     membershipNo: number,
     isReffer: boolean,
   ): Promise<boolean> {
-    const reply = await NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'member/v3/getProfile?', {
-      context,
-      queryParameters: { membership_no: membershipNo },
-    });
-    if (reply === undefined) return false;
-    const data = reply.data;
-    const first = isJsonObject(data) && Array.isArray(data.values) ? (data.values[0] as unknown) : undefined;
-    if (!isJsonObject(first)) {
-      void popupBottomSheet(context, SOMETHING_WENT_WRONG);
+    // The new member is signed in by `storeLoginUserData`, with the record as the server sent it.
+    const profile = await refreshProfile({ context, membershipNo, keep: 'none' });
+    if (!profile.ok) {
+      if (profile.reason !== 'noReply') void popupBottomSheet(context, SOMETHING_WENT_WRONG);
       return false;
     }
-    return await this.storeLoginUserData(loginType, first, context, isReffer);
+    return await this.storeLoginUserData(loginType, profile.profile, context, isReffer);
   }
 
   /**

@@ -33,6 +33,7 @@ import { MyBehavior, useScrollBehavior } from '@/widgets/MyBehavior';
 import { networkImage } from '@/widgets/networkImage';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPartnerDetailsPresenter } from './BasicPartnerDetailsPresenter';
@@ -280,7 +281,7 @@ export function PartnerDetailsScreen({
     // The arrow too: a partner that never loads (an unknown one by its path) still leads back.
     body = (
       <View>
-        <BackArrow onTap={onArrow} />
+        <BackControl testID="back-arrow" onPress={onArrow} />
         <View style={styles.centred} testID="partner-details-failed">
           <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
           <PrimaryButton
@@ -296,7 +297,7 @@ export function PartnerDetailsScreen({
   } else if (model.hasNoBranches) {
     body = (
       <View>
-        <BackArrow onTap={onArrow} />
+        <BackControl testID="back-arrow" onPress={onArrow} />
         <View style={styles.centred} testID="partner-details-no-branches">
           <Text style={[AppTextStyle.bold16, styles.white]}>{partner.name ?? ''}</Text>
           <Text style={[AppTextStyle.regular14, styles.white]}>This partner has no branches yet.</Text>
@@ -309,7 +310,7 @@ export function PartnerDetailsScreen({
         <View style={styles.banner}>
           {networkImage(branch?.bannerImage ?? '', { height: 250, width: screen.width - 20, fit: 'cover' })}
           <View style={styles.bannerArrow}>
-            <BackArrow onTap={onArrow} />
+            <BackControl testID="back-arrow" onPress={onArrow} />
           </View>
           {partner.partInRedeem === true ? (
             <View style={styles.strip} testID="partial-redemption-strip">
@@ -415,20 +416,6 @@ export function PartnerDetailsScreen({
   );
 }
 
-function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.arrow}
-      testID="back-arrow"
-    >
-      <Text style={[AppTextStyle.bold26, styles.white]}>←</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { paddingBottom: 40 },
@@ -438,7 +425,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 120 },
   banner: { height: 250, overflow: 'hidden', borderTopLeftRadius: 30 },
   bannerArrow: { position: 'absolute', top: 10, left: 10 },
-  arrow: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: STRIP, paddingVertical: 6 },
   panel: { padding: 20, gap: 10 },
   stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -14,7 +14,7 @@ import { customerCareBottomsheet } from '@/modules/profile/customer_care/custome
 import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
 import { closePage, leavePage, replaceWithMainHome } from '@/modules/profile/backToMainHome';
 import { attachView } from '@/modules/reward_exchange_receive/attachView';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -23,6 +23,7 @@ import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicHelpSupportViewPresenter } from './BasicHelpSupportViewPresenter';
 import { HelpAndSupportCard } from './HelpAndSupportCard';
 import { mailtoLink } from './mailtoLink';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface HelpSupportScreenProps {
   fromSplash: boolean;
@@ -84,7 +85,7 @@ export function HelpSupportScreen({ fromSplash }: HelpSupportScreenProps) {
   return (
     <AppBackGroundWidget testID="help-support-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="help-support-back" />
+        <BackControl onPress={() => leavePage(router, fromSplash)} testID="help-support-back" />
         <ExchangeTitle>HELP AND SUPPORT</ExchangeTitle>
         <View style={styles.gap10} />
         <Text style={AppTextStyle.regular16}>How can we help you?</Text>

@@ -14,7 +14,6 @@ import type { Country } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
 import { signInServices } from '@/modules/auth/signInServices';
 import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { showBirthDatePicker } from '@/modules/onboarding/user_registration_screen/birthDatePicker';
 import { latestBirthDate } from '@/modules/onboarding/user_registration_screen/dateOfBirth';
 import {
@@ -55,6 +54,7 @@ import {
   type ProfileForm,
 } from './profileBody';
 import { jsonText } from '@/models/json/fields';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface MyProfileScreenProps {
   fromSplash: boolean;
@@ -326,7 +326,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
   return (
     <AppBackGroundWidget testID="my-profile-screen">
       <View style={styles.header}>
-        <BackArrow color="#FFFFFF" onPress={() => leave(false)} testID="my-profile-back" />
+        <BackControl onPress={() => leave(false)} testID="my-profile-back" area={false} />
       </View>
       <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
         MY PROFILE

@@ -13,10 +13,11 @@ import { AnimatedReward } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { ExchangeAssets, ExchangeBackArrow, ExchangeTitle } from '../exchangeWidgets';
+import { ExchangeAssets, ExchangeTitle } from '../exchangeWidgets';
 import { storeLinkedPartner } from '../RewardExchangeRequests';
 import { BasicInfoRewardExchangePresenter } from './BasicInfoRewardExchangePresenter';
 import type { InfoRewardExchangeView } from './InfoRewardExchangeView';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface InfoRewardExchangeScreenProps {
   fromSplash: boolean;
@@ -72,7 +73,7 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
   return (
     <AppBackGroundWidget testID="info-reward-exchange-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={goBack} testID="info-reward-exchange-back" />
+        <BackControl onPress={goBack} testID="info-reward-exchange-back" />
         <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
         <View style={styles.gap20} />
         <AnimatedReward />

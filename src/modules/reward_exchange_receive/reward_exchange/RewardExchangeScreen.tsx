@@ -25,13 +25,7 @@ import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widge
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from '../attachView';
 import { readAmount, valueToReceive } from '../conversionRules';
-import {
-  EXCHANGE_TEXT,
-  ExchangeAssets,
-  ExchangeBackArrow,
-  ExchangeTitle,
-  codeError,
-} from '../exchangeWidgets';
+import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle, codeError } from '../exchangeWidgets';
 import {
   RewardDropdownButton,
   RewardDropdownButtonHideUnderline,
@@ -39,6 +33,7 @@ import {
 } from '../RewardDropdownButton';
 import { BasicRewardExchangePresenter } from './BasicRewardExchangePresenter';
 import { Programmes, type Programme } from './RewardExchangeViewModel';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const PAGE_CONTEXT = { pageName: 'RewardExchangeScreen' };
 
@@ -509,7 +504,7 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
   return (
     <AppBackGroundWidget testID="reward-exchange-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ExchangeBackArrow onPress={back} testID="reward-exchange-back" />
+        <BackControl onPress={back} testID="reward-exchange-back" />
         <View style={styles.titleRow}>
           <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
           <Pressable

@@ -12,9 +12,10 @@ import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from '../attachView';
-import { EXCHANGE_ORANGE, ExchangeBackArrow, ExchangeTitle } from '../exchangeWidgets';
+import { EXCHANGE_ORANGE, ExchangeTitle } from '../exchangeWidgets';
 import { BasicHistoryExchangePresenter } from './BasicHistoryExchangePresenter';
 import { historyCardLines } from './historyCard';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'ExchangeHistoryScreen' };
@@ -63,7 +64,7 @@ export function ExchangeHistoryScreen() {
 
   return (
     <AppBackGroundWidget testID="exchange-history-screen">
-      <ExchangeBackArrow onPress={goBack} testID="exchange-history-back" />
+      <BackControl onPress={goBack} testID="exchange-history-back" />
       <ExchangeTitle>EXCHANGE HISTORY</ExchangeTitle>
       <View style={styles.gap16} />
       <View style={styles.body}>

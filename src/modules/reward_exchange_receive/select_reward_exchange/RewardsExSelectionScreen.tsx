@@ -33,12 +33,12 @@ import {
   EXCHANGE_ORANGE,
   EXCHANGE_TEXT,
   ExchangeAssets,
-  ExchangeBackArrow,
   ExchangeTitle,
   MessageWithButtonSheet,
 } from '../exchangeWidgets';
 import { RewardExchangeRequests } from '../RewardExchangeRequests';
 import { BasicSelectRewardExchangePresenter } from './BasicSelectRewardExchangePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'RewardsExSelectionScreen' };
@@ -236,7 +236,7 @@ export function RewardsExSelectionScreen() {
   return (
     <AppBackGroundWidget testID="rewards-ex-selection-screen">
       <ScrollView contentContainerStyle={styles.content} bounces showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={goBack} testID="rewards-ex-selection-back" />
+        <BackControl onPress={goBack} testID="rewards-ex-selection-back" />
         <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
         <View style={styles.gap20} />
         <View style={styles.linkedBox} testID="linked-account-box">

@@ -1,16 +1,31 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { Interest } from '@/models/user/Interest';
 import { GradientFill, TOP_SHADE } from '@/widgets/GradientFill';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
 
+/** What a card shows of an interest, in the listing's form or the member record's. */
+export interface DeckInterest {
+  id?: number;
+  name?: string;
+  imageNew?: string;
+}
+
 /** One interest on a deck: its picture, the shaded top with the name, and the selection tick. */
-export function InterestCard({ interest, selected }: { interest: Interest | undefined; selected?: boolean }) {
+export function InterestCard({
+  interest,
+  selected,
+  height,
+}: {
+  interest: DeckInterest | undefined;
+  selected?: boolean;
+  /** The card's height, which its picture fills. */
+  height: number;
+}) {
   return (
     <View style={styles.card}>
       <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
-      {networkImage(interest?.imageNew ?? '', { width: undefined, height: 470, fit: 'cover' })}
+      {networkImage(interest?.imageNew ?? '', { width: undefined, height, fit: 'cover' })}
       <GradientFill stops={TOP_SHADE} />
       <View style={styles.nameRow} pointerEvents="none">
         <Text style={styles.name}>{interest?.name ?? ''}</Text>
@@ -31,7 +46,7 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   nameRow: {
     position: 'absolute',
-    top: 8,
+    top: 4,
     left: 12,
     right: 12,
     flexDirection: 'row',
