@@ -29,7 +29,7 @@ import { creationText, expiryText } from '@/modules/vouchers_won/voucherParts';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { NumberFormaterExtension, pointsFormatter } from '@/utils/extensions/NumberFormaterExtension';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import { getExternalLink } from '@/modules/dashboard/dashboardLinks';
+import { getExternalLink } from '@/services/dashboardLinks';
 import { telAddress } from '@/modules/profile/customer_care/customerCareBottomsheet';
 import { offerLinkRequest } from '@/services/shareLinks';
 import { memberJson } from '../fixtures/member';

@@ -140,14 +140,14 @@ import {
 } from '@/modules/bills/statementRules';
 import { claimedPoints } from '@/modules/claim_rewards/claim_rewards_screen/claimRewards';
 import { detailText } from '@/modules/claim_rewards/view_details_screen/ViewDetailsScreen';
-import { getExternalLink, queryParameter, screenNameOfPath } from '@/modules/dashboard/dashboardLinks';
+import { getExternalLink, queryParameter, screenNameOfPath } from '@/services/dashboardLinks';
 import { headerSettings } from '@/modules/dashboard/headerSettings';
-import { guardPath, guardWebLink } from '@/modules/dashboard/linkGuard';
+import { guardPath, guardWebLink } from '@/utils/linkGuard';
 import {
   ClipDealSsoModel,
   Data as DealSignOnData,
 } from '@/modules/dashboard/external_link_screen/ClipDealSsoModel';
-import { GetOtpModel, Data as OtpData, Values as OtpValues } from '@/modules/dashboard/pos_otp/GetOtpModel';
+import { GetOtpModel, Data as OtpData, Values as OtpValues } from '@/widgets/pos_otp/GetOtpModel';
 import { impressionBatch, impressionSlots } from '@/modules/dashboard/sections/advertising/martailerEvents';
 import {
   extractSectionItems,
@@ -159,7 +159,7 @@ import {
   sectionTitle,
 } from '@/modules/dashboard/sections/sectionReading';
 import { balanceValue, redeemKind, redeemSuccessPage } from '@/modules/earn_and_redeem_pelzo/redeemRules';
-import { storeLoginUserData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import { storeLoginUserData } from '@/services/transactionProfile';
 import { boundOf } from '@/modules/gift_cards/buy_giftcards_screen/GiftCardFilterSheet';
 import { giftCardPath } from '@/modules/gift_cards/buy_giftcards_screen/BuyGiftCardsScreen';
 import {
@@ -196,7 +196,7 @@ import { storedOfferCategories } from '@/modules/offers/offer_home_screen/BasicO
 import { socialPrefill } from '@/modules/onboarding/user_registration_screen/registrationBody';
 import { prizeEventAttributes, showsVoucherButton } from '@/modules/onboarding/spin_the_wheel/prizeEvent';
 import { spokeColor, winningIndex } from '@/modules/onboarding/spin_the_wheel/wheelGeometry';
-import { campaignKeyRefusal } from '@/modules/onboarding/spin_the_wheel/campaignKey';
+import { campaignKeyRefusal } from '@/models/spin_wheel/campaignKey';
 import { branchRowText } from '@/modules/partners/branches_screen/branchRow';
 import { routeForEarnResult } from '@/modules/partners/partner_details_screen/BasicPartnerDetailsPresenter';
 import { openingHoursRows } from '@/modules/partners/partner_details_screen/OpeningHoursSheet';

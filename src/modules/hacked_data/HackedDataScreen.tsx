@@ -1,5 +1,4 @@
-import { updateNow } from '@/modules/force_update/updateNow';
-import { UpdateNotice } from '@/modules/force_update/UpdateNotice';
+import { updateNow, UpdateNotice } from '@/modules/force_update';
 import { useSystemBack } from '@/widgets/useSystemBack';
 
 const PAGE: object = Object.freeze({ pageName: 'HackedDataScreen' });

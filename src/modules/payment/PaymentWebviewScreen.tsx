@@ -13,7 +13,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { ExitQuestionSheet } from '@/widgets/ExitQuestionSheet';
-import { PelzoWebView } from '@/platform/webview';
+import { originOf, PelzoWebView } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
 import { DtOneApi } from '@/utils/network/DtOneApi';
 import { NetworkDio, type JsonMap, type RequestFailure } from '@/utils/network/NetworkDio';
@@ -37,8 +37,12 @@ import { BackControl } from '@/widgets/PageHeader';
 export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Please try again.';
 export const PAGE_REFUSED_MESSAGE = 'The payment page could not be opened.';
 
-/** Release builds show the gateway over https only; test builds may use a local http one. */
+/**
+ * Whether the page loads a gateway address at all: a web address (the web view loads nothing
+ * else), over https in release builds (test builds may use a local http gateway).
+ */
 export function mayShowPaymentPage(url: string): boolean {
+  if (originOf(url) === undefined) return false;
   return !GlobalSingleton.isReleaseBuild || /^https:\/\//i.test(url.trim());
 }
 

@@ -6,7 +6,7 @@ import { withOpacity } from '@/widgets/colors';
 import { AppLottie } from '@/widgets/lottie';
 import { Text } from '@/widgets/Text';
 import { PaymentAssets } from './paymentAssets';
-import { RadioMark } from './RadioMark';
+import { RadioMark } from '@/widgets/RadioMark';
 
 const BOX_FILL = '#2F3F58';
 const UNAVAILABLE_FILL = withOpacity('#B0BEC5', 0.5);
@@ -77,12 +77,13 @@ export function PelzoPaymentBox({
             <Text style={[AppTextStyle.regular12, { color: DIM_WHITE }]}>{appliedValues.price}</Text>
           </View>
         </Pressable>
-        <View pointerEvents="none" style={[styles.confetti, { width }]}>
+        <View pointerEvents="none" style={[styles.confetti, { width }]} testID="pelzo-confetti">
           <AppLottie
             source={PaymentAssets.confettiBanner}
             fallback={PaymentAssets.confettiBannerStill}
             loop={false}
             autoPlay
+            endsEmpty
             style={{ width, height: width * 0.4 }}
           />
         </View>

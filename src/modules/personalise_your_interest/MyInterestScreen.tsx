@@ -8,16 +8,16 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AddNewPreferencesScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { userInformationToJson } from '@/models/user/UserInformation';
-import { leavePage, replaceWithMainHome, closePage } from '@/modules/profile/backToMainHome';
-import { ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
-import { SwipeDeck, type SwipeDeckHandle } from '@/modules/onboarding/select_interest_screen/SwipeDeck';
+import { leavePage, replaceWithMainHome, closePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
+import { SwipeDeck, type SwipeDeckHandle } from '@/widgets/interest_deck/SwipeDeck';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { DECK_HEIGHT } from './AddNewPreferencesScreen';
-import { InterestCard } from '@/modules/onboarding/select_interest_screen/InterestCard';
+import { InterestCard } from '@/widgets/interest_deck/InterestCard';
 import { BackControl } from '@/widgets/PageHeader';
 
 export interface MyInterestScreenProps {

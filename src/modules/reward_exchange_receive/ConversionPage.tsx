@@ -35,7 +35,7 @@ import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { Text, TextInput } from '@/widgets/Text';
 import { TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from './attachView';
+import { attachView } from '@/utils/attachView';
 import {
   BALANCE_FAILED,
   ConfirmationSheet,

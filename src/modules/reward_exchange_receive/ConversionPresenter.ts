@@ -1,7 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import type { DataAllMember } from '@/models/reward_exchange/DataAllMember';
 import { crashReporter } from '@/platform/firebase';
-import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import { getProfileData } from '@/services/transactionProfile';
 import type { Money } from '@/utils/extensions/ExactMoney';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import type { PageLife } from '@/utils/PageLife';

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { UserInformation, userInformationToJson } from '@/models/user/UserInformation';
-import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import { getProfileData } from '@/services/transactionProfile';
 import { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
 import { SelectInterestPresenter } from '@/modules/onboarding/select_interest_screen/SelectInterestPresenter';
 import { BasicSpinTheWheelPresenter } from '@/modules/onboarding/spin_the_wheel/BasicSpinTheWheelPresenter';

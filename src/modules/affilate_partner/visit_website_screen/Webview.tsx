@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { PelzoWebView } from '@/platform/webview';
+import { AppTextStyle } from '@/config/theme/AppTextStyle';
+import { originOf, PelzoWebView } from '@/platform/webview';
 import type { PageContext } from '@/utils/network/NetworkDio';
+import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { EarnVisitSession, NO_RESULT_TYPES } from './earnWebResult';
 import { BackControl } from '@/widgets/PageHeader';
@@ -26,7 +28,9 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
   const router = useAppRouter();
   const [context] = useState<PageContext>(() => ({ pageName: 'Webview' }));
   const [session] = useState(() => new EarnVisitSession({ merchantCode, outletId, type, lobType }));
-  const [loading, setLoading] = useState(true);
+  // The web view opens web addresses only; any other is told, as an outside launch tells it.
+  const loadable = originOf(partnerUrl) !== undefined;
+  const [loading, setLoading] = useState(loadable);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -53,13 +57,21 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
     <View style={styles.page} testID="page-Webview">
       <BackControl onPress={leave} color="#000000" style={styles.arrow} testID="back-arrow" />
       <View style={styles.web}>
-        <PelzoWebView
-          uri={partnerUrl}
-          transparent
-          onLoadEnd={finished}
-          onLoadError={() => setLoading(false)}
-          testID="earn-webview"
-        />
+        {loadable ? (
+          <PelzoWebView
+            uri={partnerUrl}
+            transparent
+            onLoadEnd={finished}
+            onLoadError={() => setLoading(false)}
+            testID="earn-webview"
+          />
+        ) : (
+          <View style={styles.refused} testID="earn-webview-refused">
+            <Text style={[AppTextStyle.semiBold16, styles.black, styles.centred]}>
+              {`InvalidUrl: ${partnerUrl}`}
+            </Text>
+          </View>
+        )}
         {loading ? <ActivityIndicator style={styles.spinner} size="small" color="#000000" /> : null}
       </View>
     </View>
@@ -69,6 +81,9 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   arrow: { marginLeft: 20, marginTop: 20 },
+  black: { color: '#000000' },
   web: { flex: 1 },
   spinner: { position: 'absolute', top: '50%', left: 0, right: 0 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { textAlign: 'center' },
 });

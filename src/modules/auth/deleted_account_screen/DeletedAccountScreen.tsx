@@ -7,7 +7,7 @@ import type { AppRouter } from '@/config/routes/AppRouter';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { LoginRegistrationScreenRoute } from '@/config/routes/routes';
 import { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
-import { OnboardingFrame } from '@/modules/onboarding/frame';
+import { OnboardingFrame } from '@/widgets/onboardingFrame';
 import { BackControl } from '@/widgets/PageHeader';
 
 /** The notice stays this long before the page leads back to sign-in. */

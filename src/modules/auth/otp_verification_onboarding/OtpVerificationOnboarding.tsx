@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
 import { RoundedBorderButton } from '@/widgets/Buttons';
 import { PinCodeTextField } from '@/widgets/CodeFields';
 import { withOpacity } from '@/widgets/colors';

@@ -6,7 +6,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { Digitalreceiptmodel, InvoiceDetail } from '@/models/receipts/Digitalreceiptmodel';
-import { Code39Barcode } from '@/modules/dashboard/Code39Barcode';
+import { Code39Barcode } from '@/widgets/barcodes/Code39Barcode';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';

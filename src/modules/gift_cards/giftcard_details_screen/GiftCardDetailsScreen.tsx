@@ -192,7 +192,7 @@ export function GiftCardDetailsScreen({
       giftcard_denomination: figures.earnText,
     });
     // The checkout's presenter comes with the payment pages' chunk.
-    const { BasicPaymentDetailsPresenter } = await import('@/modules/payment/paymentPages');
+    const { BasicPaymentDetailsPresenter } = await import('@/config/routes/paymentPages');
     const checkout = new BasicPaymentDetailsPresenter(
       card.currency ?? '',
       figures.earnText,

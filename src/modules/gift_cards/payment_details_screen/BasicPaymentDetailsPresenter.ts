@@ -5,8 +5,7 @@ import { PaymentSuccessfulRoute, PaymentWebviewScreenRoute } from '@/config/rout
 import { GiftFor, MoenageEvent } from '@/constants/MoenageEvent';
 import { isJsonObject } from '@/models/json/fields';
 import type { UserInformation } from '@/models/user/UserInformation';
-import { balancePays } from '@/modules/payment/PelzoPaymentBox';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { balancePays, reloadMember } from '@/modules/payment';
 import { ApiPath } from '@/utils/ApiPath';
 import {
   NetworkDio,

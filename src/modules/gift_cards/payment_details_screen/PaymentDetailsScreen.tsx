@@ -15,7 +15,7 @@ import {
 } from '@/utils/extensions/NumberFormaterExtension';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { PelzoPaymentBox, PriceRows } from '@/modules/payment/PelzoPaymentBox';
+import { PelzoPaymentBox, PriceRows } from '@/modules/payment';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
 import { BackControl } from '@/widgets/PageHeader';

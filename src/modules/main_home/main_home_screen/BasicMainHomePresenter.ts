@@ -39,19 +39,14 @@ export class BasicMainHomePresenter {
   private readonly download: IconDownloader;
   private readonly now: () => Date;
   private readonly local: DashboardLocal;
-  private readonly giftCardPresenter: NonNullable<MainHomePresenterDeps['giftCardPresenter']>;
+  private readonly giftCardPresenter: MainHomePresenterDeps['giftCardPresenter'];
 
   constructor(deps: MainHomePresenterDeps = {}) {
     this.download = deps.download ?? downloadIcon;
     this.now = deps.now ?? (() => new Date());
     this.local = deps.local ?? new DashboardLocal();
-    // The catalogue's presenter comes with the catalogue's chunk, which it shares with no other.
-    this.giftCardPresenter =
-      deps.giftCardPresenter ??
-      (async () =>
-        new (
-          await import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages')
-        ).BasicBuyGiftCardsPresenter());
+    // The catalogue's presenter comes with the catalogue's chunk: the page table hands in how.
+    this.giftCardPresenter = deps.giftCardPresenter;
   }
 
   /** Attaches the view and draws it from the model at once. */
@@ -105,6 +100,7 @@ export class BasicMainHomePresenter {
 
   /** Fills the gift-card caches ahead of the catalogue; its failures are dropped. */
   async prefetchGiftCardData(): Promise<void> {
+    if (!this.giftCardPresenter) return;
     try {
       const presenter = await this.giftCardPresenter();
       await Promise.all([

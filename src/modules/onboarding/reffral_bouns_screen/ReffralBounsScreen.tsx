@@ -4,8 +4,8 @@ import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { WELCOME_WHEEL_PATH } from '@/modules/onboarding/profile_created_screen/profileCreatedDecision';
-import { FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 import { BackControl } from '@/widgets/PageHeader';
 
 /** The referral was credited; on to the welcome wheel. */

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { ProfileCreatedScreenRoute } from '@/config/routes/routes';
-import { setupMoEngageIdentity } from '@/modules/auth/completeSignIn';
+import { setupMoEngageIdentity } from '@/modules/auth';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { interestsOf, type Interest } from '@/models/interest/Interest';
 import { isJsonObject, jsonText } from '@/models/json/fields';

@@ -5,8 +5,8 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { Interest } from '@/models/interest/Interest';
-import { FilledButton } from '@/modules/onboarding/frame';
-import { InterestDeckPage } from './InterestDeckPage';
+import { FilledButton } from '@/widgets/onboardingFrame';
+import { InterestDeckPage } from '@/widgets/interest_deck/InterestDeckPage';
 import { SelectInterestPresenter, type RegistrationStep } from './SelectInterestPresenter';
 import { BackControl } from '@/widgets/PageHeader';
 

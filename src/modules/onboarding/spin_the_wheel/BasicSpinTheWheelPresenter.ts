@@ -14,7 +14,7 @@ import {
   SOMETHING_WENT_WRONG,
   type PageContext,
 } from '@/utils/network/NetworkDio';
-import { campaignKeyRefusal } from './campaignKey';
+import { campaignKeyRefusal } from '@/models/spin_wheel/campaignKey';
 import { prizeEventAttributes, prizeScreenName, showsVoucherButton } from './prizeEvent';
 import { placeholderSpinTheWheelView, SpinWheelsModel, type SpinTheWheelView } from './SpinWheelsModel';
 

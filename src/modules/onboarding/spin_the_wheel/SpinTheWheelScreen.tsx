@@ -9,7 +9,7 @@ import { decodeSegment } from '@/config/routes/pathSegment';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { OnboardingFrame } from '@/modules/onboarding/frame';
+import { OnboardingFrame } from '@/widgets/onboardingFrame';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicSpinTheWheelPresenter } from './BasicSpinTheWheelPresenter';
 import { DailyLimitSheet } from './DailyLimitSheet';

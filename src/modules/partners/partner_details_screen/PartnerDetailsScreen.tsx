@@ -34,10 +34,10 @@ import { networkImage } from '@/widgets/networkImage';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { BackControl } from '@/widgets/PageHeader';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPartnerDetailsPresenter } from './BasicPartnerDetailsPresenter';
-import { offerPath } from '@/modules/offers/offer_detail_screen/offerPath';
+import { offerPath } from '@/modules/offers';
 import { OffersContainerWidget } from './OffersContainerWidget';
 import { showOpeningHours } from './OpeningHoursSheet';
 import type { PartnerDetailsModel, PartnerDetailsView } from './PartnerDetailsModel';
@@ -197,7 +197,8 @@ export function PartnerDetailsScreen({
       void popupBottomSheet(context, LINK_FAILED);
       return;
     }
-    await shareLayer.shareText(PARTNER_SHARE_TEXT + link);
+    // A sheet that could not open must not leave the icon dead for the rest of the visit.
+    await shareLayer.shareText(PARTNER_SHARE_TEXT + link).catch(() => undefined);
     isSharing.current = false;
     canShare.current = false;
     life.after(SHARE_REARM_MS, () => {

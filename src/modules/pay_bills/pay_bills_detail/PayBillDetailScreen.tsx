@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,6 +32,7 @@ import { BasicPayBillDetailPresenter } from './BasicPayBillDetailPresenter';
 import { amountText, checkoutArgs, isOpenRange, openRangeArgs, PIN_PURCHASE, pinDetails } from './billRows';
 import { PayBillDetailAssets } from './payBillDetailAssets';
 import type { PayBillDetailModel } from './PayBillDetailModel';
+import { LoadFailed } from '@/widgets/LoadFailed';
 
 export interface PayBillDetailScreenProps {
   /** The decimal service number. */
@@ -176,7 +177,7 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await presenter.getRecentTransaction();
+      await presenter.getRecentTransaction(context, { refreshing: true });
     } finally {
       if (life.alive) setRefreshing(false);
     }
@@ -206,6 +207,13 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
             testID="pay-bill-banner"
           />
           <SelectCountryBar onPress={selectCountry} />
+          {rows.length === 0 && model.loadFailure !== undefined ? (
+            <LoadFailed
+              message={model.loadFailure}
+              onRetry={() => void presenter.getRecentTransaction(context)}
+              testID="recent-recharge-failed"
+            />
+          ) : null}
           {rows.length > 0 ? (
             <View testID="recent-recharge">
               <Text style={[AppTextStyle.bold16, styles.white, styles.heading]} accessibilityRole="header">

@@ -5,8 +5,7 @@ import { PaymentSuccessfulRoute, PaymentWebviewScreenRoute } from '@/config/rout
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { UserInformation } from '@/models/user/UserInformation';
-import { balancePays } from '@/modules/payment/PelzoPaymentBox';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { balancePays, reloadMember } from '@/modules/payment';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { DtOneApi, isDtOneSuccess, valuesObject, type DtOneBody } from '@/utils/network/DtOneApi';
 import {

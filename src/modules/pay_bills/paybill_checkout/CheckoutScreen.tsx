@@ -7,7 +7,7 @@ import { AddDetailsScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { PelzoPaymentBox, PriceRows } from '@/modules/payment/PelzoPaymentBox';
+import { PelzoPaymentBox, PriceRows } from '@/modules/payment';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
 import { usePageLife } from '@/utils/usePageLife';

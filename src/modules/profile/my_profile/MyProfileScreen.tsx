@@ -12,21 +12,13 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
-import { signInServices } from '@/modules/auth/signInServices';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
-import { showBirthDatePicker } from '@/modules/onboarding/user_registration_screen/birthDatePicker';
-import { latestBirthDate } from '@/modules/onboarding/user_registration_screen/dateOfBirth';
-import {
-  BirthDateField,
-  DownArrow,
-  NameFields,
-  nationalityCheck,
-} from '@/modules/onboarding/user_registration_screen/memberFields';
-import { GenderBox } from '@/modules/onboarding/user_registration_screen/GenderBox';
-import {
-  openListSheet,
-  showCountryPicker,
-} from '@/modules/onboarding/user_registration_screen/showCountryPicker';
+import { signInServices } from '@/modules/auth';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
+import { showBirthDatePicker } from '@/modules/onboarding';
+import { latestBirthDate } from '@/modules/onboarding';
+import { BirthDateField, DownArrow, NameFields, nationalityCheck } from '@/modules/onboarding';
+import { GenderBox } from '@/modules/onboarding';
+import { openListSheet, showCountryPicker } from '@/modules/onboarding';
 import type { PickedImage } from '@/platform/imagePicker';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';

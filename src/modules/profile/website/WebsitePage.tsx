@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
-import { guardWebLink } from '@/modules/dashboard/linkGuard';
+import { guardWebLink } from '@/utils/linkGuard';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { PelzoWebView, originOf } from '@/platform/webview';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';

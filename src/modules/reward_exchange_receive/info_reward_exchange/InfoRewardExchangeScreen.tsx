@@ -7,7 +7,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, PlainPages, RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AnimatedReward } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -29,6 +29,7 @@ export const PAGE_CONTEXT = { pageName: 'InfoRewardExchangeScreen' };
 interface Shown {
   isAccountLinked: boolean;
   requestFailed: boolean;
+  failureMessage: string | undefined;
 }
 
 /** The door to the points exchange: a linked member moves on at once, others may link. */
@@ -37,7 +38,11 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
   const life = usePageLife();
   const { width } = useWindowDimensions();
   const [presenter] = useState(() => new BasicInfoRewardExchangePresenter());
-  const [shown, setShown] = useState<Shown>({ isAccountLinked: true, requestFailed: false });
+  const [shown, setShown] = useState<Shown>({
+    isAccountLinked: true,
+    requestFailed: false,
+    failureMessage: undefined,
+  });
 
   useEffect(() => {
     const view: InfoRewardExchangeView = {
@@ -45,7 +50,11 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
         if (!life.alive) return;
         const linked = model.allMemberData?.firstLinkedPartner;
         if (model.allMemberData !== undefined) model.isAccountLinked = linked !== undefined;
-        setShown({ isAccountLinked: model.isAccountLinked, requestFailed: model.requestFailed });
+        setShown({
+          isAccountLinked: model.isAccountLinked,
+          requestFailed: model.requestFailed,
+          failureMessage: model.failureMessage,
+        });
         if (linked !== undefined) {
           storeLinkedPartner(linked);
           void router.replace(new RewardsExSelectionScreenRoute());
@@ -98,7 +107,9 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
         <View style={styles.gap40} />
         {shown.requestFailed ? (
           <View style={styles.centred} testID="info-reward-exchange-error">
-            <Text style={[AppTextStyle.regular16, styles.error]}>{SOMETHING_WENT_WRONG}</Text>
+            <Text style={[AppTextStyle.regular16, styles.error]} testID="info-reward-exchange-error-message">
+              {shown.failureMessage ?? SOMETHING_WENT_WRONG}
+            </Text>
             <View style={styles.gap16} />
             <RoundedBorderButton
               text="Try again"

@@ -14,7 +14,7 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
 import { Validators } from '@/utils/Validators';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';

@@ -23,7 +23,7 @@ import { AppLottie } from '@/widgets/lottie';
 import { Text, TextInput } from '@/widgets/Text';
 import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { readAmount, valueToReceive } from '../conversionRules';
 import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle, codeError } from '../exchangeWidgets';
 import {

@@ -23,7 +23,7 @@ import {
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
@@ -139,7 +139,7 @@ export function RewardsExSelectionScreen() {
     setChecking(true);
     let eligibility: Awaited<ReturnType<typeof RewardExchangeRequests.checkTransactionEligibility>>;
     try {
-      eligibility = await RewardExchangeRequests.checkTransactionEligibility();
+      eligibility = await RewardExchangeRequests.checkTransactionEligibility(PAGE_CONTEXT);
     } finally {
       checking.current = false;
       if (life.alive) setChecking(false);
