@@ -327,17 +327,55 @@ export function list<T>(
   };
 }
 
+/** A table laid out once for reading: its properties, fields, and which keys need an own-key test. */
+interface ReadPlan {
+  readonly props: string[];
+  readonly fields: AnyField[];
+  /** The field's key names a member every object inherits ("constructor"): only an own key counts. */
+  readonly inherited: boolean[];
+}
+
+const readPlans = new WeakMap<FieldTable, ReadPlan>();
+
+function readPlan(table: FieldTable): ReadPlan {
+  let plan = readPlans.get(table);
+  if (plan === undefined) {
+    const entries = Object.entries(table);
+    plan = {
+      props: entries.map(([prop]) => prop),
+      fields: entries.map(([, field]) => field),
+      inherited: entries.map(([, field]) => field.key in Object.prototype),
+    };
+    readPlans.set(table, plan);
+  }
+  return plan;
+}
+
 /** Reads every field of a table from a JSON object; absent fields stay off the result. */
 export function readFields<S extends FieldTable>(table: S, json: unknown, what: string): FieldsOf<S> {
+  return readInto({}, table, json, what);
+}
+
+/**
+ * Reads every field of a table into a new record (absent fields leave it as it is). Records read
+ * in bulk (a partner's thousand branches) are built this way, in one pass with no copy.
+ */
+export function readInto<R extends object, S extends FieldTable>(
+  record: R,
+  table: S,
+  json: unknown,
+  what: string,
+): R & FieldsOf<S> {
   if (!isJsonObject(json)) throw new JsonReadError(`${what} must be a JSON object`);
-  const fields: Record<string, unknown> = {};
-  for (const [prop, field] of Object.entries(table)) {
-    const value = field.read(
-      Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined,
-    );
-    if (value !== undefined) fields[prop] = value;
+  const { props, fields, inherited } = readPlan(table);
+  const target = record as Record<string, unknown>;
+  for (let i = 0; i < fields.length; i += 1) {
+    const key = fields[i].key;
+    const raw = inherited[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
+    const value = fields[i].read(raw);
+    if (value !== undefined) target[props[i]] = value;
   }
-  return fields as FieldsOf<S>;
+  return record as R & FieldsOf<S>;
 }
 
 /** Writes every field of a table, in the table's order (absent ones as the field writes them). */
@@ -376,5 +414,182 @@ export function decodeJson(source: string): unknown {
     return JSON.parse(source) as unknown;
   } catch {
     throw new JsonReadError('not JSON');
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Readers by path: for records that read their JSON key by key in code (the home document)
+// rather than through a field table. A mismatch names where it is, as a key path such as
+// "data.body[0].extra_data", and the path is put together only on the way out of a failure.
+
+export type JsonMap = { [key: string]: unknown };
+
+/** A mismatch found by a path reader: where ("data.footer[0]"; "" is the document) and what. */
+export class JsonPathError extends JsonReadError {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(`${path === '' ? 'document' : path}: ${problem}`);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  return `the ${typeof value} ${String(value)}`;
+}
+
+/** A failure of a reader run under `step` (a key or a list index), its path put under that step. */
+function placed(step: string | number, error: unknown): unknown {
+  if (!(error instanceof JsonPathError)) return error;
+  const head = typeof step === 'number' ? `[${step}]` : step;
+  const rest = error.path;
+  const path = rest === '' ? head : rest.startsWith('[') ? `${head}${rest}` : `${head}.${rest}`;
+  return new JsonPathError(path, error.problem);
+}
+
+/** Runs a reader whose failures are to be named under `step` ("entry", "top_stories.section_data"). */
+export function readUnder<T>(step: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw placed(step, error);
+  }
+}
+
+export function expectMap(value: unknown): JsonMap {
+  if (!isJsonObject(value)) throw new JsonPathError('', `expected an object, found ${describe(value)}`);
+  return value;
+}
+
+/**
+ * A JSON object read key by key: each reader takes a key, a missing key and a JSON null read as
+ * no value, and a value of another type fails, named by its key.
+ */
+export class JsonKeys {
+  constructor(readonly map: JsonMap) {}
+
+  /** The object a JSON value must be. */
+  static of(value: unknown): JsonKeys {
+    return new JsonKeys(expectMap(value));
+  }
+
+  text(key: string): string | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new JsonPathError(key, `expected text, found ${describe(value)}`);
+    return value;
+  }
+
+  bool(key: string): boolean | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'boolean')
+      throw new JsonPathError(key, `expected true or false, found ${describe(value)}`);
+    return value;
+  }
+
+  // Whole numbers beyond 2^53 can't be carried exactly here, so they fail rather than change.
+  int(key: string): number | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new JsonPathError(key, `expected a whole number, found ${describe(value)}`);
+    if (!Number.isSafeInteger(value))
+      throw new JsonPathError(key, `the whole number ${value} is too large to keep exactly`);
+    return value;
+  }
+
+  /** Any JSON value, held as read; a missing key reads as null. */
+  any(key: string): unknown {
+    const value = this.map[key];
+    return value === undefined ? null : value;
+  }
+
+  /** Required: a missing key, a null or a text outside the table fails the read. */
+  oneOf<T>(key: string, table: EnumValues<T>): T {
+    return table.read(this.map, key);
+  }
+
+  /** A JSON object read as a record; missing or null reads as none. */
+  record<T>(key: string, read: (json: JsonKeys) => T): T | undefined {
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    try {
+      return read(JsonKeys.of(value));
+    } catch (error) {
+      throw placed(key, error);
+    }
+  }
+
+  /** A list whose key is missing or null reads as an empty list; each element as `read` takes it. */
+  list<T>(key: string, read: (element: unknown) => T): T[] {
+    const value = this.map[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new JsonPathError(key, `expected a list, found ${describe(value)}`);
+    return readElements(value, key, read);
+  }
+
+  /** A list of JSON objects, each read as a record. */
+  records<T>(key: string, read: (json: JsonKeys) => T): T[] {
+    return this.list(key, (element) => read(JsonKeys.of(element)));
+  }
+}
+
+/** The elements of a list, each as `read` takes it; a failure is named by its list and index. */
+export function readElements<T>(list: unknown[], listPath: string, read: (element: unknown) => T): T[] {
+  const values = new Array<T>(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    try {
+      values[index] = read(list[index]);
+    } catch (error) {
+      throw placed(listPath, placed(index, error));
+    }
+  }
+  return values;
+}
+
+/**
+ * A fixed table from wire text to value. `reverse` is made anew at each reading; writers
+ * use `wireText`, which keeps one reverse table.
+ */
+export class EnumValues<T> {
+  private reverseMap: Map<T, string> | undefined;
+  /** The same table for lookups: a wire text found by one hash lookup, only among its own keys. */
+  private readonly byWire: Map<string, T>;
+
+  constructor(readonly map: Readonly<Record<string, T>>) {
+    this.byWire = new Map(Object.entries(map));
+  }
+
+  get reverse(): Map<T, string> {
+    return new Map(Object.entries(this.map).map(([wire, value]) => [value, wire]));
+  }
+
+  wireText(value: T): string {
+    this.reverseMap ??= this.reverse;
+    const wire = this.reverseMap.get(value);
+    if (wire === undefined) throw new Error(`No wire text for ${String(value)}`);
+    return wire;
+  }
+
+  /** Required: a missing key, a null or a text outside the table fails the read. */
+  read(map: JsonMap, key: string): T {
+    const value = map[key];
+    if (typeof value !== 'string')
+      throw new JsonPathError(key, `expected one of ${this.known()}, found ${describe(value)}`);
+    const found = this.byWire.get(value);
+    if (found === undefined) throw new JsonPathError(key, `${describe(value)} is not one of ${this.known()}`);
+    return found;
+  }
+
+  private known(): string {
+    return Object.keys(this.map)
+      .map((wire) => JSON.stringify(wire))
+      .join(', ');
   }
 }
