@@ -99,6 +99,26 @@ export function openSheetCount(): number {
   return entries.length;
 }
 
+/** Closes, as dismissed, the open sheets that `owner` (a page's `PageLife`) opened. */
+export function closeSheetsOf(owner: PageOwner): void {
+  [...entries]
+    .reverse()
+    .filter((e) => e.options.owner === owner)
+    .forEach((e) => e.close());
+}
+
+/**
+ * The sheets of one page (`owner`, its `PageLife`): each opens only while the page is on top
+ * and closes when it is covered or gone, whenever it was opened; `closeAll` closes just them.
+ */
+export function pageSheets(owner: PageOwner) {
+  return {
+    open: <T = void,>(build: SheetBuilder<T>, options: SheetOptions = {}): SheetHandle<T> =>
+      showModalBottomSheet<T>(build, { ...options, owner }),
+    closeAll: () => closeSheetsOf(owner),
+  };
+}
+
 /** Closes every open sheet as dismissed. */
 export function closeAllSheets(): void {
   [...entries].reverse().forEach((e) => e.close());

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { pageStack } from '@/config/routes/pageStack';
 import { PageLife } from '@/utils/PageLife';
-import { BottomSheetHost, closeAllSheets, openSheetCount, showModalBottomSheet } from '../BottomSheet';
+import {
+  BottomSheetHost,
+  closeAllSheets,
+  openSheetCount,
+  pageSheets,
+  showModalBottomSheet,
+} from '../BottomSheet';
 
 let stack: string[] = [];
 beforeEach(() => {
@@ -80,6 +86,26 @@ describe('a sheet belongs to the page that opened it', () => {
     expect(openSheetCount()).toBe(0);
     expect(open({ owner: life })).toBeDefined();
     expect(openSheetCount()).toBe(0);
+  });
+
+  it("a page's sheets: one opened after another closed still goes with the page; closeAll closes only them", () => {
+    pageStack.attach(() => []);
+    render(<BottomSheetHost />);
+    const life = new PageLife();
+    const sheets = pageSheets(life);
+    act(() => void sheets.open(() => <Text>first</Text>).close());
+    act(() => void sheets.open(() => <Text>second</Text>));
+    act(() => void sheets.open(() => <Text>third</Text>));
+    open();
+    expect(openSheetCount()).toBe(3);
+    act(() => sheets.closeAll());
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByText('third')).toBeNull();
+    expect(openSheetCount()).toBe(1);
+    act(() => void sheets.open(() => <Text>fourth</Text>));
+    act(() => life.dispose());
+    expect(screen.queryByText('fourth')).toBeNull();
+    expect(screen.getByText('sheet')).toBeTruthy();
   });
 
   it('outside a navigator a sheet belongs to no page and stays until closed', () => {

@@ -191,3 +191,4 @@ describe('one request at a time', () => {
     expect(server.sent('stampOTPHashVerify')).toHaveLength(1);
   });
 });
+
