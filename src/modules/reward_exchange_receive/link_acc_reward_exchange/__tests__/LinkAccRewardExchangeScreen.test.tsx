@@ -191,4 +191,3 @@ describe('one request at a time', () => {
     expect(server.sent('stampOTPHashVerify')).toHaveLength(1);
   });
 });
-
