@@ -189,6 +189,39 @@ describe('the checkout page', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it('"pay with PELZO" is read when the payment is sent: a tap on the box while it runs changes nothing', async () => {
+    let answer: (reply: JsonMap | undefined) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    get.mockResolvedValue(undefined);
+    const { router } = await open();
+    await press('pelzo-box');
+    await press('pay-now');
+    await press('pelzo-box');
+    expect(screen.getByText('PELZO Applied')).toBeTruthy();
+    await act(async () => answer({ status: true, values: { transaction_id: 'DT3' } }));
+    expect(post.mock.calls[0][0]).toMatchObject({ trans_type: 'redemption' });
+    expect(router.stack().at(-1)?.routeName).toBe('PaymentSuccessfulRoute');
+  });
+
+  it.each([
+    ['by card', false],
+    ['in PELZO', true],
+  ])('%s, a reply after the member has left opens nothing and sends nothing more', async (_road, pelzo) => {
+    let answer: (reply: JsonMap | undefined) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    get.mockResolvedValue(undefined);
+    const { router, names } = await open();
+    if (pelzo) await press('pelzo-box');
+    await press('pay-now');
+    await act(async () => void router.pop());
+    const left = names();
+    await act(async () =>
+      answer({ status: true, values: { transaction_id: 'DT4', url: 'https://pay.example.test/4' } }),
+    );
+    expect(names()).toEqual(left);
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('by card opens the card page with the total as text and index 2', async () => {
     post.mockResolvedValue({
       status: true,
