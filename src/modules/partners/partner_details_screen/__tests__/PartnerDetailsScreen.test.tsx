@@ -139,6 +139,17 @@ describe('the partner page', () => {
     });
   });
 
+  it('asks for the partner by its codes as they are when its path carries them encoded', async () => {
+    // As "/partner_details_screen/%4D1011/B%32011/false" reads them: segments stay encoded.
+    await openPage(
+      new PartnerDetailsScreenRoute({ merchantCode: '%4D1011', brandCode: 'B%32011', fromSplash: false }),
+      appRouter,
+    );
+    expect(await screen.findByText('Saffron Table Fashion Avenue', {}, { timeout: 10_000 })).toBeTruthy();
+    const [request] = await sandbox.requests('V4/offers/getBranchesEnc');
+    expect(request.body).toMatchObject({ brand_code: 'B2011', merchant_code: 'M1011' });
+  });
+
   it('shows the error with "Try again" when the partner does not load, and loads again', async () => {
     await sandbox.setMode('V4/offers/getBranchesEnc', { mode: 'http500' });
     await openPage(
