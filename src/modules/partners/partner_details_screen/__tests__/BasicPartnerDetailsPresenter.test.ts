@@ -128,7 +128,10 @@ describe('branch order', () => {
     await p.getPartnerDetails({});
     expect(codes(p)).toEqual(['A', 'B', 'C']);
     // A form or the check-in read a fresh position: the member is now past C.
-    GlobalSingleton.lastKnownPosition = { latitude: DUBAI.latitude + 3.2 / KM_PER_DEGREE, longitude: DUBAI.longitude };
+    GlobalSingleton.lastKnownPosition = {
+      latitude: DUBAI.latitude + 3.2 / KM_PER_DEGREE,
+      longitude: DUBAI.longitude,
+    };
     await p.updateData(2);
     expect(p.model.selectedBranch?.outletCode).toBe('C');
     expect(p.model.collectTiles.map((t) => t.title)).toEqual(['C']);
