@@ -5,7 +5,7 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { pathSegment } from '@/config/routes/pathSegment';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { BuyGiftCardsScreenRoute, MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent, Range } from '@/constants/MoenageEvent';
@@ -176,10 +176,12 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
       router.pop();
     }
   }, [fromSplash, router]);
+  // As the main home's gift-card page, the system back is the main home's (to its page 0);
+  // the arrow keeps this page's handler.
   useSystemBackWhileShown(() => {
     goBack();
     return true;
-  });
+  }, BuyGiftCardsScreenRoute.routeName);
 
   const showDot = model.filterApplied && model.selectedCategory !== undefined;
   const vouchers = model.vouchers;
