@@ -32,6 +32,7 @@ for (const layer of [
   const path = `../src/platform/${layer}`;
   jest.mock(path, () => jest.requireActual(`${path}/index.ts`));
 }
+jest.mock('expo-image-manipulator', () => require('./fakeImageManipulator'));
 jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
