@@ -17,6 +17,7 @@ import { ExchangeAssets, ExchangeBackArrow, ExchangeTitle } from '../exchangeWid
 import { storeLinkedPartner } from '../RewardExchangeRequests';
 import { BasicInfoRewardExchangePresenter } from './BasicInfoRewardExchangePresenter';
 import type { InfoRewardExchangeView } from './InfoRewardExchangeView';
+import { closePage } from '@/modules/profile/backToMainHome';
 
 export interface InfoRewardExchangeScreenProps {
   fromSplash: boolean;
@@ -59,9 +60,8 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
     if (fromSplash) {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ index: 0, isFirstLoad: true }));
-    } else if (!router.pop()) {
-      // Alone on the stack (opened by a link): there is nothing below to return to.
-      void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    } else {
+      closePage(router);
     }
   };
   useSystemBack(() => {

@@ -49,6 +49,7 @@ import { EXCHANGE_TEXT, ExchangeAssets, ExchangeBackArrow, ExchangeTitle } from 
 import { pelzoBalance } from '../smile_to_pelzo/BasicSmileToPelzoPresenter';
 import { BasicPelzoToSmilePresenter } from './BasicPelzoToSmilePresenter';
 import type { PelzoToSmileViewModel } from './PelzoToSmileViewModel';
+import { closePage } from '@/modules/profile/backToMainHome';
 
 /** The exchange's refusals show over this page. */
 export const PAGE_CONTEXT = { pageName: 'PelzoToSmilesScreen' };
@@ -216,8 +217,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
 
   const leave = () => {
     GlobalSingleton.stopSmilesPolling = true;
-    // Alone on the stack (opened by a link): there is nothing below to return to.
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
   };
   useSystemBack(() => {
     if (fromSplash) {

@@ -39,6 +39,7 @@ import {
 } from '../RewardDropdownButton';
 import { BasicRewardExchangePresenter } from './BasicRewardExchangePresenter';
 import { Programmes, type Programme } from './RewardExchangeViewModel';
+import { closePage } from '@/modules/profile/backToMainHome';
 
 export const PAGE_CONTEXT = { pageName: 'RewardExchangeScreen' };
 
@@ -509,12 +510,12 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     if (fromSplash) {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
-    } else if (!router.pop()) {
-      void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    } else {
+      closePage(router);
     }
   };
   useSystemBack(() => {
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
     return true;
   });
 

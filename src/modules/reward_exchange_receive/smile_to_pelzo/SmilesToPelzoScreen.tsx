@@ -58,6 +58,7 @@ import {
 } from '../conversionParts';
 import { BasicSmileToPelzoPresenter } from './BasicSmileToPelzoPresenter';
 import type { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
+import { closePage } from '@/modules/profile/backToMainHome';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'SmilesToPelzoScreen' };
@@ -237,8 +238,7 @@ export function SmilesToPelzoScreen({ fromSplash }: { fromSplash: boolean }) {
 
   const leave = () => {
     GlobalSingleton.stopSmilesPolling = true;
-    // Alone on the stack (opened by a link): there is nothing below to return to.
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
   };
   useSystemBack(() => {
     if (fromSplash) {
