@@ -7,6 +7,7 @@ import { ProductModel } from '@/models/pay_bill/ProductModel';
 import { UserInformation } from '@/models/user/UserInformation';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { memberJson } from '../../../../../test/fixtures/member';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { BasicCheckoutPresenter, CheckoutModel, transactionBody } from '../BasicCheckoutPresenter';
@@ -191,6 +192,18 @@ describe('the checkout page', () => {
     // Nothing came back: the member may pay again.
     await press('pay-now');
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['"status" true without "values"', { status: true }],
+    ['"status" true with "values" no object', { status: true, values: [] }],
+    ['another "status"', { status: 'ok', values: { transaction_id: 'DT9' } }],
+  ])('a reply with %s says "Something went wrong" and stays', async (_case, reply) => {
+    post.mockResolvedValue(reply);
+    const { router } = await open();
+    await press('pay-now');
+    expect(messageSheetHost.snapshot().map((sheet) => sheet.message)).toEqual(['Something went wrong']);
+    expect(router.stack().at(-1)?.routeName).toBe('CheckoutScreenRoute');
   });
 
   it('by card opens the card page with the total as text and index 2', async () => {
