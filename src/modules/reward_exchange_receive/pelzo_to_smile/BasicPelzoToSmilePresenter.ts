@@ -44,11 +44,14 @@ export class BasicPelzoToSmilePresenter extends ConversionPresenter<PelzoToSmile
     this.model.multipleOf = 2000n;
   }
 
-  /** Starts the poll (also the pull-to-refresh): one chain per page, the counts as they stand. */
-  getLatestPartnerPointsRefresh(): void {
-    if (this.chainRunning || !this.life.alive) return;
+  /**
+   * Starts the poll (also the pull-to-refresh): one chain per page, the counts as they stand.
+   * Settles once the chain's first balance request is answered (at once when one already runs).
+   */
+  getLatestPartnerPointsRefresh(): Promise<void> {
+    if (this.chainRunning || !this.life.alive) return Promise.resolve();
     this.chainRunning = true;
-    void this.balanceStep();
+    return this.balanceStep();
   }
 
   private async balanceStep(): Promise<void> {

@@ -75,6 +75,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
   const amountRef = useRef('2000');
   const receiveRef = useRef(pointsFormatter(1000));
   const [refreshing, setRefreshing] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const firstCalculationDone = useRef(false);
   // A redraw asked for while another page covers this one waits until it is on top again.
   const pendingRefresh = useRef(false);
@@ -190,7 +191,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
       StorageManager.getStringValue(StorageKeys.smileId),
       StorageManager.getStringValue(StorageKeys.smileBal),
     );
-    presenter.getLatestPartnerPointsRefresh();
+    void presenter.getLatestPartnerPointsRefresh();
     redraw();
     const open = sheets.current;
     return () => open.forEach((sheet) => sheet.close());
@@ -210,9 +211,13 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
 
   const onPull = () => {
     setRefreshing(true);
+    setPulling(true);
     // The page's life holds the timer, so leaving the page ends it.
     life.after(REFRESH_PANEL_MS, () => setRefreshing(false));
-    presenter.getLatestPartnerPointsRefresh();
+    // The pull indicator stays until the poll's first request is answered.
+    void presenter.getLatestPartnerPointsRefresh().finally(() => {
+      if (life.alive) setPulling(false);
+    });
   };
 
   const leave = () => {
@@ -304,7 +309,7 @@ export function PelzoToSmilesScreen({ fromSplash }: { fromSplash: boolean }) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
         testID="pelzo-to-smiles-scroll"
       >
         <ExchangeBackArrow onPress={leave} testID="pelzo-to-smiles-back" />
