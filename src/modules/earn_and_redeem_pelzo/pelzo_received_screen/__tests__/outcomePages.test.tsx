@@ -1,16 +1,24 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import { AppRouter } from '@/config/routes/AppRouter';
 import {
+  EarnPelzoScreenRoute,
   PelzoAlreadyEarnedRoute,
   PelzoReceivedScreenRoute,
   UserFarFromStoreScreenRoute,
 } from '@/config/routes/routes';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+
+const partners = JSON.parse(
+  readFileSync(join(__dirname, '../../../../../sandbox/fixtures/partners.json'), 'utf8'),
+) as { details: Record<string, Record<string, unknown>> };
 
 beforeAll(() => StorageManager.initializeSharedPreferences());
 afterEach(() => closeOpenSheets());
@@ -40,17 +48,29 @@ describe('out-of-range page', () => {
 
   it('"Go Back" and the system back return to the form beneath, entries kept', async () => {
     const router = new AppRouter();
-    const page = await openPage(new PelzoAlreadyEarnedRoute(), router);
+    // The collect form at the Saffron Table, as the partner page opens it.
+    const saffron = NewPartnerDetailModel.fromJson(partners.details.M1011);
+    const page = await openPage(
+      new EarnPelzoScreenRoute({ isOffers: false, selectedIndex: 0, dataList: saffron }),
+      router,
+    );
     await act(async () => {
-      void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
+      fireEvent.changeText(await screen.findByTestId('amount-field'), '120');
+      fireEvent.changeText(screen.getByTestId('invoice-field'), 'INV20931');
     });
-    await tap('Go Back');
-    expect(page.names()).toEqual(['SplashScreenRoute', 'PelzoAlreadyEarnedRoute']);
-    await act(async () => {
-      void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
-    });
-    await page.systemBack();
-    expect(page.names()).toEqual(['SplashScreenRoute', 'PelzoAlreadyEarnedRoute']);
+    const kept = () => [
+      screen.getByTestId('amount-field').props.value as string,
+      screen.getByTestId('invoice-field').props.value as string,
+    ];
+    for (const back of [() => tap('Go Back'), () => page.systemBack()]) {
+      await act(async () => {
+        void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
+      });
+      expect(page.names().at(-1)).toBe('UserFarFromStoreScreenRoute');
+      await back();
+      expect(page.names()).toEqual(['SplashScreenRoute', 'EarnPelzoScreenRoute']);
+      expect(kept()).toEqual(['120', 'INV20931']);
+    }
   });
 });
 
