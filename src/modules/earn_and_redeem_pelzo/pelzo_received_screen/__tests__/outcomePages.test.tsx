@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { AppRouter } from '@/config/routes/AppRouter';
 import {
   EarnPelzoScreenRoute,
@@ -14,6 +13,7 @@ import {
 } from '@/config/routes/routes';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
+import { lottieAt, lottiePlayers } from '../../../../../test/lottiePlayback';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 
 const partners = JSON.parse(
@@ -86,8 +86,14 @@ describe('points-received page', () => {
   it('plays the confetti once over the repeating yellow circle', async () => {
     await openPage(new PelzoReceivedScreenRoute({ earned: '25' }));
     await screen.findByTestId('earned-amount');
-    const players = screen.getByTestId('page-PelzoReceivedScreen').findAllByType(LottieView);
-    expect(players.map((p) => [p.props.source.nm, p.props.loop])).toEqual([
+    const players = lottiePlayers(screen.getByTestId('page-PelzoReceivedScreen'));
+    const shown = (ms: number) => players.map((p) => lottieAt(p, ms)).map((a) => [a.name, a.playing]);
+    // Both two seconds long: at one second both move; from then on only the circle does.
+    expect(shown(1_000)).toEqual([
+      ['rewards_received_confetti', true],
+      ['rounded_circle_yellow', true],
+    ]);
+    expect(shown(30_000)).toEqual([
       ['rewards_received_confetti', false],
       ['rounded_circle_yellow', true],
     ]);

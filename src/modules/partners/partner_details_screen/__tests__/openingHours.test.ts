@@ -37,13 +37,10 @@ describe('the opening-hours sheet', () => {
       );
     for (const method of ['toLocaleDateString', 'toLocaleString', 'toLocaleTimeString'] as const) {
       const own = Date.prototype[method];
-      jest.spyOn(Date.prototype, method).mockImplementation(function (
-        this: Date,
-        locales?: string | string[],
-        options?: object,
-      ) {
-        return own.call(this, locales ?? locale, options);
-      });
+      const inLocale = function (this: Date, locales?: Intl.LocalesArgument, options?: object) {
+        return own.call(this, locales ?? locale, options as Intl.DateTimeFormatOptions);
+      };
+      jest.spyOn(Date.prototype, method).mockImplementation(inLocale);
     }
   }
 
