@@ -6,7 +6,7 @@ import { AppRouter } from '@/config/routes/AppRouter';
 import { NoResultFoundScreenRoute, RedeemedOfferScreenRoute } from '@/config/routes/routes';
 import { UserInformation } from '@/models/user/UserInformation';
 import { NetworkDio } from '@/utils/network/NetworkDio';
-import { openPage } from '../../../../test/pageHarness';
+import { openPage, settleRequests } from '../../../../test/pageHarness';
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -121,5 +121,7 @@ describe('the redeemed offers', () => {
       fireEvent.press(screen.getByTestId('redeemed-view-offers'));
     });
     expect(names(router).at(-1)).toBe('OfferHomeScreen');
+    // The offer list loads as it opens.
+    await settleRequests();
   });
 });
