@@ -7,6 +7,7 @@ process.env.TZ = 'Asia/Dubai';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupEnv.js', '<rootDir>/test/setupMocks.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterFile.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -104,6 +104,6 @@ export function settleRequests(): Promise<void> {
       overlayHost.snapshot().length > 0 ||
       ((globalThis as { __pelzoRequestsInFlight?: number }).__pelzoRequestsInFlight ?? 0) > 0;
     quiet = busy ? 0 : quiet + 1;
-    if (quiet < 5) throw new Error('A request still runs');
+    if (quiet < 20) throw new Error('A request still runs');
   });
 }
