@@ -19,6 +19,8 @@ export interface HomeDocumentFigure {
   ours: number;
   reference: number;
   unit: string;
+  /** The highest ratio the figure may reach, where it has a goal. */
+  goal?: number;
 }
 
 class MemoryLocalStorage {
@@ -116,6 +118,7 @@ export async function homeDocumentFigures(): Promise<HomeDocumentFigure[]> {
       ours: parseAndStore,
       reference: parseReference,
       unit: 'µs',
+      goal: 2,
     },
     {
       name: `home document restore at start (${SECTIONS} sections, ${kb} KB) vs JSON.parse`,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { iconBytesToText } from '../src/models/dashboard/iconBytes';
 import { partnerListModelFromJson } from '../src/models/partner/PartnerListModel';
-import { filterByCategory } from '../src/modules/partners/partner_home_screen/categorySelection';
+import { filterByCategory } from '../src/widgets/categorySelection';
 import { sideBySide, type HomeDocumentFigure } from './homeDocument';
 
 // The partner directory's stored copy (2,000 partners, 40 categories with 6 KB icons held as

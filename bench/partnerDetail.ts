@@ -37,6 +37,7 @@ export async function partnerDetailFigures(): Promise<HomeDocumentFigure[]> {
       ours: read,
       reference: parse,
       unit: 'µs',
+      goal: 2.5,
     },
   ];
 }

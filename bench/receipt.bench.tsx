@@ -1,11 +1,18 @@
 import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { Digitalreceiptmodel } from '../src/models/receipts/Digitalreceiptmodel';
-import { ReceiptBody } from '../src/modules/digital_receipts/receipt_view/ReceiptViewScreen';
+import {
+  RECEIPT_LIST_SETTINGS,
+  ReceiptBody,
+  receiptParts,
+  type ReceiptPart,
+} from '../src/modules/digital_receipts/receipt_view/ReceiptViewScreen';
 
-// The receipt with 300 product lines, first render, against the same lines drawn as plain
-// text rows. Run by bench/receipt.ts, which names the output file.
+// The receipt with 300 product lines, first render, against the same parts drawn as plain
+// text rows: the same list with the same settings, so both draw the same rows, each of ours
+// as the receipt draws it and each of the reference's as one plain text. Run by
+// bench/receipt.ts, which names the output file.
 
 const OUT = process.env.RECEIPT_BENCH_OUT;
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 15);
@@ -35,14 +42,45 @@ const receipt = Digitalreceiptmodel.fromJson({
   sum_total: { quantity: LINES, bill_amount: '999.00', paid_amount: 999 },
 });
 
+/** A part's texts on one line, as a plain text row shows them. */
+function plainText(part: ReceiptPart): string {
+  const total = receipt.sumTotal;
+  switch (part.kind) {
+    case 'merchant':
+      return [receipt.merchantName, receipt.storeAddress, receipt.storeTrn].join(' ');
+    case 'store':
+      return [receipt.storeName, receipt.storeEmail, receipt.storePhone, 'Dubai, U.A.E.'].join(' ');
+    case 'bill':
+      return `Bill No : ${receipt.billNumber} ${receipt.billDate ?? ''} ${receipt.billTime ?? ''}`;
+    case 'tableHeader':
+      return 'Srl PRODUCT DETAILS QTY PRICE AMOUNT';
+    case 'line': {
+      const line = part.line;
+      return `${line.srNo} ${line.skuBarcode} ${line.skuItemName} ${line.skuQuantity} ${line.skuPrice} ${line.vatRate} ${line.amount}`;
+    }
+    case 'totals':
+      return `Quantity : ${total?.quantity} ${total?.billAmount} ${total?.paidAmount}`;
+    case 'payments':
+    case 'promotions':
+      return part.kind;
+    case 'barcode':
+      return receipt.barcode ?? '';
+    case 'receiptNumber':
+    case 'footer':
+      return part.text;
+  }
+}
+
 function PlainRows() {
   return (
-    <View>
-      {(receipt.invoiceDetails ?? []).map((line, i) => (
-        <Text
-          key={i}
-        >{`${line.srNo} ${line.skuBarcode} ${line.skuItemName} ${line.skuQuantity} ${line.skuPrice} ${line.vatRate} ${line.amount}`}</Text>
-      ))}
+    <View style={{ flex: 1 }}>
+      <FlatList
+        style={{ flex: 1 }}
+        data={receiptParts(receipt)}
+        keyExtractor={(_part, i) => String(i)}
+        {...RECEIPT_LIST_SETTINGS}
+        renderItem={({ item }) => <Text>{plainText(item)}</Text>}
+      />
     </View>
   );
 }
@@ -70,10 +108,11 @@ function timed(draw: () => void): number {
       OUT as string,
       JSON.stringify([
         {
-          name: 'receipt of 300 product lines, first render, vs the lines as plain text rows',
+          name: 'receipt of 300 product lines, first render, vs the same rows as plain text rows',
           ours: median(ours),
           reference: median(plain),
           unit: 'ms',
+          goal: 3,
         },
       ]),
     );

@@ -11,6 +11,7 @@ export interface ReceiptFigure {
   ours: number;
   reference: number;
   unit: string;
+  goal?: number;
 }
 
 export function receiptFigures(): ReceiptFigure[] {

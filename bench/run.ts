@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { chunkSizes, scriptFile, START_GOAL_RATIO } from './startBudget';
 import { startSandbox } from '../sandbox/server';
@@ -25,9 +25,19 @@ interface Figure {
   ours: number;
   reference: number;
   unit: string;
+  /** What the reference is, where the figure's name doesn't say ("blank stack", "blank app"). */
+  against?: string;
   /** The highest ratio the figure may reach, where it has a goal. */
   goal?: number;
 }
+
+/** The start goals, each against its own reference. */
+const START_GOALS = {
+  /** The welcome page, against the blank app inside the navigation stack. */
+  welcome: 1.5,
+  /** A stored member's balance, against the same. */
+  storedMember: 2,
+};
 
 /** What a cold start waits for: an element by test ID, or a text on the page. */
 type Awaited = { testID: string } | { text: string };
@@ -89,55 +99,67 @@ interface ColdStart {
   scripts: string[];
 }
 
-/** Milliseconds from navigation start to the frame after `awaited` first appears, per fresh load. */
-async function coldStarts(
-  origin: string,
-  awaited: Awaited,
-  storage: Record<string, string> = {},
-): Promise<ColdStart[]> {
+/** One kind of fresh load: which app, what it waits for, and what its store holds. */
+interface Start {
+  origin: string;
+  awaited: Awaited;
+  storage?: Record<string, string>;
+}
+
+/**
+ * Milliseconds from navigation start to the frame after `awaited` first appears, per fresh load,
+ * for each start. The starts take turns, one load each per round, so a busy spell of the
+ * machine falls on all of them alike rather than on whichever happened to run then.
+ */
+async function coldStarts(starts: Start[], runs = RUNS): Promise<ColdStart[][]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const starts: ColdStart[] = [];
+  const loads: ColdStart[][] = starts.map(() => []);
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-      await context.addInitScript(
-        ([wanted, stored]: [Awaited, Record<string, string>]) => {
-          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          const w = window as unknown as { __painted?: number };
-          const observer = new MutationObserver(() => {
-            const found =
-              'testID' in wanted
-                ? document.querySelector(`[data-testid="${wanted.testID}"]`) !== null
-                : (document.body?.innerText ?? '').includes(wanted.text);
-            if (found) {
-              observer.disconnect();
-              requestAnimationFrame(() => (w.__painted = performance.now()));
-            }
-          });
-          observer.observe(document, { childList: true, subtree: true, characterData: true });
-        },
-        [awaited, storage] as [Awaited, Record<string, string>],
-      );
-      const page = await context.newPage();
-      await page.goto(origin, { waitUntil: 'domcontentloaded' });
-      await page.waitForFunction(
-        () => (window as unknown as { __painted?: number }).__painted !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      const { ms, urls } = await page.evaluate(() => ({
-        ms: (window as unknown as { __painted: number }).__painted,
-        urls: performance.getEntriesByType('resource').map((entry) => entry.name),
-      }));
-      starts.push({ ms, scripts: urls.map(scriptFile).filter((f): f is string => f !== undefined) });
-      await context.close();
+    for (let i = 0; i < runs; i += 1) {
+      for (const [index, start] of starts.entries()) loads[index].push(await coldStart(browser, start));
     }
   } finally {
     await browser.close();
   }
-  return starts;
+  return loads;
+}
+
+async function coldStart(browser: Browser, { origin, awaited, storage = {} }: Start): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  try {
+    await context.addInitScript(
+      ([wanted, stored]: [Awaited, Record<string, string>]) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+        const w = window as unknown as { __painted?: number };
+        const observer = new MutationObserver(() => {
+          const found =
+            'testID' in wanted
+              ? document.querySelector(`[data-testid="${wanted.testID}"]`) !== null
+              : (document.body?.innerText ?? '').includes(wanted.text);
+          if (found) {
+            observer.disconnect();
+            requestAnimationFrame(() => (w.__painted = performance.now()));
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      [awaited, storage] as [Awaited, Record<string, string>],
+    );
+    const page = await context.newPage();
+    await page.goto(origin, { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(
+      () => (window as unknown as { __painted?: number }).__painted !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
+    const { ms, urls } = await page.evaluate(() => ({
+      ms: (window as unknown as { __painted: number }).__painted,
+      urls: performance.getEntriesByType('resource').map((entry) => entry.name),
+    }));
+    return { ms, scripts: urls.map(scriptFile).filter((f): f is string => f !== undefined) };
+  } finally {
+    await context.close();
+  }
 }
 
 const times = (starts: ColdStart[]) => starts.map((s) => s.ms);
@@ -151,49 +173,63 @@ async function run(): Promise<void> {
 
   const figures: Figure[] = [];
   const ours = await startSandbox({ port, distDir: join(ROOT, 'bench/results/ours') });
-  const blank = await startSandbox({ port: port + 1, distDir: join(ROOT, 'bench/blank/dist') });
-  const blankStack = await startSandbox({ port: port + 2, distDir: join(ROOT, 'bench/blankStack/dist') });
+  // The references make no requests: any free port serves them, so checkouts benchmarking at
+  // once never collide on them.
+  const blank = await startSandbox({ port: 0, distDir: join(ROOT, 'bench/blank/dist') });
+  const blankStack = await startSandbox({ port: 0, distDir: join(ROOT, 'bench/blankStack/dist') });
   const blankBundle = gzipBundleSize(join(ROOT, 'bench/blank/dist'));
   try {
-    // Alternate warm-up of the server's file cache so neither side profits from going second.
-    await coldStarts(ours.origin, { testID: 'splash' });
-    await coldStarts(blank.origin, { testID: 'blank' });
-    await coldStarts(blankStack.origin, { testID: 'blank' });
-    const blankTimes = times(await coldStarts(blank.origin, { testID: 'blank' }));
-    const blankStackTimes = times(await coldStarts(blankStack.origin, { testID: 'blank' }));
-    const splash = await coldStarts(ours.origin, { testID: 'splash' });
-    const welcome = await coldStarts(ours.origin, { text: 'Login or Register' });
     const storedMember = await storedMemberState(ours.origin);
-    const home = await coldStarts(ours.origin, { testID: 'point-balance' }, storedMember);
-    const recordOnly = await coldStarts(ours.origin, { testID: 'point-balance' }, MEMBER_RECORD_ONLY);
-    const blankMedian = median(blankTimes);
+    const starts: Start[] = [
+      { origin: blank.origin, awaited: { testID: 'blank' } },
+      { origin: blankStack.origin, awaited: { testID: 'blank' } },
+      { origin: ours.origin, awaited: { testID: 'splash' } },
+      { origin: ours.origin, awaited: { text: 'Login or Register' } },
+      { origin: ours.origin, awaited: { testID: 'point-balance' }, storage: storedMember },
+      { origin: ours.origin, awaited: { testID: 'point-balance' }, storage: MEMBER_RECORD_ONLY },
+    ];
+    // A round first, unmeasured, to warm the servers' file caches for every start alike.
+    await coldStarts(starts, 1);
+    const [blankTimes, stackTimes, splash, welcome, home, recordOnly] = await coldStarts(starts);
+    const blankMedian = median(times(blankTimes));
+    const stackMedian = median(times(stackTimes));
     figures.push(
       {
         name: 'the blank app inside the navigation stack (what the navigation libraries alone add)',
-        ours: median(blankStackTimes),
+        ours: stackMedian,
         reference: blankMedian,
         unit: 'ms',
+        against: 'blank app',
       },
-      { name: 'web cold start to splash', ours: median(times(splash)), reference: blankMedian, unit: 'ms' },
+      {
+        name: 'web cold start to splash',
+        ours: median(times(splash)),
+        reference: stackMedian,
+        unit: 'ms',
+        against: 'blank stack',
+      },
       {
         name: 'welcome page: navigation start → "Login or Register" visible',
         ours: median(times(welcome)),
-        reference: blankMedian,
+        reference: stackMedian,
         unit: 'ms',
-        goal: 2.5,
+        against: 'blank stack',
+        goal: START_GOALS.welcome,
       },
       {
         name: 'stored member: navigation start → home balance visible',
         ours: median(times(home)),
-        reference: blankMedian,
+        reference: stackMedian,
         unit: 'ms',
-        goal: 3.5,
+        against: 'blank stack',
+        goal: START_GOALS.storedMember,
       },
       {
         name: 'member record alone (no home document stored yet): navigation start → home balance visible',
         ours: median(times(recordOnly)),
-        reference: blankMedian,
+        reference: stackMedian,
         unit: 'ms',
+        against: 'blank stack',
       },
     );
     // Which files a start fetches doesn't vary from load to load: the first load's are the figure.
@@ -204,6 +240,7 @@ async function run(): Promise<void> {
       ours: beforeWelcome,
       reference: blankBundle,
       unit: 'bytes',
+      against: 'blank app',
       goal: START_GOAL_RATIO,
     });
   } finally {
@@ -216,6 +253,7 @@ async function run(): Promise<void> {
     ours: gzipBundleSize(join(ROOT, 'bench/results/ours')),
     reference: blankBundle,
     unit: 'bytes',
+    against: 'blank app',
   });
 
   figures.push(...(await homeDocumentFigures()));
@@ -228,12 +266,14 @@ async function run(): Promise<void> {
   figures.push(...giftCardFilterFigures());
   figures.push(...receiptFigures());
 
-  process.stdout.write('figure | ours | reference (blank app, JSON.parse, …) | ratio | goal\n');
+  const amount = (value: number, unit: string) => `${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`;
+  process.stdout.write('figure | ours | reference | ratio (ours / reference) | goal\n');
   for (const f of figures) {
     const ratio = f.ours / f.reference;
     const goal = f.goal === undefined ? 'reported' : `≤ ${f.goal} ${ratio <= f.goal ? 'met' : 'MISSED'}`;
+    const reference = `${amount(f.reference, f.unit)}${f.against === undefined ? '' : ` (${f.against})`}`;
     process.stdout.write(
-      `${f.name} | ${f.ours.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${f.reference.toFixed(f.unit === 'ms' ? 1 : 0)} ${f.unit} | ${ratio.toFixed(2)} | ${goal}\n`,
+      `${f.name} | ${amount(f.ours, f.unit)} | ${reference} | ${ratio.toFixed(2)} | ${goal}\n`,
     );
   }
 }

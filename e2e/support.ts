@@ -46,9 +46,16 @@ export async function openApp(
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__seeded', '1');
+      // The script runs in every frame too: a page the app shows in a frame (a gateway, the
+      // browser's own error page) may have no storage to read, and reading it throws.
+      if (window.top !== window.self) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      } catch {
+        // No storage for this document: nothing to seed.
+      }
     }, options.storage);
   }
   if (options.globals) {
@@ -174,4 +181,34 @@ export async function openPath(page: Page, path: string, source: 'app' | 'outsid
     ([p, s]) => (globalThis as unknown as { __pelzoRouter: Hook }).__pelzoRouter.pushNamed(p, s),
     [path, source] as const,
   );
+}
+
+/** A reply mode a load is driven through, and what the member is told under it. */
+export interface FailureMode {
+  mode: Record<string, unknown>;
+  told: string;
+}
+
+/** The three ways an endpoint fails: a server error, a page that is no JSON, and a refusal. */
+export const FAILURE_MODES: readonly FailureMode[] = [
+  { mode: { mode: 'http500' }, told: 'Somethings went wrong' },
+  { mode: { mode: 'nonjson' }, told: 'Somethings went wrong' },
+  {
+    mode: { mode: 'refusal', message: 'The server is resting, try later' },
+    told: 'The server is resting, try later',
+  },
+];
+
+/** Waits for the orange message sheet to say `text`, then for it to close by itself. */
+export async function sheetSays(page: Page, text: string): Promise<void> {
+  const sheet = page.getByTestId('message-sheet');
+  await sheet.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Collects the uncaught errors of the page and of every frame it shows. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }

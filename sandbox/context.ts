@@ -8,6 +8,8 @@ export interface SandboxContext {
   modes: ModeRegistry;
   /** Mutable state of the running sandbox (members registered in a test, codes sent, …). */
   state: Map<string, unknown>;
+  /** When the sandbox started: seeded histories (wallet, receipts) count back from it. */
+  startedAt: Date;
 }
 
 export type Handler = (request: FastifyRequest, variant: string | undefined) => unknown | Promise<unknown>;

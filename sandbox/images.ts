@@ -220,6 +220,10 @@ const ICON_PATHS: Record<string, string> = {
   landline:
     '<path d="M5 4h4l2 5-3 2a12 12 0 0 0 5 5l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 6a2 2 0 0 1 2-2"/>',
   water: '<path d="M12 2s7 8 7 13a7 7 0 0 1-14 0c0-5 7-13 7-13z"/>',
+  'tv-internet':
+    '<rect x="2" y="4" width="20" height="13" rx="1.5"/><path d="M8 21h8M12 17v4M7 9a7 7 0 0 1 10 0M9.5 11.5a3.5 3.5 0 0 1 5 0"/>',
+  // A bill plan (the plans' own picture in the plan list)
+  plan: '<rect x="5" y="2" width="14" height="20" rx="2"/><path d="M9 7h6M9 11h6M9 15h3"/>',
   // Bill operators (their logos in the recent payments)
   'operator-etisalat': '<circle cx="12" cy="12" r="9"/><path d="M8 12h8M9 8.5h6M9 15.5h6"/>',
   'operator-du': '<circle cx="12" cy="12" r="9"/><path d="M8 9v6h2a3 3 0 0 0 0-6zM14 9v4a2 2 0 0 0 4 0V9"/>',

@@ -63,7 +63,12 @@ const API_PREFIXES = [
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  const ctx: SandboxContext = { fixtures: new Fixtures(), modes: new ModeRegistry(), state: new Map() };
+  const ctx: SandboxContext = {
+    fixtures: new Fixtures(),
+    modes: new ModeRegistry(),
+    state: new Map(),
+    startedAt: new Date(),
+  };
 
   // The app's replies are judged by their body; text bodies arrive for some endpoints.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));

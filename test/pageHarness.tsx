@@ -67,27 +67,25 @@ export function closeOpenSheets(): void {
 }
 
 /**
- * Waits inside act until `check` stops throwing, for work that ends on real I/O (the sandbox's
- * replies). Unlike `waitFor` under fake timers, the updates it lets in count as wrapped in act.
+ * Waits until `check` stops throwing, for work that ends on real I/O (the sandbox's replies).
+ * The event loop turns only inside act, one turn at a time, so what the page does meanwhile
+ * counts as wrapped in act and is drawn before the next check (unlike `waitFor` under fake
+ * timers, which lets updates in outside act).
  */
 export async function actUntil(check: () => unknown, timeoutMs = 10_000): Promise<void> {
   // The clock may be faked; the process's own timer is not.
   const deadline = process.hrtime.bigint() + BigInt(timeoutMs) * 1_000_000n;
-  let failure: { error: unknown } | undefined;
-  await act(async () => {
-    for (;;) {
-      try {
-        await check();
-        failure = undefined;
-        return;
-      } catch (error) {
-        failure = { error };
-      }
-      if (process.hrtime.bigint() > deadline) return;
-      await new Promise((resolve) => setImmediate(resolve));
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (process.hrtime.bigint() > deadline) throw error;
     }
-  });
-  if (failure) throw failure.error;
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
 }
 
 /**

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, resetSandbox, screenshot, settled, type Session, openSignedIn, requestsTo } from '../support';
+import {
+  close,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+  openSignedIn,
+  requestsTo,
+} from '../support';
 
 // Layla, as the sandbox knows her (12,845 PELZO).
 const MEMBER = memberJson({
@@ -208,6 +217,25 @@ describe('paying a mobile bill', () => {
     const pin = page.getByTestId('page-ViewDetailsScreen');
     await pin.waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await pin.getByTestId('detail-code').textContent(), '7305 1182 6640');
+  });
+
+  it('a card payment whose gateway address the page refuses says so, and back leads to the checkout', async () => {
+    await setMode('V4/users/createTransaction', { mode: 'variant', name: 'javascriptUrl' });
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await page.getByTestId('footer-tab-2').click();
+    await page.getByTestId('bill-row-DT240001655').click();
+    const checkout = page.getByTestId('page-CheckoutScreen');
+    await checkout.getByTestId('pay-now').click();
+    const web = page.getByTestId('page-PaymentWebviewScreen');
+    await web
+      .getByText('The payment page could not be opened.')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await web.locator('iframe').count(), 0);
+    await web.getByTestId('payment-webview-back').click();
+    await page.getByText('Yes', { exact: true }).click();
+    await topRoute(page, 'CheckoutScreenRoute');
   });
 
   it('a recent recharge on page 2 opens checkout with its plan and number', async () => {

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, resetSandbox, screenshot, settled, type Session, openSignedIn } from '../support';
+import {
+  close,
+  FAILURE_MODES,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  sheetSays,
+  type Session,
+  openSignedIn,
+} from '../support';
 
 // Layla, as the sandbox knows her.
 const MEMBER = memberJson({
@@ -69,6 +79,29 @@ describe('bill payments', () => {
     await details.getByLabel('Back').click();
     await details.waitFor({ state: 'detached', timeout: 30_000 });
     assert.deepEqual(await stackNames(page), ['MainHomeScreenRoute']);
+  });
+
+  it('recent recharges the server fails to list are told on page 2, and "Try again" lists them', async () => {
+    await setMode('V4/users/myTransaction', FAILURE_MODES[0].mode);
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await page.getByTestId('footer-tab-2').click();
+    const failed = page.getByTestId('recent-recharge-failed');
+    await sheetSays(page, FAILURE_MODES[0].told);
+    await failed.getByText(FAILURE_MODES[0].told, { exact: true }).waitFor({ timeout: 30_000 });
+    await settled(failed);
+    await screenshot(page, 'bill-page-failed');
+    for (const { mode, told } of FAILURE_MODES.slice(1)) {
+      await setMode('V4/users/myTransaction', mode);
+      await failed.getByTestId('recent-recharge-failed-retry').click();
+      await sheetSays(page, told);
+      await failed.getByText(told, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+    await resetSandbox();
+    await failed.getByTestId('recent-recharge-failed-retry').click();
+    await page.getByTestId('recent-recharge').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await failed.count(), 0);
   });
 
   it('opens the service grid, and a service opens its bill page', async () => {

@@ -12,6 +12,7 @@ import {
   openSignedIn,
   requestsTo,
 } from '../support';
+import { memberNameText } from '../../src/utils/extensions/memberNameText';
 
 // Layla, as the sandbox knows her (12,845 PELZO).
 const MEMBER = memberJson({
@@ -57,7 +58,7 @@ describe('a bill statement', () => {
     assert.equal(await statement.getByTestId('statement-amount-0').innerText(), 'AED  120.5');
     assert.equal(await statement.getByTestId('statement-amount-1').innerText(), 'AED  86.25');
     assert.equal(await statement.getByTestId('statement-due-0').innerText(), 'Due  31 Dec 2026');
-    assert.equal(await statement.getByText('Layla', { exact: true }).count(), 2);
+    assert.equal(await statement.getByText(memberNameText('Layla'), { exact: true }).count(), 2);
     const [request] = await requestsTo('V4/users/getstatement');
     assert.deepEqual(request.body, {
       membership_no: '7100023456',

@@ -12,7 +12,9 @@ import {
   settled,
   type Session,
   openSignedIn,
+  pageErrors,
   requestsTo,
+  sheetSays,
 } from '../support';
 
 interface RouterHook {
@@ -57,7 +59,8 @@ describe('other ways to earn and redeem', () => {
   after(async () => Promise.all(sessions.map(close)));
   afterEach(() => resetSandbox());
 
-  it('a check-in refused for distance, then accepted, ends on the partner directory', async () => {
+  /** A signed-in member on Saffron Table's check-in page, from its first collect tile. */
+  async function openCheckIn(): Promise<{ page: Page; checkIn: Locator }> {
     const session = await signedIn();
     sessions.push(session);
     const { page } = session;
@@ -65,6 +68,11 @@ describe('other ways to earn and redeem', () => {
     await partner.getByTestId('collect-tile-0-button').click();
     const checkIn = page.getByTestId('page-UserGoingStoreScreen');
     await checkIn.getByText('EARN PELZO').waitFor();
+    return { page, checkIn };
+  }
+
+  it('a check-in refused for distance, then accepted, ends on the partner directory', async () => {
+    const { page, checkIn } = await openCheckIn();
     await settled(checkIn);
     await screenshot(page, 'check-in');
 
@@ -93,6 +101,70 @@ describe('other ways to earn and redeem', () => {
       stack.map((r) => [r.routeName, (r.args as { index?: number } | undefined)?.index]),
       [['MainHomeScreenRoute', 1]],
     );
+  });
+
+  it('a check-in the server fails says so each time, and "Continue" earns once it answers', async () => {
+    const { page, checkIn } = await openCheckIn();
+    for (const mode of [{ mode: 'http500' }, { mode: 'nonjson' }]) {
+      await setMode('V4/offers/earn', mode);
+      await checkIn.getByTestId('check-in-continue').click();
+      await sheetSays(page, 'Somethings went wrong');
+      assert.equal((await top(page))?.routeName, 'UserGoingStoreScreenRoute', `under ${mode.mode}`);
+    }
+    await resetSandbox();
+    await checkIn.getByTestId('check-in-continue').click();
+    await page.getByTestId('page-PelzoReceivedScreen').getByText('50 PELZO').waitFor({ timeout: 30_000 });
+  });
+
+  it('a tile whose address is no web address says so, and its arrow leads back', async () => {
+    await setMode('V4/offers/getBranchesEnc', { mode: 'variant', name: 'scriptTileUrl' });
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    const errors = pageErrors(page);
+    const partner = await openPartner(page, REEL_OASIS, 'Reel Oasis Mall of the Emirates');
+    await partner.getByTestId('collect-tile-4-button').click();
+    const visit = page.getByTestId('page-VisitWebsiteScreen');
+    await visit.getByTestId('visit-website').click();
+    const web = page.getByTestId('page-Webview');
+    await web.getByText('InvalidUrl: javascript:alert(document.cookie)').waitFor({ timeout: 30_000 });
+    assert.equal(await web.locator('iframe').count(), 0);
+    await settled(web);
+    await screenshot(page, 'earn-webview-refused');
+    // Back hands no result to the visit page, which leaves for the partner page as it does then.
+    await web.getByTestId('back-arrow').click();
+    await partner.getByTestId('collect-tile-4-button').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal((await top(page))?.routeName, 'PartnerDetailsScreenRoute');
+    assert.deepEqual(errors, []);
+  });
+
+  it('a share the browser refuses leaves the share icon working', async () => {
+    const session = await openSignedIn(seeded, { clock: true });
+    sessions.push(session);
+    const { page } = session;
+    // A script text: the browser runs it as written (the test runner's helpers are not there).
+    await page.evaluate(`(() => {
+      const calls = [];
+      window.__shares = calls;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data) => {
+          calls.push(data.text);
+          return calls.length === 1
+            ? Promise.reject(new DOMException('Share failed', 'NotAllowedError'))
+            : Promise.resolve();
+        },
+      });
+    })()`);
+    const partner = await openPartner(page, SAFFRON, 'Saffron Table Fashion Avenue');
+    const shares = () => page.evaluate(() => (window as unknown as { __shares: string[] }).__shares.length);
+    await partner.getByTestId('share').click();
+    await page.waitForFunction(() => (window as unknown as { __shares: string[] }).__shares.length === 1);
+    // The icon rests a second after each sheet, then offers the link again.
+    await page.clock.runFor(1_000);
+    await partner.getByTestId('share').click();
+    await page.waitForFunction(() => (window as unknown as { __shares: string[] }).__shares.length === 2);
+    assert.equal(await shares(), 2);
   });
 
   it('the in-store tiles: the barcode sheet to earn, the code with its countdown to redeem', async () => {

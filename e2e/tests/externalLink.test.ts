@@ -3,9 +3,11 @@ import { after, afterEach, describe, it } from 'node:test';
 import { memberJson } from '../../test/fixtures/member';
 import {
   close,
+  FAILURE_MODES,
   ORIGIN,
   resetSandbox,
   screenshot,
+  setMode,
   type Session,
   openPath,
   openSignedIn,
@@ -55,6 +57,27 @@ describe('the in-app link page', () => {
       const stack = (globalThis as unknown as { __pelzoRouter: RouterHook }).__pelzoRouter.stack();
       return stack.length === 1 && stack[0].routeName === 'MainHomeScreenRoute';
     });
+  });
+
+  it("the home banner's deal sign-on tells each failure, and opens the deal shop once it answers", async () => {
+    const session = await openSignedIn(MEMBER, { dashboard: true, clock: true });
+    sessions.push(session);
+    const { page } = session;
+    // The banner pages still: the clock only moves when the test moves it.
+    const banner = page.getByTestId('banner-carousel').getByRole('button', { name: 'VuziRize' }).first();
+    await banner.waitFor({ state: 'visible', timeout: 30_000 });
+    for (const { mode, told } of FAILURE_MODES) {
+      await setMode('service/CTD_SSO', mode);
+      await banner.click();
+      const sheet = page.getByTestId('message-sheet');
+      await sheet.getByText(told, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+      await page.clock.runFor(3_100);
+      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await page.getByTestId('external-link-screen').count(), 0);
+    }
+    await resetSandbox();
+    await banner.click();
+    await page.getByTestId('external-link-webview').waitFor({ state: 'attached', timeout: 30_000 });
   });
 
   it('a refused sign-on shows a message and a way back instead of a blank page', async () => {

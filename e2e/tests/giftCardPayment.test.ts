@@ -11,6 +11,7 @@ import {
   settled,
   type Session,
   openSignedIn,
+  pageErrors,
   requestsTo,
 } from '../support';
 
@@ -156,6 +157,50 @@ describe('buying a gift card', () => {
     await page.getByText('Payement Failed!').waitFor({ state: 'visible', timeout: 30_000 });
     await topRoute(page, 'PaymentFailedScreenRoute');
   });
+
+  it("once PELZO is applied, the confetti's still goes when its run would have ended", async () => {
+    const session = await signedIn(true);
+    sessions.push(session);
+    const { page } = session;
+    await openCheckout(page);
+    await page.getByTestId('pelzo-box').click();
+    await page.getByText('PELZO Applied').waitFor({ state: 'visible' });
+    const confetti = page.getByTestId('pelzo-confetti');
+    await confetti.locator('img').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.clock.runFor(2_600);
+    await confetti.locator('img').waitFor({ state: 'detached', timeout: 15_000 });
+    await settled(page.getByTestId('pay-now'));
+    await screenshot(page, 'checkout-pelzo-applied-settled');
+  });
+
+  // Addresses the page refuses say so; a plain-http one (test builds load it) that does not
+  // answer shows the browser's own page. Either way nothing throws, and back leads to the checkout.
+  for (const variant of ['javascriptUrl', 'dataUrl', 'unreachableHttp'] as const) {
+    it(`a gateway address of the "${variant}" kind leaves a way back to the checkout`, async () => {
+      await setMode('transaction/initGVTransaction', { mode: 'variant', name: variant });
+      const session = await signedIn();
+      sessions.push(session);
+      const { page } = session;
+      const errors = pageErrors(page);
+      await openCheckout(page);
+      await page.getByTestId('pay-now').click();
+      const web = page.getByTestId('page-PaymentWebviewScreen');
+      if (variant === 'unreachableHttp') {
+        await web.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
+        assert.equal(await web.locator('iframe').getAttribute('src'), 'http://127.0.0.1:9/pay');
+      } else {
+        await web.getByTestId('payment-page-refused').waitFor({ state: 'visible', timeout: 30_000 });
+        assert.equal(await web.getByText('The payment page could not be opened.').isVisible(), true);
+        assert.equal(await web.locator('iframe').count(), 0);
+        await settled(web);
+        await screenshot(page, `payment-page-${variant}`);
+      }
+      await web.getByTestId('payment-webview-back').click();
+      await page.getByText('Yes', { exact: true }).click();
+      await topRoute(page, 'PaymentDetailsScreenRoute');
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('a purchase the card API refuses shows its message on the checkout', async () => {
     await setMode('transaction/initGVTransaction', { mode: 'variant', name: 'otherCode' });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, type Session } from '../support';
+import { memberNameText } from '../../src/utils/extensions/memberNameText';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -66,7 +67,7 @@ describe('signing in to the main home', () => {
     const { page } = session;
     await signIn(page);
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByText('Hi Layla!').waitFor({ state: 'visible' });
+    await page.getByText(`Hi ${memberNameText('Layla')}!`).waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
     await screenshot(page, 'main-home-after-sign-in');
@@ -121,7 +122,7 @@ describe('the main home of a signed-in member', () => {
     const { page } = await signedIn();
     await openMainHome(page);
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByText('Hi Layla!').waitFor({ state: 'visible' });
+    await page.getByText(`Hi ${memberNameText('Layla')}!`).waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('point-balance').textContent(), '12,845');
     await page.getByTestId('member-barcode').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('footer-bar').getByRole('tab').count(), 5);

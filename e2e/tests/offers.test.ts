@@ -5,6 +5,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   close,
+  FAILURE_MODES,
   openApp,
   resetSandbox,
   screenshot,
@@ -70,6 +71,29 @@ describe('partners and offers', () => {
     await directory.getByRole('button', { name: 'Bean & Dune Coffee' }).click();
     await page.getByTestId('page-PartnerDetailsScreen').waitFor({ timeout: 30_000 });
     assert.deepEqual((await stack(page)).at(-1), 'PartnerDetailsScreenRoute');
+  });
+
+  it('a first start whose directory fails says so on page 1, and "Try again" shows the partners', async () => {
+    await setMode('V4/users/allPartners', FAILURE_MODES[0].mode);
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await page.getByTestId('footer-tab-1').click();
+    const directory = page.getByTestId('page-PartnerHomeScreen');
+    const failed = directory.getByTestId('partner-home-failed');
+    await failed.getByText(FAILURE_MODES[0].told).waitFor({ timeout: 30_000 });
+    await settled(failed);
+    await screenshot(page, 'partner-directory-failed');
+    for (const { mode, told } of FAILURE_MODES.slice(1)) {
+      await setMode('V4/users/allPartners', mode);
+      await failed.getByTestId('partner-home-failed-retry').click();
+      await failed.getByText(told, { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(await directory.getByTestId('partner-home-loading').count(), 0);
+    }
+    await resetSandbox();
+    await failed.getByTestId('partner-home-failed-retry').click();
+    await directory.getByTestId('partner-tile').first().waitFor({ timeout: 30_000 });
+    assert.equal(await directory.getByTestId('partner-tile').count(), 12);
   });
 
   it('opens the offer list by its path, then an offer, and redeems it through the redeem form', async () => {

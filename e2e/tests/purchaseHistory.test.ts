@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  FAILURE_MODES,
+  openApp,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  type Session,
+} from '../support';
 
 const text = (value: string) => `s:${value}`;
 const TRUE = 'b:1';
@@ -139,11 +149,24 @@ describe('the gift-card purchase history', () => {
     const history = page.getByTestId('purchased-history-screen');
     await history.getByTestId('history-load-failed').waitFor({ state: 'visible', timeout: 60_000 });
     await screenshot(page, 'purchase-history-failed');
+    // Every failure, a refusal and another code than "trnx_0006" too, is an error, not "nothing".
+    for (const [mode, told] of [
+      ...FAILURE_MODES.map((f) => [f.mode, f.told] as const),
+      [{ mode: 'variant', name: 'otherCode' }, 'No bookings found'] as const,
+    ]) {
+      await setMode('transaction/myBookings', mode);
+      await history.getByTestId('history-retry').click();
+      await history
+        .getByTestId('history-failure-message')
+        .getByText(told, { exact: true })
+        .waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await history.getByTestId('history-empty').count(), 0, `under ${JSON.stringify(mode)}`);
+    }
     await resetSandbox();
     await history.getByTestId('history-retry').click();
     await history.getByTestId('purchase-row-0').waitFor({ state: 'visible', timeout: 30_000 });
 
-    await setMode('transaction/myBookings', { mode: 'variant', name: 'otherCode' });
+    await setMode('transaction/myBookings', { mode: 'variant', name: 'empty' });
     await history.getByTestId('history-back').click();
     await history.waitFor({ state: 'detached' });
     await page.evaluate(() =>

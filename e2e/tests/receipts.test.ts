@@ -131,6 +131,28 @@ describe('digital receipts', () => {
     await page.getByTestId('my-account-screen').waitFor({ state: 'visible' });
   });
 
+  it('draws a receipt of 300 lines from its top at once and its foot when scrolled to', async () => {
+    const page = await openAccount(sessions);
+    await page.getByTestId('account-tile-Digital Receipts').click();
+    await page.getByTestId('view-receipt-1').click({ timeout: 30_000 });
+    const receipt = page.getByTestId('receipt-view-screen');
+    await receipt.getByTestId('receipt-line-0').waitFor({ state: 'visible', timeout: 30_000 });
+    await settled(receipt.getByTestId('receipt-line-0'));
+    await screenshot(page, 'receipt-view-long');
+    // A member's swipes to the foot: the rows on the way are drawn as the list gets to them.
+    await until(async () => {
+      await receipt.getByTestId('receipt-scroll').evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return (await receipt.getByTestId('receipt-barcode').count()) > 0;
+    }, 'the foot of the long receipt');
+    await receipt.getByTestId('receipt-line-299').waitFor({ state: 'visible' });
+    await receipt.getByText('Exchange within 7 days with this receipt').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'receipt-view-long-foot');
+  });
+
   it('shows the error of a failed receipt, and "Try again" after the server recovers shows it', async () => {
     const page = await openAccount(sessions);
     await setMode('listing/get_pos_receipt', { mode: 'http500' });

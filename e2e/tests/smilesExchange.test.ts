@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { memberJson } from '../../test/fixtures/member';
-import { close, openApp, ORIGIN, resetSandbox, screenshot, setMode, settled, type Session } from '../support';
+import {
+  close,
+  FAILURE_MODES,
+  openApp,
+  ORIGIN,
+  resetSandbox,
+  screenshot,
+  setMode,
+  settled,
+  sheetSays,
+  type Session,
+} from '../support';
 
 // The web store keeps each value with its type: "s:" before a text, "b:1" for true.
 const text = (value: string) => `s:${value}`;
@@ -127,6 +138,65 @@ describe('the Smiles points exchange', () => {
     await selection.getByTestId('card-smilesToPelzo').click();
     await page.getByTestId('smiles-to-pelzo-screen').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal((await router(page)).at(-1), 'SmilesToPelzoScreenRoute');
+  });
+
+  it('a membership read the server fails says so with "Try again", never offering a link', async () => {
+    const page = await signedIn(OMAR);
+    await setMode('partner/getAllMembershipsData', FAILURE_MODES[2].mode);
+    await openPath(page, '/info_reward_exchange_screen/false');
+    const entry = page.getByTestId('info-reward-exchange-screen');
+    const error = entry.getByTestId('info-reward-exchange-error');
+    await error.getByText(FAILURE_MODES[2].told, { exact: true }).waitFor({ timeout: 30_000 });
+    await settled(error);
+    await screenshot(page, 'exchange-entry-refused');
+    for (const { mode, told } of FAILURE_MODES.slice(0, 2)) {
+      await setMode('partner/getAllMembershipsData', mode);
+      await entry.getByTestId('info-reward-exchange-retry').click();
+      await sheetSays(page, told);
+      await error.getByText(told, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+    assert.equal(await entry.getByText('link PELZO with Smiles').count(), 0);
+    await resetSandbox();
+    await entry.getByTestId('info-reward-exchange-retry').click();
+    await page.getByTestId('rewards-ex-selection-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+
+  it('an eligibility check the server fails says so, and the card opens Smiles to PELZO once it answers', async () => {
+    const page = await signedIn(OMAR);
+    await openPath(page, '/info_reward_exchange_screen/false');
+    const selection = page.getByTestId('rewards-ex-selection-screen');
+    await selection.getByText('0552345678').waitFor({ state: 'visible', timeout: 30_000 });
+    for (const { mode, told } of FAILURE_MODES) {
+      await setMode('partner/check_transaction_eligiblity', mode);
+      await selection.getByTestId('card-smilesToPelzo').click();
+      await sheetSays(page, told);
+      assert.equal((await router(page)).at(-1), 'RewardsExSelectionScreenRoute');
+    }
+    await resetSandbox();
+    await selection.getByTestId('card-smilesToPelzo').click();
+    await page.getByTestId('smiles-to-pelzo-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+
+  it('a history the server fails says so with "Try again", and lists the exchanges once it answers', async () => {
+    const page = await signedIn(OMAR);
+    await setMode('partner/getPointConversionTransactionLists', FAILURE_MODES[2].mode);
+    await openPath(page, '/exchange_history_screen');
+    const history = page.getByTestId('exchange-history-screen');
+    const failed = history.getByTestId('exchange-history-failed');
+    await sheetSays(page, FAILURE_MODES[2].told);
+    await failed.getByText(FAILURE_MODES[2].told, { exact: true }).waitFor({ timeout: 30_000 });
+    await settled(failed);
+    await screenshot(page, 'exchange-history-failed');
+    for (const { mode, told } of FAILURE_MODES.slice(0, 2)) {
+      await setMode('partner/getPointConversionTransactionLists', mode);
+      await failed.getByTestId('exchange-history-failed-retry').click();
+      await sheetSays(page, told);
+      await failed.getByText(told, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+    assert.equal(await history.getByText('List is empty').count(), 0);
+    await resetSandbox();
+    await failed.getByTestId('exchange-history-failed-retry').click();
+    await history.getByTestId('history-card-0').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('a route link opens the entry page over the main home, and back returns there', async () => {

@@ -41,8 +41,8 @@ describe('the Smiles-to-PELZO page', () => {
   afterEach(resetSandbox);
   after(async () => Promise.all(sessions.map(close)));
 
-  /** Omar signed in, on the Smiles-to-PELZO page with its first balances read. */
-  async function onTheExchangePage(): Promise<Page> {
+  /** Omar signed in, on the Smiles-to-PELZO page as it opens. */
+  async function openTheExchangePage(): Promise<Page> {
     const member = memberJson({ membership_no: OMAR, first_name: 'Omar' });
     const session = await openApp({
       storage: { user_information: text(JSON.stringify(member)), is_log_in: TRUE },
@@ -54,6 +54,13 @@ describe('the Smiles-to-PELZO page', () => {
     const selection = page.getByTestId('rewards-ex-selection-screen');
     await selection.getByText('0552345678').waitFor({ state: 'visible', timeout: 30_000 });
     await selection.getByTestId('card-smilesToPelzo').click();
+    await page.getByTestId('smiles-to-pelzo-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    return page;
+  }
+
+  /** Omar signed in, on the Smiles-to-PELZO page with its first balances read. */
+  async function onTheExchangePage(): Promise<Page> {
+    const page = await openTheExchangePage();
     const exchange = page.getByTestId('smiles-to-pelzo-screen');
     await exchange.getByTestId('fetching-panel').waitFor({ state: 'visible', timeout: 30_000 });
     // The sandbox answers the balance refresh at once; the read follows 15 s later.
@@ -118,4 +125,33 @@ describe('the Smiles-to-PELZO page', () => {
     assert.equal(await exchange.getByTestId('smiles-balance').innerText(), '18400');
     assert.equal((await router(page)).at(-1), 'SmilesToPelzoScreenRoute');
   });
+
+  for (const mode of ['http500', 'nonjson']) {
+    it(`a balance refresh answered ${mode} ends the notice with a way to fetch the balance again`, async () => {
+      await setMode('partner/getLatestPartnerPoints', { mode });
+      const page = await openTheExchangePage();
+      const exchange = page.getByTestId('smiles-to-pelzo-screen');
+      const failed = exchange.getByTestId('balance-failed-panel');
+      await failed
+        .getByText("We couldn't fetch your Smiles balance.")
+        .waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await exchange.getByTestId('fetching-panel').count(), 0);
+      await exchange.getByTestId('exchange-now').click();
+      const wait = page.getByText('Please wait while we get your fresh balances');
+      await wait.waitFor({ state: 'visible', timeout: 10_000 });
+      await wait.waitFor({ state: 'detached', timeout: 10_000 });
+      await settled(failed);
+      await screenshot(page, `smiles-to-pelzo-balance-${mode}`);
+
+      await setMode('partner/getLatestPartnerPoints', { mode: 'ok' });
+      await failed.getByTestId('balance-retry').click();
+      await exchange.getByTestId('fetching-panel').waitFor({ state: 'visible', timeout: 10_000 });
+      await exchange.getByTestId('fetching-panel').waitFor({ state: 'detached', timeout: 40_000 });
+      assert.equal(await failed.count(), 0);
+      assert.equal(await exchange.getByTestId('smiles-balance').innerText(), '18400');
+      assert.equal(await exchange.getByTestId('smiles-amount').inputValue(), '4000');
+      await exchange.getByTestId('exchange-now').click();
+      await page.getByTestId('confirm-exchange-sheet').getByText('Confirm?').waitFor({ timeout: 30_000 });
+    });
+  }
 });

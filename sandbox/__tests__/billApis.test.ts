@@ -50,10 +50,14 @@ describe('bill payments', () => {
     });
   });
 
-  it('serves one service icon as an HTML error page', async () => {
-    const services = (await bills('serviceList', {})).values as Array<{ service_img_url: string }>;
-    const answers = await Promise.all(services.map((s) => send('GET', s.service_img_url)));
-    expect(answers.filter((a) => a.status === 404).map((a) => a.text)).toEqual([
+  it('serves every service icon, and one as an HTML error page in the "brokenIcon" variant', async () => {
+    const icons = async () => {
+      const services = (await bills('serviceList', {})).values as Array<{ service_img_url: string }>;
+      return Promise.all(services.map((s) => send('GET', s.service_img_url)));
+    };
+    expect((await icons()).map((a) => a.status)).toEqual(Array(7).fill(200));
+    await mode('V4/users/serviceList', { mode: 'variant', name: 'brokenIcon' });
+    expect((await icons()).filter((a) => a.status === 404).map((a) => a.text)).toEqual([
       expect.stringContaining('<html>'),
     ]);
   });

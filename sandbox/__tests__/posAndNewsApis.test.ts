@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 import { readRssFeed } from '@/modules/rss_screen/rssFeed';
-import { GetOtpModel } from '@/modules/dashboard/pos_otp/GetOtpModel';
+import { GetOtpModel } from '@/widgets/pos_otp/GetOtpModel';
 import { type RunningSandbox, startSandbox } from '../server';
 import { SANDBOX_BASES } from '../paths';
 

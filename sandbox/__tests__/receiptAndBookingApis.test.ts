@@ -65,6 +65,34 @@ describe('the receipts', () => {
     expect((await receiptOf(receiptBillNumber(0), 'M9999')).statuscode).toBe(404);
   });
 
+  it('opens from each row the receipt of that row: its outlet, day, time and amount', async () => {
+    const list = await send('POST', `${MAIN}point/getInvoiceDetails`, {
+      membership_no: '7100023456',
+      limit: SEEDED_RECEIPT_COUNT,
+      offset: 0,
+    });
+    const rows = list.data.values.transaction_data as Json[];
+    expect(rows).toHaveLength(SEEDED_RECEIPT_COUNT);
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    for (const [i, row] of rows.entries()) {
+      const receipt = (await receiptOf(String(row.bill_number))).data.values as Json;
+      expect([i, receipt.store_name]).toEqual([i, row.store_name]);
+      expect([i, Number(receipt.sum_total.bill_amount)]).toEqual([i, row.amount]);
+      expect([i, receipt.sum_total.paid_amount]).toEqual([i, row.amount]);
+      if (i === SPECIAL_RECEIPTS.invalidDate) continue;
+      // "18 Dec 2026, 07:42 PM" on the row; "18/12/2026" and "19:42" on the receipt.
+      const [, day, month, year, hours, minutes, half] =
+        /^(\d{2}) (\w{3}) (\d{4}), (\d{2}):(\d{2}) (AM|PM)$/.exec(String(row.transaction_date)) ?? [];
+      const hours24 = (Number(hours) % 12) + (half === 'PM' ? 12 : 0);
+      const monthNo = String(months.indexOf(month) + 1).padStart(2, '0');
+      expect([i, receipt.bill_date, receipt.bill_time]).toEqual([
+        i,
+        `${day}/${monthNo}/${year}`,
+        `${String(hours24).padStart(2, '0')}:${minutes}`,
+      ]);
+    }
+  });
+
   it('seeds the long, undated and half-cent receipts', async () => {
     const long = Digitalreceiptmodel.fromJson(
       (await receiptOf(receiptBillNumber(SPECIAL_RECEIPTS.long))).data.values,

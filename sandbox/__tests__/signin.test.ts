@@ -17,7 +17,12 @@ import { ModeRegistry } from '../modes';
 // the same registrations without it.
 async function buildSandbox(): Promise<FastifyInstance> {
   const sandbox = Fastify();
-  const ctx: SandboxContext = { fixtures: new Fixtures(), modes: new ModeRegistry(), state: new Map() };
+  const ctx: SandboxContext = {
+    fixtures: new Fixtures(),
+    modes: new ModeRegistry(),
+    state: new Map(),
+    startedAt: new Date(),
+  };
   registerControl(sandbox, ctx);
   registerMainApi(sandbox, ctx);
   registerSignin(sandbox, ctx);

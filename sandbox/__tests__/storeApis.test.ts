@@ -64,6 +64,18 @@ it('redeems part of a bill and earns on the rest, and the profile shows the new 
   expect(await balance()).toBe(before - 400 + 60);
   const recorded = (await axios.get(`${sandbox.origin}/__sandbox/store_transactions`)).data;
   expect(recorded).toHaveLength(1);
+  // The wallet lists both halves first, filed under the partner.
+  const wallet = (
+    await axios.post(`${sandbox.origin}${SANDBOX_BASES.main}point/v3/getTransactions`, {
+      membership_no: '7100023456',
+    })
+  ).data.data.values.transaction_data as Array<Record<string, unknown>>;
+  expect(
+    wallet.slice(0, 2).map((t) => [t.transaction_type, t.points, t.partner_name, t.activity_name]),
+  ).toEqual([
+    ['debit', 400, 'Bean & Dune Coffee', 'Redeemed at Bean & Dune Coffee'],
+    ['credit', 60, 'Bean & Dune Coffee', 'Earned at Bean & Dune Coffee'],
+  ]);
 });
 
 it.each([

@@ -99,6 +99,102 @@ describe('the sandbox wallet (TZ Asia/Dubai)', () => {
     expect(none.expiry).toHaveLength(2);
   });
 
+  it('lists first, newest first, what the member did in this run, and the balance moves by as much', async () => {
+    const json = async (url: string, body: unknown) => JSON.parse((await post(url, body)).text);
+    const main = SANDBOX_BASES.main;
+    const balance = async () =>
+      (await json(`${main}member/v3/getProfile?membership_no=${LAYLA.membership_no}`, {})).data.values[0]
+        .point_balance as number;
+    const before = await balance();
+
+    // The first check-in at Saffron Table, Fashion Avenue: a 50 PELZO bonus.
+    const visit = await json(`${SANDBOX_BASES.offers}V4/offers/earn`, {
+      ...LAYLA,
+      merchant_code: 'M1011',
+      outlet_id: 391,
+      type: 'visit',
+      lob_type: 'visit',
+      lat: 25.1972,
+      long: 55.2796,
+    });
+    expect(visit.data.values.earned).toBe('50 PELZO');
+    // A gift card in PELZO, a bill in PELZO, and a coupon.
+    expect(
+      (
+        await json(`${SANDBOX_BASES.giftCard}transaction/initGVTransaction`, {
+          ...LAYLA,
+          giftcard_id: 5001,
+          amount: 50,
+          purchase_type: 'redemption',
+          pay_by_points: 1250,
+        })
+      ).code,
+    ).toBe('trnx_0010');
+    expect(
+      (
+        await json(`${SANDBOX_BASES.dtOne}V4/users/createTransaction`, {
+          ...LAYLA,
+          product_id: 30211,
+          amount: 12.5,
+          trans_type: 'redemption',
+          mobile_number: '+971501234567',
+        })
+      ).status,
+    ).toBe(true);
+    expect(
+      (await json(`${main}coupons/claim_rewards`, { ...LAYLA, coupon_code: 'PELZO100' })).statuscode,
+    ).toBe(200);
+
+    const read = readWalletReply(await transactions());
+    if (!read.ok) throw new Error(read.reason);
+    const recorded = (read.values.transactions ?? []).filter((t) => t.transactionId?.startsWith('TXL'));
+    expect(
+      recorded.map((t) => [t.transactionType, t.points, t.partnerName, t.activityName, t.ouCountry]),
+    ).toEqual([
+      ['credit', 100, 'PELZO Rewards', 'Coupon PELZO100', 'UAE'],
+      ['debit', 270, 'Pay Bills', 'Bill paid: Etisalat Prepaid AED 12.5', 'UAE'],
+      ['debit', 1250, 'Gift Cards', 'Gift card: Souq Fresh Gift Card', 'UAE'],
+      ['credit', 50, 'Saffron Table', 'Earned at Saffron Table', 'UAE'],
+    ]);
+    // Dated now, so "This Month" shows them.
+    const thisMonth = sortByMonthAndCountry(
+      read.values.transactions ?? [],
+      getMonthsInYear()[0].month,
+      'All Countries',
+    );
+    expect(thisMonth.monthList.filter((t) => t.transactionId?.startsWith('TXL'))).toHaveLength(4);
+    expect(await balance()).toBe(before + 50 - 1250 - 270 + 100);
+  });
+
+  it('lists an exchange with Smiles in the programme country of the member who made it', async () => {
+    const fatima = { membership_no: '7100058213' };
+    const exchanged = JSON.parse(
+      (
+        await post(`${SANDBOX_BASES.main}partner/postTransactionToBlockchain`, {
+          ...fatima,
+          smiles_id: '0561234567',
+          convert_point: 2000,
+          calculate_point: 1000,
+          sourceProgramCode: 'PELZO',
+          targetProgramCode: 'SMILES',
+          transactionSubType: 'SO',
+        })
+      ).text,
+    );
+    expect(exchanged.status).toBe(true);
+    const read = readWalletReply(await transactions(fatima));
+    if (!read.ok) throw new Error(read.reason);
+    expect(
+      read.values.transactions.map((t) => [
+        t.transactionType,
+        t.points,
+        t.partnerName,
+        t.activityName,
+        t.ouCountry,
+      ]),
+    ).toEqual([['debit', 2000, 'Smiles', 'PELZO to Smiles', 'Oman']]);
+  });
+
   it('answers an HTTP 500 page in that mode', async () => {
     await setMode('point/v3/getTransactions', { mode: 'http500' });
     const reply = await post(`${SANDBOX_BASES.main}point/v3/getTransactions`, LAYLA);

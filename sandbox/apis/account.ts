@@ -3,14 +3,15 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers, changeMember, deletedMembers } from './main';
+import { allMembers, changeMember, deletedMembers } from '../members';
+import { receiptBillNumber, receiptTime, receiptTotalFils, SEEDED_RECEIPT_COUNT } from './receipts';
+
+export { receiptBillNumber, SEEDED_RECEIPT_COUNT } from './receipts';
 
 // The digital receipts of Varadodive's tills (members of "VA_RUZ" only), logout and account
 // deletion.
 
 const RECEIPTS_PROGRAMME = 'VA_RUZ';
-/** Layla's receipts: three pages of twenty, the last one short. */
-export const SEEDED_RECEIPT_COUNT = 45;
 
 const OUTLETS = [
   'Varadodive - Dubai Mall',
@@ -34,16 +35,10 @@ function tillDate(at: Date): string {
   );
 }
 
-/** The bill number of the list's i-th receipt. */
-export function receiptBillNumber(i: number): string {
-  return `VRD${String(2026_1200_0000 + 4301 - i)}`;
-}
-
-/** The i-th receipt, newest first: one every two days or so, at varying times. */
+/** The i-th receipt, newest first, as its till receipt has it (when, and for how much). */
 function receipt(request: FastifyRequest, start: Date, i: number, count: number): Record<string, unknown> {
-  const at = new Date(start.getTime() - (i * 2 + (i % 3)) * 86_400_000 - (i % 7) * 3_100_000);
-  // Amounts in fils, so the sandbox's own sums stay exact.
-  const fils = 1850 + ((i * 7919) % 48_000);
+  const at = receiptTime(start, i);
+  const fils = receiptTotalFils(i);
   const amount = fils % 100 === 0 ? fils / 100 : Number((fils / 100).toFixed(2));
   const billNumber = receiptBillNumber(i);
   return {
@@ -85,7 +80,7 @@ const nonNegativeInt = (value: unknown, fallback: number) =>
  */
 export function registerAccountApi(app: FastifyInstance, ctx: SandboxContext): void {
   const base = SANDBOX_BASES.main;
-  const start = new Date();
+  const start = ctx.startedAt;
   const member = (membershipNo: unknown) =>
     allMembers(ctx).find((m) => m.membership_no === String(membershipNo));
 

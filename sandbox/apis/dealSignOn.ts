@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { requestOrigin } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 export const DEAL_LANDING_PATH = '/gateway/deals/landing';
 

@@ -45,8 +45,9 @@ function memberTransactions(ctx: SandboxContext, request: FastifyRequest, custom
 
 /**
  * The DT One bill-payment API. "V4/users/serviceList" (POST, empty body) lists the bill
- * services (the "TV/Internet" icon answers 404 with an HTML page). Variants: "empty" (no
- * services), "noValues" (a reply without "values").
+ * services, each with its icon. Variants: "empty" (no services), "noValues" (a reply without
+ * "values"), "brokenIcon" (the "TV/Internet" icon names a file the asset server answers with
+ * an HTML 404 page).
  */
 export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): void {
   registerDtOneCatalogue(app, ctx, conventions);
@@ -67,7 +68,13 @@ export function registerDtOneApi(app: FastifyInstance, ctx: SandboxContext): voi
         values:
           variant === 'empty'
             ? []
-            : services.map((s) => ({ ...s, service_img_url: assetUrl(request, s.service_img_url) })),
+            : services.map((s) => ({
+                ...s,
+                service_img_url: assetUrl(
+                  request,
+                  variant === 'brokenIcon' && s.service_id === 7 ? 'icons/missing-tv.svg' : s.service_img_url,
+                ),
+              })),
       };
     },
   );

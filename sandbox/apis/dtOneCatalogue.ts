@@ -3,9 +3,11 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { adjustPoints, allMembers, memberBalance } from './main';
+import { allMembers } from '../members';
+import { adjustPoints, memberBalance } from './main';
 import { statementPricing } from './dtOneStatement';
-import { gatewayPageUrl } from './paymentGateway';
+import { gatewayAddress } from './paymentGateway';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 type Row = Record<string, unknown>;
 
@@ -152,6 +154,16 @@ export function confirmBillPayment(ctx: SandboxContext, id: string): number | un
     row.dt_status = 'COMPLETED';
     const earned = typeof row.earn_point === 'number' ? row.earn_point : 0;
     adjustPoints(ctx, String(row.customer_id), earned);
+    recordInWallet(ctx, {
+      membershipNo: String(row.customer_id),
+      type: 'credit',
+      points: earned,
+      amount: Number(row.total_amount ?? row.amount) || 0,
+      currency: 'AED',
+      partner: LEDGER_SERVICES.bills,
+      activity: `Bill paid: ${String(row.product_name)}`,
+      description: `${String(row.operator_name)} ${String(row.product_name)}, paid by card`,
+    });
   }
   return typeof row.earn_point === 'number' ? row.earn_point : 0;
 }
@@ -248,7 +260,8 @@ export function registerDtOneCatalogue(
    * "transaction_id" (and a PIN product's PIN); by card ("accural") "values" carries the
    * gateway's "url". Each payment is listed by "myTransaction". Refusals: a member or plan
    * not known, too few PELZO, an amount that is not the plan's. Variant "refused": the
-   * operator refuses every payment.
+   * operator refuses every payment; "javascriptUrl", "dataUrl", "unreachableHttp": a card
+   * payment answers the gateway address of that kind (`GATEWAY_ADDRESS_VARIANTS`).
    */
   endpoint(
     app,
@@ -296,6 +309,16 @@ export function registerDtOneCatalogue(
         }
         adjustPoints(ctx, member.membership_no, -points);
         const row = recordPayment(ctx, plan, b, id, false);
+        recordInWallet(ctx, {
+          membershipNo: member.membership_no,
+          type: 'debit',
+          points,
+          amount: Number(plan.total_amount ?? b.amount) || 0,
+          currency: 'AED',
+          partner: LEDGER_SERVICES.bills,
+          activity: `Bill paid: ${String(plan.name)}`,
+          description: `${String(plan.operator_name)} ${String(plan.name)}, paid in PELZO`,
+        });
         return {
           status: true,
           message: 'Your recharge is done',
@@ -316,11 +339,16 @@ export function registerDtOneCatalogue(
         message: 'Proceed to payment',
         values: {
           transaction_id: id,
-          url: gatewayPageUrl(request, id, {
-            amount: String(plan.total_amount),
-            currency: String(plan.source_currency ?? 'AED'),
-            item: String(plan.name),
-          }),
+          url: gatewayAddress(
+            request,
+            id,
+            {
+              amount: String(plan.total_amount),
+              currency: String(plan.source_currency ?? 'AED'),
+              item: String(plan.name),
+            },
+            variant,
+          ),
         },
       };
     },

@@ -3,9 +3,10 @@ import { distanceInKm } from '../../src/utils/geoDistance';
 import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { branchesOf, partnerDetails } from './partnerDetail';
-import { STORE_RADIUS_KM } from './storeTransactions';
+import { STORE_RADIUS_KM, storePoints } from './storeTransactions';
+import { partnerLogo, recordInWallet } from './walletLedger';
 
 type Json = Record<string, unknown>;
 
@@ -50,6 +51,29 @@ function earnRequests(ctx: SandboxContext): Json[] {
     ctx.state.set('earnRequests', list);
   }
   return list;
+}
+
+/** A bonus collected: onto the member's balance and into the wallet, filed under the partner. */
+function creditBonus(
+  ctx: SandboxContext,
+  membershipNo: string,
+  partner: Json,
+  outlet: string | null,
+  bonus: string,
+): void {
+  const points = Number.parseInt(bonus, 10);
+  const name = String(partner.name ?? '');
+  storePoints(ctx).set(membershipNo, (storePoints(ctx).get(membershipNo) ?? 0) + points);
+  recordInWallet(ctx, {
+    membershipNo,
+    type: 'credit',
+    points,
+    amount: 0,
+    currency: 'AED',
+    partner: { id: String(partner.merchant_code ?? ''), name, outlet, logo: partnerLogo(name) },
+    activity: `Earned at ${name}`,
+    description: outlet === null ? `Website visit bonus of ${name}` : `Visit bonus at ${outlet}`,
+  });
 }
 
 function page(title: string, body: string): string {
@@ -99,11 +123,19 @@ export function registerEarnVisits(app: FastifyInstance, ctx: SandboxContext): v
         const key = `${String(member.membership_no)}|${String(partner.merchant_code)}|${outletId}`;
         if (collected(ctx).has(key)) return refuse(FIRST_VISIT_ONLY);
         collected(ctx).add(key);
+        creditBonus(
+          ctx,
+          member.membership_no,
+          partner,
+          String(branch.title ?? partner.name ?? ''),
+          VISIT_BONUS,
+        );
         return earned(VISIT_BONUS);
       }
       const key = `${String(member.membership_no)}|${String(partner.merchant_code)}|web`;
       if (collected(ctx).has(key)) return refuse(FIRST_CLICK_ONLY);
       collected(ctx).add(key);
+      creditBonus(ctx, member.membership_no, partner, null, CLICK_BONUS);
       return earned(CLICK_BONUS);
     },
   );

@@ -3,8 +3,10 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { adjustPoints, allMembers, memberBalance } from './main';
-import { gatewayChoices, gatewayPageUrl } from './paymentGateway';
+import { allMembers } from '../members';
+import { adjustPoints, memberBalance } from './main';
+import { gatewayAddress, gatewayChoices } from './paymentGateway';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 // The gift-card API answers whole objects with a "code" (no "data" envelope).
 const conventions: ApiConventions = {
@@ -244,7 +246,8 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
    * Starts a purchase. "redemption" (PELZO pays it all) answers "trnx_0010" and takes the
    * points off the member, or "trnx_0011" when the balance falls short; "accrual" answers
    * "trnx_0002" with the gateway page to pay on. Variant "otherCode": the card can't be
-   * bought now ("trnx_0007" with a message).
+   * bought now ("trnx_0007" with a message); "javascriptUrl", "dataUrl", "unreachableHttp":
+   * the gateway address of that kind (`GATEWAY_ADDRESS_VARIANTS`).
    */
   endpoint(app, ctx, base, conventions, ['POST'], 'transaction/initGVTransaction', (request, variant) => {
     const b = body(request);
@@ -271,6 +274,16 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
         };
       }
       adjustPoints(ctx, member.membership_no, -points);
+      recordInWallet(ctx, {
+        membershipNo: member.membership_no,
+        type: 'debit',
+        points,
+        amount,
+        currency: voucher.currency,
+        partner: LEDGER_SERVICES.giftCards,
+        activity: `Gift card: ${voucher.name}`,
+        description: `${voucher.name}, ${voucher.currency} ${String(b.amount)}, paid in PELZO`,
+      });
       transactions(ctx).set(id, {
         id,
         membershipNo: member.membership_no,
@@ -303,11 +316,12 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
         transaction_id: id,
         pg_order: {
           order_id: `PG${id}`,
-          url: gatewayPageUrl(request, id, {
-            amount: String(b.amount),
-            currency: voucher.currency,
-            item: voucher.name,
-          }),
+          url: gatewayAddress(
+            request,
+            id,
+            { amount: String(b.amount), currency: voucher.currency, item: voucher.name },
+            variant,
+          ),
         },
       },
     };
@@ -328,6 +342,17 @@ export function registerGiftCardApi(app: FastifyInstance, ctx: SandboxContext): 
     if (!transaction.confirmed) {
       transaction.confirmed = true;
       adjustPoints(ctx, transaction.membershipNo, transaction.earnPoints);
+      const { booking } = transaction;
+      recordInWallet(ctx, {
+        membershipNo: transaction.membershipNo,
+        type: 'credit',
+        points: transaction.earnPoints,
+        amount: transaction.amount,
+        currency: String(booking.gv_currency ?? 'AED'),
+        partner: LEDGER_SERVICES.giftCards,
+        activity: `Gift card: ${String(booking.product_name)}`,
+        description: `${String(booking.product_name)}, ${String(booking.gv_currency ?? 'AED')} ${transaction.amount}, paid by card`,
+      });
     }
     if (variant === 'codeOnly') {
       return {

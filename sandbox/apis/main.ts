@@ -2,75 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
+import { allMembers, type Member } from '../members';
 import { assetUrl } from './assets';
 import { withOrigin } from './listing';
 import { exchangePoints } from './smilesExchange';
 import { storePoints } from './storeTransactions';
 import { spinUsed, spinWheel, wheelPoints } from './wheel';
-
-export type Member = Record<string, unknown> & { membership_no: string };
-
-export function seededMembers(ctx: SandboxContext): Member[] {
-  return ctx.fixtures.get<{ members: Member[] }>('members').members;
-}
-
-/** Members whose account was deleted while the sandbox runs (until it is reset). */
-export function deletedMembers(ctx: SandboxContext): Set<string> {
-  let deleted = ctx.state.get('deletedMembers') as Set<string> | undefined;
-  if (!deleted) {
-    deleted = new Set();
-    ctx.state.set('deletedMembers', deleted);
-  }
-  return deleted;
-}
-
-/** The members whose account was deleted while the sandbox runs. */
-export function removedMembers(ctx: SandboxContext): Member[] {
-  const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
-  const deleted = deletedMembers(ctx);
-  return [...seededMembers(ctx), ...registered].filter((m) => deleted.has(m.membership_no));
-}
-
-/** Members changed while the sandbox runs (profile updates, verified e-mails), by number. */
-export function memberOverrides(ctx: SandboxContext): Map<string, Member> {
-  let map = ctx.state.get('memberOverrides') as Map<string, Member> | undefined;
-  if (!map) {
-    map = new Map();
-    ctx.state.set('memberOverrides', map);
-  }
-  return map;
-}
-
-/** Members of the seed plus those registered while the sandbox runs, as last changed, less the deleted ones. */
-export function allMembers(ctx: SandboxContext): Member[] {
-  const registered = (ctx.state.get('registeredMembers') as Member[] | undefined) ?? [];
-  const deleted = deletedMembers(ctx);
-  const overrides = memberOverrides(ctx);
-  const changes = memberChanges(ctx);
-  return [...seededMembers(ctx), ...registered]
-    .filter((m) => !deleted.has(m.membership_no))
-    .map((m) => ({ ...(overrides.get(m.membership_no) ?? m), ...changes.get(m.membership_no) }));
-}
-
-/** Fields a member changed while the sandbox runs (interests, consents, rating), by number. */
-export function memberChanges(ctx: SandboxContext): Map<string, Record<string, unknown>> {
-  let changes = ctx.state.get('memberChanges') as Map<string, Record<string, unknown>> | undefined;
-  if (!changes) {
-    changes = new Map();
-    ctx.state.set('memberChanges', changes);
-  }
-  return changes;
-}
-
-/** Records a change to a member's fields until the sandbox is reset. */
-export function changeMember(
-  ctx: SandboxContext,
-  membershipNo: string,
-  fields: Record<string, unknown>,
-): void {
-  const changes = memberChanges(ctx);
-  changes.set(membershipNo, { ...changes.get(membershipNo), ...fields });
-}
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 /** Points spent or earned while the sandbox runs (purchases, payments), by membership number. */
 function pointAdjustments(ctx: SandboxContext): Map<string, number> {
@@ -190,6 +128,16 @@ export function registerMainApi(app: FastifyInstance, ctx: SandboxContext): void
     if (used.has(key)) return refuse('You have already claimed this coupon code');
     used.add(key);
     adjustPoints(ctx, membershipNo, points);
+    recordInWallet(ctx, {
+      membershipNo,
+      type: 'credit',
+      points,
+      amount: 0,
+      currency: 'AED',
+      partner: LEDGER_SERVICES.rewards,
+      activity: `Coupon ${code}`,
+      description: `Reward claimed with the coupon code ${code}`,
+    });
     return {
       statuscode: 200,
       status: true,

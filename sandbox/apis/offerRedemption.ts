@@ -4,7 +4,7 @@ import { distanceInKm } from '../../src/utils/geoDistance';
 import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { offerDetails } from './offers';
 import { partnerDetails, pictureAddress } from './partnerDetail';
 import {
@@ -14,6 +14,7 @@ import {
   storeTransactions,
   type StoreTransaction,
 } from './storeTransactions';
+import { partnerLogo, recordInWallet } from './walletLedger';
 
 type Json = Record<string, unknown>;
 
@@ -130,6 +131,22 @@ export function registerOfferRedemption(app: FastifyInstance, ctx: SandboxContex
         offer_code: String(offer.offer_code),
       };
       recorded.push(transaction);
+      const brand = transaction.merchant_name as string;
+      recordInWallet(ctx, {
+        membershipNo,
+        type: 'credit',
+        points: Number(earned),
+        amount: total.toNumber(),
+        currency: 'AED',
+        partner: {
+          id: transaction.merchant_code as string,
+          name: brand,
+          outlet: String(branch.outlet_name ?? brand),
+          logo: partnerLogo(brand),
+        },
+        activity: `Earned at ${brand}`,
+        description: `Offer ${String(offer.offer_code)} at ${String(branch.outlet_name ?? brand)}`,
+      });
       return { statuscode: 200, status: true, message: 'Offer redeemed', data: { values: transaction } };
     },
   );

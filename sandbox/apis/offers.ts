@@ -4,7 +4,7 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { pictureAddress } from './partnerDetail';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions, type ApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl, requestOrigin } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +69,17 @@ export function withPictureAddresses(value: unknown, request: FastifyRequest): u
   return out;
 }
 
+/** The address every tile of the partner names in the "scriptTileUrl" variant. */
+export const SCRIPT_TILE_URL = 'javascript:alert(document.cookie)';
+
+function withTileUrls(value: unknown, url: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => withTileUrls(v, url));
+  if (!isJson(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, key === 'url' ? url : withTileUrls(inner, url)]),
+  );
+}
+
 export function findPartner(
   ctx: SandboxContext,
   brandCode: unknown,
@@ -116,7 +127,7 @@ function outletFromBranch(partner: Json, branch: Json): Json {
 /**
  * The partner page's APIs. Offers API: "V4/offers/getBranchesEnc" (POST "platform",
  * "brand_code", "merchant_code": the partner detail; variant "statuscodeText" answers
- * "statuscode" "200" as text) and "V4/offers/outlet_detail" (POST "outlet_code", "brand_code",
+ * "statuscode" "200" as text, "scriptTileUrl" gives every tile a `javascript:` address) and "V4/offers/outlet_detail" (POST "outlet_code", "brand_code",
  * "merchant_code", "lat", "long", "lobtype": the outlet with its offers). Main API:
  * "service/ED_SSO" (POST "membership_no": the draw partner's page for the member; variant
  * "noData" answers without "data").
@@ -134,11 +145,12 @@ export function registerPartnerDetailApis(app: FastifyInstance, ctx: SandboxCont
       const partner = findPartner(ctx, body.brand_code, body.merchant_code);
       if (!partner) return { statuscode: 404, status: false, message: 'Partner not found' };
       const statuscode = variant === 'statuscodeText' ? '200' : 200;
+      const values = withPictureAddresses(partner, request);
       return {
         statuscode,
         status: true,
         message: 'Success',
-        data: { values: withPictureAddresses(partner, request) },
+        data: { values: variant === 'scriptTileUrl' ? withTileUrls(values, SCRIPT_TILE_URL) : values },
       };
     },
   );

@@ -35,6 +35,28 @@ export function gatewayPageUrl(
   return `${requestOrigin(request)}${joinUrl(SANDBOX_BASES.paymentGateway, 'pay')}?${query.toString()}`;
 }
 
+/**
+ * Gateway addresses a purchase endpoint answers in a variant of the same name: two the app
+ * must refuse to load ("javascriptUrl", "dataUrl") and a plain-http page on a port nobody
+ * serves ("unreachableHttp"), which test builds load and the browser shows as its error page.
+ */
+export const GATEWAY_ADDRESS_VARIANTS: Readonly<Record<string, string>> = {
+  javascriptUrl: 'javascript:alert(document.cookie)',
+  dataUrl: 'data:text/html,<h1>Secure card payment</h1>',
+  unreachableHttp: 'http://127.0.0.1:9/pay',
+};
+
+/** The gateway page of a transaction, or the address the endpoint's variant answers instead. */
+export function gatewayAddress(
+  request: FastifyRequest,
+  transactionId: string,
+  details: { amount: string; currency: string; item: string },
+  variant: string | undefined,
+): string {
+  const instead = variant === undefined ? undefined : GATEWAY_ADDRESS_VARIANTS[variant];
+  return instead ?? gatewayPageUrl(request, transactionId, details);
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

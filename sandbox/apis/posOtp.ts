@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 export const POS_OTP_ENDPOINT = 'member/generate_pos_otp';
 

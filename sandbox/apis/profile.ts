@@ -3,7 +3,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { answer, mainApiConventions, type ApiConventions } from '../modes';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { requestOrigin } from './assets';
-import { allMembers, memberOverrides, type Member } from './main';
+import { allMembers, memberOverrides, type Member } from '../members';
 
 type Json = Record<string, unknown>;
 type Listed = { id: number; name?: string; city_name?: string; code?: string; image?: string };

@@ -3,11 +3,18 @@ import { endpoint, joinUrl, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl, requestOrigin } from './assets';
-import { receiptBillNumber, SEEDED_RECEIPT_COUNT } from './account';
 
-// One digital receipt of Varadodive's tills for each row of the receipt list, and its PDF.
+// One digital receipt of Varadodive's tills for each row of the receipt list (its date and
+// amount), and its PDF.
 
 export const RECEIPT_PARTNER_ID = 'M1012';
+/** Layla's receipts: three pages of twenty, the last one short. */
+export const SEEDED_RECEIPT_COUNT = 45;
+
+/** The bill number of the list's i-th receipt. */
+export function receiptBillNumber(i: number): string {
+  return `VRD${String(2026_1200_0000 + 4301 - i)}`;
+}
 /** Where the sandbox serves the receipts' PDFs (as a document server would). */
 export const RECEIPT_PDF_BASE = joinUrl(SANDBOX_BASES.main, 'invoices/');
 
@@ -70,9 +77,15 @@ function productLine(srNo: number, [barcode, name, price]: [string, string, numb
   };
 }
 
-/** The receipt of the list's row `i` (bill numbers as the list gives them). */
-export function posReceipt(request: FastifyRequest, i: number): Record<string, unknown> {
-  const [storeName, address, phone, email] = OUTLETS[i % OUTLETS.length];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** When the list's i-th receipt was rung up: newest first, one every two days or so. */
+export function receiptTime(start: Date, i: number): Date {
+  return new Date(start.getTime() - (i * 2 + (i % 3)) * 86_400_000 - (i % 7) * 3_100_000);
+}
+
+/** The till's lines of the list's i-th receipt and its totals, in fils so the sums stay exact. */
+function tillLines(i: number) {
   const count = i === SPECIAL_RECEIPTS.long ? 300 : 2 + (i % 5);
   const lines: Array<Record<string, unknown>> = [];
   for (let n = 0; n < count; n += 1)
@@ -86,10 +99,24 @@ export function posReceipt(request: FastifyRequest, i: number): Record<string, u
   }
   const baseFils = lines.reduce((sum, l) => sum + Math.round(Number(l.tot_excl_price ?? 0) * 100), 0);
   const vatFils = Math.round(baseFils * 0.05);
-  const totalFils = baseFils + vatFils;
   const quantity = lines.reduce((sum, l) => sum + Number(l.sku_quantity), 0);
+  return { lines, baseFils, vatFils, totalFils: baseFils + vatFils, quantity };
+}
+
+/** What the list's i-th row was paid, in fils: its receipt's bill amount. */
+export function receiptTotalFils(i: number): number {
+  return tillLines(i).totalFils;
+}
+
+/**
+ * The receipt of the list's row `i` (bill numbers as the list gives them), rung up when the
+ * row says (in Dubai time) for the amount the row says.
+ */
+export function posReceipt(request: FastifyRequest, i: number, start: Date): Record<string, unknown> {
+  const [storeName, address, phone, email] = OUTLETS[i % OUTLETS.length];
+  const { lines, baseFils, vatFils, totalFils, quantity } = tillLines(i);
   const billNumber = receiptBillNumber(i);
-  const day = 1 + ((i * 3) % 28);
+  const dubai = new Date(receiptTime(start, i).getTime() + 4 * 3600_000);
   const receipt: Record<string, unknown> = {
     merchant_logo: assetUrl(request, 'partners/varadodive.png'),
     merchant_name: 'VARADODIVE HYPERMARKET LLC',
@@ -105,11 +132,13 @@ export function posReceipt(request: FastifyRequest, i: number): Record<string, u
     bill_number: billNumber,
     cashier_id: `C${String(104 + (i % 9)).padStart(4, '0')}`,
     bill_date:
-      i === SPECIAL_RECEIPTS.invalidDate ? 'Invalid Date' : `${String(day).padStart(2, '0')}/12/2026`,
+      i === SPECIAL_RECEIPTS.invalidDate
+        ? 'Invalid Date'
+        : `${pad(dubai.getUTCDate())}/${pad(dubai.getUTCMonth() + 1)}/${dubai.getUTCFullYear()}`,
     bill_time:
       i === SPECIAL_RECEIPTS.invalidDate
         ? 'INVALID DATE'
-        : `${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+        : `${pad(dubai.getUTCHours())}:${pad(dubai.getUTCMinutes())}`,
     receipt_number: `R-${billNumber.slice(3)}`,
     api_login: true,
     footer_message_line0: 'Thank you for shopping at Varadodive',
@@ -193,7 +222,7 @@ export function registerReceiptsApi(app: FastifyInstance, ctx: SandboxContext): 
   endpoint(app, ctx, base, mainApiConventions, ['GET'], 'listing/get_pos_receipt', (request, variant) => {
     const row = rowOf(query(request));
     if (row === undefined) return notFound;
-    const receipt = posReceipt(request, row);
+    const receipt = posReceipt(request, row, ctx.startedAt);
     if (variant === 'unreadable') receipt.bill_number = 4301;
     return { statuscode: 200, status: true, message: 'Success', data: { status: true, values: receipt } };
   });
@@ -226,7 +255,7 @@ export function registerReceiptsApi(app: FastifyInstance, ctx: SandboxContext): 
     const row = rowOf({ bill_number: billNumber, partner_id: RECEIPT_PARTNER_ID });
     if (row === undefined)
       return reply.code(404).type('text/html').send('<html><body>Not Found</body></html>');
-    const total = (posReceipt(request, row).sum_total as { bill_amount: string }).bill_amount;
+    const total = aed(receiptTotalFils(row));
     return reply
       .type('application/pdf')
       .header('content-disposition', `inline; filename="${billNumber}.pdf"`)

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 type Json = Record<string, unknown>;
 type Listed = { id: number; name?: string; city_name?: string; code?: string; image?: string };

@@ -6,7 +6,7 @@ import { answer, mainApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { withOrigin } from './listing';
-import { allMembers, memberOverrides, removedMembers } from './main';
+import { allMembers, memberOverrides, removedMembers } from '../members';
 
 interface SigninFixture {
   deletedNumbers: Array<{ country_code: string; mobile_number: string; message: string }>;

@@ -4,6 +4,7 @@ import { endpoint, type SandboxContext } from '../context';
 import { pngAsset } from '../images';
 import { mainApiConventions } from '../modes';
 import { CONTROL_BASE, IMAGE_SERVER_BASE, SANDBOX_BASES } from '../paths';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 // The Smiles points exchange under the main API ("partner/…"). Replies are whole envelopes
 // ("statuscode", "status", "message", "data"): the app reads the envelope's own "status".
@@ -263,6 +264,18 @@ export function registerSmilesExchange(app: FastifyInstance, ctx: SandboxContext
     account.points += smilesToPelzo ? -convert : calculate;
     const points = exchangePoints(ctx);
     points.set(membershipNo, (points.get(membershipNo) ?? 0) + (smilesToPelzo ? calculate : -convert));
+    recordInWallet(ctx, {
+      membershipNo,
+      type: smilesToPelzo ? 'credit' : 'debit',
+      points: smilesToPelzo ? calculate : convert,
+      amount: 0,
+      currency: 'AED',
+      partner: LEDGER_SERVICES.smiles,
+      activity: smilesToPelzo ? 'Smiles to PELZO' : 'PELZO to Smiles',
+      description: smilesToPelzo
+        ? `${convert} Smiles converted to ${calculate} PELZO`
+        : `${convert} PELZO converted to ${calculate} Smiles`,
+    });
     const now = new Date();
     const row = {
       transactionType: 'CONVERSION',

@@ -5,8 +5,9 @@ import { endpoint, type SandboxContext } from '../context';
 import type { ApiConventions } from '../modes';
 import { decryptOtp } from '../otp';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 import { branchesOf, partnerDetails, pictureAddress } from './partnerDetail';
+import { partnerLogo, recordInWallet, type LedgerPartner } from './walletLedger';
 
 type Json = Record<string, unknown>;
 
@@ -146,6 +147,28 @@ export function registerStoreTransactions(app: FastifyInstance, ctx: SandboxCont
         (points.get(membershipNo) ?? 0);
       if (BigInt(balance) < redeemed) return refuse('Insufficient PELZO balance');
       points.set(membershipNo, (points.get(membershipNo) ?? 0) + Number(earned) - Number(redeemed));
+      const store: LedgerPartner = {
+        id: String(partner.merchant_code ?? ''),
+        name: String(partner.name ?? ''),
+        outlet: String(branch.title ?? partner.name ?? ''),
+        logo: partnerLogo(String(partner.name ?? '')),
+      };
+      const spent = `AED ${ExactMoney.toFixed(total, 2) ?? total} at ${store.outlet ?? store.name}`;
+      for (const [type, points, verb, what] of [
+        ['credit', earned, 'Earned', 'Purchase'],
+        ['debit', redeemed, 'Redeemed', 'Redemption'],
+      ] as const) {
+        recordInWallet(ctx, {
+          membershipNo,
+          type,
+          points: Number(points),
+          amount: Number(total),
+          currency: 'AED',
+          partner: store,
+          activity: `${verb} at ${store.name}`,
+          description: `${what} of ${spent}`,
+        });
+      }
 
       const recorded = storeTransactions(ctx);
       const transaction: StoreTransaction = {

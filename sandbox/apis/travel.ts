@@ -4,7 +4,7 @@ import type { ApiConventions } from '../modes';
 import { SANDBOX_CREDENTIALS } from '../appEnv';
 import { CONTROL_BASE, SANDBOX_BASES } from '../paths';
 import { requestOrigin } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
 
 type Json = Record<string, unknown>;
 

@@ -3,7 +3,8 @@ import { endpoint, type SandboxContext } from '../context';
 import { mainApiConventions } from '../modes';
 import { SANDBOX_BASES } from '../paths';
 import { assetUrl } from './assets';
-import { allMembers } from './main';
+import { allMembers } from '../members';
+import { walletEntries, type LedgerEntry } from './walletLedger';
 
 // The points wallet of the seeded member: six months of transactions dated relative to the
 // day the sandbox starts (in Dubai time, +04:00), so "This Month" always has rows.
@@ -363,6 +364,47 @@ function transaction(request: FastifyRequest, start: Date, row: Row, index: numb
   };
 }
 
+const PROGRAMME_COUNTRIES: Record<string, Country> = { VA_RUZ: UAE, VA_OMN: OMAN, VA_BHR: BAHRAIN };
+
+/** A moment as Dubai's wall clock writes it ("2026-12-20T14:05:09+04:00"). */
+function dubaiText(at: Date): string {
+  return `${new Date(at.getTime() + DUBAI_OFFSET_MS).toISOString().slice(0, 19)}+04:00`;
+}
+
+/** A move the sandbox recorded, as a wallet row of the member's programme country. */
+function recordedTransaction(
+  request: FastifyRequest,
+  entry: LedgerEntry,
+  country: Country,
+  index: number,
+): Record<string, unknown> {
+  const earned = entry.type === 'credit';
+  const logo = assetUrl(request, entry.partner.logo);
+  return {
+    points: entry.points,
+    amount: entry.amount,
+    transaction_id: `TXL${String(990100 + index)}`,
+    transaction_type: entry.type,
+    transaction_date: dubaiText(entry.at),
+    activity_id: earned ? 11 : 21,
+    is_tentative: 'no',
+    partner_id: entry.partner.id,
+    store_name: entry.partner.outlet,
+    partner_name: entry.partner.name,
+    outlet_name: entry.partner.outlet,
+    transaction_label: earned ? 'Earn' : 'Burn',
+    activity_name: entry.activity,
+    image: logo,
+    description: entry.description,
+    ou_country: country.name,
+    ou_currency: country.currency,
+    ou_flag: assetUrl(request, country.flag),
+    tentative_status: null,
+    tentative_expiry_date: null,
+    brand_image: logo,
+  };
+}
+
 function expiryTitle(start: Date, monthsAhead: number, verb: 'Expiring' | 'Expired'): string {
   const { year, month } = dubaiMonth(start, -monthsAhead);
   const last = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
@@ -375,7 +417,8 @@ function membershipNoOf(request: FastifyRequest): string {
 
 /**
  * "point/v3/getTransactions" and "point/getExpiryDetails". Layla (7100023456) has the seeded
- * wallet; other members have none. Variants: "empty" on the transactions (no transactions at
+ * wallet; other members have none. Every member's wallet lists first what the sandbox did
+ * with their PELZO in this run (`walletLedger`). Variants: "empty" on the transactions (no transactions at
  * all); "noExpired" on the expiry details (an empty "expired" list).
  */
 export function registerWalletApi(app: FastifyInstance, ctx: SandboxContext): void {
@@ -389,6 +432,9 @@ export function registerWalletApi(app: FastifyInstance, ctx: SandboxContext): vo
     const found = member(request);
     if (!found) return { statuscode: 404, status: false, message: 'Member not found', data: {} };
     const rows = variant === 'empty' || !seeded(request) ? [] : ROWS;
+    // What the member did in this run comes first, newest first, as a server lists it.
+    const recorded = variant === 'empty' ? [] : walletEntries(ctx, found.membership_no);
+    const country = PROGRAMME_COUNTRIES[String(found.ou_code)] ?? UAE;
     return {
       statuscode: 200,
       status: true,
@@ -400,7 +446,10 @@ export function registerWalletApi(app: FastifyInstance, ctx: SandboxContext): vo
           ou_currency: found.ou_currency ?? 'AED',
           my_earnings: found.my_earnings ?? null,
           my_savings: found.my_savings ?? null,
-          transaction_data: rows.map((row, i) => transaction(request, start, row, i)),
+          transaction_data: [
+            ...recorded.map((entry, i) => recordedTransaction(request, entry, country, recorded.length - i)),
+            ...rows.map((row, i) => transaction(request, start, row, i)),
+          ],
         },
       },
     };

@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { LEDGER_SERVICES, recordInWallet } from './walletLedger';
 
 type Spoke = { spoke_id: number; spin_name: string } & Record<string, unknown>;
 type Design = { status: boolean; values: { spin_code: string; type: string; wheel_data: Spoke[] } | null };
@@ -87,6 +88,16 @@ export function spinWheel(
   spins(ctx).set(`${membershipNo}:${campaign}`, today(ctx));
   if (prize.points > 0) {
     wheelPoints(ctx).set(membershipNo, (wheelPoints(ctx).get(membershipNo) ?? 0) + prize.points);
+    recordInWallet(ctx, {
+      membershipNo,
+      type: 'credit',
+      points: prize.points,
+      amount: 0,
+      currency: 'AED',
+      partner: LEDGER_SERVICES.rewards,
+      activity: 'Wheel of fortune',
+      description: `Won on the ${campaign === 'register' ? 'welcome' : 'promotional'} wheel`,
+    });
   }
   const transactionId = 880000 + spins(ctx).size;
   return {

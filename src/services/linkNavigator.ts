@@ -2,7 +2,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { canOpenPath } from '@/config/routes/routeTable';
 import { MainHomeScreenRoute, WelcomeScreenRoute } from '@/config/routes/routes';
-import { openLoginRegistration } from '@/modules/onboarding/openLoginRegistration';
+import { openSignInPage } from '@/config/routes/signInPage';
 
 /** The navigation a link can ask for. */
 export interface LinkNavigator {
@@ -24,6 +24,6 @@ export const linkNavigator: LinkNavigator = {
   },
   mainHome: () => void appRouter.replaceAll(new MainHomeScreenRoute({ index: 0, isFirstLoad: true })),
   pushPath: (path) => void appRouter.pushNamed(path, 'outside'),
-  login: () => void openLoginRegistration(appRouter),
+  login: () => void openSignInPage(appRouter),
   isOutsidePathAllowed: canOpenPath,
 };

@@ -1,3 +1,4 @@
+import { uriComponent } from '@/config/routes/pathSegment';
 import type { ShortLinkRequest } from '@/platform/branchLinks';
 
 /** Where share links point besides the app: the product site and the two store listings. */
@@ -26,7 +27,7 @@ function storeParams(sites: LinkSites): Record<string, string> {
 
 /** The link to one offer; the code is encoded so it stays one query value. */
 export function offerLinkRequest(offerCode: string, sites: LinkSites): ShortLinkRequest {
-  const canonical = `${sites.productSite}?route=offer_details_screen&offerCode=${encodeURIComponent(offerCode)}`;
+  const canonical = `${sites.productSite}?route=offer_details_screen&offerCode=${uriComponent(offerCode)}`;
   return {
     canonicalIdentifier: canonical,
     title: OFFER_TITLE,

@@ -2,7 +2,7 @@ import { Parser } from 'htmlparser2';
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { appRouter } from '@/config/routes/AppRouter';
-import { guardPath, guardWebLink } from '@/modules/dashboard/linkGuard';
+import { guardPath, guardWebLink } from '@/utils/linkGuard';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { Text } from '@/widgets/Text';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentPropsWithRef } from 'react';
+import { createContext, useContext, type ComponentPropsWithRef, type ReactElement } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -79,5 +79,44 @@ export function TextInput({ style, maxFontSizeMultiplier, ...props }: TextInputP
       {...props}
       style={resolved ? [style, resolved.face] : style}
     />
+  );
+}
+
+/** Each fixed face as drawn, resolved once per face style. */
+const fixedFaces = new WeakMap<TextStyle, StyleProp<TextStyle>>();
+
+function fixedFace(face: TextStyle): StyleProp<TextStyle> {
+  let drawn = fixedFaces.get(face);
+  if (drawn === undefined) {
+    const resolved = resolveFace(face, undefined, face.fontFamily ?? AppFontFamily.sourceSansPro);
+    drawn = resolved ? [face, resolved.face] : face;
+    fixedFaces.set(face, drawn);
+  }
+  return drawn;
+}
+
+export interface FixedTextOptions {
+  /** Layout only (alignment, spacing, flex); the face is the face's alone. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * A text in one fixed face that the system text size never scales, such as a till receipt's
+ * line. `face` (family, size, weight, colour) is one object kept for the life of the app and is
+ * resolved once; nothing is handed down to nested texts. It is drawn as a plain text is, with
+ * no component of its own, so a long list of them costs what plain texts cost.
+ */
+export function fixedText(text: string, face: TextStyle, options: FixedTextOptions = {}): ReactElement {
+  const drawn = fixedFace(face);
+  return (
+    <NativeText
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={options.style === undefined ? drawn : [drawn, options.style]}
+      testID={options.testID}
+    >
+      {text}
+    </NativeText>
   );
 }

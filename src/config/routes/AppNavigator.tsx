@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
-import { testOnlyScreens } from '@/widgets/kit_gallery/testOnlyScreens';
+import { installKitGalleryHook } from '@/widgets/kit_gallery/testOnlyScreens';
 import { installBrowserBack } from '@/platform/browserBack';
 import { appRouter, type AppRouter, type ScreenParams } from './AppRouter';
-import { pageMap, plainPageMap } from './pageMap';
+import { pageMap, plainPageMap, testOnlyScreens } from './pageMap';
 import { installRouterTestHook } from './routerTestHook';
 import { RouterContext } from './RouterContext';
 import { PlainPages, SplashScreenRoute, type PlainPageName } from './routes';
@@ -15,6 +15,7 @@ LogBox.ignoreLogs([
   /Non-serializable values were found in the navigation state. Check:\s+\w+ > params\.args/,
 ]);
 installRouterTestHook(appRouter);
+installKitGalleryHook();
 installBrowserBack(() => appRouter.pop());
 
 type StackParams = Record<string, ScreenParams | undefined>;

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { NoInternetScreen } from '@/widgets/pages/no_internet/NoInternetScreen';
 import { PageLoading } from '@/widgets/PageLoading';
-import { loadSharedChunk, loadSharedChunkFirst, sharedChunkRan } from './sharedChunk';
+import { loadSharedChunkFirst } from './sharedChunk';
 
-// Before any page chunk can be asked for.
+// Before any chunk can be asked for: every import() then runs its chunk after the common one.
 loadSharedChunkFirst();
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -32,22 +32,6 @@ export interface LazyPage<P> {
 }
 
 /**
- * A page's module. Its chunk is asked for at once, also while the shared chunk is still on its
- * way: the bundler's loader then fetches both together and runs the page's after the shared one.
- * A module the bundler put in the shared chunk itself can't be read before that chunk is in, so
- * a first attempt made before then that fails is made once more when it is.
- */
-function loadModule<M>(load: () => Promise<M>): Promise<M> {
-  const shared = loadSharedChunk();
-  if (!shared || sharedChunkRan()) return load();
-  const early = load().then(
-    (module) => ({ module }),
-    () => undefined,
-  );
-  return Promise.all([shared, early]).then(([, got]) => (got ? got.module : load()));
-}
-
-/**
  * Declares a page that lives in a chunk of its own: `lazyPage(() => import('…/MyPage'), 'MyPage')`.
  * While the chunk loads the page area shows the loading placeholder; a chunk that can't be loaded
  * (offline, or a new deployment took it away) shows the no-connection page, whose retry loads it
@@ -66,7 +50,7 @@ export function lazyPage<M, K extends keyof M & string>(
   // it, nothing is left unhandled, and the next attempt starts a fresh load.
   const start = (): Promise<boolean> => {
     const ready = options.start ? Promise.resolve() : laterPagesReady;
-    loading ??= Promise.all([loadModule(load), ready]).then(
+    loading ??= Promise.all([load(), ready]).then(
       ([module]) => {
         page = module[name] as ComponentType<P>;
         return true;

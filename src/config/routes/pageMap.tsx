@@ -1,81 +1,75 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { NoInternetScreen } from '@/widgets/pages/no_internet/NoInternetScreen';
 import { WelcomeScreen } from '@/modules/onboarding/WelcomeScreen';
 import { SplashScreen } from '@/modules/splash_screen/SplashScreen';
 import { loadOtherFacesNow } from '@/config/theme/AppFonts';
+import { buildSettings } from '@/constants/buildSettings';
+import type { HomeTabPages } from '@/modules/main_home/main_home_screen/MainHomeScreen';
+import { KIT_GALLERY_SCREEN } from '@/widgets/kit_gallery/testOnlyScreens';
+import { openLoginRegistration } from '@/modules/auth/login_registration_screen/openLoginRegistration';
 import { lazyPage } from './lazyPage';
 import type { OpenedRoute, PageRoute } from './PageRoute';
 import * as routes from './routes';
 import type { PlainPageName, PlainPageProps } from './routes';
+import { setSignInPageOpener } from './signInPage';
 
-// Every page is a chunk of its own, loaded when it is first opened: one declaration per page,
-// alphabetical. The exceptions are imported above: the no-connection page stands in for a chunk
-// that fails, and the splash and welcome pages are the start's own, in the first chunk, so the
-// code they share with later pages is in it too and the start fetches no chunk of shared code.
-const AddDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AddDetailsScreen');
-const AddNewPreferencesScreen = lazyPage(
-  () => import('@/modules/personalise_your_interest/AddNewPreferencesScreen'),
-  'AddNewPreferencesScreen',
-);
-const AdvancePaymentScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'AdvancePaymentScreen');
-const BillsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'BillsScreen');
-const BranchesScreen = lazyPage(() => import('./chunks/partnerGalleryPages'), 'BranchesScreen');
-export const BuyGiftCardsScreen = lazyPage(
-  () => import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages'),
-  'BuyGiftCardsScreen',
-);
-const CaptchaWebView = lazyPage(
-  () => import('@/modules/auth/captcha_web_view/CaptchaWebView'),
-  'CaptchaWebView',
-);
-const CheckoutScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CheckoutScreen');
-const ClaimRewardsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ClaimRewardsScreen');
-const CountriesListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'CountriesListScreen');
+// Every page is loaded when it is first opened, with its chunk: one declaration per page,
+// alphabetical. A page's chunk is its own module, its feature's group (the feature's
+// `pages.ts`), or a group that spans features on purpose (the `…Pages.ts` files beside this
+// one). A chunk's module is one that nothing imports but this table, so the chunk always
+// exists, and the bundler's loader, which waits for the common chunk, always fetches it.
+// The exceptions are imported above: the no-connection page stands in for a chunk that
+// fails, and the splash and welcome pages are the start's own, in the first chunk, so the code
+// they share with later pages is in it too and the start fetches no chunk of shared code.
+const AddDetailsScreen = lazyPage(() => import('./paymentPages'), 'AddDetailsScreen');
+const AddNewPreferencesScreen = lazyPage(() => import('./motionPages'), 'AddNewPreferencesScreen');
+const AdvancePaymentScreen = lazyPage(() => import('./paymentPages'), 'AdvancePaymentScreen');
+const BillsScreen = lazyPage(() => import('./paymentPages'), 'BillsScreen');
+const BranchesScreen = lazyPage(() => import('@/modules/partners/pages'), 'BranchesScreen');
+const BuyGiftCardsScreen = lazyPage(() => import('@/modules/gift_cards/pages'), 'BuyGiftCardsScreen');
+const CaptchaWebView = lazyPage(() => import('@/modules/auth/pages'), 'CaptchaWebView');
+const CheckoutScreen = lazyPage(() => import('./paymentPages'), 'CheckoutScreen');
+const ClaimRewardsScreen = lazyPage(() => import('./paymentPages'), 'ClaimRewardsScreen');
+const CountriesListScreen = lazyPage(() => import('./paymentPages'), 'CountriesListScreen');
 const DeletedAccountScreen = lazyPage(
   () => import('@/modules/auth/deleted_account_screen/DeletedAccountScreen'),
   'DeletedAccountScreen',
 );
-const EarnPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoScreen');
-const EarnPelzoWithOtpScreen = lazyPage(() => import('./chunks/storePages'), 'EarnPelzoWithOtpScreen');
+const EarnPelzoScreen = lazyPage(() => import('./storePages'), 'EarnPelzoScreen');
+const EarnPelzoWithOtpScreen = lazyPage(() => import('./storePages'), 'EarnPelzoWithOtpScreen');
 const ExchangeHistoryScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/reward_exchange_history/ExchangeHistoryScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'ExchangeHistoryScreen',
 );
 const ExternalLinkScreen = lazyPage(
   () => import('@/modules/dashboard/external_link_screen/ExternalLinkScreen'),
   'ExternalLinkScreen',
 );
-const Faq = lazyPage(() => import('./chunks/websitePages'), 'Faq');
+const Faq = lazyPage(() => import('@/modules/profile/pages'), 'Faq');
 const FeedbackScreen = lazyPage(() => import('@/modules/profile/feedback/FeedbackScreen'), 'FeedbackScreen');
 const ForceUpdateScreen = lazyPage(
   () => import('@/modules/force_update/ForceUpdateScreen'),
   'ForceUpdateScreen',
 );
-const GiftCardDetailsScreen = lazyPage(
-  () => import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages'),
-  'GiftCardDetailsScreen',
-);
+const GiftCardDetailsScreen = lazyPage(() => import('@/modules/gift_cards/pages'), 'GiftCardDetailsScreen');
 const HackedDataScreen = lazyPage(() => import('@/modules/hacked_data/HackedDataScreen'), 'HackedDataScreen');
 const HelpSupportScreen = lazyPage(
   () => import('@/modules/profile/help_support/HelpSupportScreen'),
   'HelpSupportScreen',
 );
 const InfoRewardExchangeScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/info_reward_exchange/InfoRewardExchangeScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'InfoRewardExchangeScreen',
 );
 const LinkAccRewardExchangeScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/link_acc_reward_exchange/LinkAccRewardExchangeScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'LinkAccRewardExchangeScreen',
 );
 const LocationPermissionScreen = lazyPage(
   () => import('@/widgets/pages/location_permission/LocationPermissionScreen'),
   'LocationPermissionScreen',
 );
-const LoginRegistrationScreen = lazyPage(
-  () => import('@/modules/auth/login_registration_screen/LoginRegistrationScreen'),
-  'LoginRegistrationScreen',
-);
+const LoginRegistrationScreen = lazyPage(() => import('@/modules/auth/pages'), 'LoginRegistrationScreen');
 const MainHomeScreen = lazyPage(
   () => import('@/modules/main_home/main_home_screen/MainHomeScreen'),
   'MainHomeScreen',
@@ -84,17 +78,14 @@ const MyInterestPreferencesUpdatedScreen = lazyPage(
   () => import('@/modules/personalise_your_interest/MyInterestPreferencesUpdatedScreen'),
   'MyInterestPreferencesUpdatedScreen',
 );
-const MyInterestScreen = lazyPage(
-  () => import('@/modules/personalise_your_interest/MyInterestScreen'),
-  'MyInterestScreen',
-);
+const MyInterestScreen = lazyPage(() => import('./motionPages'), 'MyInterestScreen');
 const MyPelzoScreen = lazyPage(
   () => import('@/modules/my_pelzo/my_pelzo_screen/MyPelzoScreen'),
   'MyPelzoScreen',
 );
-const MyProfileScreen = lazyPage(() => import('./chunks/memberFormPages'), 'MyProfileScreen');
-const MyPurchasesScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyPurchasesScreen');
-const MyTravelScreen = lazyPage(() => import('./chunks/purchasePages'), 'MyTravelScreen');
+const MyProfileScreen = lazyPage(() => import('./memberFormPages'), 'MyProfileScreen');
+const MyPurchasesScreen = lazyPage(() => import('@/modules/my_purchase/pages'), 'MyPurchasesScreen');
+const MyTravelScreen = lazyPage(() => import('@/modules/my_purchase/pages'), 'MyTravelScreen');
 const NoDataFoundScreen = lazyPage(
   () => import('@/widgets/pages/no_data_found/NoDataFoundScreen'),
   'NoDataFoundScreen',
@@ -115,101 +106,123 @@ const OfferHomeScreen = lazyPage(
   () => import('@/modules/offers/offer_home_screen/OfferHomeScreen'),
   'OfferHomeScreen',
 );
-const OperatorListScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'OperatorListScreen');
-const OtpVerificationOnboarding = lazyPage(
-  () => import('@/modules/auth/otp_verification_onboarding/OtpVerificationOnboarding'),
-  'OtpVerificationOnboarding',
-);
-const PartnerDetailsScreen = lazyPage(() => import('./chunks/storePages'), 'PartnerDetailsScreen');
-const PartnerPhotosScreen = lazyPage(() => import('./chunks/partnerGalleryPages'), 'PartnerPhotosScreen');
-const PartnersImagePreview = lazyPage(() => import('./chunks/partnerGalleryPages'), 'PartnersImagePreview');
-const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
-const PayBillHome = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillHome');
-const PaymentDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentDetailsScreen');
-const PaymentFailedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentFailedScreen');
-const PaymentSuccessful = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentSuccessful');
-const PaymentWebviewScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PaymentWebviewScreen');
-const PelzoAlreadyEarned = lazyPage(() => import('./chunks/storePages'), 'PelzoAlreadyEarned');
+const OperatorListScreen = lazyPage(() => import('./paymentPages'), 'OperatorListScreen');
+const OtpVerificationOnboarding = lazyPage(() => import('@/modules/auth/pages'), 'OtpVerificationOnboarding');
+const PartnerDetailsScreen = lazyPage(() => import('./storePages'), 'PartnerDetailsScreen');
+const PartnerPhotosScreen = lazyPage(() => import('@/modules/partners/pages'), 'PartnerPhotosScreen');
+const PartnersImagePreview = lazyPage(() => import('@/modules/partners/pages'), 'PartnersImagePreview');
+const PayBillDetailScreen = lazyPage(() => import('./paymentPages'), 'PayBillDetailScreen');
+const PayBillHome = lazyPage(() => import('./paymentPages'), 'PayBillHome');
+const PaymentDetailsScreen = lazyPage(() => import('./paymentPages'), 'PaymentDetailsScreen');
+const PaymentFailedScreen = lazyPage(() => import('./paymentPages'), 'PaymentFailedScreen');
+const PaymentSuccessful = lazyPage(() => import('./paymentPages'), 'PaymentSuccessful');
+const PaymentWebviewScreen = lazyPage(() => import('./paymentPages'), 'PaymentWebviewScreen');
+const PelzoAlreadyEarned = lazyPage(() => import('./storePages'), 'PelzoAlreadyEarned');
 const PelzoFacebook = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoFacebook');
 const PelzoInstagram = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoInstagram');
 const PelzoLinkedIn = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoLinkedIn');
-const PelzoReceivedScreen = lazyPage(() => import('./chunks/storePages'), 'PelzoReceivedScreen');
+const PelzoReceivedScreen = lazyPage(() => import('./storePages'), 'PelzoReceivedScreen');
 const PelzoToSmilesScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/pelzo_to_smile/PelzoToSmilesScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'PelzoToSmilesScreen',
 );
 const PelzoTwitter = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoTwitter');
 const PelzoYoutube = lazyPage(() => import('@/modules/social_media/SocialMediaPage'), 'PelzoYoutube');
-const PrivacyPolicy = lazyPage(() => import('./chunks/websitePages'), 'PrivacyPolicy');
+const PrivacyPolicy = lazyPage(() => import('@/modules/profile/pages'), 'PrivacyPolicy');
 const ProfileCreatedScreen = lazyPage(
   () => import('@/modules/onboarding/profile_created_screen/ProfileCreatedScreen'),
   'ProfileCreatedScreen',
 );
 const PurchasedHistoryScreen = lazyPage(
-  () => import('./chunks/purchaseHistoryPages'),
+  () => import('@/modules/my_purchase/pages'),
   'PurchasedHistoryScreen',
 );
-const ReceiptsListScreen = lazyPage(() => import('./chunks/receiptPages'), 'ReceiptsListScreen');
-const ReceiptViewScreen = lazyPage(() => import('./chunks/receiptPages'), 'ReceiptViewScreen');
+const ReceiptsListScreen = lazyPage(() => import('@/modules/digital_receipts/pages'), 'ReceiptsListScreen');
+const ReceiptViewScreen = lazyPage(() => import('@/modules/digital_receipts/pages'), 'ReceiptViewScreen');
 const RedeemedOfferDetailsScreen = lazyPage(
-  () => import('./chunks/redeemedOfferPages'),
+  () => import('@/modules/redeemed_offer/pages'),
   'RedeemedOfferDetailsScreen',
 );
-const RedeemedOfferScreen = lazyPage(() => import('./chunks/redeemedOfferPages'), 'RedeemedOfferScreen');
-const RedeemPelzoScreen = lazyPage(() => import('./chunks/storePages'), 'RedeemPelzoScreen');
+const RedeemedOfferScreen = lazyPage(() => import('@/modules/redeemed_offer/pages'), 'RedeemedOfferScreen');
+const RedeemPelzoScreen = lazyPage(() => import('./storePages'), 'RedeemPelzoScreen');
 const ReferEarnScreen = lazyPage(() => import('@/modules/refer_a_friend/ReferEarnScreen'), 'ReferEarnScreen');
 const ReffralBounsScreen = lazyPage(
   () => import('@/modules/onboarding/reffral_bouns_screen/ReffralBounsScreen'),
   'ReffralBounsScreen',
 );
-const RewardClaimedScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'RewardClaimedScreen');
+const RewardClaimedScreen = lazyPage(() => import('./paymentPages'), 'RewardClaimedScreen');
 const RewardExchangeScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/reward_exchange/RewardExchangeScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'RewardExchangeScreen',
 );
 const RewardReceivedScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/reward_received/RewardReceivedScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'RewardReceivedScreen',
 );
 const RewardsExSelectionScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/select_reward_exchange/RewardsExSelectionScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'RewardsExSelectionScreen',
 );
 const RssFeedDemo = lazyPage(() => import('@/modules/rss_screen/RssFeedDemo'), 'RssFeedDemo');
 const RssFeedWebView = lazyPage(() => import('@/modules/rss_screen/RssFeedWebView'), 'RssFeedWebView');
 const SavedCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/communication_preference/SavedCommunicationPreferenceScreen'),
+  () => import('@/modules/communication_preference/pages'),
   'SavedCommunicationPreferenceScreen',
 );
 const SelectCommunicationPreferenceScreen = lazyPage(
-  () => import('@/modules/communication_preference/SelectCommunicationPreferenceScreen'),
+  () => import('@/modules/communication_preference/pages'),
   'SelectCommunicationPreferenceScreen',
 );
-const SelectInterestScreen = lazyPage(() => import('./chunks/motionPages'), 'SelectInterestScreen');
-const SelectProductScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'SelectProductScreen');
-const ShopAndEarnScreen = lazyPage(() => import('./chunks/shopEarnPages'), 'ShopAndEarnScreen');
-const ShopEarnDetailScreen = lazyPage(() => import('./chunks/shopEarnPages'), 'ShopEarnDetailScreen');
+const SelectInterestScreen = lazyPage(() => import('./motionPages'), 'SelectInterestScreen');
+const SelectProductScreen = lazyPage(() => import('./paymentPages'), 'SelectProductScreen');
+const ShopAndEarnScreen = lazyPage(() => import('@/modules/affilate_partner/pages'), 'ShopAndEarnScreen');
+const ShopEarnDetailScreen = lazyPage(
+  () => import('@/modules/affilate_partner/pages'),
+  'ShopEarnDetailScreen',
+);
 const SmilesToPelzoScreen = lazyPage(
-  () => import('@/modules/reward_exchange_receive/smile_to_pelzo/SmilesToPelzoScreen'),
+  () => import('@/modules/reward_exchange_receive/pages'),
   'SmilesToPelzoScreen',
 );
-const SpinTheWheelScreen = lazyPage(() => import('./chunks/motionPages'), 'SpinTheWheelScreen');
-const StoreRedeemSuccessScreen = lazyPage(() => import('./chunks/storePages'), 'StoreRedeemSuccessScreen');
-const TermsConditions = lazyPage(() => import('./chunks/websitePages'), 'TermsConditions');
-const ThankYouScreen = lazyPage(() => import('./chunks/storePages'), 'ThankYouScreen');
-const UserFarFromStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserFarFromStoreScreen');
-const UserGoingStoreScreen = lazyPage(() => import('./chunks/storePages'), 'UserGoingStoreScreen');
-const UserRegistrationScreen = lazyPage(() => import('./chunks/memberFormPages'), 'UserRegistrationScreen');
-const ViewDetailsScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'ViewDetailsScreen');
-const VisitWebsiteScreen = lazyPage(() => import('./chunks/storePages'), 'VisitWebsiteScreen');
-const VoucherDetails = lazyPage(() => import('./chunks/purchaseHistoryPages'), 'VoucherDetails');
-const VoucherDetailsScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherDetailsScreen');
+const SpinTheWheelScreen = lazyPage(() => import('./motionPages'), 'SpinTheWheelScreen');
+const StoreRedeemSuccessScreen = lazyPage(() => import('./storePages'), 'StoreRedeemSuccessScreen');
+const TermsConditions = lazyPage(() => import('@/modules/profile/pages'), 'TermsConditions');
+const ThankYouScreen = lazyPage(() => import('./storePages'), 'ThankYouScreen');
+const UserFarFromStoreScreen = lazyPage(() => import('./storePages'), 'UserFarFromStoreScreen');
+const UserGoingStoreScreen = lazyPage(() => import('./storePages'), 'UserGoingStoreScreen');
+const UserRegistrationScreen = lazyPage(() => import('./memberFormPages'), 'UserRegistrationScreen');
+const ViewDetailsScreen = lazyPage(() => import('./paymentPages'), 'ViewDetailsScreen');
+const VisitWebsiteScreen = lazyPage(() => import('./storePages'), 'VisitWebsiteScreen');
+const VoucherDetails = lazyPage(() => import('@/modules/my_purchase/pages'), 'VoucherDetails');
+const VoucherDetailsScreen = lazyPage(() => import('@/modules/vouchers_won/pages'), 'VoucherDetailsScreen');
 const VoucherGotScreen = lazyPage(
   () => import('@/modules/vouchers_won/voucher_got_screen/VoucherGotScreen'),
   'VoucherGotScreen',
 );
-const VoucherWonHistoryScreen = lazyPage(() => import('./chunks/voucherPages'), 'VoucherWonHistoryScreen');
-const Webview = lazyPage(() => import('./chunks/storePages'), 'Webview');
+const VoucherWonHistoryScreen = lazyPage(
+  () => import('@/modules/vouchers_won/pages'),
+  'VoucherWonHistoryScreen',
+);
+const Webview = lazyPage(() => import('./storePages'), 'Webview');
+
+// Test builds only: the kit gallery draws every widget of the kit, so it stays off the start.
+const KitGalleryScreen = lazyPage(() => import('./storePages'), 'KitGalleryScreen');
+
+/** Screens that exist only in builds made with test hooks (browser tests open them). */
+export const testOnlyScreens: ReadonlyArray<{ name: string; component: ComponentType }> =
+  buildSettings.testHooks ? [{ name: KIT_GALLERY_SCREEN, component: KitGalleryScreen }] : [];
+
+/** The main home's pages that come with chunks of their own, as their routes load them. */
+export const homeTabPages: HomeTabPages = {
+  bills: PayBillDetailScreen,
+  giftCards: BuyGiftCardsScreen,
+  // The catalogue's presenter comes with the catalogue's chunk, which it shares with no other.
+  giftCardPresenter: () =>
+    import('@/modules/gift_cards/pages').then((chunk) => new chunk.BasicBuyGiftCardsPresenter()),
+};
+
+// The sign-in page opens with a presenter of the sign-in feature's own (in the first chunk).
+setSignInPageOpener(openLoginRegistration);
 
 /** Makes a route's page from the route being opened (its record, and the path it came by). */
 export type PageBuilder = (opened: OpenedRoute) => ReactElement;
@@ -248,7 +261,12 @@ export const pageMap: Readonly<Record<string, PageBuilder>> = {
   )),
   [routes.ExchangeHistoryScreenRoute.routeName]: () => <ExchangeHistoryScreen />,
   [routes.MainHomeScreenRoute.routeName]: page(routes.MainHomeScreenRoute, (a) => (
-    <MainHomeScreen index={a.index} isFirstLoad={a.isFirstLoad} isShowDialog={a.isShowDialog} />
+    <MainHomeScreen
+      index={a.index}
+      isFirstLoad={a.isFirstLoad}
+      isShowDialog={a.isShowDialog}
+      tabPages={homeTabPages}
+    />
   )),
   [routes.SelectInterestScreenRoute.routeName]: page(routes.SelectInterestScreenRoute, (a) => (
     <SelectInterestScreen

@@ -3,7 +3,15 @@
  * which route the path matches.
  */
 export function pathSegment(value: string | number | boolean): string {
-  return encodeURIComponent(String(value).replace(/[\uD800-\uDFFF]/g, surrogateOrReplacement));
+  return uriComponent(String(value));
+}
+
+/**
+ * A text percent-encoded as one part of an address (a path segment, a query value). A lone
+ * surrogate, which can't be encoded (encodeURIComponent throws on it), becomes U+FFFD.
+ */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, surrogateOrReplacement));
 }
 
 // A lone surrogate can't be encoded (encodeURIComponent throws); pairs are left alone.

@@ -1,5 +1,5 @@
 import { StorageManager } from '@/config/manager/StorageManager';
-import { campaignKeyRefusal } from '@/modules/onboarding/spin_the_wheel/campaignKey';
+import { campaignKeyRefusal } from '@/models/spin_wheel/campaignKey';
 import type { PathResolver, PathSource } from './AppRouter';
 import type { PageRoute, RouteClass } from './PageRoute';
 import {

@@ -3,6 +3,12 @@
 // fetched once, before the first page chunk: a page's modules never run without what they
 // import, and the start doesn't pay for pages it doesn't open. Android builds and the test
 // runner have no such tag, and load as before.
+//
+// The one rule that makes this sound: the bundler's chunk loader, wrapped here, runs no chunk
+// before the common one. Every import() goes through that loader, since every module loaded with
+// import() is the first module of a chunk of its own (`npm run lint` checks it); a module that
+// something else imports would sit in that importer's chunk or in the common chunk, and its
+// import() would read it at once, before the common chunk has run.
 
 /** The meta tag the web export writes in place of the common chunk's script. */
 export const SHARED_CHUNK_META = 'pelzo-shared-chunk';
@@ -26,11 +32,10 @@ function sharedChunk():
 const bundlerLoad = new WeakMap<object, LoadBundle>();
 
 /**
- * Settles once the shared chunk is in; undefined where there is none. A page's own module can
- * sit in the shared chunk (the bundler moves there what two chunks use), so a page loads this
- * before its import. A failed load rejects, and the next call tries again.
+ * Settles once the shared chunk is in; undefined where there is none. A failed load rejects,
+ * and the next call tries again.
  */
-export function loadSharedChunk(): Promise<void> | undefined {
+function loadSharedChunk(): Promise<void> | undefined {
   const shared = sharedChunk();
   if (!shared) return undefined;
   const load = bundlerLoad.get(shared.load) ?? shared.load;
@@ -44,11 +49,6 @@ export function loadSharedChunk(): Promise<void> | undefined {
     },
   );
   return sharedIn;
-}
-
-/** Whether the shared chunk has come in and run (always false where there is none). */
-export function sharedChunkRan(): boolean {
-  return sharedRan;
 }
 
 /**

@@ -1,22 +1,16 @@
 import {
-  anyValue,
   EnumValues,
-  expectMap,
+  JsonKeys,
   type JsonMap,
-  listOf,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
+  JsonPathError,
   type ReadResult,
-  readWith,
-} from './jsonRead';
+  readElements,
+  readUnder,
+  tryRead,
+} from '@/models/json/fields';
 
 // The content service's home document. Every record writes back every key it reads, in the
 // order the service documents them, because the stored copy is written from this tree.
-
-/** The non-function members of a record, as its constructor takes them. */
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
 export enum Code {
   homepage = 'homepage',
@@ -83,20 +77,16 @@ export class FooterDatum {
   key?: string;
   value?: string;
 
-  constructor(fields: Fields<FooterDatum>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): FooterDatum {
-    return new FooterDatum({
-      valueType: valueTypeValues().read(map, 'value_type', path),
-      key: optText(map, 'key', path),
-      value: optText(map, 'value', path),
-    });
+  static read(json: JsonKeys): FooterDatum {
+    const footerDatum = new FooterDatum();
+    footerDatum.valueType = json.oneOf('value_type', valueTypeValues());
+    footerDatum.key = json.text('key');
+    footerDatum.value = json.text('value');
+    return footerDatum;
   }
 
   static fromJson(json: unknown): ReadResult<FooterDatum> {
-    return readWith(() => FooterDatum.read(expectMap(json, ''), ''));
+    return tryRead(() => FooterDatum.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -116,27 +106,23 @@ export class Tab {
   navigationType!: NavigationType;
   navigationLink?: string;
 
-  constructor(fields: Fields<Tab>) {
-    Object.assign(this, fields);
-  }
-
   static capitalizeFirstLetter(text: string | undefined): string | undefined {
     if (text === undefined || text === '') return text;
     return text.charAt(0).toUpperCase() + text.slice(1);
   }
 
-  static read(map: JsonMap, path: string): Tab {
-    return new Tab({
-      type: typeValues().read(map, 'type', path),
-      iconUrl: optText(map, 'icon_url', path),
-      iconLabel: Tab.capitalizeFirstLetter(optText(map, 'icon_label', path)),
-      navigationType: navigationTypeValues().read(map, 'navigation_type', path),
-      navigationLink: optText(map, 'navigation_link', path),
-    });
+  static read(json: JsonKeys): Tab {
+    const tab = new Tab();
+    tab.type = json.oneOf('type', typeValues());
+    tab.iconUrl = json.text('icon_url');
+    tab.iconLabel = Tab.capitalizeFirstLetter(json.text('icon_label'));
+    tab.navigationType = json.oneOf('navigation_type', navigationTypeValues());
+    tab.navigationLink = json.text('navigation_link');
+    return tab;
   }
 
   static fromJson(json: unknown): ReadResult<Tab> {
-    return readWith(() => Tab.read(expectMap(json, ''), ''));
+    return tryRead(() => Tab.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -164,28 +150,24 @@ export class Footer {
   createdBy?: number;
   tabs!: Tab[];
 
-  constructor(fields: Fields<Footer>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): Footer {
-    return new Footer({
-      id: optText(map, '_id', path),
-      type: optText(map, 'type', path),
-      appSettingName: optText(map, 'app_setting_name', path),
-      appSettingCode: optText(map, 'app_setting_code', path),
-      projectCode: projectCodeValues().read(map, 'project_code', path),
-      isDefault: optBool(map, 'is_default', path),
-      status: optBool(map, 'status', path),
-      data: listOf(map, 'data', path, (e, p) => FooterDatum.read(expectMap(e, p), p)),
-      createdAt: anyValue(map, 'created_at'),
-      createdBy: optInt(map, 'created_by', path),
-      tabs: listOf(map, 'tabs', path, (e, p) => Tab.read(expectMap(e, p), p)),
-    });
+  static read(json: JsonKeys): Footer {
+    const footer = new Footer();
+    footer.id = json.text('_id');
+    footer.type = json.text('type');
+    footer.appSettingName = json.text('app_setting_name');
+    footer.appSettingCode = json.text('app_setting_code');
+    footer.projectCode = json.oneOf('project_code', projectCodeValues());
+    footer.isDefault = json.bool('is_default');
+    footer.status = json.bool('status');
+    footer.data = json.records('data', FooterDatum.read);
+    footer.createdAt = json.any('created_at');
+    footer.createdBy = json.int('created_by');
+    footer.tabs = json.records('tabs', Tab.read);
+    return footer;
   }
 
   static fromJson(json: unknown): ReadResult<Footer> {
-    return readWith(() => Footer.read(expectMap(json, ''), ''));
+    return tryRead(() => Footer.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -216,26 +198,22 @@ export class ExtraData {
   readMore?: string;
   show?: string;
 
-  constructor(fields: Fields<ExtraData>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): ExtraData {
-    return new ExtraData({
-      imagesPerView: optText(map, 'images_per_view', path),
-      moreTabs: optText(map, 'more_tabs', path),
-      moreTabsRedirect: optText(map, 'more_tabs_redirect', path),
-      viewAll: optText(map, 'view_all', path),
-      backgroundColor: optText(map, 'background_color', path),
-      fontColor: optText(map, 'font_color', path),
-      gridColumns: optText(map, 'grid_columns', path),
-      readMore: optText(map, 'read_more', path),
-      show: optText(map, 'show', path),
-    });
+  static read(json: JsonKeys): ExtraData {
+    const extraData = new ExtraData();
+    extraData.imagesPerView = json.text('images_per_view');
+    extraData.moreTabs = json.text('more_tabs');
+    extraData.moreTabsRedirect = json.text('more_tabs_redirect');
+    extraData.viewAll = json.text('view_all');
+    extraData.backgroundColor = json.text('background_color');
+    extraData.fontColor = json.text('font_color');
+    extraData.gridColumns = json.text('grid_columns');
+    extraData.readMore = json.text('read_more');
+    extraData.show = json.text('show');
+    return extraData;
   }
 
   static fromJson(json: unknown): ReadResult<ExtraData> {
-    return readWith(() => ExtraData.read(expectMap(json, ''), ''));
+    return tryRead(() => ExtraData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -268,29 +246,25 @@ export class Body {
   componentType?: string;
   extraData?: ExtraData;
 
-  constructor(fields: Fields<Body>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): Body {
-    return new Body({
-      id: optText(map, '_id', path),
-      sectionCode: optText(map, 'section_code', path),
-      code: codeValues().read(map, 'code', path),
-      projectCode: projectCodeValues().read(map, 'project_code', path),
-      allowTabs: optBool(map, 'allow_tabs', path),
-      status: optBool(map, 'status', path),
-      sectionTitle: optText(map, 'section_title', path),
-      showTitle: optBool(map, 'show_title', path),
-      rank: optInt(map, 'rank', path),
-      sectionData: anyValue(map, 'section_data'),
-      componentType: optText(map, 'component_type', path),
-      extraData: optRecord(map, 'extra_data', path, ExtraData.read),
-    });
+  static read(json: JsonKeys): Body {
+    const body = new Body();
+    body.id = json.text('_id');
+    body.sectionCode = json.text('section_code');
+    body.code = json.oneOf('code', codeValues());
+    body.projectCode = json.oneOf('project_code', projectCodeValues());
+    body.allowTabs = json.bool('allow_tabs');
+    body.status = json.bool('status');
+    body.sectionTitle = json.text('section_title');
+    body.showTitle = json.bool('show_title');
+    body.rank = json.int('rank');
+    body.sectionData = json.any('section_data');
+    body.componentType = json.text('component_type');
+    body.extraData = json.record('extra_data', ExtraData.read);
+    return body;
   }
 
   static fromJson(json: unknown): ReadResult<Body> {
-    return readWith(() => Body.read(expectMap(json, ''), ''));
+    return tryRead(() => Body.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -320,25 +294,20 @@ export class Data {
   theme!: Footer[];
   cacheDate?: string;
 
-  constructor(fields: Fields<Data>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): Data {
-    const block = (e: unknown, p: string) => Footer.read(expectMap(e, p), p);
-    return new Data({
-      assetPath: optText(map, 'asset_path', path),
-      versionCode: optText(map, 'version_code', path),
-      header: listOf(map, 'header', path, block),
-      body: listOf(map, 'body', path, (e, p) => Body.read(expectMap(e, p), p)),
-      footer: listOf(map, 'footer', path, block),
-      theme: listOf(map, 'theme', path, block),
-      cacheDate: optText(map, 'cache_date', path),
-    });
+  static read(json: JsonKeys): Data {
+    const data = new Data();
+    data.assetPath = json.text('asset_path');
+    data.versionCode = json.text('version_code');
+    data.header = json.records('header', Footer.read);
+    data.body = json.records('body', Body.read);
+    data.footer = json.records('footer', Footer.read);
+    data.theme = json.records('theme', Footer.read);
+    data.cacheDate = json.text('cache_date');
+    return data;
   }
 
   static fromJson(json: unknown): ReadResult<Data> {
-    return readWith(() => Data.read(expectMap(json, ''), ''));
+    return tryRead(() => Data.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -360,21 +329,17 @@ export class DashBoardModel {
   statusCode?: string;
   data?: Data;
 
-  constructor(fields: Fields<DashBoardModel>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): DashBoardModel {
-    return new DashBoardModel({
-      status: optBool(map, 'status', path),
-      statusCode: optText(map, 'status_code', path),
-      data: optRecord(map, 'data', path, Data.read),
-    });
+  static read(json: JsonKeys): DashBoardModel {
+    const dashBoardModel = new DashBoardModel();
+    dashBoardModel.status = json.bool('status');
+    dashBoardModel.statusCode = json.text('status_code');
+    dashBoardModel.data = json.record('data', Data.read);
+    return dashBoardModel;
   }
 
   /** Reads a decoded reply or stored copy; a mismatch anywhere gives no model at all. */
   static fromJson(json: unknown): ReadResult<DashBoardModel> {
-    return readWith(() => DashBoardModel.read(expectMap(json, ''), ''));
+    return tryRead(() => DashBoardModel.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -432,28 +397,24 @@ export class Datum {
   iconUrl?: string;
   iconLabel?: string;
 
-  constructor(fields: Fields<Datum>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): Datum {
-    return new Datum({
-      type: optText(map, 'type', path),
-      imgUrl: optText(map, 'img_url', path),
-      imgDesc: optText(map, 'img_desc', path),
-      navigationType: optText(map, 'navigation_type', path),
-      navigationLink: optText(map, 'navigation_link', path),
-      adId: optText(map, 'adId', path),
-      slotId: optText(map, 'slotId', path),
-      width: optInt(map, 'width', path),
-      height: optInt(map, 'height', path),
-      iconUrl: optText(map, 'icon_url', path),
-      iconLabel: optText(map, 'icon_label', path),
-    });
+  static read(json: JsonKeys): Datum {
+    const datum = new Datum();
+    datum.type = json.text('type');
+    datum.imgUrl = json.text('img_url');
+    datum.imgDesc = json.text('img_desc');
+    datum.navigationType = json.text('navigation_type');
+    datum.navigationLink = json.text('navigation_link');
+    datum.adId = json.text('adId');
+    datum.slotId = json.text('slotId');
+    datum.width = json.int('width');
+    datum.height = json.int('height');
+    datum.iconUrl = json.text('icon_url');
+    datum.iconLabel = json.text('icon_label');
+    return datum;
   }
 
   static fromJson(json: unknown): ReadResult<Datum> {
-    return readWith(() => Datum.read(expectMap(json, ''), ''));
+    return tryRead(() => Datum.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -481,22 +442,18 @@ export class SectionIconData {
   navigationType?: string;
   navigationLink?: string;
 
-  constructor(fields: Fields<SectionIconData>) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): SectionIconData {
-    return new SectionIconData({
-      type: optText(map, 'type', path),
-      iconUrl: optText(map, 'icon_url', path),
-      iconLabel: optText(map, 'icon_label', path),
-      navigationType: optText(map, 'navigation_type', path),
-      navigationLink: optText(map, 'navigation_link', path),
-    });
+  static read(json: JsonKeys): SectionIconData {
+    const sectionIconData = new SectionIconData();
+    sectionIconData.type = json.text('type');
+    sectionIconData.iconUrl = json.text('icon_url');
+    sectionIconData.iconLabel = json.text('icon_label');
+    sectionIconData.navigationType = json.text('navigation_type');
+    sectionIconData.navigationLink = json.text('navigation_link');
+    return sectionIconData;
   }
 
   static fromJson(json: unknown): ReadResult<SectionIconData> {
-    return readWith(() => SectionIconData.read(expectMap(json, ''), ''));
+    return tryRead(() => SectionIconData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -513,25 +470,18 @@ export class SectionIconData {
 export type SectionItem = Datum | SectionIconData;
 
 /** An item by its own "type": "icon" gives an icon tile, anything else an image item. */
-function readItem(element: unknown, path: string): SectionItem {
-  const map = expectMap(element, path);
-  return map.type === 'icon' ? SectionIconData.read(map, path) : Datum.read(map, path);
+function readItem(element: unknown): SectionItem {
+  const json = JsonKeys.of(element);
+  return json.map.type === 'icon' ? SectionIconData.read(json) : Datum.read(json);
 }
 
-interface EntryFields {
-  code?: string;
-  heading?: string;
-  data: SectionItem[];
-  componentType?: string;
-}
-
-function readEntryFields(map: JsonMap, path: string): EntryFields {
-  return {
-    code: optText(map, 'code', path),
-    heading: optText(map, 'heading', path),
-    data: listOf(map, 'data', path, readItem),
-    componentType: optText(map, 'component_type', path),
-  };
+/** Reads the four keys both kinds of tab share into a new tab record. */
+function readEntry<T extends SectionData | FeaturedOfferSectionData>(entry: T, json: JsonKeys): T {
+  entry.code = json.text('code');
+  entry.heading = json.text('heading');
+  entry.data = json.list('data', readItem);
+  entry.componentType = json.text('component_type');
+  return entry;
 }
 
 /** A tab of a section (trending and affiliate partners, stories, referral, grow now). */
@@ -541,16 +491,12 @@ export class SectionData {
   data!: SectionItem[];
   componentType?: string;
 
-  constructor(fields: EntryFields) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): SectionData {
-    return new SectionData(readEntryFields(map, path));
+  static read(json: JsonKeys): SectionData {
+    return readEntry(new SectionData(), json);
   }
 
   static fromJson(json: unknown): ReadResult<SectionData> {
-    return readWith(() => SectionData.read(expectMap(json, ''), ''));
+    return tryRead(() => SectionData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -570,16 +516,12 @@ export class FeaturedOfferSectionData {
   data!: SectionItem[];
   componentType?: string;
 
-  constructor(fields: EntryFields) {
-    Object.assign(this, fields);
-  }
-
-  static read(map: JsonMap, path: string): FeaturedOfferSectionData {
-    return new FeaturedOfferSectionData(readEntryFields(map, path));
+  static read(json: JsonKeys): FeaturedOfferSectionData {
+    return readEntry(new FeaturedOfferSectionData(), json);
   }
 
   static fromJson(json: unknown): ReadResult<FeaturedOfferSectionData> {
-    return readWith(() => FeaturedOfferSectionData.read(expectMap(json, ''), ''));
+    return tryRead(() => FeaturedOfferSectionData.read(JsonKeys.of(json)));
   }
 
   toJson(): JsonMap {
@@ -601,17 +543,14 @@ const FEATURED_ENTRY_SECTIONS = new Set(['featured_offers', 'offer_of_the_week',
  */
 export function readSectionEntries(section: Body): ReadResult<Array<SectionData | FeaturedOfferSectionData>> {
   const path = `${section.sectionCode ?? 'section'}.section_data`;
-  return readWith(() => {
+  return tryRead(() => {
     const raw = section.sectionData;
     if (raw === null || raw === undefined) return [];
-    if (!Array.isArray(raw)) throw new Error(`${path}: expected a list`);
+    if (!Array.isArray(raw)) throw new JsonPathError(path, 'expected a list');
     const featured = FEATURED_ENTRY_SECTIONS.has(section.sectionCode ?? '');
-    return raw.map((element, index) => {
-      const map = expectMap(element, `${path}[${index}]`);
-      return featured
-        ? FeaturedOfferSectionData.read(map, `${path}[${index}]`)
-        : SectionData.read(map, `${path}[${index}]`);
-    });
+    return readElements(raw, path, (element) =>
+      featured ? FeaturedOfferSectionData.read(JsonKeys.of(element)) : SectionData.read(JsonKeys.of(element)),
+    );
   });
 }
 
@@ -622,12 +561,11 @@ export function readSectionEntries(section: Body): ReadResult<Array<SectionData 
 export function readItemsAs(kind: 'icon', entry: unknown): ReadResult<SectionIconData[]>;
 export function readItemsAs(kind: 'image', entry: unknown): ReadResult<Datum[]>;
 export function readItemsAs(kind: 'icon' | 'image', entry: unknown): ReadResult<SectionItem[]> {
-  return readWith(() => {
-    const map = expectMap(entry, 'entry');
-    return listOf(map, 'data', 'entry', (element, path) =>
-      kind === 'icon'
-        ? SectionIconData.read(expectMap(element, path), path)
-        : Datum.read(expectMap(element, path), path),
-    );
-  });
+  return tryRead(() =>
+    readUnder('entry', () =>
+      JsonKeys.of(entry).records('data', (json) =>
+        kind === 'icon' ? SectionIconData.read(json) : Datum.read(json),
+      ),
+    ),
+  );
 }

@@ -1,4 +1,4 @@
-import type { ReadResult } from './jsonRead';
+import type { ReadResult } from '@/models/json/fields';
 import type { DashBoardModel, Tab } from './DashBoardModel';
 
 // Downloaded icons travel inside the stored documents that name them: the address is

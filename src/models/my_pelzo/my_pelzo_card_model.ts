@@ -3,6 +3,7 @@ import { parseISO } from 'date-fns/parseISO';
 import {
   anyValue,
   int,
+  isPlaceableYear,
   JsonReadError,
   readFields,
   recordBase,
@@ -11,15 +12,16 @@ import {
   type Field,
   type ReadResult,
 } from '@/models/json/fields';
+import { isShowableNumber } from '@/utils/extensions/amountRange';
 
-/** A JSON number of any kind; only carried, never worked with. */
+/** A JSON number of any kind; only carried, never worked with. One beyond range reads as missing. */
 const carriedNumber = (key: string): Field<number> => ({
   key,
   required: false,
   read(raw) {
     if (raw === undefined || raw === null) return undefined;
     if (typeof raw !== 'number') throw new JsonReadError(`"${key}" must be a number`);
-    return raw;
+    return isShowableNumber(raw) ? raw : undefined;
   },
   write: (value) => value ?? null,
 });
@@ -27,7 +29,8 @@ const carriedNumber = (key: string): Field<number> => ({
 /**
  * An ISO 8601 date and time as a moment. Its calendar date is the one in the device's zone,
  * whether or not the text names a zone: "2024-04-01T00:30:00+04:00" is 1 April in Dubai. A
- * text that is no ISO 8601 date counts as no date; a value of another JSON type fails the read.
+ * text that is no ISO 8601 date, or a date the app can't place, counts as no date; a value of
+ * another JSON type fails the read.
  */
 const localDateTime = (key: string): Field<Date> => ({
   key,
@@ -36,7 +39,9 @@ const localDateTime = (key: string): Field<Date> => ({
     if (raw === undefined || raw === null) return undefined;
     if (typeof raw !== 'string') throw new JsonReadError(`"${key}" must be a date text`);
     const date = parseISO(raw);
-    return isValid(date) ? date : undefined;
+    // Shown on the device's calendar, written in UTC: both years must be placeable.
+    const placeable = isPlaceableYear(date.getFullYear()) && isPlaceableYear(date.getUTCFullYear());
+    return isValid(date) && placeable ? date : undefined;
   },
   write: (value) => (value === undefined ? null : value.toISOString()),
 });

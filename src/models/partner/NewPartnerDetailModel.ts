@@ -5,7 +5,7 @@ import {
   intList,
   list,
   numberValue,
-  readFields,
+  readInto,
   readOnly,
   recordBase,
   text,
@@ -128,7 +128,7 @@ export class AllBranchLobType extends recordBase(tileFields) {
   lobType: Type = Type.click;
 
   static fromJson(json: unknown): AllBranchLobType {
-    return Object.assign(new AllBranchLobType(), readFields(tileFields, json, 'A tile'));
+    return readInto(new AllBranchLobType(), tileFields, json, 'A tile');
   }
 }
 
@@ -143,7 +143,7 @@ const branchOfferFields = {
 /** An offer link of a branch. */
 export class Offer extends recordBase(branchOfferFields) {
   static fromJson(json: unknown): Offer {
-    return Object.assign(new Offer(), readFields(branchOfferFields, json, 'A branch offer'));
+    return readInto(new Offer(), branchOfferFields, json, 'A branch offer');
   }
 }
 
@@ -183,7 +183,7 @@ const branchFields = {
 /** One branch (outlet) of a partner. */
 export class AllBranch extends recordBase(branchFields) {
   static fromJson(json: unknown): AllBranch {
-    return Object.assign(new AllBranch(), readFields(branchFields, json, 'A branch'));
+    return readInto(new AllBranch(), branchFields, json, 'A branch');
   }
 }
 
@@ -198,7 +198,7 @@ const categoryFields = {
 /** A purchase category of the collect and redeem forms (name and terms are HTML). */
 export class PartnerCategory extends recordBase(categoryFields) {
   static fromJson(json: unknown): PartnerCategory {
-    return Object.assign(new PartnerCategory(), readFields(categoryFields, json, 'A purchase category'));
+    return readInto(new PartnerCategory(), categoryFields, json, 'A purchase category');
   }
 }
 
@@ -213,7 +213,7 @@ const partnerTileFields = {
 /** A partner-level tile (no page shows these). */
 export class DataListLobType extends recordBase(partnerTileFields) {
   static fromJson(json: unknown): DataListLobType {
-    return Object.assign(new DataListLobType(), readFields(partnerTileFields, json, 'A partner tile'));
+    return readInto(new DataListLobType(), partnerTileFields, json, 'A partner tile');
   }
 }
 
@@ -222,7 +222,7 @@ const brandCatFields = { tagName: text('tag_name'), tagCode: text('tag_code') };
 /** A brand tag. */
 export class BrandCat extends recordBase(brandCatFields) {
   static fromJson(json: unknown): BrandCat {
-    return Object.assign(new BrandCat(), readFields(brandCatFields, json, 'A brand tag'));
+    return readInto(new BrandCat(), brandCatFields, json, 'A brand tag');
   }
 }
 
@@ -257,6 +257,6 @@ const partnerFields = {
 export class NewPartnerDetailModel extends recordBase(writtenFields(partnerFields)) {
   /** Reads a partner detail; a key of another JSON type throws a JsonReadError naming it. */
   static fromJson(json: unknown): NewPartnerDetailModel {
-    return Object.assign(new NewPartnerDetailModel(), readFields(partnerFields, json, 'A partner detail'));
+    return readInto(new NewPartnerDetailModel(), partnerFields, json, 'A partner detail');
   }
 }

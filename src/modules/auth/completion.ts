@@ -1,3 +1,5 @@
+import { jsonText } from '@/models/json/fields';
+
 /** The reply's member record ("values"), when it is an object. */
 export function memberValuesOf(data: unknown): Record<string, unknown> | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -21,7 +23,7 @@ export function isProfileComplete(values: Record<string, unknown>): boolean {
 
 export type SignInRoad = 'phone' | 'google';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => jsonText(value) ?? '';
 
 /** The "login" event's attributes, in their order. */
 export function loginEventAttributes(
@@ -47,8 +49,10 @@ export type IdentityStep =
   | { field: 'gender'; value: 'male' | 'female' }
   | { field: 'attribute'; name: string; value: string };
 
-const present = (value: unknown): string | undefined =>
-  value === undefined || value === null || value === '' ? undefined : String(value);
+const present = (value: unknown): string | undefined => {
+  const text = jsonText(value);
+  return text === '' ? undefined : text;
+};
 
 /** The identity steps in their order; an absent value is left out, never sent as "null". */
 export function moEngageIdentity(values: Record<string, unknown>, appVersion: string): IdentityStep[] {

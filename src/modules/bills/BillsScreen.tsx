@@ -8,9 +8,9 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { BillScreenModel, Result } from '@/models/bills/BillScreenModel';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
-import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
-import { RadioMark } from '@/modules/payment/RadioMark';
-import { attachView } from '@/modules/reward_exchange_receive/attachView';
+import { BasicCheckoutPresenter } from '@/modules/pay_bills';
+import { RadioMark } from '@/widgets/RadioMark';
+import { attachView } from '@/utils/attachView';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { ExactMoney, type Money } from '@/utils/extensions/ExactMoney';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
@@ -33,6 +33,7 @@ import {
   TOP_UP_PRODUCT_ID,
   TOP_UP_STEP,
 } from './statementRules';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 export interface BillsScreenProps {
   productModel: ProductModel;
@@ -77,7 +78,7 @@ function StatementCard({
       {showMark ? <RadioMark filled={selected} /> : null}
       <View style={styles.fill}>
         <Text style={[AppTextStyle.semiBold16, styles.white]}>
-          {GlobalSingleton.userInformation.firstName ?? ''}
+          {memberNameText(GlobalSingleton.userInformation.firstName)}
         </Text>
         <Text style={[AppTextStyle.regular14, styles.white]} testID={`statement-due-${index}`}>
           {`Due  ${due === undefined ? '' : DateTimeFormater.ymddateFormatWithoutDay(due)}`}

@@ -4,14 +4,15 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { AccountPageAssets } from '@/modules/profile';
+import { closePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';
 import { Text } from '@/widgets/Text';
 import { UNSUBSCRIBE_TEXT } from './SelectCommunicationPreferenceScreen';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** The consents were saved; "Account" goes to the account page. */
 export function SavedCommunicationPreferenceScreen() {
@@ -19,7 +20,7 @@ export function SavedCommunicationPreferenceScreen() {
   return (
     <AppBackGroundWidget testID="saved-communication-preference-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => closePage(router)} testID="saved-consents-back" />
+        <BackControl onPress={() => closePage(router)} testID="saved-consents-back" />
         <ExchangeTitle>{'Communication\nPreferences'.toUpperCase()}</ExchangeTitle>
         <View style={styles.gap20} />
         <Text style={AppTextStyle.bold16}>Communication Preferences saved.</Text>

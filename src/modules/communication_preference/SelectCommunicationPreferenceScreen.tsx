@@ -7,14 +7,15 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage, leavePage, replaceWithMainHome } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { AccountPageAssets } from '@/modules/profile';
+import { closePage, leavePage, replaceWithMainHome } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicCommunicationPreferencePresenter, type Consent } from './BasicCommunicationPreferencePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface SelectCommunicationPreferenceScreenProps {
   fromSplash: boolean;
@@ -78,7 +79,7 @@ export function SelectCommunicationPreferenceScreen({
   return (
     <AppBackGroundWidget testID="select-communication-preference-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="consents-back" />
+        <BackControl onPress={() => leavePage(router, fromSplash)} testID="consents-back" />
         <ExchangeTitle>{'Communication\nPreferences'.toUpperCase()}</ExchangeTitle>
         <View style={styles.gap20} />
         <Text style={AppTextStyle.regular16}>

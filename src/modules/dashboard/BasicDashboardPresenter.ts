@@ -1,7 +1,7 @@
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { NotificationScreenRoute } from '@/config/routes/routes';
-import { DashboardLinkOperations } from './dashboardLinks';
+import { DashboardLinkOperations } from '@/services/dashboardLinks';
 
 /**
  * The home page's navigation: stateless; every operation opens a page. The link operations

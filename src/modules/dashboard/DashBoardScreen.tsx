@@ -1,4 +1,4 @@
-import { homeScreenClickTrack } from './dashboardLinks';
+import { homeScreenClickTrack } from '@/services/dashboardLinks';
 import { PosOtpButton } from './pos_otp/PosOtpButton';
 import * as Clipboard from 'expo-clipboard';
 import { Image as ExpoImage } from 'expo-image';
@@ -26,21 +26,22 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MyProfileScreenRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { type DashBoardModel, sectionsInRankOrder } from '@/models/dashboard/DashBoardModel';
-import { CountrySelector } from '@/modules/account/country_selector/CountrySelector';
+import { CountrySelector } from '@/modules/account';
 import type { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
-import { cssColor } from '@/modules/main_home/main_home_screen/MainHomeModel';
+import { cssColor } from '@/modules/main_home';
 import type { BasicPartnerHomeViewPresenter } from '@/modules/partners/partner_home_screen/BasicPartnerHomeViewPresenter';
 import type { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { AppLottie } from '@/widgets/lottie';
-import { Avatar } from './Avatar';
-import { HeaderLogo } from './HeaderLogo';
+import { Avatar } from '@/widgets/Avatar';
+import { HeaderLogo } from '@/widgets/HeaderLogo';
 import { BasicDashboardPresenter } from './BasicDashboardPresenter';
-import { Code128Barcode } from './Code128Barcode';
+import { Code128Barcode } from '@/widgets/barcodes/Code128Barcode';
 import { headerSettings } from './headerSettings';
-import { HomeAssets } from './homeAssets';
+import { HomeAssets } from '@/widgets/homeAssets';
 import { DashboardSections } from './sections/DashboardSections';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 const PAGE = '#1C2732';
 const CARD = '#FCB678';
@@ -320,7 +321,7 @@ export function DashBoardScreen(props: Props) {
                 <Avatar size={20} />
               </Pressable>
               <Text style={[styles.hello, { color: fontColour }]} numberOfLines={1}>
-                {`Hi ${member.firstName ?? ''}!`}
+                {`Hi ${memberNameText(member.firstName)}!`}
               </Text>
             </View>
           </View>
@@ -438,7 +439,7 @@ export function DashBoardScreen(props: Props) {
           <Avatar size={44} />
         </Pressable>
         <Text style={[styles.hello, { width: width / 2.7 }]} numberOfLines={1}>
-          {member.firstName ?? ''}
+          {memberNameText(member.firstName)}
         </Text>
         <View style={[styles.right, { marginRight: width * 0.045 }]}>
           <Text style={styles.captionWhite}>Your PELZO</Text>

@@ -1,5 +1,5 @@
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';
-import { type ArgbColor, parseHexColor } from '@/modules/main_home/main_home_screen/MainHomeModel';
+import { type ArgbColor, parseHexColor } from '@/modules/main_home';
 
 export interface HeaderSettings {
   backgroundColor: ArgbColor;

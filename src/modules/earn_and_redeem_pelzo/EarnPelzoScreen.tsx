@@ -14,7 +14,6 @@ import { MyBehavior, useScrollBehavior } from '@/widgets/MyBehavior';
 import { Form, FormController } from '@/widgets/TextInputs';
 import {
   AmountField,
-  BackArrow,
   branchFieldSwitches,
   CategoryChoice,
   ContactSupport,
@@ -26,6 +25,7 @@ import {
 } from './formParts';
 import { ManagerPinDialog } from './ManagerPinDialog';
 import { StorePinTransaction, type StorePinSubmit } from './StorePinTransaction';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface EarnPelzoScreenProps {
   isOffers?: boolean;
@@ -101,7 +101,7 @@ function EarnPelzoForm({ selectedIndex, dataList }: EarnPelzoScreenProps) {
       <AppBackGroundWidget>
         <MyBehavior>
           <ScrollView {...scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <BackArrow onTap={() => router.pop()} />
+            <BackControl testID="back-arrow" onPress={() => router.pop()} />
             <FormTitle text="Collect PELZO" />
             <Form controller={form}>
               <FieldHeading text="Enter amount to collect PELZO" />

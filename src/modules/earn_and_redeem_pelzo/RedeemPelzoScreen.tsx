@@ -19,7 +19,6 @@ import { Text } from '@/widgets/Text';
 import { Form, FormController } from '@/widgets/TextInputs';
 import {
   AmountField,
-  BackArrow,
   branchFieldSwitches,
   type BranchFieldSwitches,
   CategoryChoice,
@@ -34,6 +33,7 @@ import { ManagerPinDialog } from './ManagerPinDialog';
 import { OfferRedemption } from './OfferRedemption';
 import { balanceValue, redeemAmountRefusal, redeemKind, redeemSuccessPage } from './redeemRules';
 import { StorePinTransaction, type StorePinSubmit } from './StorePinTransaction';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface RedeemPelzoScreenProps {
   dataList?: NewPartnerDetailModel;
@@ -165,7 +165,7 @@ function RedeemPelzoForm({ dataList, isOffers, selectedIndex, offerModel }: Rede
       <AppBackGroundWidget>
         <MyBehavior>
           <ScrollView {...scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <BackArrow onTap={() => router.pop()} />
+            <BackControl testID="back-arrow" onPress={() => router.pop()} />
             <FormTitle text={offerMode ? 'Redeem Offer' : 'Redeem PELZO'} />
             {!offerMode ? (
               <View style={styles.card} testID="balance-card">

@@ -19,6 +19,7 @@ import { HtmlText } from '@/widgets/HtmlText';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { NumberWidget, TextFormFieldWidget, TextInputFormatters } from '@/widgets/TextInputs';
+import { BackControl } from '@/widgets/PageHeader';
 
 const SHEET_TEXT = '#0A1119';
 
@@ -55,20 +56,6 @@ export function FieldHeading({ text }: { text: string }) {
   return <Text style={[AppTextStyle.semiBold14, styles.white, styles.heading]}>{text}</Text>;
 }
 
-export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.arrow}
-      testID="back-arrow"
-    >
-      <Text style={[AppTextStyle.bold26, styles.white]}>←</Text>
-    </Pressable>
-  );
-}
-
 /**
  * Whether a PIN form has the branch it works for. A record made without it (or a bare path) is
  * a caller's fault: it is reported, and the form shows `FormUnavailable`.
@@ -98,7 +85,7 @@ export function hasFormBranch(
 export function FormUnavailable({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.unavailable} testID="form-unavailable">
-      <BackArrow onTap={onBack} />
+      <BackControl testID="back-arrow" onPress={onBack} />
       <FormTitle text={title} />
       <View style={styles.unavailableText}>
         <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
@@ -267,7 +254,6 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   dark: { color: SHEET_TEXT },
   heading: { marginTop: 16, marginBottom: 8 },
-  arrow: { width: 50, height: 50, justifyContent: 'center' },
   prefix: { paddingLeft: 20 },
   sheet: { height: 350, padding: 20, gap: 12 },
   categoryRow: { paddingVertical: 10, gap: 4 },

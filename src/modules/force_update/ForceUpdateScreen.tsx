@@ -4,10 +4,9 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { updateNow } from './updateNow';
 import { UpdateNotice } from './UpdateNotice';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 
 const PAGE: object = Object.freeze({ pageName: 'ForceUpdateScreen' });
-const ignoreBack = () => undefined;
 
 /**
  * The update notice the splash opens. The route's `canSkip` is true when the update is
@@ -16,7 +15,7 @@ const ignoreBack = () => undefined;
 export function ForceUpdateScreen({ canSkip }: { canSkip: boolean }) {
   const mandatory = canSkip;
   const router = useAppRouter();
-  useSystemBack(ignoreBack);
+  useSystemBack();
 
   useEffect(() => {
     MoenageManager.moengagePlugin.setAppStatus('update');

@@ -3,7 +3,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { buildSettings } from '@/constants/buildSettings';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { NetworkDio, type PageContext } from '@/utils/network/NetworkDio';
-import { launchStoreListing } from './storeListing';
+import { launchStoreListing } from '@/utils/storeListing';
 
 export const STORE_UNAVAILABLE = 'The store could not be opened. Please update Pelzo from the Play Store.';
 

@@ -1,16 +1,14 @@
-import { updateNow } from '@/modules/force_update/updateNow';
-import { UpdateNotice } from '@/modules/force_update/UpdateNotice';
-import { useSystemBack } from '@/modules/force_update/useSystemBack';
+import { updateNow, UpdateNotice } from '@/modules/force_update';
+import { useSystemBack } from '@/widgets/useSystemBack';
 
 const PAGE: object = Object.freeze({ pageName: 'HackedDataScreen' });
-const ignoreBack = () => undefined;
 
 /**
  * What a refused certificate leads to: the update notice without a way out. `fromSplash` is
  * carried for its opener and not used.
  */
 export function HackedDataScreen(_props: { fromSplash: boolean }) {
-  useSystemBack(ignoreBack);
+  useSystemBack();
   return (
     <UpdateNotice
       testID="hacked-data"

@@ -7,7 +7,7 @@ import { MyTravelScreenRoute, PurchasedHistoryScreenRoute } from '@/config/route
 import { AppColors } from '@/config/theme/AppColors';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled assets */

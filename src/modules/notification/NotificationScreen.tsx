@@ -14,6 +14,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
@@ -51,22 +52,6 @@ export interface NotificationScreenProps {
 function goHome(route: MainHomeScreenRoute): void {
   MoenageManager.logScreenEvent('Main Home');
   void appRouter.replaceAll(route);
-}
-
-function BackArrow({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="notification-back"
-      style={styles.back}
-      onPress={onPress}
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
-      </Svg>
-    </Pressable>
-  );
 }
 
 function DeleteIcon() {
@@ -287,7 +272,7 @@ export function NotificationScreen({ fromSplash = false }: NotificationScreenPro
   const hasMessages = messages !== undefined && messages.length > 0;
   return (
     <AppBackGroundWidget testID="notification-screen">
-      <BackArrow onPress={goBack} />
+      <BackControl onPress={goBack} testID="notification-back" />
       <View style={styles.gap30} />
       <View style={styles.titleRow}>
         <Text style={AppTextStyle.bebasRegular36}>NOTIFICATIONS</Text>
@@ -384,7 +369,6 @@ function ClearAllSheet({ onYes, onNo }: { onYes: () => Promise<void>; onNo: () =
 }
 
 const styles = StyleSheet.create({
-  back: { width: 50, height: 50, justifyContent: 'center' },
   gap10: { height: 10 },
   gap16: { height: 16 },
   gap20: { height: 20 },

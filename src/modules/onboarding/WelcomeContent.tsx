@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
-import { OnboardingAssets } from './onboardingAssets';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 
 /** Three short white bars under the headline. */
 function LineWidget() {

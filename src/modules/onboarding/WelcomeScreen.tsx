@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { useSystemBack } from '@/modules/force_update/useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { exitBottomSheet } from '@/widgets/ExitSheet';
-import { openLoginRegistration } from './openLoginRegistration';
+import { openSignInPage } from '@/config/routes/signInPage';
 import { WelcomeContent } from './WelcomeContent';
 
 const PAGE: object = Object.freeze({ pageName: 'WelcomeScreen' });
@@ -15,17 +15,19 @@ export function WelcomeScreen() {
 
   // Back never shows the page beneath: it asks whether to leave the app and waits for the answer.
   const _onWillPop = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    void exitBottomSheet(PAGE).finally(() => {
-      asking.current = false;
-    });
+    if (!asking.current) {
+      asking.current = true;
+      void exitBottomSheet(PAGE).finally(() => {
+        asking.current = false;
+      });
+    }
+    return true;
   }, []);
   useSystemBack(_onWillPop);
 
   const onLoginOrRegister = useCallback(() => {
     MoenageManager.logScreenEvent('Login Registration');
-    void openLoginRegistration(router);
+    void openSignInPage(router);
   }, [router]);
 
   return <WelcomeContent onLoginOrRegister={onLoginOrRegister} />;

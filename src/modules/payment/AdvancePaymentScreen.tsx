@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
@@ -10,6 +9,7 @@ import { PrimaryButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
 import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
+import { BackControl } from '@/widgets/PageHeader';
 
 function ChangeLink({ onPress = () => undefined, testID }: { onPress?: () => void; testID: string }) {
   return (
@@ -34,16 +34,7 @@ export function AdvancePaymentScreen() {
   return (
     <View style={styles.page} testID="page-AdvancePaymentScreen">
       <AppBackGroundWidget>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.pop()}
-          style={styles.back}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.5} fill="none" />
-          </Svg>
-        </Pressable>
+        <BackControl onPress={() => router.pop()} />
         <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
           {'Advance payment'.toUpperCase()}
         </Text>
@@ -81,7 +72,6 @@ export function AdvancePaymentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  back: { width: 50, height: 50, justifyContent: 'center' },
   column: { gap: 16, paddingTop: 20, paddingBottom: 40, paddingRight: 20 },
   underlined: { textDecorationLine: 'underline', marginRight: 16 },
   confirm: { alignItems: 'center', marginTop: 12 },

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import type { AppRouter } from '@/config/routes/AppRouter';
@@ -14,7 +13,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { ExitQuestionSheet } from '@/widgets/ExitQuestionSheet';
-import { PelzoWebView } from '@/platform/webview';
+import { originOf, PelzoWebView } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
 import { DtOneApi } from '@/utils/network/DtOneApi';
 import { NetworkDio, type JsonMap, type RequestFailure } from '@/utils/network/NetworkDio';
@@ -33,12 +32,17 @@ import {
   type Confirmation,
 } from './paymentReturn';
 import { reloadMember } from './reloadMember';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Please try again.';
 export const PAGE_REFUSED_MESSAGE = 'The payment page could not be opened.';
 
-/** Release builds show the gateway over https only; test builds may use a local http one. */
+/**
+ * Whether the page loads a gateway address at all: a web address (the web view loads nothing
+ * else), over https in release builds (test builds may use a local http gateway).
+ */
 export function mayShowPaymentPage(url: string): boolean {
+  if (originOf(url) === undefined) return false;
   return !GlobalSingleton.isReleaseBuild || /^https:\/\//i.test(url.trim());
 }
 
@@ -171,17 +175,12 @@ export function PaymentWebviewScreen({ amount, index, data }: PaymentWebviewScre
     <View style={styles.page} testID="page-PaymentWebviewScreen">
       <AppBackGroundWidget padding={EdgeInsets.zero}>
         <View style={styles.white}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <BackControl
             onPress={() => setAsking(true)}
+            color={AppColors.pageBackground}
             style={styles.back}
             testID="payment-webview-back"
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d="M15 5l-7 7 7 7" stroke={AppColors.pageBackground} strokeWidth={2.5} fill="none" />
-            </Svg>
-          </Pressable>
+          />
           <View style={styles.web}>
             {showable && phase !== 'unconfirmed' ? (
               <PelzoWebView
@@ -222,7 +221,7 @@ export function PaymentWebviewScreen({ amount, index, data }: PaymentWebviewScre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   white: { flex: 1, backgroundColor: AppColors.white },
-  back: { marginLeft: 20, marginTop: 20, width: 50, height: 50, justifyContent: 'center' },
+  back: { marginLeft: 20, marginTop: 20 },
   web: { flex: 1, marginTop: 20 },
   centre: {
     ...StyleSheet.absoluteFill,

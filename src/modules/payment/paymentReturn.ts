@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/models/json/fields';
+import { isJsonObject, jsonText } from '@/models/json/fields';
 import type { JsonMap, RequestFailure } from '@/utils/network/NetworkDio';
 
 /** The gateway ends every payment on a page whose path holds this. */
@@ -25,7 +25,7 @@ export function isReturnPage(url: string | undefined): boolean {
 export type Confirmation =
   | {
       kind: 'confirmed';
-      /** The earned points as the reply wrote them ("null" when it wrote none). */
+      /** The earned points as the reply wrote them ("null" when it wrote no text or number). */
       points: string;
       fixedValueData?: Readonly<Record<string, unknown>>;
     }
@@ -37,7 +37,7 @@ export type Confirmation =
   | { kind: 'ignored' };
 
 function pointsText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
+  return jsonText(value) ?? 'null';
 }
 
 /** A request that answered nothing, by why. */

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
@@ -8,19 +7,15 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { Interest } from '@/models/user/Interest';
 import { crashReporter } from '@/platform/firebase';
-import { closePage, leavePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
-import { CoachOverlay } from '@/modules/onboarding/select_interest_screen/CoachOverlay';
-import { deckStackCount, dragMark, TAP_TICK_MS } from '@/modules/onboarding/select_interest_screen/deck';
-import { SwipeDeck, type SwipeDeckHandle } from '@/modules/onboarding/select_interest_screen/SwipeDeck';
+import { closePage, leavePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
+import { InterestDeckPage } from '@/widgets/interest_deck/InterestDeckPage';
 import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
-import { usePageLife } from '@/utils/usePageLife';
-import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { InterestCard } from './InterestCard';
 import { membershipNumberOf, preferenceText, SelectPreferencePresenter } from './SelectPreferencePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface AddNewPreferencesScreenProps {
   fromSplash: boolean;
@@ -29,8 +24,6 @@ export interface AddNewPreferencesScreenProps {
 export const PAGE_CONTEXT = { pageName: 'AddNewPreferencesScreen' };
 
 export const DECK_HEIGHT = 470;
-
-type Listing = { state: 'loading' } | { state: 'ready'; interests: Interest[] } | { state: 'failed' };
 
 /**
  * The member's selection, kept as two lists in step: ids, and the interests themselves.
@@ -71,63 +64,19 @@ export class InterestSelection {
 /** Every interest the programme offers, on a deck: right adds, left takes away. */
 export function AddNewPreferencesScreen({ fromSplash }: AddNewPreferencesScreenProps) {
   const router = useAppRouter();
-  const life = usePageLife();
-  const screen = useWindowDimensions();
   const [presenter] = useState(() => new SelectPreferencePresenter(router));
   const [selection] = useState(() => new InterestSelection(GlobalSingleton.userInformation.interests ?? []));
-  const [listing, setListing] = useState<Listing>({ state: 'loading' });
-  const [top, setTop] = useState(0);
-  const [tick, setTick] = useState(false);
-  const [cross, setCross] = useState(false);
-  const [overlay, setOverlay] = useState(true);
   const [, redraw] = useState(0);
-  const deck = useRef<SwipeDeckHandle>(null);
   const sending = useRef(false);
-
-  const requestInterests = () => {
-    void presenter
-      .getPreferenceData(PAGE_CONTEXT, {
-        showPreferenceData: (interests) => life.alive && setListing({ state: 'ready', interests }),
-      })
-      .then((answered) => {
-        if (!answered && life.alive) setListing({ state: 'failed' });
-      });
-  };
-
-  useEffect(() => {
-    requestInterests();
-    // The listing is asked for once on opening; "Try again" asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useSystemBack(() => {
     closePage(router);
     return true;
   });
 
-  const interests = listing.state === 'ready' ? listing.interests : [];
-
-  const onSwiped = (index: number, direction: 'right' | 'left') => {
-    setTick(false);
-    setCross(false);
-    setTop(index + 1);
-    const interest = interests[index];
-    if (interest === undefined) return;
+  const onSwiped = (interest: Interest, direction: 'right' | 'left') => {
     if (direction === 'right') selection.add(interest);
     else selection.remove(interest);
-  };
-
-  const onAlign = (x: number) => {
-    const mark = dragMark(x);
-    setTick(mark === 'tick');
-    setCross(mark === 'cross');
-  };
-
-  const onCardTap = () => {
-    if (cross) return;
-    deck.current?.swipeRight();
-    setTick(true);
-    life.after(TAP_TICK_MS, () => setTick(false));
   };
 
   const updatePreference = async () => {
@@ -154,97 +103,43 @@ export function AddNewPreferencesScreen({ fromSplash }: AddNewPreferencesScreenP
     redraw((n) => n + 1);
   };
 
-  let body;
-  if (listing.state === 'loading') {
-    body = <View style={styles.fill} testID="preferences-loading" />;
-  } else if (listing.state === 'failed') {
-    body = (
-      <View style={styles.fill}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="preferences-back" />
-        <View style={styles.centre} testID="preferences-failed">
-          <Text style={[AppTextStyle.regular16, styles.centredText]}>{SOMETHING_WENT_WRONG}</Text>
-          <View style={styles.gap16} />
-          <RoundedBorderButton
-            text="Try again"
-            testID="preferences-retry"
-            onTap={() => {
-              setListing({ state: 'loading' });
-              requestInterests();
-            }}
-          />
-        </View>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="preferences-back" />
-        <ExchangeTitle>{'Add New Preferences'.toUpperCase()}</ExchangeTitle>
-        <View style={[styles.deckArea, { height: DECK_HEIGHT + 20 }]}>
-          {top < interests.length ? (
-            <SwipeDeck
-              ref={deck}
-              count={interests.length}
-              top={top}
-              height={DECK_HEIGHT}
-              cardHeight={DECK_HEIGHT - 40}
-              stackCount={deckStackCount(interests.length)}
-              renderCard={(index) => (
-                <Pressable
-                  style={styles.fill}
-                  onPress={onCardTap}
-                  pointerEvents="box-only"
-                  accessibilityRole="button"
-                  accessibilityLabel={interests[index]?.name ?? ''}
-                  testID={`preference-card-${index}`}
-                >
-                  <InterestCard interest={interests[index]} selected={selection.has(interests[index]?.id)} />
-                </Pressable>
-              )}
-              onAlign={onAlign}
-              onSwiped={onSwiped}
-            />
-          ) : (
-            <View style={[styles.centre, { height: DECK_HEIGHT }]} testID="preferences-deck-empty">
-              <Text style={[AppTextStyle.regular16, styles.centredText]}>
-                {interests.length === 0 ? 'No interests to show right now.' : 'That was every interest.'}
-              </Text>
-            </View>
-          )}
-          {tick ? (
-            <View style={[styles.mark, { left: screen.width / 1.38, top: 170 }]} testID="mark-tick">
-              <Svg width={40} height={40} viewBox="0 0 24 24">
-                <Path d="M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" fill="#2EAF4A" />
-              </Svg>
-            </View>
-          ) : null}
-          {cross ? (
-            <View style={[styles.mark, { left: 12, top: 175 }]} testID="mark-cross">
-              <Svg width={40} height={40} viewBox="0 0 24 24">
-                <Path
-                  d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                  fill="#E53935"
-                />
-              </Svg>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.centreRow}>
-          <PrimaryButton
-            text="Update Preference"
-            testID="preferences-update"
-            onTap={() => void updatePreference()}
-          />
-        </View>
-      </ScrollView>
-    );
-  }
-
+  const back = <BackControl onPress={() => leavePage(router, fromSplash)} testID="preferences-back" />;
   return (
-    <View style={styles.fill} testID="add-new-preferences-screen">
-      <AppBackGroundWidget>{body}</AppBackGroundWidget>
-      {overlay ? <CoachOverlay onDone={() => setOverlay(false)} /> : null}
-    </View>
+    <InterestDeckPage<Interest>
+      testID="add-new-preferences-screen"
+      request={(show) => presenter.getPreferenceData(PAGE_CONTEXT, { showPreferenceData: show })}
+      heading={
+        <>
+          {back}
+          <ExchangeTitle>{'Add New Preferences'.toUpperCase()}</ExchangeTitle>
+        </>
+      }
+      loading={<View style={styles.fill} testID="preferences-loading" />}
+      failed={(retry) => (
+        <View style={styles.fill}>
+          {back}
+          <View style={styles.centre} testID="preferences-failed">
+            <Text style={[AppTextStyle.regular16, styles.centredText]}>{SOMETHING_WENT_WRONG}</Text>
+            <View style={styles.gap16} />
+            <RoundedBorderButton text="Try again" testID="preferences-retry" onTap={retry} />
+          </View>
+        </View>
+      )}
+      size={{ height: DECK_HEIGHT, cardHeight: DECK_HEIGHT - 40, areaHeight: DECK_HEIGHT + 20 }}
+      cardTestID="preference-card"
+      emptyTestID="preferences-deck-empty"
+      isSelected={(interest) => selection.has(interest.id)}
+      onSwiped={onSwiped}
+      action={
+        <PrimaryButton
+          text="Update Preference"
+          testID="preferences-update"
+          onTap={() => void updatePreference()}
+        />
+      }
+      actionOverDeck={false}
+      contentStyle={styles.content}
+    />
   );
 }
 
@@ -252,18 +147,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40, paddingRight: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centreRow: { alignItems: 'center', marginTop: 10 },
   centredText: { textAlign: 'center' },
   gap16: { height: 16 },
-  deckArea: { marginTop: 16 },
-  mark: {
-    position: 'absolute',
-    width: 43,
-    height: 45,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 0px 20px 0px rgba(0, 0, 0, 0.6)',
-  },
 });

@@ -4,13 +4,14 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { AccountPageAssets } from '@/modules/profile';
+import { closePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** The interests were saved; "Home" goes to the account page. */
 export function MyInterestPreferencesUpdatedScreen() {
@@ -18,7 +19,7 @@ export function MyInterestPreferencesUpdatedScreen() {
   return (
     <AppBackGroundWidget testID="preferences-updated-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => closePage(router)} testID="preferences-updated-back" />
+        <BackControl onPress={() => closePage(router)} testID="preferences-updated-back" />
         <ExchangeTitle>{'Preferences Updated'.toUpperCase()}</ExchangeTitle>
         <View style={styles.gap20} />
         <Text style={AppTextStyle.bold16}>You have a great taste! Your Preferences are saved.</Text>

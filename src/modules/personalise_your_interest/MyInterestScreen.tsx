@@ -8,16 +8,17 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AddNewPreferencesScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { userInformationToJson } from '@/models/user/UserInformation';
-import { leavePage, replaceWithMainHome, closePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
-import { SwipeDeck, type SwipeDeckHandle } from '@/modules/onboarding/select_interest_screen/SwipeDeck';
+import { leavePage, replaceWithMainHome, closePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
+import { SwipeDeck, type SwipeDeckHandle } from '@/widgets/interest_deck/SwipeDeck';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { DECK_HEIGHT } from './AddNewPreferencesScreen';
-import { InterestCard } from './InterestCard';
+import { InterestCard } from '@/widgets/interest_deck/InterestCard';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface MyInterestScreenProps {
   fromSplash: boolean;
@@ -61,7 +62,7 @@ export function MyInterestScreen({ fromSplash }: MyInterestScreenProps) {
   return (
     <AppBackGroundWidget testID="my-interest-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="my-interest-back" />
+        <BackControl onPress={() => leavePage(router, fromSplash)} testID="my-interest-back" />
         <ExchangeTitle>{'My Interest'.toUpperCase()}</ExchangeTitle>
         {interests.length > 0 ? (
           <>
@@ -83,7 +84,7 @@ export function MyInterestScreen({ fromSplash }: MyInterestScreenProps) {
                       accessibilityLabel={interests[index]?.name ?? ''}
                       testID={`my-interest-card-${index}`}
                     >
-                      <InterestCard interest={interests[index]} />
+                      <InterestCard interest={interests[index]} height={DECK_HEIGHT - 40} />
                     </Pressable>
                   )}
                   onSwiped={onSwiped}

@@ -6,9 +6,9 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage, replaceWithMainHome } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { AccountPageAssets } from '@/modules/profile';
+import { closePage, replaceWithMainHome } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { shareLayer } from '@/platform/share';
 import { DeeplinkAndDynamiclink } from '@/services/DeeplinkAndDynamiclink';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -16,6 +16,7 @@ import { RoundedBorderButton } from '@/widgets/Buttons';
 import { GradientFill } from '@/widgets/GradientFill';
 import { Text } from '@/widgets/Text';
 import { referralShareText } from './referText';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface ReferEarnScreenProps {
   fromSplash: boolean;
@@ -64,7 +65,7 @@ export function ReferEarnScreen({ fromSplash }: ReferEarnScreenProps) {
 
   return (
     <AppBackGroundWidget testID="refer-earn-screen">
-      <ExchangeBackArrow onPress={back} testID="refer-earn-back" />
+      <BackControl onPress={back} testID="refer-earn-back" />
       <View style={styles.gap30} />
       <ExchangeTitle>REFER AND EARN</ExchangeTitle>
       <View style={styles.gap12} />

@@ -1,8 +1,9 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import type { DataAllMember } from '@/models/reward_exchange/DataAllMember';
 import { crashReporter } from '@/platform/firebase';
-import { getProfileData } from '@/modules/earn_and_redeem_pelzo/transactionProfile';
+import { getProfileData } from '@/services/transactionProfile';
 import type { Money } from '@/utils/extensions/ExactMoney';
+import type { PageContext } from '@/utils/network/NetworkDio';
 import type { PageLife } from '@/utils/PageLife';
 import {
   freshnessMinutes,
@@ -12,11 +13,25 @@ import {
   valueToReceive,
   type ConversionDirection,
   type ConversionRule,
+  type ExchangeNowOutcome,
+  type StepInput,
 } from './conversionRules';
 
 /** A poll that stopped on a reply it could not take goes to the crash reports, not fatal. */
 export function reportPollStop(what: string): void {
   void crashReporter.recordError(new Error(`Smiles balance poll stopped: ${what}`), { fatal: false });
+}
+
+/** What both directions' view models hold. */
+export interface ConversionModel {
+  smilesBalance: Money | undefined;
+  allMemberData: DataAllMember | undefined;
+  amount: bigint | undefined;
+  toReceive: bigint | undefined;
+  isAmountValid: boolean;
+  rule: ConversionRule;
+  multipleOf: bigint;
+  minConversion: Money | undefined;
 }
 
 /**
@@ -25,14 +40,7 @@ export function reportPollStop(what: string): void {
  * the balances handed to the result page.
  */
 export abstract class ConversionPresenter<
-  M extends {
-    smilesBalance: Money | undefined;
-    allMemberData: DataAllMember | undefined;
-    amount: bigint | undefined;
-    toReceive: bigint | undefined;
-    isAmountValid: boolean;
-    rule: ConversionRule;
-  },
+  M extends ConversionModel,
   V extends { refreshModel(model: M): void },
 > {
   view: V;
@@ -44,7 +52,7 @@ export abstract class ConversionPresenter<
     readonly model: M,
     noView: V,
     readonly life: PageLife,
-    private readonly direction: ConversionDirection,
+    readonly direction: ConversionDirection,
   ) {
     this.view = noView;
   }
@@ -74,6 +82,73 @@ export abstract class ConversionPresenter<
   markAmountInvalid(): void {
     this.model.isAmountValid = false;
   }
+
+  /** B of the amount steps: the balance the direction transfers from. */
+  protected abstract stepBalance(): bigint | undefined;
+
+  /** What the amount steps test for the amount field's text. */
+  stepInput(amountText: string): StepInput {
+    return {
+      direction: this.direction,
+      amountText,
+      multipleOf: this.model.multipleOf,
+      minConversion: roundedWhole(this.model.minConversion),
+      balance: this.stepBalance(),
+    };
+  }
+
+  /** How many characters the amount field takes. */
+  abstract amountMaxLength(): number;
+
+  /**
+   * The first calculation on the amount field's text: the text the field then holds, and the
+   * receive field's text, undefined when the balance falls short of the minimum.
+   */
+  abstract calculatePoints(amountText: string): { amountText: string; receive: string | undefined };
+
+  /** What "Exchange Now" does with the amount field's text. */
+  abstract exchangeNowOutcome(amountText: string): ExchangeNowOutcome;
+
+  /**
+   * Starts the balance poll; a second start while it runs does nothing. Settles once the
+   * chain's first balance request is answered (at once when one already runs).
+   */
+  abstract getLatestPartnerPointsRefresh(context?: PageContext): Promise<void>;
+
+  /**
+   * The confirmed exchange of the amount field's text. True when it is done; `onCodeSent`
+   * opens the code step where the direction has one.
+   */
+  abstract exchange(context: PageContext, amountText: string, onCodeSent: () => void): Promise<boolean>;
+
+  /** Whether the confirmation can send anything yet. */
+  canConfirm(): boolean {
+    return true;
+  }
+
+  /** The page waits for its first fresh balance (its notice shows, "Exchange Now" waits). */
+  awaitingBalance(): boolean {
+    return false;
+  }
+
+  /** The poll ended without a fresh balance: the page says so and offers to poll again. */
+  balanceFailed(): boolean {
+    return false;
+  }
+
+  /** Whether the balance the page holds may be calculated with (not one a failed poll left). */
+  balanceUsable(): boolean {
+    return true;
+  }
+
+  /** Polls again after a poll that failed. */
+  retryBalance(): void {}
+
+  /** Another page covers this one. */
+  pageCovered(): void {}
+
+  /** The page has closed. */
+  pageClosed(): void {}
 
   /** The rule step of the direction; throws on a value it can't read. */
   abstract updatePoints(): void;

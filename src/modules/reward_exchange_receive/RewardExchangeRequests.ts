@@ -9,7 +9,7 @@ import { LinkSmileAccModel } from '@/models/link_smile_acc/LinkSmileAccModel';
 import { ApiPath } from '@/utils/ApiPath';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
-import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import { NetworkDio, SOMETHING_WENT_WRONG, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
 
 /** The exchange's partner operations under the main API. */
 export const ExchangePaths = {
@@ -27,6 +27,13 @@ export const ExchangePaths = {
 /** What came of a membership read: nothing, a reply whose records do not read, or the data. */
 export type MembershipRead =
   { kind: 'noReply' } | { kind: 'unreadable'; error: string } | { kind: 'data'; data: DataAllMember };
+
+/** A membership read with the reason there is no data: a refusal carries the server's message. */
+export type MembershipAnswer =
+  | { kind: 'data'; data: DataAllMember }
+  | { kind: 'refused'; message: string | undefined }
+  /** No reply (the HTTP layer has told it), or a "data" that does not read. */
+  | { kind: 'none' };
 
 /** One exchange as the page sends it: whole numbers of points. */
 export interface ExchangeOrder {
@@ -131,12 +138,24 @@ const url = (path: string) => ApiPath.apiEndPoint + path;
 export class RewardExchangeRequests {
   /**
    * The member's programmes. A reply whose "data" is missing or does not read counts as no
-   * data; the reply's "status" is not looked at.
+   * data, and so does a refusal: its empty "data" must not read as "no account linked".
    */
   static async getAllMembershipsData(
     context: PageContext | undefined,
     options: { isLoading?: boolean } = {},
   ): Promise<DataAllMember | undefined> {
+    const answer = await RewardExchangeRequests.membershipAnswer(context, options);
+    return answer.kind === 'data' ? answer.data : undefined;
+  }
+
+  /**
+   * The membership read of a page that tells why there is no data. Only a "status" of false
+   * is a refusal; a reply without "status" is read by its "data", as the server has sent it.
+   */
+  static async membershipAnswer(
+    context: PageContext | undefined,
+    options: { isLoading?: boolean } = {},
+  ): Promise<MembershipAnswer> {
     const reply = await NetworkDio.postPartnerNetworkDio(
       ExchangeBodies.membershipData(),
       url(ExchangePaths.membershipData),
@@ -145,9 +164,11 @@ export class RewardExchangeRequests {
         isLoading: options.isLoading,
       },
     );
-    if (reply === undefined || !isJsonObject(reply.data)) return undefined;
+    if (reply === undefined) return { kind: 'none' };
+    if (reply.status === false) return { kind: 'refused', message: textOf(reply.message) };
+    if (!isJsonObject(reply.data)) return { kind: 'none' };
     const read = DataAllMember.tryFromJson(reply.data);
-    return read.ok ? read.value : undefined;
+    return read.ok ? { kind: 'data', data: read.value } : { kind: 'none' };
   }
 
   /**
@@ -277,25 +298,39 @@ export class RewardExchangeRequests {
     });
   }
 
-  /** Whether an earlier exchange is still being processed; undefined gives no decision. */
-  static async checkTransactionEligibility(): Promise<Eligibility | undefined> {
+  /**
+   * Whether an earlier exchange is still being processed; undefined gives no decision. Without
+   * the overlay (the page shows its own spinner); a failure or a refusal is told on the page.
+   */
+  static async checkTransactionEligibility(context: PageContext): Promise<Eligibility | undefined> {
     const reply = await NetworkDio.postPartnerNetworkDio(
       ExchangeBodies.eligibility(),
       url(ExchangePaths.eligibility),
+      { context, isLoading: false },
     );
-    if (reply === undefined || !isSuccess(reply)) return undefined;
+    if (reply === undefined) return undefined;
+    if (!isSuccess(reply)) return tellRefusal(context, reply);
     const data = reply.data;
     return isJsonObject(data) && data.transaction_status === true ? 'eligible' : 'notEligible';
   }
 
   /**
    * The first page of at most 100 exchanges, in the server's order; undefined when no reply
-   * came or its "data" is no list of readable transactions.
+   * came, the server refused (told on the page) or its "data" is no list of readable ones.
    */
   static async getPointConversionTransactionLists(
     context: PageContext | undefined,
     now: Date = new Date(),
   ): Promise<HistoryDataList[] | undefined> {
+    const answer = await RewardExchangeRequests.historyAnswer(context, now);
+    return answer.kind === 'list' ? answer.list : undefined;
+  }
+
+  /** The history, or what its page tells instead: the refusal's message or "Somethings went wrong". */
+  static async historyAnswer(
+    context: PageContext | undefined,
+    now: Date = new Date(),
+  ): Promise<{ kind: 'list'; list: HistoryDataList[] } | { kind: 'failed'; message: string }> {
     const reply = await NetworkDio.postPartnerNetworkDio(
       ExchangeBodies.history(now),
       url(ExchangePaths.history),
@@ -303,13 +338,28 @@ export class RewardExchangeRequests {
         context,
       },
     );
-    if (reply === undefined || !Array.isArray(reply.data)) return undefined;
+    const failed = { kind: 'failed', message: SOMETHING_WENT_WRONG } as const;
+    if (reply === undefined) return failed;
+    if (reply.status === false) {
+      tellRefusal(context, reply);
+      return { kind: 'failed', message: textOf(reply.message) ?? SOMETHING_WENT_WRONG };
+    }
+    if (!Array.isArray(reply.data)) return failed;
     try {
-      return reply.data.map((element) => HistoryDataList.fromJson(element));
+      return { kind: 'list', list: reply.data.map((element) => HistoryDataList.fromJson(element)) };
     } catch {
-      return undefined;
+      return failed;
     }
   }
+}
+
+/**
+ * A reply whose "status" is not true, told in the message sheet over the page that asked, as
+ * the HTTP layer tells the failures it sees: its message, or "Somethings went wrong".
+ */
+function tellRefusal(context: PageContext | undefined, reply: JsonMap): undefined {
+  NetworkDio.showError(textOf(reply.message) ?? SOMETHING_WENT_WRONG, { context });
+  return undefined;
 }
 
 function textOf(value: unknown): string | undefined {

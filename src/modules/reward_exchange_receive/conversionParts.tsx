@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
+import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
+import { PinCodeTextFieldSmiles } from '@/widgets/CodeFields';
+import type { TextEditingController } from '@/widgets/controllers';
 import { Text } from '@/widgets/Text';
-import { EXCHANGE_TEXT } from './exchangeWidgets';
+import { codeError, EXCHANGE_TEXT } from './exchangeWidgets';
 
 /** The parts the two conversion pages draw alike: their colours, icons and sheets. */
 export const TRANSFER_YELLOW = '#FFC85C';
@@ -13,6 +16,7 @@ export const SHEET_TEXT = '#1C2934';
 export const FETCHING_PANEL =
   'Hold on, we\u2019re fetching your Smiles balance! This could take up to 60 seconds.';
 export const INSUFFICIENT = 'You do not have sufficient balance.';
+export const BALANCE_FAILED = "We couldn't fetch your Smiles balance.";
 
 export const minimumMessage = (n: bigint | undefined) => `Minimum ${n ?? ''} point required for conversion`;
 
@@ -90,6 +94,59 @@ export function ConfirmationSheet({
   );
 }
 
+const CODE_ERROR_RED = '#FF0000';
+const CODE_LENGTH = 5;
+
+/** The code step's sheet: five boxes, the line that says what is missing, and "Proceed". */
+export function ExchangeCodeSheet({
+  code,
+  onProceed,
+}: {
+  code: TextEditingController;
+  onProceed: () => Promise<void>;
+}) {
+  const [submitted, setSubmitted] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sending = useRef(false);
+  const error = submitted ? codeError(code.text) : undefined;
+  return (
+    <View style={styles.codeSheet} testID="exchange-code-sheet-content">
+      <Text style={[AppTextStyle.bold16, styles.sheetText]}>Enter Your OTP</Text>
+      <PinCodeTextFieldSmiles
+        length={CODE_LENGTH}
+        controller={code}
+        onChanged={redraw}
+        testID="exchange-code"
+      />
+      {error !== undefined ? (
+        <Text style={[AppTextStyle.regular14, { color: CODE_ERROR_RED }]} testID="exchange-code-error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.centred}>
+        <PrimaryButton
+          text="Proceed"
+          hasShadow={false}
+          testID="exchange-code-proceed"
+          onTap={() => {
+            setSubmitted(false);
+            if (code.text.length !== CODE_LENGTH) {
+              setSubmitted(true);
+              return;
+            }
+            // One code check at a time.
+            if (sending.current) return;
+            sending.current = true;
+            void onProceed().finally(() => {
+              sending.current = false;
+            });
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function RoundIcon({ sign }: { sign: 'plus' | 'minus' }) {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
@@ -116,6 +173,8 @@ export function HistoryIcon() {
 
 const styles = StyleSheet.create({
   sheet: { padding: 20, gap: 16 },
+  codeSheet: { padding: 20, gap: 16 },
+  centred: { alignItems: 'center', marginTop: 20 },
   sheetText: { color: SHEET_TEXT },
   logo: { width: 90, height: 28 },
   confirmRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -162,6 +162,44 @@ export function balanceBelowMinimum(
   );
 }
 
+/** What "Exchange Now" asks the page to do. */
+export type ExchangeNowOutcome =
+  /** No membership reply yet: ask the member to wait for the fresh balances. */
+  | { kind: 'wait' }
+  | { kind: 'none' }
+  | { kind: 'insufficient' }
+  | { kind: 'confirm' }
+  | { kind: 'minimum' }
+  /** An amount that failed its check: the minimum and the multiple (Smiles to PELZO). */
+  | { kind: 'multiples' };
+
+/** The values "Exchange Now" tests; B is the balance the direction transfers from. */
+export interface ExchangeNowInput {
+  direction: ConversionDirection;
+  balanceFetched: boolean;
+  amountValid: boolean;
+  amountText: string;
+  balance: bigint | undefined;
+  /** The Smiles balance reaches the minimum (the rule step's, Smiles to PELZO only). */
+  hasMinimumBalance: boolean | undefined;
+  /** The amount at the last check. */
+  amount: bigint | undefined;
+  minConversion: Money | undefined;
+}
+
+/** "Exchange Now": wait, nothing, the insufficient sheet, the confirmation or a message. */
+export function exchangeNowStep(input: ExchangeNowInput): ExchangeNowOutcome {
+  if (!input.balanceFetched) return { kind: 'wait' };
+  if (!input.amountValid) return { kind: input.direction === 'OS' ? 'multiples' : 'none' };
+  const a = readAmount(input.amountText);
+  if (a === undefined) return { kind: 'none' };
+  if (input.balance !== undefined && a > input.balance) return { kind: 'insufficient' };
+  const reaches =
+    input.amount !== undefined && (ExactMoney.compare(input.amount, input.minConversion) ?? -1) >= 0;
+  const enough = (input.direction === 'SO' || input.hasMinimumBalance === true) && reaches;
+  return enough ? { kind: 'confirm' } : { kind: 'minimum' };
+}
+
 /** One direction's values as the rule step takes them from a linked partner. */
 export interface PartnerRules {
   smilesBalance: Money;

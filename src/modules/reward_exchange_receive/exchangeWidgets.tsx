@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { PrimaryButton } from '@/widgets/Buttons';
 
 /** The pictures of the exchange pages, by their asset path. */
@@ -34,15 +33,6 @@ export const EXCHANGE_ORANGE = AppColors.sheetBackground;
 /** The darker pad under a result sheet's button. */
 export const EXCHANGE_DARK_ORANGE = AppColors.orangeAccent;
 export const EXCHANGE_TEXT = AppColors.sheetText;
-
-/** The white back arrow at the top left, in a 50 by 50 touch area. */
-export function ExchangeBackArrow({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <View style={styles.back}>
-      <BackArrow color={AppColors.white} onPress={onPress} testID={testID} />
-    </View>
-  );
-}
 
 /** The page title in the heading font. */
 export function ExchangeTitle({ children }: { children: string }) {
@@ -81,7 +71,6 @@ export function MessageWithButtonSheet({
 }
 
 const styles = StyleSheet.create({
-  back: { width: 50, height: 50, justifyContent: 'center' },
   sheet: {
     paddingHorizontal: 20,
     paddingTop: 20,

@@ -8,8 +8,8 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { networkImage } from '@/widgets/networkImage';
-import { BackArrow } from './BackArrow';
 import { readRssFeed, rssFeedAddress, type RssFeedItem } from './rssFeed';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface RssFeedDemoProps {
   /** The news category (a path segment, still encoded). */
@@ -89,7 +89,7 @@ export function RssFeedDemo({ urlLink, titleName }: RssFeedDemoProps) {
   return (
     <AppBackGroundWidget testID="rss-feed-demo">
       <View style={styles.header}>
-        <BackArrow color="#FFFFFF" onPress={() => appRouter.pop()} />
+        <BackControl onPress={() => appRouter.pop()} testID="back-arrow" area={false} />
         <Text style={[AppTextStyle.black22, styles.heading]} numberOfLines={1}>
           {title}
         </Text>

@@ -4,7 +4,7 @@ import { appRouter } from '@/config/routes/AppRouter';
 import { PelzoWebView } from '@/platform/webview';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
-import { BackArrow } from './BackArrow';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface RssFeedWebViewProps {
   url: string;
@@ -18,7 +18,7 @@ export function RssFeedWebView({ url }: RssFeedWebViewProps) {
       <View style={styles.white} />
       <View style={styles.column}>
         <View style={styles.arrow}>
-          <BackArrow color="#000000" onPress={() => appRouter.pop()} />
+          <BackControl color="#000000" onPress={() => appRouter.pop()} testID="back-arrow" area={false} />
         </View>
         <View style={styles.page}>
           <PelzoWebView

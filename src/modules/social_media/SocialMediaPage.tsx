@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { appRouter } from '@/config/routes/AppRouter';
 import { PelzoWebView } from '@/platform/webview';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** The programme's own accounts on the social networks. */
 export const SOCIAL_ACCOUNTS = {
@@ -40,7 +40,7 @@ export function SocialMediaPage({ address, mayOpen, testID }: SocialMediaPagePro
       </View>
       <View style={styles.column}>
         <View style={styles.arrow}>
-          <BackArrow color="#000000" onPress={() => appRouter.pop()} />
+          <BackControl color="#000000" onPress={() => appRouter.pop()} testID="back-arrow" area={false} />
         </View>
         <View style={styles.page}>
           <PelzoWebView uri={address} transparent mayNavigate={mayOpen} testID={`${testID}-web`} />

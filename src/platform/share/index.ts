@@ -12,10 +12,14 @@ interface BrowserNavigator {
 export const shareLayer: ShareLayer = {
   async shareText(text) {
     const browser = (globalThis as { navigator?: BrowserNavigator }).navigator;
-    if (browser?.share) {
-      await browser.share({ text }).catch(() => undefined);
-      return;
+    try {
+      if (browser?.share) {
+        await browser.share({ text });
+        return;
+      }
+      await browser?.clipboard?.writeText(text);
+    } catch {
+      // Dismissed, refused or not allowed here: the page may offer it again.
     }
-    await browser?.clipboard?.writeText(text).catch(() => undefined);
   },
 };

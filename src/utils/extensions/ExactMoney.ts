@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { isShowableMagnitude } from './amountRange';
 
 // Enough digits that no product or quotient of amounts is ever rounded on the way; the one
 // rounding rule of the app is decimal, half away from zero (as the formatters round).
@@ -15,6 +16,8 @@ export type Operand = NumericInput | null | undefined;
 
 function read(value: unknown): Decimal | undefined {
   try {
+    // The app's own results are taken whole (a quotient has 1000 digits); outside values are
+    // held to what the app can show.
     if (Decimal.isDecimal(value)) return value.isFinite() ? new Exact(value) : undefined;
     let text: string;
     // A JSON number is taken by its shortest text (0.1 is "0.1", not 0.1000000000000000055…).
@@ -25,7 +28,8 @@ function read(value: unknown): Decimal | undefined {
     else return undefined;
     if (text === '') return undefined;
     const decimal = new Exact(text);
-    return decimal.isFinite() ? decimal : undefined;
+    if (!decimal.isFinite()) return undefined;
+    return decimal.isZero() || isShowableMagnitude(decimal.e, decimal.sd()) ? decimal : undefined;
   } catch {
     return undefined;
   }
@@ -66,7 +70,10 @@ function fraction(n: Operand, a: Operand, d: Operand): [bigint, bigint] | undefi
  * reaches the page as "no amount", never as a wrong one.
  */
 export class ExactMoney {
-  /** A reply or stored value as an exact amount: numbers by their shortest text, texts as written. */
+  /**
+   * A reply or stored value as an exact amount: numbers by their shortest text, texts as
+   * written. A value beyond what the app can show (above 10^30, more than 40 digits) is none.
+   */
   static read(value: unknown): Money | undefined {
     return read(value);
   }

@@ -26,7 +26,7 @@ export class MyHttpOverrides {
 }
 
 async function platformClient(): Promise<AxiosInstance> {
-  const { httpClientFactory } = await import('@/platform/httpClient');
+  const { httpClientFactory } = await import('./plainHttpClient');
   return httpClientFactory.create();
 }
 

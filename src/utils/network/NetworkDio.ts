@@ -1,10 +1,7 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
-import { StorageKeys } from '@/config/manager/StorageKeys';
-import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
-import { DeletedAccountScreenRoute, NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
+import { NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
 import { buildSettings } from '@/constants/buildSettings';
-import { UserInformation } from '@/models/user/UserInformation';
 import { certificateReader } from '@/platform/certificate';
 import { connectivity, countsAsOnline } from '@/platform/connectivity';
 import { debugLog } from '@/utils/debugLog';
@@ -12,13 +9,40 @@ import { ApiPath } from '@/utils/ApiPath';
 import { Circle } from '@/widgets/Circle';
 import type { PageContext } from '@/widgets/PageContext';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
-import { redactBody, redactUrl } from './redact';
+import { signOutDeletedMember } from './deletedAccount';
+import {
+  deletedAccountMessage,
+  judgeCmsReply,
+  judgeGiftVoucherPost,
+  judgeMainGet,
+  judgeMainPost,
+  judgeRssFeed,
+  judgeSignOnLink,
+  judgeWholeBody,
+  judgeWholeBodyShowingMessage,
+  SOMETHING_WENT_WRONG,
+  type Verdict,
+} from './replyJudges';
 import { expectedFingerprint } from './sslKeys';
+import {
+  describeError,
+  transfer,
+  withQuery,
+  type Headers,
+  type JsonMap,
+  type Reply,
+  type SharedClient,
+} from './transport';
+
+// The HTTP layer's one road: `NetworkDio`'s operations, each a row of the table below, run
+// through one core. The transport (./transport), the reply judges (./replyJudges) and the
+// deleted-account sign-out (./deletedAccount) are its parts; what callers use of them is
+// exported from here.
 
 export type { PageContext } from '@/widgets/PageContext';
-
-export type JsonMap = Record<string, unknown>;
-export type Headers = Record<string, string>;
+export type { Headers, JsonMap } from './transport';
+export { queryText, withParams } from './transport';
+export { SOMETHING_WENT_WRONG } from './replyJudges';
 
 /**
  * Why a request answered nothing. The splash reads `pinMismatch` to stay on the hacked-data
@@ -38,17 +62,6 @@ export interface FailureListener {
   onFailure?: (reason: RequestFailure) => void;
 }
 
-export const SOMETHING_WENT_WRONG = 'Somethings went wrong';
-const DELETED_ACCOUNT_CODES = new Set(['QF00010', 'QF00011']);
-const CMS_SUCCESS_CODES = new Set(['SCR_0001', 'SCR_0002']);
-const FALLBACK_STATUS_TEXT: Record<number, string> = {
-  201: 'Created',
-  202: 'Accepted',
-  203: 'Non-Authoritative Information',
-  204: 'No Content',
-  205: 'Reset Content',
-  206: 'Partial Content',
-};
 // The overlay is app-wide; operations that always show it may be called without a page.
 const APP_CONTEXT: PageContext = Object.freeze({ pageName: 'app' });
 
@@ -59,91 +72,6 @@ export class InternetError {
     InternetError._instance ??= new InternetError();
     return InternetError._instance;
   }
-}
-
-// ---------------------------------------------------------------------------------------
-// Replies and how each operation judges them
-
-/** A reply as the shared client delivers it: JSON when the server declared JSON, else text. */
-interface Reply {
-  status: number;
-  statusText: string;
-  body: unknown;
-}
-
-type Verdict<T> =
-  | { kind: 'answer'; value: T }
-  /** Answer nothing; show `message` (when given and allowed). */
-  | { kind: 'refuse'; message?: string }
-  | { kind: 'deleted'; message: string }
-  | { kind: 'fail' };
-
-const answer = <T>(value: T): Verdict<T> => ({ kind: 'answer', value });
-const refuse = <T>(message?: string): Verdict<T> => ({ kind: 'refuse', message });
-const fail = <T>(): Verdict<T> => ({ kind: 'fail' });
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A text reply is JSON-decoded; an already decoded one is used as it is. */
-function decodeMap(body: unknown): JsonMap | undefined {
-  if (typeof body === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(body);
-      return isJsonMap(parsed) ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return isJsonMap(body) ? body : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function statusText(reply: Reply): string {
-  return reply.statusText || FALLBACK_STATUS_TEXT[reply.status] || SOMETHING_WENT_WRONG;
-}
-
-const isOtherSuccess = (reply: Reply) => reply.status !== 200;
-
-/** The main API's rule for posts: "statuscode" 200 answers "data" after the deleted test. */
-function judgeMainPost(reply: Reply, acceptWhole: (body: JsonMap) => boolean): Verdict<JsonMap> {
-  if (isOtherSuccess(reply)) return refuse(statusText(reply));
-  const body = decodeMap(reply.body);
-  if (!body) return fail();
-  if (body.statuscode !== 200) {
-    return acceptWhole(body) ? answer(body) : refuse(textOf(body.message) ?? SOMETHING_WENT_WRONG);
-  }
-  const data = body.data;
-  if (!isJsonMap(data)) return fail();
-  if (DELETED_ACCOUNT_CODES.has(data.status_code as string)) {
-    return { kind: 'deleted', message: typeof data.message === 'string' ? data.message : '' };
-  }
-  return answer(data);
-}
-
-/** A reply whose body is answered whole; 201 to 299 show the HTTP status text. */
-function judgeWholeBody(reply: Reply): Verdict<JsonMap> {
-  if (isOtherSuccess(reply)) return refuse(statusText(reply));
-  const body = decodeMap(reply.body);
-  return body ? answer(body) : fail();
-}
-
-/** As `judgeWholeBody`, but 201 to 299 show the body's own "message". */
-function judgeWholeBodyShowingMessage(reply: Reply): Verdict<JsonMap> {
-  if (isOtherSuccess(reply)) {
-    const body = decodeMap(reply.body);
-    return refuse(body ? (textOf(body.message) ?? SOMETHING_WENT_WRONG) : SOMETHING_WENT_WRONG);
-  }
-  const body = decodeMap(reply.body);
-  return body ? answer(body) : fail();
-}
-
-function isWebAddress(text: string): boolean {
-  return /^https?:\/\/\S+$/i.test(text.trim());
 }
 
 // ---------------------------------------------------------------------------------------
@@ -211,17 +139,7 @@ const OPERATIONS = {
     offline: 'pageUnlessSkipped',
     overlay: withContext,
     probe: true,
-    judge: (reply) => {
-      if (isOtherSuccess(reply)) return refuse(statusText(reply));
-      const body = decodeMap(reply.body);
-      // A reply that is no JSON object answers nothing, silently.
-      if (!body) return refuse();
-      if (body.statuscode !== 200) return refuse(textOf(body.message) ?? SOMETHING_WENT_WRONG);
-      if (isJsonMap(body.data) && DELETED_ACCOUNT_CODES.has(body.data.status_code as string)) {
-        return { kind: 'deleted', message: typeof body.data.message === 'string' ? body.data.message : '' };
-      }
-      return answer(body);
-    },
+    judge: judgeMainGet,
     sheets: 'unlessQuiet',
     failuresIgnoreQuiet: true,
     otherSuccessIgnoresQuiet: true,
@@ -266,10 +184,7 @@ const OPERATIONS = {
     offline: 'page',
     overlay: always,
     probe: true,
-    judge: (reply) => {
-      if (reply.status === 200 && (reply.body === '' || reply.body === undefined)) return answer({});
-      return judgeWholeBody(reply);
-    },
+    judge: judgeGiftVoucherPost,
     sheets: 'unlessQuiet',
   }),
   getDioHttpMethodCMS: op<JsonMap>({
@@ -279,10 +194,7 @@ const OPERATIONS = {
     offline: 'silent',
     overlay: never,
     probe: true,
-    judge: (reply) => {
-      const body = reply.status === 200 ? decodeMap(reply.body) : undefined;
-      return body && CMS_SUCCESS_CODES.has(body.status_code as string) ? answer(body) : refuse();
-    },
+    judge: judgeCmsReply,
     sheets: 'never',
   }),
   postDioHttpMethodSSO: op<JsonMap>({
@@ -302,21 +214,7 @@ const OPERATIONS = {
     offline: 'page',
     overlay: always,
     probe: true,
-    judge: (reply): Verdict<string> => {
-      if (isOtherSuccess(reply)) return refuse(statusText(reply));
-      const body = decodeMap(reply.body);
-      if (!body) return fail();
-      const link = body.link;
-      const text =
-        link === undefined || link === null || link === ''
-          ? body.msg
-          : typeof link === 'string'
-            ? link
-            : body.message;
-      // Only a web address is loaded as a link; any other answer is a message for the member.
-      if (typeof text === 'string' && isWebAddress(text)) return answer(text.trim());
-      return refuse(textOf(text) ?? SOMETHING_WENT_WRONG);
-    },
+    judge: judgeSignOnLink,
     sheets: 'always',
   }),
   postOfferListCat: op<JsonMap>({
@@ -346,17 +244,7 @@ const OPERATIONS = {
     offline: 'page',
     overlay: never,
     probe: false,
-    judge: (reply): Verdict<string> => {
-      if (reply.status !== 200) return refuse();
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? '');
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (typeof decoded === 'string') return answer(decoded);
-      } catch {
-        // not JSON: the text itself
-      }
-      return answer(text);
-    },
+    judge: judgeRssFeed,
     sheets: 'never',
     nothing: '',
   }),
@@ -614,9 +502,7 @@ export class NetworkDio {
    * operation that answers the body whole, so such a body never passes for a success.
    */
   static deletedAccountMessageOf(body: JsonMap): string | undefined {
-    const data = body.statuscode === 200 ? body.data : undefined;
-    if (!isJsonMap(data) || !DELETED_ACCOUNT_CODES.has(data.status_code as string)) return undefined;
-    return typeof data.message === 'string' ? data.message : '';
+    return deletedAccountMessage(body);
   }
 
   /** The deleted-account road: the member is signed out and only the deleted-account page stays. */
@@ -782,201 +668,17 @@ async function send<T>(op: Operation<T>, request: Request): Promise<Reply> {
         ? NetworkDio.rssHeader
         : {};
   const inAddress = op.queryInAddress === true && request.query !== undefined;
-  return transfer(dio, {
-    method: op.method,
-    url: inAddress ? withQuery(request.url, request.query ?? {}) : request.url,
-    data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
-    params: inAddress ? undefined : request.query,
-    headers,
-  });
-}
-
-// ---------------------------------------------------------------------------------------
-// The transport: the platform's own fetch, with nothing to load before the first request
-
-/** The shared client: the main headers every request carries, and whether requests are logged. */
-interface SharedClient {
-  headers: Headers;
-  logged: boolean;
-}
-
-interface Transfer {
-  method: 'GET' | 'POST';
-  url: string;
-  /** The body as it goes, already JSON text. */
-  data?: string;
-  /** Query parameters, written after the address's "?" (or "&" when it has one). */
-  params?: JsonMap;
-  /** Headers of this request, over the client's own. */
-  headers: Headers;
-}
-
-/** An HTTP status outside 200 to 299 or a request that outlived its time. */
-class TransferError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'TransferError';
-  }
-}
-
-/**
- * One request: the body arrives as text (the core decodes it by its declared type), only 200 to
- * 299 count as a reply, and `NetworkDio.timeoutMs` bounds it from the start to the last byte.
- */
-async function transfer(client: SharedClient, request: Transfer): Promise<Reply> {
-  const query = request.params ? ` ${redactBody(request.params)}` : '';
-  if (client.logged) {
-    debugLog.log(
-      'HTTP',
-      `--> ${request.method} ${redactUrl(request.url)}${query} ${redactBody(request.data)}`,
-    );
-  }
-  const headers: Headers = { ...client.headers, ...request.headers };
-  // A request without a body declares no type for it.
-  if (request.data === undefined) {
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-  }
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, NetworkDio.timeoutMs);
-  try {
-    const response = await fetch(withParams(request.url, request.params), {
-      method: request.method,
+  return transfer(
+    dio,
+    {
+      method: op.method,
+      url: inAddress ? withQuery(request.url, request.query ?? {}) : request.url,
+      data: op.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
+      params: inAddress ? undefined : request.query,
       headers,
-      body: request.data,
-      signal: abort.signal,
-    });
-    const text = await response.text();
-    if (response.status < 200 || response.status >= 300) {
-      throw new TransferError(
-        'ERR_BAD_RESPONSE',
-        `Request failed with status code ${response.status}`,
-        response.status,
-      );
-    }
-    if (client.logged)
-      debugLog.log('HTTP', `<-- ${response.status} ${redactUrl(request.url)} ${redactBody(text)}`);
-    return {
-      status: response.status,
-      statusText: response.statusText ?? '',
-      body: decodeDeclared(response.headers.get('content-type') ?? '', text),
-    };
-  } catch (error) {
-    const failure = timedOut
-      ? new TransferError('ECONNABORTED', `timeout of ${NetworkDio.timeoutMs}ms exceeded`)
-      : error;
-    if (client.logged) debugLog.log('HTTP', `<-- error ${describeError(failure)}`);
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/**
- * The address with its query parameters, written as the app's requests have always written
- * them: absent values left out, each key and value percent-encoded but for ":", "$" and ",",
- * a blank as "+", a list as repeated "key[]", an inner record as "key[inner]", a date as its
- * ISO text; after "&" when the address already has a "?", and without its "#" part.
- */
-export function withParams(url: string, params: JsonMap | undefined): string {
-  if (!params) return url;
-  const pairs: string[] = [];
-  const add = (key: string, value: unknown) =>
-    pairs.push(
-      `${paramText(key)}=${paramText(value === null ? '' : value instanceof Date ? value.toISOString() : String(value))}`,
-    );
-  const visit = (value: unknown, key: string, top: boolean): void => {
-    if (value === undefined || value === null) return;
-    if (top && Array.isArray(value) && value.every((v) => !isNested(v))) {
-      const name = key.endsWith('[]') ? key.slice(0, -2) : key;
-      for (const item of value) if (item !== undefined && item !== null) add(`${name}[]`, item);
-      return;
-    }
-    if (isNested(value)) {
-      for (const [inner, item] of Object.entries(value as object))
-        visit(item, `${key}[${inner.trim()}]`, false);
-      return;
-    }
-    add(key, value);
-  };
-  for (const [key, value] of Object.entries(params)) visit(value, key.trim(), true);
-  const text = pairs.join('&');
-  if (text === '') return url;
-  const bare = url.includes('#') ? url.slice(0, url.indexOf('#')) : url;
-  return bare + (bare.includes('?') ? '&' : '?') + text;
-}
-
-/** Lists and plain records are written out; anything else is one value. */
-function isNested(value: unknown): boolean {
-  return Array.isArray(value) || (value !== null && typeof value === 'object' && !(value instanceof Date));
-}
-
-function paramText(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
-}
-
-/**
- * The query as the gift-card API reads it, in the caller's order: each key and value
- * percent-encoded (so a searched "a&customer_id=9" stays one value, a blank goes as %20),
- * and a key whose value is absent as the bare key.
- */
-export function queryText(query: JsonMap): string {
-  return Object.entries(query)
-    .map(([key, value]) =>
-      value === undefined || value === null
-        ? encodeURIComponent(key)
-        : `${encodeURIComponent(key)}=${encodeURIComponent(scalarText(value))}`,
-    )
-    .join('&');
-}
-
-function scalarText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** The address with the query after its "?" (the gift-card paths end with one). */
-function withQuery(url: string, query: JsonMap): string {
-  const text = queryText(query);
-  if (text === '') return url;
-  const joint = url.endsWith('?') || url.endsWith('&') ? '' : url.includes('?') ? '&' : '?';
-  return url + joint + text;
-}
-
-/** JSON when the server declared JSON (text that does not parse stays text), else text. */
-function decodeDeclared(type: string, data: string): unknown {
-  if (!/json/i.test(type) || data === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-/** Signs the member out on the device and leaves only the deleted-account page. */
-async function signOutDeletedMember(message: string): Promise<void> {
-  try {
-    StorageManager.setStringValue(StorageKeys.deletedAccountText, message);
-    await Promise.all([
-      StorageManager.removeValue(StorageKeys.isLogIn),
-      StorageManager.removeValue(StorageKeys.userInformation),
-      StorageManager.removeValue(StorageKeys.isProfileInCompleted),
-    ]);
-  } catch (error) {
-    debugLog.log('NetworkDio', `could not clear the deleted member: ${describeError(error)}`);
-  }
-  GlobalSingleton.userInformation = new UserInformation();
-  safely(() => void appRouter.replaceAll(new DeletedAccountScreenRoute({ isFromSplash: false })));
+    },
+    NetworkDio.timeoutMs,
+  );
 }
 
 function safely(action: () => void): void {
@@ -989,9 +691,4 @@ function safely(action: () => void): void {
 
 function logOverlayError(error: unknown): void {
   debugLog.log('Circle', describeError(error));
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof TransferError) return `${error.code} ${error.status ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { isIconWebAddress, type IconDownload } from '@/models/dashboard/iconBytes';
-import { httpClientFactory } from '@/platform/httpClient';
+import { createHttpClient } from './MyHttpOverrides';
 
-let client: AxiosInstance | undefined;
+// The client library comes with the first icon asked for.
+let client: Promise<AxiosInstance> | undefined;
 
 /**
  * GETs an icon with the plain client: no API headers, no pin check, no overlay. Any HTTP
@@ -11,8 +12,13 @@ let client: AxiosInstance | undefined;
  */
 export async function downloadIcon(url: string): Promise<IconDownload> {
   if (!isIconWebAddress(url)) return { status: 0, body: new Uint8Array(0) };
-  client ??= httpClientFactory.create();
-  const response = await client.get<ArrayBuffer>(url, {
+  client ??= createHttpClient().catch((error: unknown) => {
+    client = undefined;
+    throw error;
+  });
+  const response = await (
+    await client
+  ).get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
   });

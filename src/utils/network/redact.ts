@@ -1,12 +1,19 @@
 /**
- * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp", tokens
- * and phone numbers never reach a log line, whatever body or query carries them.
+ * The one redaction list of the debug log: one-time passwords, PINs, "author", "otp", tokens,
+ * phone numbers, e-mail addresses and birth dates never reach a log line, whatever body or
+ * query carries them.
  */
 // "redirect": personal sign-on links ("redirectURL") open the member's session elsewhere.
 // "token": the device's push token ("fcm_token") addresses the member's phone.
 const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'author', 'password', 'passcode', 'redirect', 'token']);
 // "smiles": the exchange's "smiles_id" is the member's Smiles mobile number.
 const PHONE_WORDS = new Set(['mobile', 'phone', 'msisdn', 'smiles']);
+// The member's own details: "email" (also "receiver_email") and "dob".
+const PERSONAL_WORDS = new Set(['email', 'dob']);
+// The exchange names the member's Smiles mobile number "targetMembershipNo" (and, in the
+// history of an exchange from Smiles, "sourceMembershipNo"); the word "membership" alone
+// is the programme's own number and stays.
+const PERSONAL_KEYS = new Set(['targetmembershipno', 'sourcemembershipno']);
 
 export const REDACTED = '***';
 
@@ -20,7 +27,11 @@ function keyWords(key: string): string[] {
 }
 
 export function isRedactedKey(key: string): boolean {
-  return keyWords(key).some((w) => SECRET_WORDS.has(w) || PHONE_WORDS.has(w));
+  const words = keyWords(key);
+  return (
+    PERSONAL_KEYS.has(words.join('')) ||
+    words.some((w) => SECRET_WORDS.has(w) || PHONE_WORDS.has(w) || PERSONAL_WORDS.has(w))
+  );
 }
 
 // Runs of 7 or more digits (optionally led by "+") in free text may be phone numbers.
@@ -62,6 +73,15 @@ export function redactBody(body: unknown): string {
   return redactText(String(body));
 }
 
+// A key with a broken escape ("%zz") is taken as written rather than failing the log line.
+function queryKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** An address with the values of listed query keys hidden. */
 export function redactUrl(url: string): string {
   const queryAt = url.indexOf('?');
@@ -72,8 +92,9 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
-      const key = decodeURIComponent(pair.slice(0, eq));
-      return isRedactedKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : redactText(pair);
+      return isRedactedKey(queryKey(pair.slice(0, eq)))
+        ? `${pair.slice(0, eq)}=${REDACTED}`
+        : redactText(pair);
     })
     .join('&');
   return `${url.slice(0, queryAt)}?${query}`;

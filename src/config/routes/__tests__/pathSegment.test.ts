@@ -1,5 +1,5 @@
 import { matchPath } from '../routeTable';
-import { decodeSegment, pathSegment } from '../pathSegment';
+import { decodeSegment, pathSegment, uriComponent } from '../pathSegment';
 
 describe('values in path segments', () => {
   it.each([
@@ -28,6 +28,11 @@ describe('values in path segments', () => {
     ['plain', 'plain'],
   ])('decodes %p without throwing', (segment, text) => {
     expect(decodeSegment(segment)).toBe(text);
+  });
+
+  it('encodes a text with a lone surrogate as a part of an address instead of throwing', () => {
+    expect(uriComponent('12\uD800#3')).toBe('12%EF%BF%BD%233');
+    expect(uriComponent('😀 a')).toBe('%F0%9F%98%80%20a');
   });
 
   it('leaves an absent segment absent', () => {

@@ -4,9 +4,11 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { UserInformation, userInformationToJson } from '@/models/user/UserInformation';
+import { getProfileData } from '@/services/transactionProfile';
 import { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
 import { SelectInterestPresenter } from '@/modules/onboarding/select_interest_screen/SelectInterestPresenter';
 import { BasicSpinTheWheelPresenter } from '@/modules/onboarding/spin_the_wheel/BasicSpinTheWheelPresenter';
+import { reloadMember } from '@/modules/payment/reloadMember';
 import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { memberJson } from '../../../../test/fixtures/member';
@@ -52,6 +54,8 @@ const READERS: Array<[string, () => Promise<unknown>]> = [
     'the new member after registration',
     () => new SelectInterestPresenter(router).getProfileData({}, 'Phone', 12, false),
   ],
+  ['a store transaction', () => getProfileData({ pageName: 'StoreRedeemSuccessScreen' })],
+  ['a payment', () => reloadMember(undefined)],
 ];
 
 beforeEach(async () => {

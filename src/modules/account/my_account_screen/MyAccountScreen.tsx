@@ -22,14 +22,14 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';
 import type { ReceiptsListModel } from '@/models/receipts/ReceiptsListModel';
 import { CountrySelector } from '@/modules/account/country_selector/CountrySelector';
-import { Avatar } from '@/modules/dashboard/Avatar';
-import { HeaderLogo } from '@/modules/dashboard/HeaderLogo';
-import { HomeAssets } from '@/modules/dashboard/homeAssets';
+import { Avatar } from '@/widgets/Avatar';
+import { HeaderLogo } from '@/widgets/HeaderLogo';
+import { HomeAssets } from '@/widgets/homeAssets';
 import type { BasicMainHomePresenter } from '@/modules/main_home/main_home_screen/BasicMainHomePresenter';
-import { BasicMyPelzoPresenter } from '@/modules/my_pelzo/BasicMyPelzoPresenter';
+import { BasicMyPelzoPresenter } from '@/modules/my_pelzo';
 import type { BasicPartnerHomeViewPresenter } from '@/modules/partners/partner_home_screen/BasicPartnerHomeViewPresenter';
 import type { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
-import { BasicReceiptsListModelPresenter } from '@/modules/digital_receipts/receipts/BasicReceiptsListModelPresenter';
+import { BasicReceiptsListModelPresenter } from '@/modules/digital_receipts';
 import type { InboxMessage } from '@/platform/moengage';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
 import { NetworkDio, type PageContext } from '@/utils/network/NetworkDio';
@@ -51,6 +51,7 @@ import {
 } from './accountMenus';
 import { BasicMyAccountPresenter } from './BasicMyAccountPresenter';
 import { showConfirmationSheet } from './ConfirmationSheet';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 const PAGE = '#1C2732';
 const PANEL = '#26323E';
@@ -294,7 +295,7 @@ export function MyAccountScreen(props: Props) {
           testID="account-name-box"
         >
           <Text style={[styles.hello, { color: fontColour }]} numberOfLines={1} ellipsizeMode="tail">
-            {`${member.firstName ?? ''}!`}
+            {`${memberNameText(member.firstName)}!`}
           </Text>
         </View>
       </View>
@@ -456,7 +457,7 @@ export function MyAccountScreen(props: Props) {
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {`Hi ${member.firstName ?? ''}`}
+              {`Hi ${memberNameText(member.firstName)}`}
             </Text>
           </View>
           <View style={styles.right}>

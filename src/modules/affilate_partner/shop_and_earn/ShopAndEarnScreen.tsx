@@ -6,11 +6,11 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { ShopEarnDetailScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { Pager } from '@/modules/dashboard/sections/sectionParts';
+import { Pager } from '@/widgets/sectionParts';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { ShopEarnPictures } from './shopEarnPictures';
 
@@ -49,7 +49,7 @@ export function ShopAndEarnScreen({ fromSplash }: ShopAndEarnScreenProps) {
     <View style={styles.page} testID="shop-and-earn-screen">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <BackControl onPress={back} />
+          <BackControl onPress={back} size={20} />
           <PageTitle>Shop & Earn</PageTitle>
           <Pager
             items={ShopEarnPictures.carousel}

@@ -8,8 +8,8 @@ import {
   type NewPartnerDetailModel,
   Type,
 } from '@/models/partner/NewPartnerDetailModel';
-import { guardWebLink } from '@/modules/dashboard/dashboardLinks';
-import { showPageMessage } from '@/modules/dashboard/sections/pageMessage';
+import { guardWebLink } from '@/services/dashboardLinks';
+import { showPageMessage } from '@/widgets/pageMessage';
 import { browserTab } from '@/platform/browserTab';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiPath } from '@/utils/ApiPath';
@@ -75,7 +75,7 @@ export class BasicVisitWebsitePresenter {
       partner_id: this.visit.brandData.partnerId ?? null,
       customer_id: GlobalSingleton.userInformation.membershipNo ?? '',
     };
-    const reply = await NetworkDio.postCheckUpdateNetworkDio(body, ApiPath.affiliate, context);
+    const reply = await NetworkDio.postCheckUpdateNetworkDio(body, ApiPath.affiliate, { context });
     if (!reply || reply.status !== true) return;
     const data = isJsonObject(reply.data) ? reply.data : {};
     const values = isJsonObject(data.values) ? data.values : {};

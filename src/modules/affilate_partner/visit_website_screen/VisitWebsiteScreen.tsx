@@ -6,7 +6,6 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -14,6 +13,7 @@ import { HtmlText } from '@/widgets/HtmlText';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { BasicVisitWebsitePresenter } from './BasicVisitWebsitePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 const CLICK_TO_VISIT = require('../../../../assets/images/click_to_visit.png') as number;
 
@@ -47,7 +47,7 @@ export function VisitWebsiteScreen({
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={[styles.content, { minHeight: screen.height - 66 }]}>
           <View>
-            <BackArrow onTap={() => router.pop()} />
+            <BackControl testID="back-arrow" onPress={() => router.pop()} />
             <Text style={[bebas(AppTextStyle.regular36), styles.white]} accessibilityRole="header">
               {title}
             </Text>

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { PelzoWebView } from '@/platform/webview';
+import { originOf, PelzoWebView } from '@/platform/webview';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { EarnVisitSession, NO_RESULT_TYPES } from './earnWebResult';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface WebviewProps {
   partnerUrl: string;
@@ -27,7 +28,9 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
   const router = useAppRouter();
   const [context] = useState<PageContext>(() => ({ pageName: 'Webview' }));
   const [session] = useState(() => new EarnVisitSession({ merchantCode, outletId, type, lobType }));
-  const [loading, setLoading] = useState(true);
+  // The web view opens web addresses only; any other is told, as an outside launch tells it.
+  const loadable = originOf(partnerUrl) !== undefined;
+  const [loading, setLoading] = useState(loadable);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -52,23 +55,23 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
 
   return (
     <View style={styles.page} testID="page-Webview">
-      <Pressable
-        onPress={leave}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.arrow}
-        testID="back-arrow"
-      >
-        <Text style={[AppTextStyle.bold26, styles.black]}>←</Text>
-      </Pressable>
+      <BackControl onPress={leave} color="#000000" style={styles.arrow} testID="back-arrow" />
       <View style={styles.web}>
-        <PelzoWebView
-          uri={partnerUrl}
-          transparent
-          onLoadEnd={finished}
-          onLoadError={() => setLoading(false)}
-          testID="earn-webview"
-        />
+        {loadable ? (
+          <PelzoWebView
+            uri={partnerUrl}
+            transparent
+            onLoadEnd={finished}
+            onLoadError={() => setLoading(false)}
+            testID="earn-webview"
+          />
+        ) : (
+          <View style={styles.refused} testID="earn-webview-refused">
+            <Text style={[AppTextStyle.semiBold16, styles.black, styles.centred]}>
+              {`InvalidUrl: ${partnerUrl}`}
+            </Text>
+          </View>
+        )}
         {loading ? <ActivityIndicator style={styles.spinner} size="small" color="#000000" /> : null}
       </View>
     </View>
@@ -77,8 +80,10 @@ export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobT
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  arrow: { marginLeft: 20, marginTop: 20, alignSelf: 'flex-start' },
+  arrow: { marginLeft: 20, marginTop: 20 },
   black: { color: '#000000' },
   web: { flex: 1 },
   spinner: { position: 'absolute', top: '50%', left: 0, right: 0 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { textAlign: 'center' },
 });

@@ -52,7 +52,9 @@ export class EarnVisitSession {
   async earn(context: PageContext): Promise<void> {
     if (this.visit.type === 'myaccount') return;
     await this.location.refreshPosition();
-    const reply = await NetworkDio.postPartnerNetworkDio(webEarnBody(this.visit), ApiPath.earn, context);
+    const reply = await NetworkDio.postPartnerNetworkDio(webEarnBody(this.visit), ApiPath.earn, {
+      context,
+    });
     if (!reply) return;
     if (reply.status === true) {
       const data = isJsonObject(reply.data) ? reply.data : {};

@@ -7,7 +7,8 @@ import type { AppRouter } from '@/config/routes/AppRouter';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { LoginRegistrationScreenRoute } from '@/config/routes/routes';
 import { BasicLoginRegistrationPresenter } from '@/modules/auth/login_registration_screen/BasicLoginRegistrationPresenter';
-import { BackArrow, OnboardingFrame } from '@/modules/onboarding/frame';
+import { OnboardingFrame } from '@/widgets/onboardingFrame';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** The notice stays this long before the page leads back to sign-in. */
 export const DELETED_ACCOUNT_SECONDS = 20;
@@ -42,8 +43,9 @@ export function DeletedAccountScreen() {
 
   return (
     <OnboardingFrame testID="deleted-account-screen">
-      <BackArrow
-        onTap={() => {
+      <BackControl
+        testID="back-arrow"
+        onPress={() => {
           if (left.current) return;
           left.current = true;
           toFreshSignIn(router);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
+import { FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
 import { RoundedBorderButton } from '@/widgets/Buttons';
 import { PinCodeTextField } from '@/widgets/CodeFields';
 import { withOpacity } from '@/widgets/colors';
@@ -12,6 +12,7 @@ import type { BasicOtpVarificationPresenter } from './BasicOtpVarificationPresen
 import { maskedNumber, type OtpVarificationModel } from './OtpVarificationModel';
 import type { OtpVarificationView } from './OtpVarificationView';
 import { ResendCountdown } from './ResendCountdown';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface OtpVerificationOnboardingProps {
   presenter: BasicOtpVarificationPresenter;
@@ -80,7 +81,7 @@ export function OtpVerificationOnboarding({ presenter }: OtpVerificationOnboardi
   return (
     <OnboardingFrame testID="otp-page">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces>
-        <BackArrow onTap={() => signInNavigation.close()} />
+        <BackControl testID="back-arrow" onPress={() => signInNavigation.close()} />
         {model.email === null ? (
           <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
             {'LET\u2019S GET YOUR\nMOBILE NUMBER VERIFIED!'}

@@ -9,6 +9,7 @@ import type { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkou
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { closeOpenSheets, openPage } from '../../../../test/pageHarness';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 const TOP_UP = 46740;
 
@@ -88,7 +89,7 @@ describe('the statement', () => {
     expect(screen.getByText('PAY Mobile BILL')).toBeTruthy();
     expect(screen.getByTestId('statement-amount-0').props.children).toBe('AED  120.5');
     expect(screen.getByTestId('statement-due-0').props.children).toBe('Due  31 Dec 2026');
-    expect(screen.getAllByText('Layla')).toHaveLength(2);
+    expect(screen.getAllByText(memberNameText('Layla'))).toHaveLength(2);
     expect(screen.getAllByText('501234567 ')).toHaveLength(2);
     expect(dimmed()).toBe(true);
 

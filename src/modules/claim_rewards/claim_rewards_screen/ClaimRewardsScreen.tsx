@@ -14,7 +14,7 @@ import { AppLottie } from '@/widgets/lottie';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
 import { Form, FormController, TextFormFieldWidget } from '@/widgets/TextInputs';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { claimReward, COUPON_MAX_LENGTH, couponError } from './claimRewards';
 import { ClaimRewardsAssets } from './claimRewardsAssets';

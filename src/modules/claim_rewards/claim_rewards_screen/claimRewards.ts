@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { isJsonObject } from '@/models/json/fields';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { reloadMember } from '@/modules/payment';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type PageContext } from '@/utils/network/NetworkDio';
 

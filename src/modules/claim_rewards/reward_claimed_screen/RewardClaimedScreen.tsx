@@ -5,7 +5,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, PlainPages } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { reloadMember } from '@/modules/payment';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';

@@ -14,6 +14,7 @@ import { withOpacity } from '@/widgets/colors';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import { jsonText } from '@/models/json/fields';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets only through require
 const copyIcon = require('../../../../assets/svg/copy.svg') as number;
@@ -35,8 +36,7 @@ const BLOCKS = [
 
 /** A value of the details as text; absent (or not a text or number) is empty. */
 export function detailText(details: Readonly<Record<string, unknown>>, key: string): string {
-  const value = details[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return jsonText(details[key]) ?? '';
 }
 
 /** The PIN of a PIN purchase: code (with a copy button), serial, usage and validity. */

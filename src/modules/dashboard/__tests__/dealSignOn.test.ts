@@ -22,21 +22,23 @@ beforeEach(async () => {
 });
 
 describe('the banner deal sign-on', () => {
-  it.each<[string, Json | undefined, string | undefined, boolean]>([
+  it.each<[string, Json | undefined, string | undefined, string | undefined]>([
     [
       'an accepted reply opens its link with the template filled',
       { status: true, data: { redirectURL: 'https://deals.example/s?v={{app_version}}' } },
       'https://deals.example/s?v=3.4.1',
-      false,
+      undefined,
     ],
     [
-      'a refusal opens nothing',
-      { status: false, data: { redirectURL: 'https://deals.example/s' } },
+      'a refusal opens nothing and says why',
+      { status: false, message: 'Deal shop is closed', data: { redirectURL: 'https://deals.example/s' } },
       undefined,
-      false,
+      'Deal shop is closed',
     ],
-    ['no reply opens nothing', undefined, undefined, false],
-    ['an accepted reply without a web link says so', { status: true, data: {} }, undefined, true],
+    ['a refusal without a message says so', { status: false, data: {} }, undefined, 'Somethings went wrong'],
+    // No reply: the HTTP layer has told it (here it is stubbed away).
+    ['no reply opens nothing', undefined, undefined, undefined],
+    ['an accepted reply without a web link says so', { status: true, data: {} }, undefined, SIGN_ON_FAILED],
   ])('%s', async (_case, reply, opened, told) => {
     const request = jest.spyOn(NetworkDio, 'postPartnerNetworkDio').mockResolvedValue(reply);
     const pushNamed = jest.spyOn(appRouter, 'pushNamed').mockResolvedValue(undefined);
@@ -49,6 +51,6 @@ describe('the banner deal sign-on', () => {
     );
     expect(StorageManager.getStringValue(StorageKeys.navigationLink)).toBe(opened);
     expect(pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
-    expect(sheet.mock.calls.map((c) => c[1])).toEqual(told ? [SIGN_ON_FAILED] : []);
+    expect(sheet.mock.calls.map((c) => c[1])).toEqual(told ? [told] : []);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -12,6 +12,8 @@ import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { requestDealSignOn } from './ClipDealSsoPresenter';
 import { ExitQuestionSheet } from '@/widgets/ExitQuestionSheet';
+import { useSystemBack } from '@/widgets/useSystemBack';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 export { EXIT_QUESTION } from '@/widgets/ExitQuestionSheet';
@@ -100,13 +102,10 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setSheetOpen(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => {
+    setSheetOpen(true);
+    return true;
+  });
 
   const onYes = () => {
     if (state.signOn) {
@@ -149,15 +148,11 @@ export function ExternalLinkScreen({ fromPush = false }: ExternalLinkScreenProps
           </Pressable>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <BackControl
         onPress={() => setSheetOpen(true)}
         style={[styles.back, { top: 20 + insets.top }]}
         testID="external-link-back"
-      >
-        <Text style={styles.backArrow}>‹</Text>
-      </Pressable>
+      />
       <ExitQuestionSheet visible={sheetOpen} onYes={onYes} onNo={() => setSheetOpen(false)} />
     </View>
   );
@@ -171,8 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  back: { position: 'absolute', left: 20, width: 50, height: 50, justifyContent: 'center' },
-  backArrow: { color: '#FFFFFF', fontSize: 36, lineHeight: 40 },
+  back: { position: 'absolute', left: 20 },
   failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 20 },
   failedButton: {
     borderColor: '#FCB678',

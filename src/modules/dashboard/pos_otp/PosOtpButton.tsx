@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/widgets/Text';
 import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { generatePosOtp } from './generatePosOtp';
-import { PosOtpSession } from './PosOtpSession';
-import { openPosOtpSheet } from './PosOtpSheet';
+import { generatePosOtp } from '@/widgets/pos_otp/generatePosOtp';
+import { PosOtpSession } from '@/widgets/pos_otp/PosOtpSession';
+import { openPosOtpSheet } from '@/widgets/pos_otp/PosOtpSheet';
 
 const PAGE_CONTEXT = Object.freeze({ pageName: 'Home' });
 

@@ -10,8 +10,8 @@ import {
   openExternalLink,
   openWebLink,
   redirectToHome,
-} from '../dashboardLinks';
-import { Gap, Grid, Pager, SectionPicture, SectionTitleRow } from './sectionParts';
+} from '@/services/dashboardLinks';
+import { Gap, Grid, Pager, SectionPicture, SectionTitleRow } from '@/widgets/sectionParts';
 import type { SectionProps } from './sectionProps';
 import {
   assetAddress,

@@ -14,8 +14,8 @@ import {
   openWebLink,
   pushPathWithScreenName,
   redirectToHome,
-} from '../dashboardLinks';
-import { Grid, Pager, SectionIcon, SectionPicture, SectionTitleRow } from './sectionParts';
+} from '@/services/dashboardLinks';
+import { Grid, Pager, SectionIcon, SectionPicture, SectionTitleRow } from '@/widgets/sectionParts';
 import type { SectionProps } from './sectionProps';
 import { assetAddress, isSectionShown, readTabbedSection, sectionTitle } from './sectionReading';
 

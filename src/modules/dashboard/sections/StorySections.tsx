@@ -9,9 +9,9 @@ import {
   openWebLink,
   redirectToHome,
   redirectTopStories,
-} from '../dashboardLinks';
+} from '@/services/dashboardLinks';
 import { TopStoriesItems } from './PartnerSections';
-import { Grid, Pager, SectionPicture, SectionTitleRow } from './sectionParts';
+import { Grid, Pager, SectionPicture, SectionTitleRow } from '@/widgets/sectionParts';
 import type { SectionProps } from './sectionProps';
 import {
   assetAddress,

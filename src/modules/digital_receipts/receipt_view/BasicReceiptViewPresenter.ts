@@ -2,7 +2,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { isJsonObject, tryRead } from '@/models/json/fields';
 import { Digitalreceiptmodel } from '@/models/receipts/Digitalreceiptmodel';
-import { guardWebLink } from '@/modules/dashboard/linkGuard';
+import { guardWebLink } from '@/utils/linkGuard';
 import { crashReporter } from '@/platform/firebase';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiPath } from '@/utils/ApiPath';

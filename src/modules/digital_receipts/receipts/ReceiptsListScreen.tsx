@@ -19,7 +19,7 @@ import { PrimaryButton } from '@/widgets/Buttons';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicReceiptsListModelPresenter } from './BasicReceiptsListModelPresenter';
 import type { ReceiptsListView } from './ReceiptsListView';

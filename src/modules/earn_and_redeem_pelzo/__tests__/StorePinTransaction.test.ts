@@ -20,7 +20,7 @@ import { overlayHost } from '@/widgets/overlayHost';
 import { encryptOtp } from '../../../../sandbox/otp';
 import { startAppSandbox, type AppSandbox } from '../../../../test/appSandbox';
 import { StorePinTransaction, type StorePinEntries, type StorePinFormKind } from '../StorePinTransaction';
-import { getProfileData } from '../transactionProfile';
+import { getProfileData } from '@/services/transactionProfile';
 
 // Dubai Mall: the seeded Qahwa House branch "QH-DXB-01" is some 40 m away.
 const AT_STORE = { latitude: 25.1972, longitude: 55.2796 };

@@ -7,12 +7,11 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { Code128Barcode } from '@/modules/dashboard/Code128Barcode';
-import { Countdown } from '@/modules/dashboard/pos_otp/Countdown';
-import { generatePosOtp } from '@/modules/dashboard/pos_otp/generatePosOtp';
-import { PosOtpCode } from '@/modules/dashboard/pos_otp/PosOtpSheet';
-import { PosOtpSession } from '@/modules/dashboard/pos_otp/PosOtpSession';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
+import { Code128Barcode } from '@/widgets/barcodes/Code128Barcode';
+import { Countdown } from '@/widgets/pos_otp/Countdown';
+import { generatePosOtp } from '@/widgets/pos_otp/generatePosOtp';
+import { PosOtpCode } from '@/widgets/pos_otp/PosOtpSheet';
+import { PosOtpSession } from '@/widgets/pos_otp/PosOtpSession';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
@@ -21,6 +20,7 @@ import { HtmlText } from '@/widgets/HtmlText';
 import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 
 const SHOW_BARCODE = require('../../../../assets/gif/show_barcode.json') as object;
 const SHOW_BARCODE_STILL = require('../../../../assets/images/show_barcode.png') as number;
@@ -184,7 +184,7 @@ export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWith
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={[styles.content, { minHeight: screen.height - 66 }]}>
           <View>
-            <BackArrow onTap={() => router.pop()} />
+            <BackControl testID="back-arrow" onPress={() => router.pop()} />
             <Text style={[bebas(AppTextStyle.regular36), styles.white]} accessibilityRole="header">
               {title}
             </Text>

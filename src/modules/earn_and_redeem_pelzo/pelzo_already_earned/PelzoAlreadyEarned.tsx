@@ -6,11 +6,11 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 
 const COIN_BOX = require('../../../../assets/images/coin_box.png') as number;
 
@@ -25,7 +25,7 @@ export function PelzoAlreadyEarned() {
     <View style={styles.page} testID="page-PelzoAlreadyEarned">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.content}>
-          <BackArrow onTap={() => router.pop()} />
+          <BackControl testID="back-arrow" onPress={() => router.pop()} size={20} />
           <Text style={[bebas(AppTextStyle.regular36), styles.white]} accessibilityRole="header">
             EARN PELZO
           </Text>

@@ -6,12 +6,12 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 
 const CONFETTI = require('../../../../assets/gif/rewards_received_confetti.json') as object;
 const CONFETTI_STILL = require('../../../../assets/images/rewards_received_confetti.png') as number;
@@ -41,7 +41,7 @@ export function PelzoReceivedScreen({ earned }: PelzoReceivedScreenProps) {
     <View style={styles.page} testID="page-PelzoReceivedScreen">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.content}>
-          <BackArrow onTap={home} />
+          <BackControl testID="back-arrow" onPress={home} />
           <Text
             style={[bebas(AppTextStyle.regular36), styles.white, styles.centred]}
             accessibilityRole="header"

@@ -7,11 +7,11 @@ import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 
 const OUT_OF_RANGE = require('../../../../assets/images/out_of_range.png') as number;
 const FILL = '#1C2934';
@@ -36,7 +36,7 @@ export function UserFarFromStoreScreen({ isOffers, title }: UserFarFromStoreScre
     <View style={styles.page} testID="page-UserFarFromStoreScreen">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.content}>
-          <BackArrow onTap={() => router.pop()} />
+          <BackControl testID="back-arrow" onPress={() => router.pop()} />
           <Text style={[bebas(AppTextStyle.regular36), styles.white]} accessibilityRole="header">
             {offers ? 'Redeem Offer' : title}
           </Text>

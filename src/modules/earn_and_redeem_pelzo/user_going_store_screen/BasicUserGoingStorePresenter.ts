@@ -54,11 +54,9 @@ export class BasicUserGoingStorePresenter {
     const position = GlobalSingleton.lastKnownPosition;
     if (!position) return;
 
-    const reply = await NetworkDio.postPartnerNetworkDio(
-      checkInBody(this.checkIn, position),
-      ApiPath.earn,
+    const reply = await NetworkDio.postPartnerNetworkDio(checkInBody(this.checkIn, position), ApiPath.earn, {
       context,
-    );
+    });
     if (!reply) return;
     const message = typeof reply.message === 'string' ? reply.message : undefined;
     if (reply.status === true) {

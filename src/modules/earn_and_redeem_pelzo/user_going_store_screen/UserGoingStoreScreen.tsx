@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { BackArrow } from '@/modules/earn_and_redeem_pelzo/formParts';
 import type { PageContext } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -13,6 +12,7 @@ import { AppLottie } from '@/widgets/lottie';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
 import { BasicUserGoingStorePresenter } from './BasicUserGoingStorePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 const STORE_VISIT = require('../../../../assets/gif/earn_pelzo_store_visit_2.json') as object;
 const STORE_VISIT_STILL = require('../../../../assets/images/earn_pelzo_store_visit_2.png') as number;
@@ -45,7 +45,7 @@ export function UserGoingStoreScreen({
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={[styles.content, { minHeight: screen.height - 66 }]}>
           <View>
-            <BackArrow onTap={() => router.pop()} />
+            <BackControl testID="back-arrow" onPress={() => router.pop()} />
             <Text style={[bebas(AppTextStyle.regular36), styles.white]} accessibilityRole="header">
               EARN PELZO
             </Text>

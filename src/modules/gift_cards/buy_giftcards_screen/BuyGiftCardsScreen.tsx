@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -10,7 +11,6 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent, Range } from '@/constants/MoenageEvent';
 import type { GiftCardVoucher } from '@/models/gif_card_voucher/giftCardRecords';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { Debounce } from '@/utils/Debounce';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -21,10 +21,11 @@ import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';
-import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicBuyGiftCardsPresenter, type BuyGiftCardsModel } from './BasicBuyGiftCardsPresenter';
 import { FilterChoice, GiftCardFilterSheet } from './GiftCardFilterSheet';
 import { VoucherGrid } from './VoucherGrid';
+import { BackControl } from '@/widgets/PageHeader';
 
 const context: PageContext = { pageName: 'BuyGiftCardsScreen' };
 const SEARCH_DELAY_MS = 1000;
@@ -178,10 +179,14 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
   }, [fromSplash, router]);
   // As the main home's gift-card page, the system back is the main home's (to its page 0);
   // the arrow keeps this page's handler.
-  useSystemBackWhileShown(() => {
-    goBack();
-    return true;
-  }, BuyGiftCardsScreenRoute.routeName);
+  const ownRoute = useContext(NavigationRouteContext)?.name === BuyGiftCardsScreenRoute.routeName;
+  useSystemBack(
+    () => {
+      goBack();
+      return true;
+    },
+    { while: 'shown', enabled: ownRoute },
+  );
 
   const showDot = model.filterApplied && model.selectedCategory !== undefined;
   const vouchers = model.vouchers;
@@ -205,7 +210,7 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
   return (
     <AppBackGroundWidget testID="page-BuyGiftCardsScreen">
       <View style={styles.page}>
-        <BackArrow color={AppColors.white} onPress={goBack} testID="gift-cards-back" />
+        <BackControl onPress={goBack} testID="gift-cards-back" area={false} />
         <View style={styles.heading}>
           <Text style={[AppTextStyle.bebasRegular36, styles.title]}>PURCHASE GIFT CARDS</Text>
           <Pressable

@@ -45,10 +45,10 @@ function pickPrice(model: BuyGiftCardsModel, start: number, end: number): void {
   model.selectedPriceRange = { start, end };
 }
 
-/** A price bound as a double: numbers as they are, other values by their text, else 0. */
+/** A price bound as a double: numbers as they are, texts by the number they start with, else 0. */
 export function boundOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const read = Number.parseFloat(String(value));
+  const read = typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
   return Number.isFinite(read) ? read : 0;
 }
 

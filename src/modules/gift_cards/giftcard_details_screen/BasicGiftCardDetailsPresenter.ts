@@ -40,9 +40,16 @@ export interface GiftCardDetailsView {
 
 const inertView: GiftCardDetailsView = { refreshModel: () => undefined };
 
-/** The slider's stops: every 50 from the lowest amount while below the highest, then the highest. */
+/** More stops than a slider can offer: a range this wide is no range a card has. */
+export const MAX_RANGE_STOPS = 1000;
+
+/**
+ * The slider's stops: every 50 from the lowest amount while below the highest, then the
+ * highest. A range of more than `MAX_RANGE_STOPS` stops has none (the page shows no slider).
+ */
 export function rangeStops(from: number | undefined, to: number | undefined): number[] {
   if (from === undefined || to === undefined) return [];
+  if ((to - from) / STOP_STEP >= MAX_RANGE_STOPS) return [];
   const stops: number[] = [];
   for (let value = from; value < to; value += STOP_STEP) stops.push(value);
   stops.push(to);

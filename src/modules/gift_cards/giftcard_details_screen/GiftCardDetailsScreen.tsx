@@ -9,7 +9,6 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { LabelledThumb } from '@/modules/gift_cards/buy_giftcards_screen/GiftCardFilterSheet';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -18,7 +17,7 @@ import { HtmlText } from '@/widgets/HtmlText';
 import { networkImage } from '@/widgets/networkImage';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
-import { useSystemBackWhileShown } from '@/widgets/useSystemBack';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import {
   BasicGiftCardDetailsPresenter,
   checkoutFigures,
@@ -26,6 +25,7 @@ import {
   fixedAmounts,
   type GiftCardDetailsModel,
 } from './BasicGiftCardDetailsPresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 const context: PageContext = { pageName: 'GiftCardDetailsScreen' };
 const CHIP_DARK = AppColors.sheetText;
@@ -165,10 +165,13 @@ export function GiftCardDetailsScreen({
       router.pop();
     }
   }, [fromSplash, router]);
-  useSystemBackWhileShown(() => {
-    goBack();
-    return true;
-  });
+  useSystemBack(
+    () => {
+      goBack();
+      return true;
+    },
+    { while: 'shown' },
+  );
 
   const next = async () => {
     if (model.amount === 0) {
@@ -190,7 +193,7 @@ export function GiftCardDetailsScreen({
       giftcard_denomination: figures.earnText,
     });
     // The checkout's presenter comes with the payment pages' chunk.
-    const { BasicPaymentDetailsPresenter } = await import('@/modules/payment/paymentPages');
+    const { BasicPaymentDetailsPresenter } = await import('@/config/routes/paymentPages');
     const checkout = new BasicPaymentDetailsPresenter(
       card.currency ?? '',
       figures.earnText,
@@ -218,7 +221,7 @@ export function GiftCardDetailsScreen({
     }
     return (
       <AppBackGroundWidget testID="page-GiftCardDetailsScreen">
-        <BackArrow color={AppColors.white} onPress={goBack} testID="gift-card-back" />
+        <BackControl onPress={goBack} testID="gift-card-back" area={false} />
         <View style={styles.centre}>
           {model.loadFailed ? (
             <>
@@ -241,7 +244,7 @@ export function GiftCardDetailsScreen({
   const chips = model.isRange ? [] : fixedAmounts(card);
   return (
     <AppBackGroundWidget testID="page-GiftCardDetailsScreen">
-      <BackArrow color={AppColors.white} onPress={goBack} testID="gift-card-back" />
+      <BackControl onPress={goBack} testID="gift-card-back" area={false} />
       <Text style={[AppTextStyle.bebasRegular36, styles.title]} numberOfLines={2}>
         {(card.name ?? '').toUpperCase()}
       </Text>

@@ -5,9 +5,8 @@ import { PaymentSuccessfulRoute, PaymentWebviewScreenRoute } from '@/config/rout
 import { GiftFor, MoenageEvent } from '@/constants/MoenageEvent';
 import { isJsonObject } from '@/models/json/fields';
 import type { UserInformation } from '@/models/user/UserInformation';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { balancePays, reloadMember } from '@/modules/payment';
 import { ApiPath } from '@/utils/ApiPath';
-import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import {
   NetworkDio,
   popupBottomSheet,
@@ -30,7 +29,7 @@ const idleView: PaymentDetailsView = { refreshModel: () => undefined };
 
 /** Whether the member's balance pays the whole price (strictly more than the points needed). */
 export function canPayWithPelzo(model: PaymentDetailsModel, member: UserInformation): boolean {
-  return ExactMoney.compare(member.pointBalance, model.pointsNeeded) === 1;
+  return balancePays(member.pointBalance, model.pointsNeeded);
 }
 
 /** The receiver keys of a gift for the member themself. */

@@ -15,20 +15,16 @@ import {
 } from '@/utils/extensions/NumberFormaterExtension';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { withOpacity } from '@/widgets/colors';
-import { AppLottie } from '@/widgets/lottie';
-import { RadioMark } from '@/modules/payment/RadioMark';
+import { PelzoPaymentBox, PriceRows } from '@/modules/payment';
 import { networkImage } from '@/widgets/networkImage';
 import { Text } from '@/widgets/Text';
+import { BackControl } from '@/widgets/PageHeader';
 import { canPayWithPelzo, type BasicPaymentDetailsPresenter } from './BasicPaymentDetailsPresenter';
-import { PaymentDetailsAssets } from './paymentDetailsAssets';
 import type { PaymentDetailsModel } from './PaymentDetailsModel';
 import { showRecipientSheet } from './RecipientSheet';
 
 const BOX_FILL = '#2F3F58';
-const UNAVAILABLE_FILL = withOpacity('#B0BEC5', 0.5);
 const EMAIL_FILL = '#C27B46';
-const DIM_WHITE = withOpacity('#FFFFFF', 0.5);
 
 /** The balance's value in the card's currency: balance × rate, cut (not rounded) to three places. */
 export function balanceValueText(balance: number | undefined, redemptionRate: number): string {
@@ -47,22 +43,6 @@ export function payButtonText(model: PaymentDetailsModel): string {
     ? `${model.pointsNeeded} PELZO`
     : `${model.gvCurrency} ${String(model.amount)}`;
   return `Pay Now  (${price})`;
-}
-
-function BackArrow({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      style={styles.back}
-      testID="payment-details-back"
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.5} fill="none" />
-      </Svg>
-    </Pressable>
-  );
 }
 
 function ErrorOutline() {
@@ -129,7 +109,7 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
   return (
     <View style={styles.page} testID="page-PaymentDetailsScreen">
       <AppBackGroundWidget>
-        <BackArrow onPress={() => router.pop()} />
+        <BackControl onPress={() => router.pop()} testID="payment-details-back" />
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <View style={styles.detailsBox}>
             <Text style={AppTextStyle.bold16}>Gift card details</Text>
@@ -172,78 +152,50 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
           </View>
 
           <Text style={AppTextStyle.bold16}>Apply PELZO</Text>
-          {applied ? (
-            <View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={tapPelzo}
-                style={styles.appliedBox}
-                testID="pelzo-box"
-              >
-                <RadioMark filled />
-                <Text style={[AppTextStyle.semiBold16, styles.fill]}>PELZO Applied</Text>
-                <View style={styles.appliedValues}>
-                  <Text style={AppTextStyle.semiBold14}>{String(model.pointsNeeded)}</Text>
-                  <Text style={[AppTextStyle.regular12, { color: DIM_WHITE }]}>
-                    {`${model.gvCurrency} ${String(model.amount)}`}
-                  </Text>
-                </View>
-              </Pressable>
-              <View pointerEvents="none" style={[styles.confetti, { width }]}>
-                <AppLottie
-                  source={PaymentDetailsAssets.confettiBanner}
-                  fallback={PaymentDetailsAssets.confettiBannerStill}
-                  loop={false}
-                  autoPlay
-                  style={{ width, height: width * 0.4 }}
-                />
-              </View>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !available }}
-              onPress={tapPelzo}
-              style={[styles.pelzoBox, { backgroundColor: available ? BOX_FILL : UNAVAILABLE_FILL }]}
-              testID="pelzo-box"
-            >
-              <View style={styles.pelzoHead}>
-                <RadioMark filled={false} />
-                <Text style={AppTextStyle.semiBold16}>Pay with PELZO</Text>
-              </View>
-              <View style={styles.valueRow}>
-                <Text style={AppTextStyle.regular14}>PELZO Balance:</Text>
-                <Text style={AppTextStyle.semiBold14} testID="pelzo-balance">
-                  {NumberFormaterExtension.price(balance ?? 0)}
-                </Text>
-              </View>
-              <View style={styles.valueRow}>
-                <Text style={AppTextStyle.regular14}>{`in ${model.gvCurrency}`}</Text>
-                <Text style={AppTextStyle.semiBold14} testID="pelzo-balance-value">
-                  {`${model.gvCurrency} ${balanceValueText(balance, model.redemptionRate)}`}
-                </Text>
-              </View>
-            </Pressable>
-          )}
+          <PelzoPaymentBox
+            applied={applied}
+            available={available}
+            onTap={tapPelzo}
+            payWith={{
+              title: 'Pay with PELZO',
+              rows: [
+                {
+                  label: 'PELZO Balance:',
+                  value: NumberFormaterExtension.price(balance ?? 0),
+                  testID: 'pelzo-balance',
+                },
+                {
+                  label: `in ${model.gvCurrency}`,
+                  value: `${model.gvCurrency} ${balanceValueText(balance, model.redemptionRate)}`,
+                  testID: 'pelzo-balance-value',
+                },
+              ],
+            }}
+            appliedValues={{
+              points: String(model.pointsNeeded),
+              price: `${model.gvCurrency} ${String(model.amount)}`,
+            }}
+          />
 
-          <View style={styles.priceBox} testID="price-box">
-            <View style={styles.valueRow}>
-              <Text style={AppTextStyle.bold16}>{'Price Breakup  '}</Text>
-              <Text style={AppTextStyle.bold16}>{`${model.gvCurrency} ${priceText(model.amount)}`}</Text>
-            </View>
-            <View style={styles.valueRow}>
-              <Text style={AppTextStyle.regular14}>PELZO Used</Text>
-              <Text style={AppTextStyle.semiBold14} testID="pelzo-used">
-                {applied ? String(model.pointsNeeded) : '0'}
-              </Text>
-            </View>
-            <View style={styles.valueRow}>
-              <Text style={AppTextStyle.regular14}>Total Payable</Text>
-              <Text style={AppTextStyle.semiBold14} testID="total-payable">
-                {`${model.gvCurrency} ${applied ? '0' : String(model.amount)}`}
-              </Text>
-            </View>
-          </View>
+          <PriceRows
+            rows={[
+              {
+                label: 'Price Breakup  ',
+                value: `${model.gvCurrency} ${priceText(model.amount)}`,
+                bold: true,
+              },
+              {
+                label: 'PELZO Used',
+                value: applied ? String(model.pointsNeeded) : '0',
+                testID: 'pelzo-used',
+              },
+              {
+                label: 'Total Payable',
+                value: `${model.gvCurrency} ${applied ? '0' : String(model.amount)}`,
+                testID: 'total-payable',
+              },
+            ]}
+          />
 
           <View style={styles.payBlock}>
             <PrimaryButton
@@ -265,9 +217,7 @@ export function PaymentDetailsScreen({ presenter }: PaymentDetailsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  back: { width: 50, height: 50, justifyContent: 'center' },
   list: { gap: 16, paddingBottom: 40, paddingRight: 20 },
-  fill: { flex: 1 },
   detailsBox: { backgroundColor: BOX_FILL, borderRadius: 20, padding: 16, gap: 12 },
   cardRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   cardImage: { borderRadius: 15, overflow: 'hidden' },
@@ -275,21 +225,6 @@ const styles = StyleSheet.create({
   recipientRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   underlined: { textDecorationLine: 'underline' },
   emailBox: { backgroundColor: EMAIL_FILL, borderRadius: 30, paddingHorizontal: 20, paddingVertical: 14 },
-  pelzoBox: { borderRadius: 18, padding: 16, gap: 10 },
-  pelzoHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  appliedBox: {
-    height: 60,
-    backgroundColor: BOX_FILL,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  appliedValues: { alignItems: 'flex-end' },
-  confetti: { position: 'absolute', right: 0, bottom: -30 },
-  priceBox: { borderColor: AppColors.white, borderWidth: 1, borderRadius: 20, padding: 20, gap: 12 },
   payBlock: { alignItems: 'center', gap: 12, marginTop: 8 },
   earn: { textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import { appRouter } from '@/config/routes/AppRouter';
 import { PaymentDetailsScreenRoute } from '@/config/routes/routes';
 import { buildSettings } from '@/constants/buildSettings';
-import { loadSharedChunk } from '@/config/routes/sharedChunk';
 
 /** A card as the gift-card page hands it to the checkout. */
 export interface CheckoutCard {
@@ -32,25 +31,23 @@ export function installCheckoutTestHook(): void {
   globalThis.__pelzoCheckout = {
     // The presenter comes with the payment pages' chunk when a test opens the checkout.
     open: (c) =>
-      void Promise.resolve(loadSharedChunk())
-        .then(() => import('@/modules/payment/paymentPages'))
-        .then(({ BasicPaymentDetailsPresenter }) =>
-          appRouter.push(
-            new PaymentDetailsScreenRoute({
-              presenter: new BasicPaymentDetailsPresenter(
-                c.currency,
-                c.earnText,
-                c.categoryName,
-                c.giftcardId,
-                c.image,
-                c.redemptionRate,
-                c.name,
-                c.pointsNeeded,
-                c.amount,
-                c.supplierCode,
-              ),
-            }),
-          ),
+      void import('@/config/routes/paymentPages').then(({ BasicPaymentDetailsPresenter }) =>
+        appRouter.push(
+          new PaymentDetailsScreenRoute({
+            presenter: new BasicPaymentDetailsPresenter(
+              c.currency,
+              c.earnText,
+              c.categoryName,
+              c.giftcardId,
+              c.image,
+              c.redemptionRate,
+              c.name,
+              c.pointsNeeded,
+              c.amount,
+              c.supplierCode,
+            ),
+          }),
         ),
+      ),
   };
 }

@@ -9,12 +9,9 @@ import { DashboardLocal } from '@/models/dashboard/DashboardLocal';
 import { judgeHomeReply } from '@/models/dashboard/homeReply';
 import { acceptIconDownload, documentIconSlots } from '@/models/dashboard/iconBytes';
 import { isJsonObject } from '@/models/json/fields';
-import {
-  tryUserInformationFromJson,
-  UserInformation,
-  userInformationToJson,
-} from '@/models/user/UserInformation';
+import { tryUserInformationFromJson } from '@/models/user/UserInformation';
 import type { BasicBuyGiftCardsPresenter } from '@/modules/gift_cards/buy_giftcards_screen/BasicBuyGiftCardsPresenter';
+import { refreshProfile } from '@/services/memberProfile';
 import { ApiPath } from '@/utils/ApiPath';
 import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload';
 import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
@@ -42,19 +39,14 @@ export class BasicMainHomePresenter {
   private readonly download: IconDownloader;
   private readonly now: () => Date;
   private readonly local: DashboardLocal;
-  private readonly giftCardPresenter: NonNullable<MainHomePresenterDeps['giftCardPresenter']>;
+  private readonly giftCardPresenter: MainHomePresenterDeps['giftCardPresenter'];
 
   constructor(deps: MainHomePresenterDeps = {}) {
     this.download = deps.download ?? downloadIcon;
     this.now = deps.now ?? (() => new Date());
     this.local = deps.local ?? new DashboardLocal();
-    // The catalogue's presenter comes with the catalogue's chunk, which it shares with no other.
-    this.giftCardPresenter =
-      deps.giftCardPresenter ??
-      (async () =>
-        new (
-          await import('@/modules/gift_cards/buy_giftcards_screen/giftCardPages')
-        ).BasicBuyGiftCardsPresenter());
+    // The catalogue's presenter comes with the catalogue's chunk: the page table hands in how.
+    this.giftCardPresenter = deps.giftCardPresenter;
   }
 
   /** Attaches the view and draws it from the model at once. */
@@ -75,18 +67,7 @@ export class BasicMainHomePresenter {
 
   async getProfileData(): Promise<void> {
     if (await NetworkDio.check()) {
-      const reply = await NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'member/v3/getProfile?', {
-        queryParameters: { membership_no: GlobalSingleton.userInformation.membershipNo ?? null },
-        skipNoInternetNavigation: true,
-      });
-      const data = reply?.data;
-      const values = isJsonObject(data) ? data.values : undefined;
-      if (!Array.isArray(values) || values.length === 0) return;
-      // A member record that does not read leaves the member as they were.
-      const read = UserInformation.tryFromJson(values[0]);
-      if (!read.ok) return;
-      GlobalSingleton.userInformation = read.value;
-      StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(read.value));
+      await refreshProfile({ skipNoInternetNavigation: true, keep: 'member' });
       return;
     }
     const stored = StorageManager.getStringValue(StorageKeys.userInformation);
@@ -119,6 +100,7 @@ export class BasicMainHomePresenter {
 
   /** Fills the gift-card caches ahead of the catalogue; its failures are dropped. */
   async prefetchGiftCardData(): Promise<void> {
+    if (!this.giftCardPresenter) return;
     try {
       const presenter = await this.giftCardPresenter();
       await Promise.all([

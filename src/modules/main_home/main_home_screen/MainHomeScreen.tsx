@@ -1,44 +1,56 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-// Page 3 is the catalogue's own chunk, as when it is opened by its route.
-import { BuyGiftCardsScreen } from '@/config/routes/pageMap';
-import { CountryDialogLayer } from '@/modules/account/country_selector/CountryDialogLayer';
-import { countryDialogHost } from '@/modules/account/country_selector/countryDialogHost';
-import { DashBoardScreen } from '@/modules/dashboard/DashBoardScreen';
-import { MyAccountScreen } from '@/modules/account/my_account_screen/MyAccountScreen';
-import { PartnerHomeScreen } from '@/modules/partners/partner_home_screen/PartnerHomeScreen';
-import { lazyPage } from '@/config/routes/lazyPage';
+import { CountryDialogLayer } from '@/modules/account';
+import { countryDialogHost } from '@/modules/account';
+import { DashBoardScreen } from '@/modules/dashboard';
+import { MyAccountScreen } from '@/modules/account';
+import { PartnerHomeScreen } from '@/modules/partners';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { exitBottomSheet } from '@/widgets/Pickers';
+import { useSystemBack } from '@/widgets/useSystemBack';
+import type { BuyGiftCardsScreenProps } from '@/modules/gift_cards/buy_giftcards_screen/BuyGiftCardsScreen';
+import type { PayBillDetailScreenProps } from '@/modules/pay_bills/pay_bills_detail/PayBillDetailScreen';
+import { BasicMainHomePresenter, type MainHomePresenterDeps } from './BasicMainHomePresenter';
 import { FooterBar } from './FooterBar';
 import { MainHomeShell, type ShellSurface } from './MainHomeShell';
 import { ShrimmerMainHome } from './ShrimmerMainHome';
+
+/**
+ * The shell's pages that load with chunks of their own, as their routes load them. The page
+ * table hands them in: it alone declares how a page loads.
+ */
+export interface HomeTabPages {
+  /** Page 2, the bill payment page (with the payment pages' chunk, which shares its money code). */
+  bills: ComponentType<PayBillDetailScreenProps>;
+  /** Page 3, the gift-card catalogue (the catalogue's own chunk). */
+  giftCards: ComponentType<BuyGiftCardsScreenProps>;
+  /** The catalogue's presenter, for the prefetch once the home document is in. */
+  giftCardPresenter: NonNullable<MainHomePresenterDeps['giftCardPresenter']>;
+}
 
 interface Props {
   index?: number;
   isFirstLoad?: boolean;
   isShowDialog?: boolean;
+  tabPages: HomeTabPages;
 }
 
 let shellsShown = 0;
 
-// Page 2 comes with the payment pages' chunk, which it shares its money code with.
-const PayBillDetailScreen = lazyPage(() => import('@/modules/payment/paymentPages'), 'PayBillDetailScreen');
-
 /** The signed-in shell: five pages under a bottom bar drawn from the home document. */
-export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
+export function MainHomeScreen({ index, isFirstLoad, isShowDialog, tabPages }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
   const [shell] = useState(() => {
     const surface: ShellSurface = {
       redraw,
       askToExit: () => void exitBottomSheet(surface),
       showWarning: (message) => void NetworkDio.showWarning(surface, message),
     };
-    const created = new MainHomeShell(surface);
+    const created = new MainHomeShell(surface, {
+      mainHome: new BasicMainHomePresenter({ giftCardPresenter: tabPages.giftCardPresenter }),
+    });
     created.prepare({ index });
     return created;
   });
@@ -56,16 +68,15 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shell]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // The shell stays mounted under the pages pushed over it; their back closes them.
-      if (navigation !== undefined && !navigation.isFocused()) return false;
+  // The shell stays mounted under the pages pushed over it; their back closes them.
+  useSystemBack(
+    () => {
       if (countryDialogHost.handleBack()) return true;
       shell.onBack();
       return true;
-    });
-    return () => subscription.remove();
-  }, [shell, navigation]);
+    },
+    { while: 'shown' },
+  );
 
   const model = shell.model;
   const document = model.dashBoardModel;
@@ -76,9 +87,9 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog }: Props) {
       case 1:
         return <PartnerHomeScreen presenter={shell.partnerHomePresenter} />;
       case 2:
-        return <PayBillDetailScreen serviceId="1" serviceName="Mobile" fromSplash />;
+        return <tabPages.bills serviceId="1" serviceName="Mobile" fromSplash />;
       case 3:
-        return <BuyGiftCardsScreen fromSplash />;
+        return <tabPages.giftCards fromSplash />;
       case 4:
         return (
           <MyAccountScreen

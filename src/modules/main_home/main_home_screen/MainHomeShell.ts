@@ -5,13 +5,10 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { OrganizationCountry } from '@/models/country/Country';
 import type { DashBoardModel } from '@/models/dashboard/DashBoardModel';
-import { CountryPopupHelper } from '@/modules/account/country_selector/CountryPopupHelper';
-import { countryDialogHost } from '@/modules/account/country_selector/countryDialogHost';
-import {
-  BasicPartnerHomeViewPresenter,
-  type PartnerHomeView,
-} from '@/modules/partners/partner_home_screen/BasicPartnerHomeViewPresenter';
-import { BasicPayBillsPresenter } from '@/modules/pay_bills/BasicPayBillsPresenter';
+import { CountryPopupHelper } from '@/modules/account';
+import { countryDialogHost } from '@/modules/account';
+import { BasicPartnerHomeViewPresenter, type PartnerHomeView } from '@/modules/partners';
+import { BasicPayBillsPresenter } from '@/modules/pay_bills';
 import { BasicMainHomePresenter } from './BasicMainHomePresenter';
 import { type MainHomeModel, type MainHomeView } from './MainHomeModel';
 

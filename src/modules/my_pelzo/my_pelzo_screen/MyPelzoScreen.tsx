@@ -19,7 +19,6 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { Expir } from '@/models/my_pelzo/expiry_detail_model';
 import type { MyPelzoCardModel } from '@/models/my_pelzo/my_pelzo_card_model';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
@@ -40,6 +39,7 @@ import {
   Tab,
 } from '../MypelzoModel';
 import type { MypelzoView } from '../MypelzoView';
+import { BackControl } from '@/widgets/PageHeader';
 
 const pelzoWhite = require('../../../../assets/svg/pelzo_white.svg') as ImageSourcePropType;
 
@@ -484,7 +484,7 @@ export function MyPelzoScreen({ fromSplash = false }: MyPelzoScreenProps) {
 
   return (
     <AppBackGroundWidget testID="my-pelzo-screen">
-      <BackArrow color={AppColors.white} onPress={goBack} testID="my-pelzo-back" />
+      <BackControl onPress={goBack} testID="my-pelzo-back" area={false} />
       <View style={styles.gap20} />
       <Text style={AppTextStyle.bebasRegular36}>MY PELZO</Text>
       <View style={styles.gap16} />

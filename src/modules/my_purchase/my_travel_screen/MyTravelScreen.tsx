@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
@@ -13,6 +12,7 @@ import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicMyTravelPresenter, mayLoadTravelLink, travelSignOnBody } from './BasicMyTravelPresenter';
 import type { MyTravelScreenModel, MyTravelScreenView } from './MyTravelScreenModel';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const NO_TRAVEL_LINK = 'Your travel bookings could not be opened.';
 
@@ -72,17 +72,12 @@ export function MyTravelScreen({ apiPath }: MyTravelScreenProps) {
   return (
     <View style={styles.page} testID="my-travel-screen">
       <View style={[styles.panel, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackControl
           onPress={() => setAsking(true)}
+          color="#000000"
           style={styles.back}
           testID="travel-back"
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#000000" />
-          </Svg>
-        </Pressable>
+        />
         <View style={styles.web}>
           {uri !== undefined && mayLoadTravelLink(uri) ? (
             <PelzoWebView
@@ -123,7 +118,7 @@ export function MyTravelScreen({ apiPath }: MyTravelScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   panel: { flex: 1, backgroundColor: AppColors.white },
-  back: { marginLeft: 20, marginTop: 20, width: 50, height: 50, justifyContent: 'center' },
+  back: { marginLeft: 20, marginTop: 20 },
   web: { flex: 1, marginTop: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { color: AppColors.pageBackground, textAlign: 'center' },

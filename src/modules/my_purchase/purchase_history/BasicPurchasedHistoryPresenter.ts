@@ -3,7 +3,7 @@ import { JsonReadError, tryRead } from '@/models/json/fields';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { crashReporter } from '@/platform/firebase';
 import { ApiPath } from '@/utils/ApiPath';
-import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { NetworkDio, SOMETHING_WENT_WRONG, type JsonMap } from '@/utils/network/NetworkDio';
 import { PurchasedHistoryModel } from './PurchasedHistoryModel';
 import { placeholderPurchasedHistoryView, type PurchasedHistoryView } from './PurchasedHistoryView';
 
@@ -55,12 +55,14 @@ export class BasicPurchasedHistoryPresenter implements PurchasedHistoryPresenter
   }
 
   /**
-   * Loads the history without overlay or sheet. Another code than "trnx_0006" is an empty
-   * history; no reply, or purchases that can't be read, is a failure the page offers to retry.
+   * Loads the history without overlay or sheet. Only "trnx_0006" answers the history (an empty
+   * one says nothing was purchased); another code, no reply or purchases that can't be read
+   * are a failure the page tells, with the server's message when it gave one, and retries.
    */
   async getMyTransactions(): Promise<void> {
     const model = this.model;
     model.loadFailed = false;
+    model.failureMessage = undefined;
     model.purchases = undefined;
     this.view.refreshModel(model);
     const reply = await NetworkDio.getGiftVoucherDioHttpMethod(
@@ -68,10 +70,15 @@ export class BasicPurchasedHistoryPresenter implements PurchasedHistoryPresenter
       ApiPath.giftCardEndPoint + MY_BOOKINGS_PATH,
       { notShowError: true },
     );
-    if (reply === undefined) {
+    const failed = (message?: unknown) => {
       model.loadFailed = true;
+      model.failureMessage =
+        typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+    };
+    if (reply === undefined) {
+      failed();
     } else if (reply.code !== HISTORY_FOUND_CODE) {
-      model.purchases = [];
+      failed(reply.message);
     } else {
       const read = tryRead(() => readHistory(reply));
       if (read.ok) {
@@ -80,7 +87,7 @@ export class BasicPurchasedHistoryPresenter implements PurchasedHistoryPresenter
         model.rpm = read.value.rpm;
         model.purchases = read.value.purchases;
       } else {
-        model.loadFailed = true;
+        failed();
         void crashReporter.recordError(new Error(`Purchase history unread: ${read.reason}`), {
           fatal: false,
         });

@@ -12,4 +12,6 @@ export class PurchasedHistoryModel {
   purchases: PurchasedHistoryCard[] | undefined;
   /** True when the last load answered nothing usable: the page offers "Try again". */
   loadFailed = false;
+  /** What the failed load tells the member: the server's message, or "Somethings went wrong". */
+  failureMessage: string | undefined;
 }

@@ -23,7 +23,7 @@ import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPurchasedHistoryPresenter } from './BasicPurchasedHistoryPresenter';
 import type { PurchasedHistoryModel } from './PurchasedHistoryModel';
@@ -215,7 +215,9 @@ export function PurchasedHistoryScreen({ fromSplash = false }: { fromSplash?: bo
   if (model.loadFailed) {
     body = (
       <View style={styles.centred} testID="history-load-failed">
-        <Text style={[AppTextStyle.bold16, styles.white]}>{SOMETHING_WENT_WRONG}</Text>
+        <Text style={[AppTextStyle.bold16, styles.white]} testID="history-failure-message">
+          {model.failureMessage ?? SOMETHING_WENT_WRONG}
+        </Text>
         <PrimaryButton
           text="Try again"
           width={160}

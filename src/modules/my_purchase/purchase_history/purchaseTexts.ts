@@ -1,6 +1,6 @@
 import type { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
-import { rangeEarn } from '@/modules/gift_cards/giftcard_details_screen/BasicGiftCardDetailsPresenter';
-import { BasicPaymentDetailsPresenter } from '@/modules/gift_cards/payment_details_screen/BasicPaymentDetailsPresenter';
+import { rangeEarn } from '@/modules/gift_cards';
+import { BasicPaymentDetailsPresenter } from '@/modules/gift_cards';
 
 /** A JSON number as it came (250 → "250", 250.5 → "250.5"); absent is empty, never "null". */
 export function numberText(value: number | undefined): string {

@@ -26,7 +26,7 @@ import { networkImage } from '@/widgets/networkImage';
 import { BackControl } from '@/widgets/PageHeader';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicOfferDetailPresenter } from './BasicOfferDetailPresenter';
 import type { OfferDetailModel, OfferDetailView } from './OfferDetailModel';

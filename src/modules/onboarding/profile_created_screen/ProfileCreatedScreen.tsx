@@ -8,8 +8,9 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { ReffralBounsScreenRoute } from '@/config/routes/routes';
-import { FilledButton, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
+import { useSystemBack } from '@/widgets/useSystemBack';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 import { profileCreatedNext, WELCOME_WHEEL_PATH } from './profileCreatedDecision';
 
 /** "KUDOS!": the new member's profile is made; next the referral bonus or the welcome wheel. */

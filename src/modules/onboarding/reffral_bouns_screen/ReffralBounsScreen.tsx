@@ -4,8 +4,9 @@ import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { WELCOME_WHEEL_PATH } from '@/modules/onboarding/profile_created_screen/profileCreatedDecision';
-import { BackArrow, FilledButton, OnboardingFrame } from '@/modules/onboarding/frame';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { FilledButton, OnboardingFrame } from '@/widgets/onboardingFrame';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** The referral was credited; on to the welcome wheel. */
 export function ReffralBounsScreen() {
@@ -15,7 +16,7 @@ export function ReffralBounsScreen() {
     <OnboardingFrame padded={false} testID="reffral-bouns-screen">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.text}>
-          <BackArrow onTap={() => router.pop()} />
+          <BackControl testID="back-arrow" onPress={() => router.pop()} />
           <Text style={styles.credited}>YOU HAVE BEEN CREDITED</Text>
           <Text style={styles.referral}>REFERRAL PELZO!</Text>
           <Text style={styles.friend}>Seems like a friend referred you to us!</Text>

@@ -4,11 +4,12 @@ import { StorageKeys } from '@/config/manager/StorageKeys';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { ProfileCreatedScreenRoute } from '@/config/routes/routes';
-import { setupMoEngageIdentity } from '@/modules/auth/completeSignIn';
+import { setupMoEngageIdentity } from '@/modules/auth';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { interestsOf, type Interest } from '@/models/interest/Interest';
-import { isJsonObject } from '@/models/json/fields';
+import { isJsonObject, jsonText } from '@/models/json/fields';
 import { UserInformation } from '@/models/user/UserInformation';
+import { refreshProfile } from '@/services/memberProfile';
 import { ApiPath } from '@/utils/ApiPath';
 import {
   NetworkDio,
@@ -29,7 +30,7 @@ export interface InterestListView {
 export type RegistrationStep =
   { next: 'done' } | { next: 'register' } | { next: 'profile'; membershipNo: number; isReffer: boolean };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => jsonText(value) ?? '';
 
 /** The interest list for registration, and the second registration step. */
 export class SelectInterestPresenter {
@@ -76,18 +77,13 @@ export class SelectInterestPresenter {
     membershipNo: number,
     isReffer: boolean,
   ): Promise<boolean> {
-    const reply = await NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'member/v3/getProfile?', {
-      context,
-      queryParameters: { membership_no: membershipNo },
-    });
-    if (reply === undefined) return false;
-    const data = reply.data;
-    const first = isJsonObject(data) && Array.isArray(data.values) ? (data.values[0] as unknown) : undefined;
-    if (!isJsonObject(first)) {
-      void popupBottomSheet(context, SOMETHING_WENT_WRONG);
+    // The new member is signed in by `storeLoginUserData`, with the record as the server sent it.
+    const profile = await refreshProfile({ context, membershipNo, keep: 'none' });
+    if (!profile.ok) {
+      if (profile.reason !== 'noReply') void popupBottomSheet(context, SOMETHING_WENT_WRONG);
       return false;
     }
-    return await this.storeLoginUserData(loginType, first, context, isReffer);
+    return await this.storeLoginUserData(loginType, profile.profile, context, isReffer);
   }
 
   /**

@@ -1,15 +1,12 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { StorageKeys } from '@/config/manager/StorageKeys';
-import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { VoucherGotScreenRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { isJsonObject, tryRead } from '@/models/json/fields';
 import { DataWheelDesign } from '@/models/spin_wheel/wheel_details';
 import { SpinData } from '@/models/spin_wheel/wheel_response';
-import { UserInformation, userInformationToJson } from '@/models/user/UserInformation';
 import { crashReporter } from '@/platform/firebase';
+import { refreshProfile } from '@/services/memberProfile';
 import { ApiPath } from '@/utils/ApiPath';
 import {
   NetworkDio,
@@ -17,7 +14,7 @@ import {
   SOMETHING_WENT_WRONG,
   type PageContext,
 } from '@/utils/network/NetworkDio';
-import { campaignKeyRefusal } from './campaignKey';
+import { campaignKeyRefusal } from '@/models/spin_wheel/campaignKey';
 import { prizeEventAttributes, prizeScreenName, showsVoucherButton } from './prizeEvent';
 import { placeholderSpinTheWheelView, SpinWheelsModel, type SpinTheWheelView } from './SpinWheelsModel';
 
@@ -118,16 +115,10 @@ export class BasicSpinTheWheelPresenter {
 
   /** Refreshes the member silently after a prize. */
   async getProfileData(): Promise<void> {
-    const reply = await NetworkDio.getDioHttpMethod(ApiPath.apiEndPoint + 'member/v3/getProfile?', {
-      queryParameters: { membership_no: GlobalSingleton.userInformation.membershipNo ?? '' },
+    await refreshProfile({
+      membershipNo: GlobalSingleton.userInformation.membershipNo ?? '',
+      keep: 'member',
     });
-    const data = reply?.data;
-    const first = isJsonObject(data) && Array.isArray(data.values) ? (data.values[0] as unknown) : undefined;
-    if (first === undefined) return;
-    const member = tryRead(() => UserInformation.fromJson(first));
-    if (!member.ok) return;
-    GlobalSingleton.userInformation = member.value;
-    StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(member.value));
   }
 
   /** The prize's analytics, then the prize page. */

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FilledButton, OnboardingColors } from '@/modules/onboarding/frame';
+import { FilledButton, OnboardingColors } from '@/widgets/onboardingFrame';
 
 /** The sheet that says today's spin is used; only "Ok" closes it. */
 export function DailyLimitSheet({ visible, onOk }: { visible: boolean; onOk: () => void }) {

@@ -9,13 +9,15 @@ import { decodeSegment } from '@/config/routes/pathSegment';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { BackArrow, OnboardingFrame, useSystemBack } from '@/modules/onboarding/frame';
+import { OnboardingFrame } from '@/widgets/onboardingFrame';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicSpinTheWheelPresenter } from './BasicSpinTheWheelPresenter';
 import { DailyLimitSheet } from './DailyLimitSheet';
 import { FortuneWheel, type FortuneWheelHandle, type WheelItem } from './FortuneWheel';
 import { SpinCountdown, SPIN_SECONDS, type SpinCountdownState } from './spinCountdown';
 import type { SpinWheelsModel } from './SpinWheelsModel';
 import { spokeColor, winningIndex } from './wheelGeometry';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface SpinTheWheelScreenProps {
   isFromSplash: boolean;
@@ -120,7 +122,7 @@ export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScr
     <OnboardingFrame padded={false} testID="spin-the-wheel-screen">
       <ScrollView bounces contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <BackArrow onTap={leave} />
+          <BackControl testID="back-arrow" onPress={leave} />
           {design !== undefined ? (
             <>
               <Text style={styles.title}>

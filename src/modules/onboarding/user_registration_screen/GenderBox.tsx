@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 import { Text } from '@/widgets/Text';
 
 export type GenderChoice = 'male' | 'female';

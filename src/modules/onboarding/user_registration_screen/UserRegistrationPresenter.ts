@@ -3,11 +3,11 @@ import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { SelectInterestScreenRoute } from '@/config/routes/routes';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { Interest } from '@/models/interest/Interest';
-import { isJsonObject } from '@/models/json/fields';
+import { isJsonObject, jsonText } from '@/models/json/fields';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type PageContext } from '@/utils/network/NetworkDio';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => jsonText(value) ?? '';
 
 /** The first registration step. */
 export class UserRegistrationPresenter {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
 import { Validators, type FieldValidator } from '@/utils/Validators';
 import type { TextEditingController } from '@/widgets/controllers';
 import { TextFormFieldWidget } from '@/widgets/TextInputs';

@@ -1,6 +1,7 @@
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import { TextInputFormatters, type TextInputFormatter } from '@/widgets/TextInputs';
+import { jsonText } from '@/models/json/fields';
 
 /** The same for every installation, as the programme's server expects it. */
 export const REGISTRATION_DEVICE_ID = '3w7p0z7l-8e64-70iq-o463-u09j9022bi13';
@@ -74,12 +75,13 @@ export interface SocialPrefill {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return jsonText(value) ?? '';
 }
 
-// An identifier the sign-up values hold as null (or without its key) is none, sent as null.
+// An identifier the sign-up values hold as null (or without its key, or as no text or number)
+// is none, sent as null.
 function idOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textOf(value);
+  return jsonText(value);
 }
 
 /** Reads the sign-up values of a Google (or Apple) sign-in; "apple" wins when both are there. */

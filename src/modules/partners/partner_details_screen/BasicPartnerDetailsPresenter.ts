@@ -17,7 +17,7 @@ import {
   emiratesUrlFor,
   FIRST_CLICK_ONLY_MESSAGE,
   OUT_OF_RANGE_MESSAGE,
-} from '@/modules/earn_and_redeem_pelzo/earnMessages';
+} from '@/modules/earn_and_redeem_pelzo';
 import { isJsonObject, tryRead } from '@/models/json/fields';
 import { EmiratesDrawModel } from '@/models/partner/EmiratesDrawModel';
 import {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { decodeSegment } from '@/config/routes/pathSegment';
+import { decodeSegment, uriComponent } from '@/config/routes/pathSegment';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { BranchesScreenRoute, PartnerPhotosScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
@@ -33,10 +33,11 @@ import { MyBehavior, useScrollBehavior } from '@/widgets/MyBehavior';
 import { networkImage } from '@/widgets/networkImage';
 import { bebas } from '@/widgets/pageText';
 import { Text } from '@/widgets/Text';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { BackControl } from '@/widgets/PageHeader';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicPartnerDetailsPresenter } from './BasicPartnerDetailsPresenter';
-import { offerPath } from '@/modules/offers/offer_detail_screen/offerPath';
+import { offerPath } from '@/modules/offers';
 import { OffersContainerWidget } from './OffersContainerWidget';
 import { showOpeningHours } from './OpeningHoursSheet';
 import type { PartnerDetailsModel, PartnerDetailsView } from './PartnerDetailsModel';
@@ -188,9 +189,9 @@ export function PartnerDetailsScreen({
     isSharing.current = true;
     const query =
       'merchantCode=' +
-      encodeURIComponent(partner.merchantCode ?? '') +
+      uriComponent(partner.merchantCode ?? '') +
       '&brandCode=' +
-      encodeURIComponent(partner.brandCode ?? '');
+      uriComponent(partner.brandCode ?? '');
     let link: string;
     try {
       link = await new DeeplinkAndDynamiclink().createPartnerBranchLink(query);
@@ -199,7 +200,8 @@ export function PartnerDetailsScreen({
       void popupBottomSheet(context, LINK_FAILED);
       return;
     }
-    await shareLayer.shareText(PARTNER_SHARE_TEXT + link);
+    // A sheet that could not open must not leave the icon dead for the rest of the visit.
+    await shareLayer.shareText(PARTNER_SHARE_TEXT + link).catch(() => undefined);
     isSharing.current = false;
     canShare.current = false;
     life.after(SHARE_REARM_MS, () => {
@@ -283,7 +285,7 @@ export function PartnerDetailsScreen({
     // The arrow too: a partner that never loads (an unknown one by its path) still leads back.
     body = (
       <View>
-        <BackArrow onTap={onArrow} />
+        <BackControl testID="back-arrow" onPress={onArrow} />
         <View style={styles.centred} testID="partner-details-failed">
           <Text style={[AppTextStyle.bold16, styles.white]}>Somethings went wrong</Text>
           <PrimaryButton
@@ -299,7 +301,7 @@ export function PartnerDetailsScreen({
   } else if (model.hasNoBranches) {
     body = (
       <View>
-        <BackArrow onTap={onArrow} />
+        <BackControl testID="back-arrow" onPress={onArrow} />
         <View style={styles.centred} testID="partner-details-no-branches">
           <Text style={[AppTextStyle.bold16, styles.white]}>{partner.name ?? ''}</Text>
           <Text style={[AppTextStyle.regular14, styles.white]}>This partner has no branches yet.</Text>
@@ -312,7 +314,7 @@ export function PartnerDetailsScreen({
         <View style={styles.banner}>
           {networkImage(branch?.bannerImage ?? '', { height: 250, width: screen.width - 20, fit: 'cover' })}
           <View style={styles.bannerArrow}>
-            <BackArrow onTap={onArrow} />
+            <BackControl testID="back-arrow" onPress={onArrow} />
           </View>
           {partner.partInRedeem === true ? (
             <View style={styles.strip} testID="partial-redemption-strip">
@@ -418,20 +420,6 @@ export function PartnerDetailsScreen({
   );
 }
 
-function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.arrow}
-      testID="back-arrow"
-    >
-      <Text style={[AppTextStyle.bold26, styles.white]}>←</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { paddingBottom: 40 },
@@ -441,7 +429,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 120 },
   banner: { height: 250, overflow: 'hidden', borderTopLeftRadius: 30 },
   bannerArrow: { position: 'absolute', top: 10, left: 10 },
-  arrow: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: STRIP, paddingVertical: 6 },
   panel: { padding: 20, gap: 10 },
   stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -11,15 +11,24 @@ import {
 import { crashReporter } from '@/platform/firebase';
 import { ApiPath } from '@/utils/ApiPath';
 import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload';
-import { NetworkDio } from '@/utils/network/NetworkDio';
+import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 
 /** The directory a page draws: none while nothing is loaded. */
 export class PartnerHomeViewModel {
   partnerListModel: PartnerListModel | undefined;
+  /**
+   * Why the last load brought no directory while none was there to show (the server's message
+   * or "Somethings went wrong"); the page shows it with "Try again" instead of its placeholder.
+   */
+  loadFailure: string | undefined;
 }
 
 export interface PartnerHomeView {
   refreshModelPartner(model: PartnerHomeViewModel): void;
+}
+
+function refusalText(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
 }
 
 /** Loads the partner directory: the stored copy first, then the server's. */
@@ -42,7 +51,8 @@ export class BasicPartnerHomeViewPresenter {
     try {
       await this.load();
     } catch {
-      // A directory that does not read keeps what was shown.
+      // A directory that does not read keeps what was shown, or says so when nothing was.
+      this.failed(SOMETHING_WENT_WRONG);
     }
   }
 
@@ -61,6 +71,7 @@ export class BasicPartnerHomeViewPresenter {
         });
       }
     }
+    this.model.loadFailure = undefined;
     this.view.refreshModelPartner(this.model);
 
     if (!(await NetworkDio.check())) return;
@@ -70,16 +81,27 @@ export class BasicPartnerHomeViewPresenter {
       { isLoading: false, skipNoInternetNavigation: true },
     );
     // A reply to an earlier load (an earlier programme, say) must not replace a later one.
-    if (!reply || load !== this.loads) return;
+    if (load !== this.loads) return;
+    if (!reply) return this.failed(SOMETHING_WENT_WRONG);
     const data = reply.data;
     const values = isJsonObject(data) ? data.values : undefined;
     // No directory in the reply: what is shown stays.
-    if (values === undefined || values === null) return;
+    if (values === undefined || values === null) return this.failed(refusalText(reply.message));
     const directory = tryRead(() => PartnerListModel.fromJson(values));
-    if (!directory.ok) return;
+    if (!directory.ok) return this.failed(SOMETHING_WENT_WRONG);
     this.model.partnerListModel = directory.value;
     await this.cacheIcons(directory.value, () => load === this.loads);
     if (load !== this.loads) return;
+    this.view.refreshModelPartner(this.model);
+  }
+
+  /**
+   * A load that brought no directory: what is shown (the stored copy, an earlier list) stays
+   * as it is, silently; with nothing shown, the page tells why instead of loading for good.
+   */
+  private failed(message: string): void {
+    if (this.model.partnerListModel !== undefined) return;
+    this.model.loadFailure = message;
     this.view.refreshModelPartner(this.model);
   }
 

@@ -9,6 +9,7 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { DataList } from '@/models/partner/PartnerListModel';
 import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
@@ -17,8 +18,8 @@ import {
   type BasicPartnerHomeViewPresenter,
   type PartnerHomeView,
 } from './BasicPartnerHomeViewPresenter';
-import { CategoryBar, type CategoryChipData } from './CategoryBar';
-import { chipTapped, filterByCategory } from './categorySelection';
+import { CategoryBar, type CategoryChipData } from '@/widgets/CategoryBar';
+import { chipTapped, filterByCategory } from '@/widgets/categorySelection';
 
 /** What the directory keeps while the app runs, past the page's own life. */
 export const partnerHomeState = {
@@ -165,8 +166,19 @@ export function PartnerHomeScreen({ presenter }: { presenter: BasicPartnerHomeVi
     void presenter.getPartnerHomeData().finally(() => setRefreshing(false));
   };
 
+  const failure = partnerHomeState.partnerHomeModel.loadFailure;
   let grid;
-  if (!directory) {
+  if (!directory && failure !== undefined) {
+    grid = (
+      <View style={styles.empty}>
+        <LoadFailed
+          message={failure}
+          onRetry={() => void presenter.getPartnerHomeData()}
+          testID="partner-home-failed"
+        />
+      </View>
+    );
+  } else if (!directory) {
     grid = <ShrimmerPartnerHomeScreenView tileWidth={tileWidth} />;
   } else if (partners.length === 0) {
     grid = (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { Pager } from '@/modules/dashboard/sections/sectionParts';
+import { Pager } from '@/widgets/sectionParts';
 import { networkImage } from '@/widgets/networkImage';
 import { BackControl } from '@/widgets/PageHeader';
 

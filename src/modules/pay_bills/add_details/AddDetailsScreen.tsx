@@ -43,6 +43,7 @@ import {
   validateAccount,
   validateQualifier,
 } from './addDetailsRules';
+import { jsonText } from '@/models/json/fields';
 
 export interface AddDetailsScreenProps {
   productModel: ProductModel;
@@ -202,7 +203,7 @@ export function AddDetailsScreen({
                 prefixIcon={
                   <DialPrefix
                     flag={typeof country.country_img_url === 'string' ? country.country_img_url : undefined}
-                    code={String(country.countryCode ?? '')}
+                    code={jsonText(country.countryCode) ?? ''}
                   />
                 }
                 testID="details-mobile"

@@ -2,6 +2,7 @@ import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { Validators, type FieldValidator } from '@/utils/Validators';
+import { jsonText } from '@/models/json/fields';
 
 export interface RequiredInputs {
   mobile: boolean;
@@ -21,8 +22,7 @@ export function requiredInputs(fields: string | undefined): RequiredInputs {
 
 /** The country's mobile-number length; none when the record holds no whole number. */
 export function mobileLength(country: Readonly<Record<string, unknown>>): number | undefined {
-  const raw = country.mobile_number_length;
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  const text = jsonText(country.mobile_number_length)?.trim() ?? '';
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
@@ -84,7 +84,7 @@ export function proceedTarget(
     }
   | { kind: 'checkout'; presenter: BasicCheckoutPresenter } {
   const rate = redemptionRateOf(details);
-  const countryCode = `+${String(country.countryCode ?? '')}`;
+  const countryCode = `+${jsonText(country.countryCode) ?? ''}`;
   if (fetchesStatement(plan)) {
     return {
       kind: 'statement',

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/models/json/fields';
 import type { ServiceModel } from '@/models/pay_bill/ServiceModel';
+import { BillListPresenter, type BillListView } from '@/modules/pay_bills/bill_lists/BillListPresenter';
 import { filterByName } from '@/modules/pay_bills/billSearch';
 import { DtOneApi, isDtOneSuccess } from '@/utils/network/DtOneApi';
 import type { PageContext } from '@/utils/network/NetworkDio';
@@ -20,27 +21,16 @@ export class CountryListModel {
   constructor(readonly serviceModel: ServiceModel) {}
 }
 
-export interface CountriesListView {
-  refreshModel(model: CountryListModel): void;
-}
+export type CountriesListView = BillListView<CountryListModel>;
 
 /** Presenter of a bill service's country list; made by the bill page for its service. */
-export class BasicCountriesListPresenter {
-  view: CountriesListView = { refreshModel: () => undefined };
-  readonly model: CountryListModel;
-
+export class BasicCountriesListPresenter extends BillListPresenter<CountryListModel> {
   constructor(serviceModel: ServiceModel) {
-    this.model = new CountryListModel(serviceModel);
+    super(new CountryListModel(serviceModel));
   }
 
-  set updateModel(view: CountriesListView) {
-    this.attachView(view);
-  }
-
-  /** Takes the view and draws it with the model at once. */
-  attachView(view: CountriesListView): void {
-    this.view = view;
-    view.refreshModel(this.model);
+  load(context: PageContext): Promise<void> {
+    return this.countryList(context);
   }
 
   async countryList(context: PageContext): Promise<void> {

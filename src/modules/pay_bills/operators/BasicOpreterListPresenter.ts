@@ -1,6 +1,7 @@
 import { OperatorModel } from '@/models/pay_bill/OperatorModel';
 import type { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import type { BillCountry } from '@/modules/pay_bills/countries/BasicCountriesListPresenter';
+import { BillListPresenter, type BillListView } from '@/modules/pay_bills/bill_lists/BillListPresenter';
 import { filterByName } from '@/modules/pay_bills/billSearch';
 import { DtOneApi, isDtOneSuccess, readValues } from '@/utils/network/DtOneApi';
 import type { PageContext } from '@/utils/network/NetworkDio';
@@ -20,27 +21,16 @@ export class OperatorListModel {
   ) {}
 }
 
-export interface OperatorListView {
-  refreshModel(model: OperatorListModel): void;
-}
+export type OperatorListView = BillListView<OperatorListModel>;
 
 /** Presenter of the operator list; made by the country list with the tapped country. */
-export class BasicOpreterListPresenter {
-  view: OperatorListView = { refreshModel: () => undefined };
-  readonly model: OperatorListModel;
-
+export class BasicOpreterListPresenter extends BillListPresenter<OperatorListModel> {
   constructor(selectedCountry: BillCountry, serviceModel: ServiceModel) {
-    this.model = new OperatorListModel(serviceModel, selectedCountry);
+    super(new OperatorListModel(serviceModel, selectedCountry));
   }
 
-  set updateModel(view: OperatorListView) {
-    this.attachView(view);
-  }
-
-  /** Takes the view and draws it with the model at once. */
-  attachView(view: OperatorListView): void {
-    this.view = view;
-    view.refreshModel(this.model);
+  load(context: PageContext): Promise<void> {
+    return this.operatorList(context);
   }
 
   async operatorList(context: PageContext): Promise<void> {

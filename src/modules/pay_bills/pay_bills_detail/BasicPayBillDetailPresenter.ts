@@ -2,7 +2,7 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import type { ServiceModel } from '@/models/pay_bill/ServiceModel';
 import { DtOneApi, readValues } from '@/utils/network/DtOneApi';
-import type { PageContext } from '@/utils/network/NetworkDio';
+import { NetworkDio, SOMETHING_WENT_WRONG, type PageContext } from '@/utils/network/NetworkDio';
 import { PayBillDetailModel, type PayBillDetailView } from './PayBillDetailModel';
 
 /** Newest first; a payment without a date goes last. */
@@ -36,19 +36,43 @@ export class BasicPayBillDetailPresenter {
     this.view.refreshModel(this.model);
   }
 
-  async getRecentTransaction(context?: PageContext): Promise<void> {
+  /**
+   * Fetches the payments. A failure is told over the page (the HTTP layer's sheet, or the
+   * refusal's message in it); with nothing fetched before, the page also keeps it, with
+   * "Try again", where the payments would be. A pull to refresh passes `refreshing`: its own
+   * spinner instead of the overlay.
+   */
+  async getRecentTransaction(context?: PageContext, options: { refreshing?: boolean } = {}): Promise<void> {
+    this.model.loadFailure = undefined;
     const reply = await DtOneApi.post(
       'myTransaction',
       { customer_id: GlobalSingleton.userInformation.membershipNo ?? null },
-      { context, notShowError: true },
+      // The whole reply comes back, a refusal too, so its message is told here.
+      { context, forceReturn: true, notShowLoader: options.refreshing === true },
     );
-    if (!reply) return;
+    if (!reply) return this.failed(SOMETHING_WENT_WRONG);
+    if (reply.status !== true) {
+      const message =
+        typeof reply.message === 'string' && reply.message.trim() !== ''
+          ? reply.message
+          : SOMETHING_WENT_WRONG;
+      NetworkDio.showError(message, { context });
+      return this.failed(message);
+    }
     const rows = readValues(reply, RecentTransaction.fromJson, 'Bill transactions');
     if (rows !== undefined) {
       const sorted = newestFirst(rows);
       GlobalSingleton.recentTransactionList = sorted;
       this.model.recentTransactions = sorted;
     }
+    this.view.refreshModel(this.model);
+  }
+
+  /** Payments already fetched stay as they are; with none, the page says why it has none. */
+  private failed(message: string): void {
+    if (GlobalSingleton.recentTransactionList !== undefined || this.model.recentTransactions.length > 0)
+      return;
+    this.model.loadFailure = message;
     this.view.refreshModel(this.model);
   }
 }

@@ -1,16 +1,8 @@
 import { Image } from 'expo-image';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -33,12 +25,14 @@ import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { networkImage } from '@/widgets/networkImage';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
 import { BasicPayBillDetailPresenter } from './BasicPayBillDetailPresenter';
 import { amountText, checkoutArgs, isOpenRange, openRangeArgs, PIN_PURCHASE, pinDetails } from './billRows';
 import { PayBillDetailAssets } from './payBillDetailAssets';
 import type { PayBillDetailModel } from './PayBillDetailModel';
+import { LoadFailed } from '@/widgets/LoadFailed';
 
 export interface PayBillDetailScreenProps {
   /** The decimal service number. */
@@ -147,17 +141,15 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
   };
   // Drawn as the main home's page 2, the shell keeps the system back (its page 0 is the same
   // place); opened as a page of its own, the page takes it while it is on top.
-  const navigation = useContext(NavigationContext);
   const ownRoute = useContext(NavigationRouteContext)?.name === PayBillDetailScreenRoute.routeName;
-  useEffect(() => {
-    if (!ownRoute) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!fromSplash || (navigation !== undefined && !navigation.isFocused())) return false;
+  useSystemBack(
+    () => {
+      if (!fromSplash) return false;
       toMainHome();
       return true;
-    });
-    return () => subscription.remove();
-  }, [fromSplash, toMainHome, navigation, ownRoute]);
+    },
+    { while: 'shown', enabled: ownRoute },
+  );
 
   const selectCountry = () => {
     MoenageManager.logScreenEvent('Countries List');
@@ -185,7 +177,7 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await presenter.getRecentTransaction();
+      await presenter.getRecentTransaction(context, { refreshing: true });
     } finally {
       if (life.alive) setRefreshing(false);
     }
@@ -215,6 +207,13 @@ export function PayBillDetailScreen({ serviceId, serviceName, fromSplash }: PayB
             testID="pay-bill-banner"
           />
           <SelectCountryBar onPress={selectCountry} />
+          {rows.length === 0 && model.loadFailure !== undefined ? (
+            <LoadFailed
+              message={model.loadFailure}
+              onRetry={() => void presenter.getRecentTransaction(context)}
+              testID="recent-recharge-failed"
+            />
+          ) : null}
           {rows.length > 0 ? (
             <View testID="recent-recharge">
               <Text style={[AppTextStyle.bold16, styles.white, styles.heading]} accessibilityRole="header">

@@ -2,6 +2,7 @@ import { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { RecentTransaction } from '@/models/pay_bill/RecentTransaction';
 import { BasicCheckoutPresenter } from '@/modules/pay_bills/paybill_checkout/BasicCheckoutPresenter';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
+import { jsonText } from '@/models/json/fields';
 
 export const OPEN_RANGE = 'Open_Range';
 export const PIN_PURCHASE = 'FIXED_VALUE_PIN_PURCHASE';
@@ -28,13 +29,9 @@ export function isOpenRange(row: RecentTransaction): boolean {
   return row.productName?.includes(OPEN_RANGE) === true;
 }
 
-/** A stored value as the text a form field holds (empty when absent). */
+/** A stored value as the text a form field holds (empty when absent or no text or number). */
 function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return jsonText(value) ?? '';
 }
 
 /** What the statement page is opened with to top up an open-range plan again. */
@@ -43,7 +40,7 @@ export function openRangeArgs(row: RecentTransaction) {
   plan.productId = row.productId;
   plan.serviceName = row.serviceName;
   plan.requiredCreditPartyIdentifierFields = row.requiredCreditPartyIdentifierFields;
-  plan.supportsStatementInquiry = optionalText(row.supportsStatementInquiry);
+  plan.supportsStatementInquiry = jsonText(row.supportsStatementInquiry);
   plan.convesFees = row.convesFees;
   plan.pricesRetailAmount = row.pricesRetailAmount;
   plan.totalAmount = ExactMoney.read(row.totalAmount)?.toNumber();
@@ -78,7 +75,7 @@ export function checkoutArgs(row: RecentTransaction) {
   plan.operatorImgUrl = row.operatorImage;
   plan.country = row.country;
   plan.requiredCreditPartyIdentifierFields = row.requiredCreditPartyIdentifierFields;
-  plan.supportsStatementInquiry = optionalText(row.supportsStatementInquiry);
+  plan.supportsStatementInquiry = jsonText(row.supportsStatementInquiry);
   plan.isoCode = row.isoCode;
   plan.convesFees = row.convesFees;
   plan.pricesRetailAmount = row.pricesRetailAmount;
@@ -86,8 +83,8 @@ export function checkoutArgs(row: RecentTransaction) {
   plan.requiredPoints = row.requiredPoints;
   plan.earnPoint = row.earnPoint;
   const presenter = new BasicCheckoutPresenter(
-    optionalText(row.accountNumber),
-    optionalText(row.accountQualifier),
+    jsonText(row.accountNumber),
+    jsonText(row.accountQualifier),
     `+${row.countryCode ?? ''}`,
     row.mobileNumber,
     plan,

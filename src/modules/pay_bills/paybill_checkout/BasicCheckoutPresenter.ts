@@ -5,7 +5,7 @@ import { PaymentSuccessfulRoute, PaymentWebviewScreenRoute } from '@/config/rout
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { ProductModel } from '@/models/pay_bill/ProductModel';
 import type { UserInformation } from '@/models/user/UserInformation';
-import { reloadMember } from '@/modules/payment/reloadMember';
+import { balancePays, reloadMember } from '@/modules/payment';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { DtOneApi, isDtOneSuccess, valuesObject, type DtOneBody } from '@/utils/network/DtOneApi';
 import {
@@ -52,7 +52,7 @@ export interface CheckoutView {
 
 /** Whether the member's balance pays the plan: strictly more points than it needs. */
 export function canPayWithPelzo(plan: ProductModel, member: UserInformation): boolean {
-  return ExactMoney.compare(plan.requiredPoints, member.pointBalance) === -1;
+  return balancePays(member.pointBalance, plan.requiredPoints);
 }
 
 /** The amount sent: the number the plan's retail price writes ("52.50" is 52.5, "25" is 25). */

@@ -7,22 +7,17 @@ import { AddDetailsScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
-import { PaymentDetailsAssets } from '@/modules/gift_cards/payment_details_screen/paymentDetailsAssets';
-import { RadioMark } from '@/modules/payment/RadioMark';
+import { PelzoPaymentBox, PriceRows } from '@/modules/payment';
 import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { NumberFormaterExtension } from '@/utils/extensions/NumberFormaterExtension';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
-import { withOpacity } from '@/widgets/colors';
-import { AppLottie } from '@/widgets/lottie';
 import { BackControl } from '@/widgets/PageHeader';
 import { Text } from '@/widgets/Text';
 import { canPayWithPelzo, type BasicCheckoutPresenter, type CheckoutModel } from './BasicCheckoutPresenter';
 
 const BOX_FILL = '#2F3F58';
-const UNAVAILABLE_FILL = withOpacity('#B0BEC5', 0.5);
-const DIM_WHITE = withOpacity('#FFFFFF', 0.6);
 
 /** An amount with exactly two decimals; 0.00 when there is none. */
 export function twoDecimals(value: unknown): string {
@@ -48,28 +43,6 @@ export function checkoutTexts(model: CheckoutModel) {
     payable: `AED ${applied ? '0' : twoDecimals(plan.totalAmount)}`,
     earn: applied ? undefined : `Earn ${String(plan.earnPoint ?? 0)} PELZO`,
   };
-}
-
-function Row({
-  label,
-  value,
-  testID,
-  bold,
-}: {
-  label: string;
-  value: string;
-  testID: string;
-  bold?: boolean;
-}) {
-  const style = bold ? AppTextStyle.bold16 : AppTextStyle.regular14;
-  return (
-    <View style={styles.valueRow}>
-      <Text style={[style, styles.white, styles.fill]}>{label}</Text>
-      <Text style={[bold ? AppTextStyle.bold16 : AppTextStyle.semiBold14, styles.white]} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 function ChangeNumber({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -190,66 +163,39 @@ export function CheckoutScreen({
             </Text>
           </View>
 
-          {applied ? (
-            <View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => presenter.applyPelzoClick()}
-                style={styles.appliedBox}
-                testID="pelzo-box"
-              >
-                <RadioMark filled />
-                <Text style={[AppTextStyle.semiBold16, styles.white, styles.fill]}>PELZO Applied</Text>
-                <View style={styles.appliedValues}>
-                  <Text style={[AppTextStyle.semiBold14, styles.white]}>
-                    {String(plan.requiredPoints ?? 0)}
-                  </Text>
-                  <Text style={[AppTextStyle.regular12, { color: DIM_WHITE }]}>
-                    {`AED ${plan.pricesRetailAmount ?? ''}`}
-                  </Text>
-                </View>
-              </Pressable>
-              <View pointerEvents="none" style={[styles.confetti, { width }]}>
-                <AppLottie
-                  source={PaymentDetailsAssets.confettiBanner}
-                  fallback={PaymentDetailsAssets.confettiBannerStill}
-                  loop={false}
-                  autoPlay
-                  style={{ width, height: width * 0.4 }}
-                />
-              </View>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !available }}
-              onPress={() => presenter.applyPelzoClick()}
-              style={[styles.pelzoBox, { backgroundColor: available ? BOX_FILL : UNAVAILABLE_FILL }]}
-              testID="pelzo-box"
-            >
-              <View style={styles.pelzoHead}>
-                <RadioMark filled={false} />
-                <Text style={[AppTextStyle.semiBold16, styles.white]}>{'Pay with PELZO '}</Text>
-              </View>
-              <Row
-                label="PELZO Balance:"
-                value={NumberFormaterExtension.price(member.pointBalance ?? 0)}
-                testID="pelzo-balance"
-              />
-              <Row
-                label="In AED :"
-                value={`AED ${balanceInAed(member.pointBalance, model.redemptionRate)}`}
-                testID="pelzo-balance-value"
-              />
-            </Pressable>
-          )}
+          <PelzoPaymentBox
+            applied={applied}
+            available={available}
+            onTap={() => presenter.applyPelzoClick()}
+            payWith={{
+              title: 'Pay with PELZO ',
+              rows: [
+                {
+                  label: 'PELZO Balance:',
+                  value: NumberFormaterExtension.price(member.pointBalance ?? 0),
+                  testID: 'pelzo-balance',
+                },
+                {
+                  label: 'In AED :',
+                  value: `AED ${balanceInAed(member.pointBalance, model.redemptionRate)}`,
+                  testID: 'pelzo-balance-value',
+                },
+              ],
+            }}
+            appliedValues={{
+              points: String(plan.requiredPoints ?? 0),
+              price: `AED ${plan.pricesRetailAmount ?? ''}`,
+            }}
+          />
 
-          <View style={styles.priceBox} testID="price-box">
-            <Row label="Price Breakup" value={texts.breakup} testID="price-breakup" bold />
-            <Row label="Convenience fee (Inclusive VAT 5%)" value={texts.fee} testID="convenience-fee" />
-            <Row label="PELZO Used" value={texts.pelzoUsed} testID="pelzo-used" />
-            <Row label="Total Payable" value={texts.payable} testID="total-payable" />
-          </View>
+          <PriceRows
+            rows={[
+              { label: 'Price Breakup', value: texts.breakup, testID: 'price-breakup', bold: true },
+              { label: 'Convenience fee (Inclusive VAT 5%)', value: texts.fee, testID: 'convenience-fee' },
+              { label: 'PELZO Used', value: texts.pelzoUsed, testID: 'pelzo-used' },
+              { label: 'Total Payable', value: texts.payable, testID: 'total-payable' },
+            ]}
+          />
 
           <View style={styles.payBlock}>
             <PrimaryButton
@@ -286,20 +232,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 12,
   },
-  pelzoBox: { borderRadius: 18, padding: 16, gap: 10 },
-  pelzoHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  appliedBox: {
-    height: 60,
-    backgroundColor: BOX_FILL,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  appliedValues: { alignItems: 'flex-end' },
-  confetti: { position: 'absolute', right: 0, bottom: -30 },
-  priceBox: { borderColor: AppColors.white, borderWidth: 1, borderRadius: 20, padding: 20, gap: 12 },
   payBlock: { alignItems: 'center', gap: 12, marginTop: 8 },
 });

@@ -188,6 +188,22 @@ describe('the return test', () => {
     GlobalSingleton.isReleaseBuild = false;
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<h1>Pay</h1>'],
+    ['an intent', 'intent://pay#Intent;end'],
+    ['no address', ''],
+  ])('%s is not loaded, in any build, and the page says so', async (_case, url) => {
+    for (const release of [false, true]) {
+      GlobalSingleton.isReleaseBuild = release;
+      await open(4, url);
+      expect(fakeWebViews.all()).toHaveLength(0);
+      expect(screen.getByText('The payment page could not be opened.')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+    }
+    GlobalSingleton.isReleaseBuild = false;
+  });
+
   it('a release build keeps the gateway on https', async () => {
     GlobalSingleton.isReleaseBuild = true;
     await open(4, 'https://pay.example.test/pay');

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { uriComponent } from '@/config/routes/pathSegment';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
@@ -15,7 +16,7 @@ const TEXT_COLOUR = '#0A1119';
  * of the number instead of ending it (a "#" would dial a service code).
  */
 export function telAddress(contactNumber: string): string {
-  return `tel:${encodeURIComponent(contactNumber).replace(/%2B/gi, '+')}`;
+  return `tel:${uriComponent(contactNumber).replace(/%2B/gi, '+')}`;
 }
 
 /** Dials when the platform can; otherwise nothing happens and the sheet stays. */

@@ -12,13 +12,14 @@ import { userInformationToJson } from '@/models/user/UserInformation';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage, leavePage } from '@/modules/profile/backToMainHome';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { closePage, leavePage } from '@/config/routes/backToMainHome';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';
 import { Text } from '@/widgets/Text';
 import { popDialog, popupBottomSheetRate } from './ratingSheets';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface FeedbackScreenProps {
   fromSplash: boolean;
@@ -67,7 +68,7 @@ export function FeedbackScreen({ fromSplash }: FeedbackScreenProps) {
 
   return (
     <AppBackGroundWidget testID="feedback-screen">
-      <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="feedback-back" />
+      <BackControl onPress={() => leavePage(router, fromSplash)} testID="feedback-back" />
       <ExchangeTitle>RATE US</ExchangeTitle>
       <View style={styles.centre}>
         <AppLottie

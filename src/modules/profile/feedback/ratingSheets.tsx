@@ -3,7 +3,7 @@ import type { AppRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { buildSettings } from '@/constants/buildSettings';
-import { launchStoreListing } from '@/modules/force_update/storeListing';
+import { launchStoreListing } from '@/utils/storeListing';
 import { crashReporter } from '@/platform/firebase';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';

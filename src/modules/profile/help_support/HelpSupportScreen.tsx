@@ -12,9 +12,9 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { HelpAndSupportData, HelpSupportModel } from '@/models/help_support/HelpSupportModel';
 import { customerCareBottomsheet } from '@/modules/profile/customer_care/customerCareBottomsheet';
 import { AccountPageAssets } from '@/modules/profile/accountPageAssets';
-import { closePage, leavePage, replaceWithMainHome } from '@/modules/profile/backToMainHome';
-import { attachView } from '@/modules/reward_exchange_receive/attachView';
-import { ExchangeBackArrow, ExchangeTitle } from '@/modules/reward_exchange_receive/exchangeWidgets';
+import { closePage, leavePage, replaceWithMainHome } from '@/config/routes/backToMainHome';
+import { attachView } from '@/utils/attachView';
+import { ExchangeTitle } from '@/modules/reward_exchange_receive';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -23,6 +23,7 @@ import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicHelpSupportViewPresenter } from './BasicHelpSupportViewPresenter';
 import { HelpAndSupportCard } from './HelpAndSupportCard';
 import { mailtoLink } from './mailtoLink';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface HelpSupportScreenProps {
   fromSplash: boolean;
@@ -84,7 +85,7 @@ export function HelpSupportScreen({ fromSplash }: HelpSupportScreenProps) {
   return (
     <AppBackGroundWidget testID="help-support-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={() => leavePage(router, fromSplash)} testID="help-support-back" />
+        <BackControl onPress={() => leavePage(router, fromSplash)} testID="help-support-back" />
         <ExchangeTitle>HELP AND SUPPORT</ExchangeTitle>
         <View style={styles.gap10} />
         <Text style={AppTextStyle.regular16}>How can we help you?</Text>

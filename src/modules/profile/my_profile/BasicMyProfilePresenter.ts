@@ -7,8 +7,8 @@ import { MainHomeScreenRoute, OtpVerificationOnboardingRoute } from '@/config/ro
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { isJsonObject } from '@/models/json/fields';
 import { UserInformation, userInformationToJson } from '@/models/user/UserInformation';
-import { BasicOtpVarificationPresenter } from '@/modules/auth/otp_verification_onboarding/BasicOtpVarificationPresenter';
-import { OtpVarificationModel } from '@/modules/auth/otp_verification_onboarding/OtpVarificationModel';
+import { BasicOtpVarificationPresenter } from '@/modules/auth';
+import { OtpVarificationModel } from '@/modules/auth';
 import { ApiPath } from '@/utils/ApiPath';
 import {
   NetworkDio,

@@ -12,22 +12,13 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import type { City } from '@/models/city/City';
 import type { Country } from '@/models/country/Country';
 import type { EmploymentModel } from '@/models/employment/EmploymentModel';
-import { signInServices } from '@/modules/auth/signInServices';
-import { OnboardingAssets } from '@/modules/onboarding/onboardingAssets';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
-import { showBirthDatePicker } from '@/modules/onboarding/user_registration_screen/birthDatePicker';
-import { latestBirthDate } from '@/modules/onboarding/user_registration_screen/dateOfBirth';
-import {
-  BirthDateField,
-  DownArrow,
-  NameFields,
-  nationalityCheck,
-} from '@/modules/onboarding/user_registration_screen/memberFields';
-import { GenderBox } from '@/modules/onboarding/user_registration_screen/GenderBox';
-import {
-  openListSheet,
-  showCountryPicker,
-} from '@/modules/onboarding/user_registration_screen/showCountryPicker';
+import { signInServices } from '@/modules/auth';
+import { OnboardingAssets } from '@/widgets/onboardingAssets';
+import { showBirthDatePicker } from '@/modules/onboarding';
+import { latestBirthDate } from '@/modules/onboarding';
+import { BirthDateField, DownArrow, NameFields, nationalityCheck } from '@/modules/onboarding';
+import { GenderBox } from '@/modules/onboarding';
+import { openListSheet, showCountryPicker } from '@/modules/onboarding';
 import type { PickedImage } from '@/platform/imagePicker';
 import { DateTimeFormater } from '@/utils/extensions/DateTimeFormater';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
@@ -54,6 +45,8 @@ import {
   UAE,
   type ProfileForm,
 } from './profileBody';
+import { jsonText } from '@/models/json/fields';
+import { BackControl } from '@/widgets/PageHeader';
 
 export interface MyProfileScreenProps {
   fromSplash: boolean;
@@ -95,10 +88,10 @@ export function showEmploymentPicker(
 
 /** The stored "emp_code" as the code sent back; a value of another kind counts as none. */
 function employmentCodeOf(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  return jsonText(value) ?? null;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown) => jsonText(value) ?? '';
 
 /** A flag at the start of a picker input, with its divider. */
 function FlagPrefix({ uri, size }: { uri: string | undefined; size: number }) {
@@ -332,7 +325,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
   return (
     <AppBackGroundWidget testID="my-profile-screen">
       <View style={styles.header}>
-        <BackArrow color="#FFFFFF" onPress={() => leave(false)} testID="my-profile-back" />
+        <BackControl onPress={() => leave(false)} testID="my-profile-back" area={false} />
       </View>
       <Text style={AppTextStyle.bebasRegular36} accessibilityRole="header">
         MY PROFILE

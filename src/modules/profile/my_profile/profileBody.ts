@@ -2,6 +2,7 @@ import type { Country } from '@/models/country/Country';
 import type { UserInformation } from '@/models/user/UserInformation';
 import type { IdentityStep } from '@/modules/auth/completion';
 import type { PickedImage } from '@/platform/imagePicker/types';
+import { jsonText } from '@/models/json/fields';
 
 export const UAE = 'United Arab Emirates';
 
@@ -74,7 +75,7 @@ export function profileBody(form: ProfileForm, stored: UserInformation): Record<
   return body;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => jsonText(value) ?? '';
 
 /** The "myprofile_update" attributes of a Submit, in their order. */
 export function profileUpdateAttributes(

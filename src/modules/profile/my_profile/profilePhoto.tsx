@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Avatar } from '@/modules/dashboard/Avatar';
+import { Avatar } from '@/widgets/Avatar';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { Text } from '@/widgets/Text';

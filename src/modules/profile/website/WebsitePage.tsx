@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { replaceWithMainHome } from '@/modules/profile/backToMainHome';
+import { replaceWithMainHome } from '@/config/routes/backToMainHome';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
-import { guardWebLink } from '@/modules/dashboard/linkGuard';
-import { BackArrow } from '@/modules/rss_screen/BackArrow';
+import { guardWebLink } from '@/utils/linkGuard';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { PelzoWebView, originOf } from '@/platform/webview';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
@@ -14,6 +13,7 @@ import { EdgeInsets } from '@/widgets/EdgeInsets';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import { BackControl } from '@/widgets/PageHeader';
 
 export const LOAD_FAILED = 'Somethings went wrong';
 
@@ -83,7 +83,7 @@ export function WebsitePage({ path, fromSplash, indicator, systemBackToAccount, 
       ) : null}
       <View style={styles.column}>
         <View style={styles.arrow}>
-          <BackArrow color="#000000" onPress={back} testID={`${testID}-back`} />
+          <BackControl color="#000000" onPress={back} testID={`${testID}-back`} area={false} />
         </View>
         <View style={styles.page}>
           {failed ? (

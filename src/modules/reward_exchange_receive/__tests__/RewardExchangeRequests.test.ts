@@ -126,10 +126,11 @@ describe('the results of the requests', () => {
     [{ status: false, data: { transaction_status: true } }, undefined],
     [{ status: 'true', data: { transaction_status: true } }, undefined],
     [undefined, undefined],
-  ])('eligibility reply %j is %s, asked without a page', async (reply, outcome) => {
+  ])('eligibility reply %j is %s, asked without the overlay', async (reply, outcome) => {
     post.mockResolvedValue(reply);
-    expect(await RewardExchangeRequests.checkTransactionEligibility()).toBe(outcome);
-    expect(post.mock.calls.at(-1)?.[2]).toBeUndefined();
+    const page = { pageName: 'RewardsExSelectionScreen' };
+    expect(await RewardExchangeRequests.checkTransactionEligibility(page)).toBe(outcome);
+    expect(post.mock.calls.at(-1)?.[2]).toEqual({ context: page, isLoading: false });
   });
 
   it.each([

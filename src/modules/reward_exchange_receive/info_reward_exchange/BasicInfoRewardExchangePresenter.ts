@@ -1,4 +1,4 @@
-import type { PageContext } from '@/utils/network/NetworkDio';
+import { SOMETHING_WENT_WRONG, type PageContext } from '@/utils/network/NetworkDio';
 import { RewardExchangeRequests } from '../RewardExchangeRequests';
 import { placeholderInfoRewardExchangeView, type InfoRewardExchangeView } from './InfoRewardExchangeView';
 import { InfoRewardExchangeViewModel } from './InfoRewardExchangeViewModel';
@@ -19,7 +19,10 @@ export class BasicInfoRewardExchangePresenter implements InfoRewardExchangePrese
     view.refreshModel(this.model);
   }
 
-  /** One membership request at a time; the view is refreshed whether a reply came or not. */
+  /**
+   * One membership request at a time; the view is refreshed whether a reply came or not. A
+   * refusal is a failure with the server's message, never "no account linked".
+   */
   async getAllMemberData(context: PageContext): Promise<void> {
     if (this.loading) return;
     this.loading = true;
@@ -28,9 +31,11 @@ export class BasicInfoRewardExchangePresenter implements InfoRewardExchangePrese
       this.view.refreshModel(this.model);
     }
     try {
-      const data = await RewardExchangeRequests.getAllMembershipsData(context);
-      if (data !== undefined) this.model.allMemberData = data;
-      this.model.requestFailed = data === undefined;
+      const answer = await RewardExchangeRequests.membershipAnswer(context);
+      if (answer.kind === 'data') this.model.allMemberData = answer.data;
+      this.model.requestFailed = answer.kind !== 'data';
+      this.model.failureMessage =
+        answer.kind === 'refused' ? (answer.message ?? SOMETHING_WENT_WRONG) : SOMETHING_WENT_WRONG;
     } finally {
       this.loading = false;
     }

@@ -7,17 +7,18 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, PlainPages, RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AnimatedReward } from '@/widgets/Animations';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { ExchangeAssets, ExchangeBackArrow, ExchangeTitle } from '../exchangeWidgets';
+import { ExchangeAssets, ExchangeTitle } from '../exchangeWidgets';
 import { storeLinkedPartner } from '../RewardExchangeRequests';
 import { BasicInfoRewardExchangePresenter } from './BasicInfoRewardExchangePresenter';
 import type { InfoRewardExchangeView } from './InfoRewardExchangeView';
-import { closePage } from '@/modules/profile/backToMainHome';
+import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 export interface InfoRewardExchangeScreenProps {
   fromSplash: boolean;
@@ -29,6 +30,7 @@ export const PAGE_CONTEXT = { pageName: 'InfoRewardExchangeScreen' };
 interface Shown {
   isAccountLinked: boolean;
   requestFailed: boolean;
+  failureMessage: string | undefined;
 }
 
 /** The door to the points exchange: a linked member moves on at once, others may link. */
@@ -37,7 +39,11 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
   const life = usePageLife();
   const { width } = useWindowDimensions();
   const [presenter] = useState(() => new BasicInfoRewardExchangePresenter());
-  const [shown, setShown] = useState<Shown>({ isAccountLinked: true, requestFailed: false });
+  const [shown, setShown] = useState<Shown>({
+    isAccountLinked: true,
+    requestFailed: false,
+    failureMessage: undefined,
+  });
 
   useEffect(() => {
     const view: InfoRewardExchangeView = {
@@ -45,7 +51,11 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
         if (!life.alive) return;
         const linked = model.allMemberData?.firstLinkedPartner;
         if (model.allMemberData !== undefined) model.isAccountLinked = linked !== undefined;
-        setShown({ isAccountLinked: model.isAccountLinked, requestFailed: model.requestFailed });
+        setShown({
+          isAccountLinked: model.isAccountLinked,
+          requestFailed: model.requestFailed,
+          failureMessage: model.failureMessage,
+        });
         if (linked !== undefined) {
           storeLinkedPartner(linked);
           void router.replace(new RewardsExSelectionScreenRoute());
@@ -72,7 +82,7 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
   return (
     <AppBackGroundWidget testID="info-reward-exchange-screen">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={goBack} testID="info-reward-exchange-back" />
+        <BackControl onPress={goBack} testID="info-reward-exchange-back" />
         <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
         <View style={styles.gap20} />
         <AnimatedReward />
@@ -97,7 +107,9 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
         <View style={styles.gap40} />
         {shown.requestFailed ? (
           <View style={styles.centred} testID="info-reward-exchange-error">
-            <Text style={[AppTextStyle.regular16, styles.error]}>{SOMETHING_WENT_WRONG}</Text>
+            <Text style={[AppTextStyle.regular16, styles.error]} testID="info-reward-exchange-error-message">
+              {shown.failureMessage ?? SOMETHING_WENT_WRONG}
+            </Text>
             <View style={styles.gap16} />
             <RoundedBorderButton
               text="Try again"

@@ -7,4 +7,6 @@ export class InfoRewardExchangeViewModel {
   isAccountLinked = true;
   /** The last membership request ended without data (the page offers "Try again"). */
   requestFailed = false;
+  /** What the failed request tells: the refusal's message, or "Somethings went wrong". */
+  failureMessage: string | undefined;
 }

@@ -14,7 +14,7 @@ import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
 import { Validators } from '@/utils/Validators';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -25,12 +25,12 @@ import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widge
 import {
   EXCHANGE_ORANGE,
   EXCHANGE_TEXT,
-  ExchangeBackArrow,
   ExchangeTitle,
   MessageWithButtonSheet,
   codeError,
 } from '../exchangeWidgets';
 import { BasicLinkAccRewardExchangePresenter, logLinkEvent } from './BasicLinkAccRewardExchangePresenter';
+import { BackControl } from '@/widgets/PageHeader';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'LinkAccRewardExchangeScreen' };
@@ -166,7 +166,7 @@ export function LinkAccRewardExchangeScreen() {
   return (
     <AppBackGroundWidget testID="link-acc-reward-exchange-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ExchangeBackArrow onPress={() => router.pop()} testID="link-acc-back" />
+        <BackControl onPress={() => router.pop()} testID="link-acc-back" />
         <ExchangeTitle>Verification</ExchangeTitle>
         <View style={styles.gap20} />
         <Text style={AppTextStyle.bold16}>Link your Smiles account</Text>

@@ -3,7 +3,14 @@ import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { popupBottomSheet, SOMETHING_WENT_WRONG, type PageContext } from '@/utils/network/NetworkDio';
 import { PageLife } from '@/utils/PageLife';
 import { ConversionPresenter, reportPollStop } from '../ConversionPresenter';
-import { isFresh, partnerRules, readAmount } from '../conversionRules';
+import {
+  exchangeNowStep,
+  isFresh,
+  partnerRules,
+  readAmount,
+  roundedWhole,
+  type ExchangeNowOutcome,
+} from '../conversionRules';
 import { refusalMessage, RewardExchangeRequests } from '../RewardExchangeRequests';
 import {
   EXCHANGE_SUCCESS,
@@ -44,10 +51,53 @@ export class BasicPelzoToSmilePresenter extends ConversionPresenter<PelzoToSmile
     this.model.multipleOf = 2000n;
   }
 
+  /** B of the steps: the PELZO balance taken when the page opened. */
+  protected stepBalance(): bigint | undefined {
+    return readAmount(this.model.pelzoBalanceText);
+  }
+
+  /** As many characters as the PELZO balance has; 10 when there is none. */
+  amountMaxLength(): number {
+    return this.model.pelzoBalanceText === '' ? 10 : this.model.pelzoBalanceText.length;
+  }
+
   /**
-   * Starts the poll (also the pull-to-refresh): one chain per page, the counts as they stand.
-   * Settles once the chain's first balance request is answered (at once when one already runs).
+   * Tests the member's PELZO against the minimum and works out the value to receive for the
+   * amount as it stands; the amount field is the member's.
    */
+  calculatePoints(amountText: string): { amountText: string; receive: string | undefined } {
+    const p = pelzoBalance();
+    const n = roundedWhole(this.model.minConversion);
+    if (p !== undefined && n !== undefined && p < n) return { amountText, receive: undefined };
+    return { amountText, receive: this.takeAmount(readAmount(amountText)) };
+  }
+
+  exchangeNowOutcome(amountText: string): ExchangeNowOutcome {
+    const model = this.model;
+    return exchangeNowStep({
+      direction: 'SO',
+      balanceFetched: true,
+      amountValid: model.isAmountValid,
+      amountText,
+      balance: pelzoBalance(),
+      hasMinimumBalance: undefined,
+      amount: model.amount,
+      minConversion: model.minConversion,
+    });
+  }
+
+  /** Nothing to send before a value to receive has been worked out. */
+  canConfirm(): boolean {
+    return this.model.toReceive !== undefined;
+  }
+
+  async exchange(context: PageContext, amountText: string): Promise<boolean> {
+    const received = this.model.toReceive;
+    if (received === undefined) return false;
+    return this.postTransactionToBlockChain(context, amountText, received);
+  }
+
+  /** Starts the poll (also the pull-to-refresh): one chain per page, the counts as they stand. */
   getLatestPartnerPointsRefresh(): Promise<void> {
     if (this.chainRunning || !this.life.alive) return Promise.resolve();
     this.chainRunning = true;

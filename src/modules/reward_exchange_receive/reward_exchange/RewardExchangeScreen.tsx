@@ -23,15 +23,9 @@ import { AppLottie } from '@/widgets/lottie';
 import { Text, TextInput } from '@/widgets/Text';
 import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { isExactAmount, readAmount, valueToReceive } from '../conversionRules';
-import {
-  EXCHANGE_TEXT,
-  ExchangeAssets,
-  ExchangeBackArrow,
-  ExchangeTitle,
-  codeError,
-} from '../exchangeWidgets';
+import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle, codeError } from '../exchangeWidgets';
 import {
   RewardDropdownButton,
   RewardDropdownButtonHideUnderline,
@@ -39,7 +33,8 @@ import {
 } from '../RewardDropdownButton';
 import { BasicRewardExchangePresenter } from './BasicRewardExchangePresenter';
 import { Programmes, type Programme } from './RewardExchangeViewModel';
-import { closePage } from '@/modules/profile/backToMainHome';
+import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 export const PAGE_CONTEXT = { pageName: 'RewardExchangeScreen' };
 
@@ -533,7 +528,7 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
   return (
     <AppBackGroundWidget testID="reward-exchange-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ExchangeBackArrow onPress={back} testID="reward-exchange-back" />
+        <BackControl onPress={back} testID="reward-exchange-back" />
         <View style={styles.titleRow}>
           <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
           <Pressable

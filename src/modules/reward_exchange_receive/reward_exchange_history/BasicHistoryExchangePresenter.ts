@@ -18,9 +18,15 @@ export class BasicHistoryExchangePresenter implements HistoryExchangePresenter {
     view.refreshModel(this.model);
   }
 
+  /** Loads the history; a failure keeps what is listed and says why (a retry calls it again). */
   async getHistoryList(context: PageContext): Promise<void> {
-    const list = await RewardExchangeRequests.getPointConversionTransactionLists(context);
-    if (list !== undefined) this.model.historyList = list;
+    if (this.model.loadFailure !== undefined) {
+      this.model.loadFailure = undefined;
+      this.view.refreshModel(this.model);
+    }
+    const answer = await RewardExchangeRequests.historyAnswer(context);
+    if (answer.kind === 'list') this.model.historyList = answer.list;
+    else this.model.loadFailure = answer.message;
     this.view.refreshModel(this.model);
   }
 }

@@ -10,12 +10,14 @@ import type { HistoryDataList } from '@/models/reward_exchange/HistoryDataList';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { useSystemBack } from '@/widgets/useSystemBack';
-import { attachView } from '../attachView';
-import { EXCHANGE_ORANGE, ExchangeBackArrow, ExchangeTitle } from '../exchangeWidgets';
+import { attachView } from '@/utils/attachView';
+import { EXCHANGE_ORANGE, ExchangeTitle } from '../exchangeWidgets';
 import { BasicHistoryExchangePresenter } from './BasicHistoryExchangePresenter';
 import { historyCardLines } from './historyCard';
-import { closePage } from '@/modules/profile/backToMainHome';
+import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'ExchangeHistoryScreen' };
@@ -43,11 +45,14 @@ export function ExchangeHistoryScreen() {
   const life = usePageLife();
   const [presenter] = useState(() => new BasicHistoryExchangePresenter());
   const [historyList, setHistoryList] = useState<HistoryDataList[] | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     attachView(presenter, {
       refreshModel: (model) => {
-        if (life.alive) setHistoryList(model.historyList);
+        if (!life.alive) return;
+        setHistoryList(model.historyList);
+        setLoadFailure(model.loadFailure);
       },
     });
     void presenter.getHistoryList(PAGE_CONTEXT);
@@ -63,11 +68,19 @@ export function ExchangeHistoryScreen() {
 
   return (
     <AppBackGroundWidget testID="exchange-history-screen">
-      <ExchangeBackArrow onPress={goBack} testID="exchange-history-back" />
+      <BackControl onPress={goBack} testID="exchange-history-back" />
       <ExchangeTitle>EXCHANGE HISTORY</ExchangeTitle>
       <View style={styles.gap16} />
       <View style={styles.body}>
-        {historyList === undefined ? null : historyList.length === 0 ? (
+        {historyList === undefined && loadFailure !== undefined ? (
+          <View style={styles.empty}>
+            <LoadFailed
+              message={loadFailure}
+              onRetry={() => void presenter.getHistoryList(PAGE_CONTEXT)}
+              testID="exchange-history-failed"
+            />
+          </View>
+        ) : historyList === undefined ? null : historyList.length === 0 ? (
           <View style={styles.empty}>
             <Text style={AppTextStyle.regular16}>List is empty</Text>
           </View>

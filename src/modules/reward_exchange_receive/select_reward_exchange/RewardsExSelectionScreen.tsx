@@ -23,7 +23,7 @@ import {
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
 import { usePageLife } from '@/utils/usePageLife';
-import { attachView } from '../attachView';
+import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
@@ -33,13 +33,13 @@ import {
   EXCHANGE_ORANGE,
   EXCHANGE_TEXT,
   ExchangeAssets,
-  ExchangeBackArrow,
   ExchangeTitle,
   MessageWithButtonSheet,
 } from '../exchangeWidgets';
 import { RewardExchangeRequests } from '../RewardExchangeRequests';
 import { BasicSelectRewardExchangePresenter } from './BasicSelectRewardExchangePresenter';
-import { closePage } from '@/modules/profile/backToMainHome';
+import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'RewardsExSelectionScreen' };
@@ -139,7 +139,7 @@ export function RewardsExSelectionScreen() {
     setChecking(true);
     let eligibility: Awaited<ReturnType<typeof RewardExchangeRequests.checkTransactionEligibility>>;
     try {
-      eligibility = await RewardExchangeRequests.checkTransactionEligibility();
+      eligibility = await RewardExchangeRequests.checkTransactionEligibility(PAGE_CONTEXT);
     } finally {
       checking.current = false;
       if (life.alive) setChecking(false);
@@ -236,7 +236,7 @@ export function RewardsExSelectionScreen() {
   return (
     <AppBackGroundWidget testID="rewards-ex-selection-screen">
       <ScrollView contentContainerStyle={styles.content} bounces showsVerticalScrollIndicator={false}>
-        <ExchangeBackArrow onPress={goBack} testID="rewards-ex-selection-back" />
+        <BackControl onPress={goBack} testID="rewards-ex-selection-back" />
         <ExchangeTitle>REWARDS EXCHANGE</ExchangeTitle>
         <View style={styles.gap20} />
         <View style={styles.linkedBox} testID="linked-account-box">

@@ -6,7 +6,16 @@ import { popupBottomSheet, SOMETHING_WENT_WRONG, type PageContext } from '@/util
 import { PageLife } from '@/utils/PageLife';
 import { Circle } from '@/widgets/Circle';
 import { ConversionPresenter, reportPollStop } from '../ConversionPresenter';
-import { isFresh, partnerRules, readAmount } from '../conversionRules';
+import {
+  balanceBelowMinimum,
+  exchangeNowStep,
+  isFresh,
+  partnerRules,
+  readAmount,
+  roundedWhole,
+  valueToReceive,
+  type ExchangeNowOutcome,
+} from '../conversionRules';
 import { refusalMessage, RewardExchangeRequests, type ExchangeOrder } from '../RewardExchangeRequests';
 import type { SmileToPelzoView } from './SmileToPelzoView';
 import { SmileToPelzoViewModel } from './SmileToPelzoViewModel';
@@ -60,7 +69,84 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     this.model.minConversion = ExactMoney.read(START_MINIMUM);
   }
 
-  /** The amount passed its check: keeps it and its value to receive; answers the receive text. */
+  /** B of the steps: the Smiles balance, rounded. */
+  protected stepBalance(): bigint | undefined {
+    return roundedWhole(this.model.smilesBalance);
+  }
+
+  /** As many digits as the rounded Smiles balance has; 10 while there is none. */
+  amountMaxLength(): number {
+    const b = this.stepBalance();
+    return b === undefined ? 10 : b.toString().replace('-', '').length;
+  }
+
+  /** Sets the amount to the minimum, then tests the Smiles balance against it. */
+  calculatePoints(): { amountText: string; receive: string | undefined } {
+    const n = roundedWhole(this.model.minConversion);
+    const amountText = n === undefined ? '' : String(n);
+    if (balanceBelowMinimum(this.stepInput(amountText))) return { amountText, receive: undefined };
+    return { amountText, receive: this.takeAmount(readAmount(amountText)) };
+  }
+
+  exchangeNowOutcome(amountText: string): ExchangeNowOutcome {
+    const model = this.model;
+    return exchangeNowStep({
+      direction: 'OS',
+      balanceFetched: model.isBalanceFetched,
+      amountValid: model.isAmountValid,
+      amountText,
+      balance: this.stepBalance(),
+      hasMinimumBalance: model.hasMinimumBalance,
+      amount: model.amount,
+      minConversion: model.minConversion,
+    });
+  }
+
+  /** Until the first membership reply the page waits for the fresh balance. */
+  awaitingBalance(): boolean {
+    return !this.model.isBalanceFetched;
+  }
+
+  /** No poll runs, and the last one ended without a balance. */
+  balanceFailed(): boolean {
+    return this.model.balanceFailed && !this.chainRunning;
+  }
+
+  /** The stored balance stands in only until a poll fails; then the page waits for a fresh one. */
+  balanceUsable(): boolean {
+    return !this.model.balanceFailed;
+  }
+
+  /** "Try again" after a poll that ended without a balance: the poll starts again, the notice with it. */
+  retryBalance(): void {
+    if (!this.balanceFailed() || this.context === undefined) return;
+    void this.getLatestPartnerPointsRefresh(this.context);
+    this.redraw();
+  }
+
+  /** The chain ended before a membership reply came: the notice gives way to the failure. */
+  private pollFailed(): void {
+    if (this.model.isBalanceFetched) return;
+    this.model.balanceFailed = true;
+    this.redraw();
+  }
+
+  exchange(context: PageContext, amountText: string, onCodeSent: () => void): Promise<boolean> {
+    const amount = readAmount(amountText) ?? 0n;
+    return this.postTransactionToBlockChain(
+      context,
+      amount,
+      valueToReceive(amount, this.model.rule),
+      onCodeSent,
+    );
+  }
+
+  /** The code step for the amount field's text and its rounded value to receive. */
+  verifyCode(context: PageContext, code: string, amountText: string): Promise<boolean> {
+    const amount = readAmount(amountText) ?? 0n;
+    return this.verifyPostTranOTP(context, code, amountText, valueToReceive(amount, this.model.rule));
+  }
+
   /** The page's context while it is on top; a covered page's requests go without one. */
   private contextNow(): PageContext | undefined {
     return this.life.isCurrent() ? this.context : undefined;
@@ -88,11 +174,11 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
   }
 
   /** Starts the poll: one chain per page, a second start while it runs does nothing. */
-  getLatestPartnerPointsRefresh(context: PageContext): void {
-    if (this.chainRunning || !this.life.alive) return;
+  getLatestPartnerPointsRefresh(context: PageContext): Promise<void> {
+    if (this.chainRunning || !this.life.alive) return Promise.resolve();
     this.chainRunning = true;
     this.context = context;
-    void this.balanceStep();
+    return this.balanceStep();
   }
 
   private endChain(): void {
@@ -113,6 +199,7 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     if (fetched === undefined) {
       this.takeDownPollOverlay();
       this.endChain();
+      this.pollFailed();
       return;
     }
     if (fetched || this.retryCount >= MAX_BALANCE_RETRIES) {
@@ -146,12 +233,14 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
     const stop = () => {
       if (ownsChain) this.endChain();
     };
-    if (read.kind === 'noReply') return stop();
-    if (read.kind === 'unreadable') {
-      reportPollStop(read.error);
-      return stop();
+    if (read.kind !== 'data') {
+      if (read.kind === 'unreadable') reportPollStop(read.error);
+      stop();
+      if (ownsChain) this.pollFailed();
+      return;
     }
     this.model.isBalanceFetched = true;
+    this.model.balanceFailed = false;
     const minutes = this.takeMembership(read.data);
     if (minutes === undefined) return stop();
     if (isFresh(minutes) || this.repeatCount > MAX_REPEATS) {

@@ -14,6 +14,8 @@ export class SmileToPelzoViewModel {
   hasMinimumBalance: boolean | undefined;
   /** A membership reply has arrived since the page opened. */
   isBalanceFetched = false;
+  /** A poll ended before any membership reply, and none has come since. */
+  balanceFailed = false;
   isAmountValid = false;
   /** Sent as "smiles_id" with the code step. */
   targetMembershipNo: string | undefined;

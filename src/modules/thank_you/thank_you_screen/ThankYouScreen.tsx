@@ -4,11 +4,8 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, RedeemedOfferScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
-import { StarRating } from '@/modules/pelzo_store_redeem_sucessful/store_redeem_success_screen/StarRating';
-import {
-  SUCCESS_ANIMATION,
-  SUCCESS_ANIMATION_STILL,
-} from '@/modules/pelzo_store_redeem_sucessful/store_redeem_success_screen/StoreRedeemSuccessScreen';
+import { StarRating } from '@/modules/pelzo_store_redeem_sucessful';
+import { SUCCESS_ANIMATION, SUCCESS_ANIMATION_STILL } from '@/modules/pelzo_store_redeem_sucessful';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { AppLottie } from '@/widgets/lottie';

@@ -7,7 +7,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { isInStore, isOnline, type PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import { Code128Barcode } from '@/modules/dashboard/Code128Barcode';
+import { Code128Barcode } from '@/widgets/barcodes/Code128Barcode';
 import { copyVoucherCode, CopyIcon, VOUCHER_PICTURE } from '@/modules/vouchers_won/voucherParts';
 import { gallery } from '@/platform/gallery';
 import { viewCapture } from '@/platform/viewCapture';

@@ -1,5 +1,5 @@
-import { openExternalLink } from '@/modules/dashboard/dashboardLinks';
-import { guardWebLink } from '@/modules/dashboard/linkGuard';
+import { openExternalLink } from '@/services/dashboardLinks';
+import { guardWebLink } from '@/utils/linkGuard';
 import type { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
 import { isOnline } from '@/models/voucher/PartnerCouponList';
 import { outsideLinks } from '@/platform/outsideLinks';

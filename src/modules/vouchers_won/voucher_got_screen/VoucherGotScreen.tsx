@@ -5,7 +5,8 @@ import { Text } from '@/widgets/Text';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { MainHomeScreenRoute, VoucherWonHistoryScreenRoute } from '@/config/routes/routes';
-import { FilledButton, useSystemBack } from '@/modules/onboarding/frame';
+import { FilledButton } from '@/widgets/onboardingFrame';
+import { useSystemBack } from '@/widgets/useSystemBack';
 import { usePageLife } from '@/utils/usePageLife';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset

@@ -39,6 +39,30 @@ describe('ExactMoney', () => {
     },
   );
 
+  it.each<[unknown]>([
+    ['1e50000000'],
+    ['1e600000000'],
+    ['-1e31'],
+    ['1e-50000000'],
+    [`${'9'.repeat(32)}`],
+    [`0.${'0'.repeat(39)}1`],
+    ['12345678901234567890.123456789012345678901'],
+    [10n ** 31n],
+    [1e31],
+  ])('%p is beyond what the app can show: no amount', (value) => {
+    expect(ExactMoney.read(value)).toBeUndefined();
+    expect(ExactMoney.toFixed(value as string, 2)).toBeUndefined();
+  });
+
+  it('reads the largest amounts it can show, and keeps its own results whole', () => {
+    expect(ExactMoney.read('9.99e30')?.toFixed()).toBe('9990000000000000000000000000000');
+    expect(ExactMoney.read('0e999999999')?.toFixed()).toBe('0');
+    expect(ExactMoney.read(`${'9'.repeat(31)}`)).toBeDefined();
+    expect(ExactMoney.read('1234567890.123456789012345678901234567890')).toBeDefined();
+    // A quotient of two amounts has a thousand digits and is rounded only for showing.
+    expect(ExactMoney.round(ExactMoney.divide(1, 3), 2)?.toFixed(2)).toBe('0.33');
+  });
+
   it('refuses a zero divisor instead of answering Infinity', () => {
     expect(ExactMoney.divide(7, 0)).toBeUndefined();
     expect(ExactMoney.ceilOf(7, 1, '0.00')).toBeUndefined();

@@ -42,6 +42,10 @@ describe('debug-log redaction', () => {
     expect(redactBody('call +971501234567 now, code 42')).toBe(`call ${REDACTED} now, code 42`);
   });
 
+  it('logs an address whose query has a broken escape', () => {
+    expect(redactUrl('https://h/p?%zz=1&otp=2')).toBe(`https://h/p?%zz=1&otp=${REDACTED}`);
+  });
+
   it('hides listed query values in an address', () => {
     expect(redactUrl('https://h/p?membership_no=M1&mobile_no=501234567&otp=1')).toBe(
       `https://h/p?membership_no=M1&mobile_no=${REDACTED}&otp=${REDACTED}`,

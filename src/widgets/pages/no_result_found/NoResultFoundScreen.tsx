@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
-import Svg, { Path } from 'react-native-svg';
+import { BackControl } from '@/widgets/PageHeader';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { useAppRouter } from '@/config/routes/RouterContext';
@@ -15,14 +15,6 @@ import { bebas } from '@/widgets/pageText';
 
 const BLACK = '#000000';
 
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={AppColors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** Opened by its path when a filter combination finds nothing. */
 export function NoResultFoundScreen() {
   const router = useAppRouter();
@@ -34,16 +26,7 @@ export function NoResultFoundScreen() {
     <View style={styles.page} testID="page-NoResultFoundScreen">
       <AppBackGroundWidget>
         <ScrollView contentContainerStyle={styles.content}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => router.pop()}
-            hitSlop={12}
-            style={styles.back}
-            testID="no-result-back"
-          >
-            <BackArrow />
-          </Pressable>
+          <BackControl onPress={() => router.pop()} testID="no-result-back" />
           <Text style={bebas(AppTextStyle.regular36)} accessibilityRole="header">
             OOps!
           </Text>
@@ -77,7 +60,6 @@ export function NoResultFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, paddingBottom: 40, gap: 12 },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
   centre: { alignItems: 'center', gap: 24, marginTop: 24 },
   image: { width: 200, height: 200 },
   centredText: { textAlign: 'center' },

@@ -27,6 +27,7 @@ import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { memberJson } from '../../../../../test/fixtures/member';
 import { headerFontColour } from '../accountMenus';
 import { MyAccountScreen } from '../MyAccountScreen';
+import { memberNameText } from '@/utils/extensions/memberNameText';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/utils/network/iconDownload', () => ({
@@ -185,9 +186,20 @@ describe('menus and header', () => {
     expect(screen.queryByTestId('account-collapsed-bar')).toBeNull();
     scroll(93);
     expect(screen.getByTestId('account-collapsed-bar')).toBeTruthy();
-    expect(within(screen.getByTestId('account-collapsed-bar')).getByText('Hi Layla')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('account-collapsed-bar')).getByText(`Hi ${memberNameText('Layla')}`),
+    ).toBeTruthy();
     scroll(10);
     expect(screen.queryByTestId('account-collapsed-bar')).toBeNull();
+  });
+
+  it('draws a name holding a right-to-left override as one isolated run, the "!" after it', async () => {
+    const typed = '\u0646\u0648\u0631\u202Eabc';
+    signIn({ first_name: typed });
+    await open();
+    const shown = within(screen.getByTestId('account-name-box')).getByText(/!$/).props.children as string;
+    expect(shown).toBe(`\u2068${typed}\u2069!`);
+    expect(GlobalSingleton.userInformation.firstName).toBe(typed);
   });
 
   it.each([
@@ -217,7 +229,9 @@ describe('menus and header', () => {
     signIn({ first_name: 'Layla' });
     const view = await open(documentWith(entries));
     const greeting = () =>
-      ['Hi ', 'Layla!'].map((text) => StyleSheet.flatten(screen.getByText(text).props.style).color as string);
+      [screen.getByText('Hi '), within(screen.getByTestId('account-name-box')).getByText(/Layla/)].map(
+        (text) => StyleSheet.flatten(text.props.style).color as string,
+      );
     expect(greeting().map((c) => c.toUpperCase())).toEqual([colour, colour]);
     // A later document (a programme switch) keeps the colour the page opened with.
     view.rerender(

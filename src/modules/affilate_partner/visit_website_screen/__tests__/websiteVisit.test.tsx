@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { VisitWebsiteScreenRoute, WebviewRoute } from '@/config/routes/routes';
@@ -125,6 +126,53 @@ describe('the earn web page', () => {
     await waitFor(() => expect(handed()).toEqual({ status: false, message: FIRST_CLICK, earndata: {} }));
   });
 
+  it.each([['http500' as const], ['nonjson' as const]])(
+    'an earn the server fails (%s) says so over the page, and the next finished page earns',
+    async (mode) => {
+      await sandbox.setMode('V4/offers/earn', { mode });
+      const handed = await visit();
+      await finishLoads(1);
+      await waitFor(() => expect(sheets()).toEqual(['Somethings went wrong']));
+      closeOpenSheets();
+      await sandbox.setMode('V4/offers/earn', { mode: 'ok' });
+      await finishLoads(1);
+      await waitFor(async () => expect(await earnBodies()).toHaveLength(2));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+      });
+      await waitFor(() => expect(handed()).toEqual({ status: true, earndata: { earned: '25 PELZO' } }));
+    },
+  );
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an app scheme', 'intent://scan#Intent;end'],
+    ['no address', ''],
+  ])('a tile with %s says "InvalidUrl: …" instead of spinning, and its arrow leaves', async (_case, url) => {
+    const harness = await openPage(
+      new WebviewRoute({
+        checkURL: url,
+        merchantCode: 'M1005',
+        ouutletid: '341',
+        points: '100',
+        type: 'online',
+        lobtype: 'click',
+      }),
+      appRouter,
+    );
+    expect(screen.getByText(`InvalidUrl: ${url}`)).toBeTruthy();
+    expect(fakeWebViews.all()).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    expect(harness.names()).not.toContain('WebviewRoute');
+    expect(await earnBodies()).toEqual([]);
+  });
+
   it('leaving before any reply hands back nothing; "myaccount" sends nothing', async () => {
     const handed = await visit('myaccount');
     await finishLoads(2);
@@ -207,6 +255,41 @@ describe('outside launches', () => {
     });
     await waitFor(() => expect(sheets()).toEqual([`InvalidUrl: ${SITE}`]));
   });
+
+  it.each([['http500' as const], ['nonjson' as const]])(
+    'an affiliate address the server fails to give (%s) says so; "Visit Website" again opens it',
+    async (mode) => {
+      const volt = NewPartnerDetailModel.fromJson({
+        name: 'Volt Emporium',
+        merchant_code: 'M1010',
+        partner_id: 'PRT-1010',
+      });
+      await sandbox.setMode('V4/users/customer_visit_url', { mode });
+      await openPage(
+        new VisitWebsiteScreenRoute({
+          brandData: volt,
+          index: 0,
+          title: 'EARN PELZO',
+          listData: tile(SITE, 'AFL'),
+          type: Type.afl,
+          isExternalBrowser: false,
+        }),
+        appRouter,
+      );
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('visit-website'));
+      });
+      await waitFor(() => expect(sheets()).toEqual(['Somethings went wrong']));
+      expect(appRouter.stack().at(-1)?.routeName).toBe('VisitWebsiteScreenRoute');
+      closeOpenSheets();
+
+      await sandbox.setMode('V4/users/customer_visit_url', { mode: 'ok' });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('visit-website'));
+      });
+      await waitFor(() => expect(appRouter.stack().at(-1)?.routeName).toBe('Webview'));
+    },
+  );
 
   it('a click tile of a partner without outlets opens nothing and shows the sheet', async () => {
     const bare = NewPartnerDetailModel.fromJson({ name: 'StarDune Cinema', merchant_code: 'M1006' });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Datum } from '@/models/dashboard/DashBoardModel';
-import { guardWebLink, openExternalLink } from '../../dashboardLinks';
-import { showPageMessage } from '../pageMessage';
-import { Pager, SectionPicture } from '../sectionParts';
+import { guardWebLink, openExternalLink } from '@/services/dashboardLinks';
+import { showPageMessage } from '@/widgets/pageMessage';
+import { Pager, SectionPicture } from '@/widgets/sectionParts';
 import type { SectionProps } from '../sectionProps';
 import { extractSectionItems, isSectionShown } from '../sectionReading';
 import type { AdImpressionTracker } from './martailerEvents';

@@ -7,6 +7,8 @@ import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { drawnModules, referenceFrame } from '../../../../../test/code39Reference';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { BasicReceiptViewPresenter, INVOICE_PDF_PATH, POS_RECEIPT_PATH } from '../BasicReceiptViewPresenter';
+import { productDetailsText, RECEIPT_FIRST_PARTS, receiptParts } from '../ReceiptViewScreen';
+import { Digitalreceiptmodel } from '@/models/receipts/Digitalreceiptmodel';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -154,5 +156,60 @@ describe('the receipt page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('receipt-download')));
     expect(links.opened).toEqual([]);
     expect(events('receipts_download')).toEqual([]);
+  });
+
+  it('draws a long receipt as one list: the parts a screen shows first, the rest as it scrolls', async () => {
+    const lines = Array.from({ length: 300 }, (_, i) => line({ sr_no: i + 1 }));
+    mainApi([receipt({ invoice_details: lines, receipt_number: 'R-1', footer_message_line0: 'Thanks' })]);
+    await openReceipt();
+    expect(screen.getByTestId('receipt-line-0')).toBeTruthy();
+    const drawn = lines.filter((_l, i) => screen.queryByTestId(`receipt-line-${i}`) !== null).length;
+    expect(drawn).toBeLessThanOrEqual(RECEIPT_FIRST_PARTS);
+    expect(screen.queryByTestId('receipt-line-299')).toBeNull();
+  });
+});
+
+describe('the parts of a receipt', () => {
+  it('come in the till order, the rows right after the table header and the totals after them', () => {
+    const model = Digitalreceiptmodel.fromJson(
+      receipt({
+        invoice_details: [line(), line({ sr_no: 2 })],
+        payment_details: [{ payment_type: 'VISA', amount: 10 }],
+        promotional_details: [],
+        receipt_number: 'R-1',
+        footer_message_line1: 'Exchange within 7 days',
+      }),
+    );
+    expect(receiptParts(model).map((part) => part.kind)).toEqual([
+      'merchant',
+      'store',
+      'bill',
+      'tableHeader',
+      'line',
+      'line',
+      'totals',
+      'payments',
+      'barcode',
+      'receiptNumber',
+      'footer',
+    ]);
+    // The frame of a receipt that didn't load: no table at all.
+    const bare = new Digitalreceiptmodel();
+    expect(receiptParts(bare).map((part) => part.kind)).toEqual([
+      'merchant',
+      'store',
+      'bill',
+      'totals',
+      'barcode',
+    ]);
+  });
+
+  it.each([
+    ['code and name', {}, '6291041500213\nAl Ain Water 1.5L x6'],
+    ['the name alone', { sku_barcode: undefined }, 'Al Ain Water 1.5L x6'],
+    ['the code alone', { sku_item_name: undefined }, '6291041500213'],
+  ])('write the product cell with %s', (_case, over, text) => {
+    const model = Digitalreceiptmodel.fromJson(receipt({ invoice_details: [line(over)] }));
+    expect(productDetailsText(model.invoiceDetails![0])).toBe(text);
   });
 });

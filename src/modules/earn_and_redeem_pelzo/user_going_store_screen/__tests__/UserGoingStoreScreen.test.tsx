@@ -148,6 +148,23 @@ describe('store check-in', () => {
     expect(top()?.routeName).toBe('UserGoingStoreScreenRoute');
   });
 
+  it.each([['http500' as const], ['nonjson' as const]])(
+    'a check-in the server fails (%s) says so, and "Continue" again earns once it answers',
+    async (mode) => {
+      await sandbox.setMode('V4/offers/earn', { mode });
+      await checkIn();
+      await waitFor(() => expect(sheets()).toEqual(['Somethings went wrong']));
+      expect(top()?.routeName).toBe('UserGoingStoreScreenRoute');
+      closeOpenSheets();
+
+      await sandbox.setMode('V4/offers/earn', { mode: 'ok' });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('check-in-continue'));
+      });
+      await waitFor(() => expect(top()?.routeName).toBe('PelzoReceivedScreenRoute'));
+    },
+  );
+
   it('with no position at all, asks for one', async () => {
     GlobalSingleton.lastKnownPosition = undefined;
     memoryLocation.reset({

@@ -12,6 +12,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { appRouter } from '@/config/routes/AppRouter';
+import { homeTabPages } from '@/config/routes/pageMap';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { memberJson } from '../../../../../test/fixtures/member';
@@ -77,7 +78,7 @@ async function open(
 ) {
   const shell = (
     <>
-      <MainHomeScreen {...props} />
+      <MainHomeScreen {...props} tabPages={homeTabPages} />
       <BottomSheetHost />
     </>
   );

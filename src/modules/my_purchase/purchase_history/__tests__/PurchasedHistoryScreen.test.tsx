@@ -164,18 +164,31 @@ describe('the purchase history', () => {
   });
 
   it.each([
-    ['no reply', undefined, 'history-load-failed'],
+    ['no reply', undefined, 'history-load-failed', 'Somethings went wrong'],
     [
       'purchases that do not read',
       found([purchase({ purchased_date: '18/12/2026' })]),
       'history-load-failed',
+      'Somethings went wrong',
     ],
-    ['another code', { code: 'trnx_0007', objects: [purchase()] }, 'history-empty'],
-    ['no purchases', found([]), 'history-empty'],
-  ])('%s shows %s', async (_case, reply, shown) => {
+    [
+      'another code, with its message',
+      { code: 'trnx_0007', message: 'Bookings are offline', objects: [purchase()] },
+      'history-load-failed',
+      'Bookings are offline',
+    ],
+    [
+      'a refusal without a message',
+      { code: 'GV_0500', status: false },
+      'history-load-failed',
+      'Somethings went wrong',
+    ],
+    ['no purchases', found([]), 'history-empty', "You didn't purchase anything"],
+  ])('%s shows %s', async (_case, reply, shown, text) => {
     bookings(reply);
     await openHistory();
     expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Buy Gift Cards')).toBeTruthy();
   });
 

@@ -12,7 +12,7 @@ import { Interest } from '@/models/interest/Interest';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { cancelAnimation } from 'react-native-reanimated';
 import { memberJson } from '../../../../../test/fixtures/member';
-import { deckStackCount } from '../deck';
+import { deckStackCount } from '@/widgets/interest_deck/deck';
 
 // The shared test double of the animation library, with its stop call watched.
 jest.mock('react-native-reanimated', () => {

@@ -89,7 +89,34 @@ describe('getPartnerHomeData', () => {
     await presenter.getPartnerHomeData();
     expect(presenter.model.partnerListModel?.dataList?.map((p) => p.name)).toEqual(['Stored']);
     expect(shown.at(-1)).toEqual(['Stored']);
+    expect(presenter.model.loadFailure).toBeUndefined();
   });
+
+  it.each([
+    ['no reply', undefined, 'Somethings went wrong'],
+    [
+      'a refusal',
+      { statuscode: 400, status: false, message: 'Directory offline', data: {} },
+      'Directory offline',
+    ],
+    ['a refusal without a message', { status: false }, 'Somethings went wrong'],
+    ['a directory that does not read', { data: { values: { data_list: 'x' } } }, 'Somethings went wrong'],
+  ])(
+    'with nothing stored, tells %s instead of loading for good, and loads again',
+    async (_name, reply, message) => {
+      post.mockResolvedValueOnce(reply);
+      const { presenter, shown } = presenterWithView();
+      await presenter.getPartnerHomeData();
+      expect(presenter.model.partnerListModel).toBeUndefined();
+      expect(presenter.model.loadFailure).toBe(message);
+      expect(shown.at(-1)).toBeUndefined();
+
+      post.mockResolvedValueOnce({ data: { values: directory(['Fresh']) } });
+      await presenter.getPartnerHomeData();
+      expect(presenter.model.loadFailure).toBeUndefined();
+      expect(shown.at(-1)).toEqual(['Fresh']);
+    },
+  );
 
   it('keeps the last list when a later load fails and nothing was stored', async () => {
     const { presenter } = presenterWithView();
@@ -146,7 +173,9 @@ describe('getPartnerHomeData', () => {
     post.mockResolvedValue(undefined);
     const { presenter, shown } = presenterWithView();
     await expect(presenter.getPartnerHomeData()).resolves.toBeUndefined();
-    expect(shown).toEqual([undefined, undefined]);
+    // Drawn empty, from the dropped copy, and with the failure of the load that found nothing.
+    expect(shown).toEqual([undefined, undefined, undefined]);
+    expect(presenter.model.loadFailure).toBe('Somethings went wrong');
     expect(StorageManager.getStringValue(StorageKeys.storePartner)).toBeUndefined();
     expect(report).toHaveBeenCalledWith(expect.any(Error), { fatal: false });
   });

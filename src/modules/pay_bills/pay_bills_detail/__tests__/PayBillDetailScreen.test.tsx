@@ -4,7 +4,8 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { PayBillDetailScreenRoute } from '@/config/routes/routes';
 import { NetworkDio } from '@/utils/network/NetworkDio';
-import { openPage } from '../../../../../test/pageHarness';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 
 type Json = Record<string, unknown>;
 const payment = (id: string, over: Json = {}): Json => ({
@@ -27,7 +28,10 @@ beforeEach(async () => {
   GlobalSingleton.resetValues();
   post = jest.spyOn(NetworkDio, 'postDioHttpMethod');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeOpenSheets();
+  jest.restoreAllMocks();
+});
 
 const bill = (over: Partial<{ serviceId: string; serviceName: string; fromSplash: boolean }> = {}) =>
   openPage(
@@ -98,7 +102,42 @@ describe('the bill page', () => {
     post.mockResolvedValue(undefined);
     await bill();
     expect(GlobalSingleton.recentTransactionList).toBeUndefined();
-    expect(post.mock.calls[0][2]).toMatchObject({ notShowError: true });
+    // The HTTP layer tells the failure over the page; a refusal comes back to be told here.
+    expect(post.mock.calls[0][2]).toMatchObject({
+      context: { pageName: 'PayBillDetailScreen' },
+      forceReturn: true,
+    });
+    expect(post.mock.calls[0][2]).not.toHaveProperty('notShowError', true);
+  });
+
+  it.each([
+    ['no reply', undefined, 'Somethings went wrong', []],
+    ['a refusal', { status: false, message: 'Try later' }, 'Try later', ['Try later']],
+    ['a refusal without a message', { status: false }, 'Somethings went wrong', ['Somethings went wrong']],
+  ])(
+    '%s with nothing fetched before is told, and "Try again" lists the payments',
+    async (_case, reply, shown, sheet) => {
+      post.mockResolvedValueOnce(reply).mockResolvedValueOnce({ status: true, values: [payment('A')] });
+      await bill();
+      expect(messageSheetHost.snapshot().map((s) => s.message)).toEqual(sheet);
+      expect(screen.getByTestId('recent-recharge-failed-message').props.children).toBe(shown);
+      expect(GlobalSingleton.recentTransactionList).toBeUndefined();
+      await act(async () => fireEvent.press(screen.getByTestId('recent-recharge-failed-retry')));
+      expect(screen.queryByTestId('recent-recharge-failed')).toBeNull();
+      expect(rowIds()).toEqual(['bill-row-A']);
+    },
+  );
+
+  it('a failed pull to refresh tells it and keeps the payments shown', async () => {
+    post.mockResolvedValueOnce({ status: true, values: [payment('A')] });
+    await bill();
+    post.mockResolvedValueOnce({ status: false, message: 'Try later' });
+    const scroll = screen.getByTestId('pay-bill-detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(post.mock.calls[1][2]).toMatchObject({ notShowLoader: true, forceReturn: true });
+    expect(messageSheetHost.snapshot().map((s) => s.message)).toEqual(['Try later']);
+    expect(rowIds()).toEqual(['bill-row-A']);
+    expect(screen.queryByTestId('recent-recharge-failed')).toBeNull();
   });
 
   it('leaves for the main home when the service is no number', async () => {

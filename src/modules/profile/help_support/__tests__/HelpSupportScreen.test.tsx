@@ -120,4 +120,15 @@ describe('help and support', () => {
       'mailto:a@b.ae?subject=Contact%20Us&body=x%09y%0Az',
     );
   });
+
+  it.each([
+    ['a query of its own', 'care@pelzo.ae?cc=x@evil.example', 'care@pelzo.ae%3Fcc%3Dx@evil.example'],
+    ['an added body', 'care@pelzo.ae&body=hi', 'care@pelzo.ae%26body%3Dhi'],
+    ['a second recipient', 'care@pelzo.ae,x@evil.example', 'care@pelzo.ae%2Cx@evil.example'],
+  ])("the server's address with %s stays one address", (_case, address, written) => {
+    const link = mailtoLink(address, 'Contact Us', 'x');
+    expect(link).toBe(`mailto:${written}?subject=Contact%20Us&body=x`);
+    expect(new URL(link).searchParams.getAll('cc')).toEqual([]);
+    expect(new URL(link).searchParams.getAll('body')).toEqual(['x']);
+  });
 });

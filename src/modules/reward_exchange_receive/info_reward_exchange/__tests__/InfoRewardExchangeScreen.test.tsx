@@ -61,6 +61,30 @@ describe('the exchange entry page', () => {
   });
 
   it.each([
+    [
+      'its message',
+      { statuscode: 400, status: false, message: 'Smiles is busy', data: {} },
+      'Smiles is busy',
+    ],
+    ['no message', { statuscode: 400, status: false, data: {} }, 'Somethings went wrong'],
+  ])(
+    'a refusal with %s says so, never offers the link, and "Try again" moves a linked member on',
+    async (_case, refusal, shown) => {
+      const server = exchangeServer({
+        'partner/getAllMembershipsData': [refusal, membershipReply([linkedPartner()])],
+      });
+      const harness = await openPage(new InfoRewardExchangeScreenRoute({ fromSplash: false }));
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('link PELZO with Smiles')).toBeNull();
+      expect(StorageManager.getStringValue('smile_id')).toBeUndefined();
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(server.sent('getAllMembershipsData')).toHaveLength(2);
+      expect(harness.names()).toEqual(['SplashScreenRoute', 'RewardsExSelectionScreenRoute']);
+    },
+  );
+
+  it.each([
     [true, ['MainHomeScreenRoute'], [{ name: 'screen_view', attributes: { screen_name: 'Main Home' } }]],
     [false, ['SplashScreenRoute'], []],
   ])('opened with fromSplash %s, back leaves for %j', async (fromSplash, stack, screenViews) => {

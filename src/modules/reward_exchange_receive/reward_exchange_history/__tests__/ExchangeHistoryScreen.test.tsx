@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExchangeHistoryScreenRoute, RewardReceivedScreenRoute } from '@/config/routes/routes';
 import { HistoryDataList } from '@/models/reward_exchange/HistoryDataList';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { exchangeServer, freshDevice } from '../../__fixtures__/exchangeServer';
 import { historyCardLines } from '../historyCard';
@@ -59,6 +60,38 @@ describe('the history page', () => {
     expect(screen.queryByTestId('history-card-0')).toBeNull();
     expect(screen.getByText('Convert Your Points')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a refusal',
+      { statuscode: 400, status: false, message: 'History is offline', data: {} },
+      'History is offline',
+      ['History is offline'],
+    ],
+    ['a refusal without a message', { status: false }, 'Somethings went wrong', ['Somethings went wrong']],
+    // No reply: the HTTP layer has told it over the page.
+    ['no reply', undefined, 'Somethings went wrong', []],
+  ])(
+    '%s is told, the page stays usable, and "Try again" lists the exchanges',
+    async (_case, reply, shown, sheet) => {
+      const server = exchangeServer({
+        'partner/getPointConversionTransactionLists': [
+          reply,
+          { status: true, data: [{ transactionSubType: 'OS', pointsSource: 4000 }] },
+        ],
+      });
+      await openPage(new ExchangeHistoryScreenRoute());
+      await settle();
+      expect(messageSheetHost.snapshot().map((s) => s.message)).toEqual(sheet);
+      expect(screen.getByTestId('exchange-history-failed-message').props.children).toBe(shown);
+      expect(screen.queryByText('List is empty')).toBeNull();
+      expect(screen.getByText('Convert Your Points')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('exchange-history-failed-retry')));
+      expect(server.sent('getPointConversionTransactionLists')).toHaveLength(2);
+      expect(screen.queryByTestId('exchange-history-failed')).toBeNull();
+      expect(screen.getByText('Smiles Conversion: 4000')).toBeTruthy();
+    },
+  );
 
   it('lists the exchanges in the server order, once per page', async () => {
     const server = exchangeServer({

@@ -3,6 +3,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { deferred, exchangeServer, freshDevice } from '../../__fixtures__/exchangeServer';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 
 beforeEach(async () => {
   await freshDevice();
@@ -48,29 +49,44 @@ describe('the direction cards', () => {
   });
 
   it.each([
-    [{ status: true, data: { transaction_status: true } }, 'SmilesToPelzoScreenRoute', false],
-    [{ status: true, data: { transaction_status: false } }, 'RewardsExSelectionScreenRoute', true],
-    [{ status: false }, 'RewardsExSelectionScreenRoute', false],
-    [undefined, 'RewardsExSelectionScreenRoute', false],
-  ])('eligibility %j leaves %s on top (still-processing sheet: %s)', async (reply, top, sheet) => {
-    const check = deferred();
-    const { server, harness } = await openSelection({ 'partner/check_transaction_eligiblity': check.reply });
-    await press('card-smilesToPelzo');
-    expect(screen.getByTestId('eligibility-spinner')).toBeTruthy();
-    // Taps while the check runs are ignored: one request, one page at most.
-    await press('card-smilesToPelzo');
-    await act(async () => check.answer(reply));
-    expect(server.sent('check_transaction_eligiblity')).toHaveLength(1);
-    expect(server.sent('check_transaction_eligiblity')[0].context).toBeUndefined();
-    expect(screen.queryByTestId('eligibility-spinner')).toBeNull();
-    expect(harness.names().at(-1)).toBe(top);
-    expect(harness.names().filter((n) => n === 'SmilesToPelzoScreenRoute').length).toBeLessThanOrEqual(1);
-    expect(
-      screen.queryByText(
-        'Please hold on, your previous transaction is still processing. Kindly try again in 5 minutes',
-      ) !== null,
-    ).toBe(sheet);
-  });
+    [{ status: true, data: { transaction_status: true } }, 'SmilesToPelzoScreenRoute', false, []],
+    [{ status: true, data: { transaction_status: false } }, 'RewardsExSelectionScreenRoute', true, []],
+    [{ status: false }, 'RewardsExSelectionScreenRoute', false, ['Somethings went wrong']],
+    [
+      { status: false, message: 'Unable to check the transaction status' },
+      'RewardsExSelectionScreenRoute',
+      false,
+      ['Unable to check the transaction status'],
+    ],
+    // No reply: the HTTP layer has told it over the page.
+    [undefined, 'RewardsExSelectionScreenRoute', false, []],
+  ])(
+    'eligibility %j leaves %s on top (still-processing sheet: %s; told: %j)',
+    async (reply, top, sheet, told) => {
+      const check = deferred();
+      const { server, harness } = await openSelection({
+        'partner/check_transaction_eligiblity': check.reply,
+      });
+      await press('card-smilesToPelzo');
+      expect(screen.getByTestId('eligibility-spinner')).toBeTruthy();
+      // Taps while the check runs are ignored: one request, one page at most.
+      await press('card-smilesToPelzo');
+      await act(async () => check.answer(reply));
+      expect(server.sent('check_transaction_eligiblity')).toHaveLength(1);
+      expect(server.sent('check_transaction_eligiblity')[0].context).toEqual({
+        pageName: 'RewardsExSelectionScreen',
+      });
+      expect(messageSheetHost.snapshot().map((s) => s.message)).toEqual(told);
+      expect(screen.queryByTestId('eligibility-spinner')).toBeNull();
+      expect(harness.names().at(-1)).toBe(top);
+      expect(harness.names().filter((n) => n === 'SmilesToPelzoScreenRoute').length).toBeLessThanOrEqual(1);
+      expect(
+        screen.queryByText(
+          'Please hold on, your previous transaction is still processing. Kindly try again in 5 minutes',
+        ) !== null,
+      ).toBe(sheet);
+    },
+  );
 });
 
 describe('delinking', () => {

@@ -209,3 +209,42 @@ describe('leaving and covering', () => {
     expect(screen.getByText('You do not have sufficient balance.')).toBeTruthy();
   });
 });
+
+describe('a Smiles balance that can not be fetched', () => {
+  const FAILED = "We couldn't fetch your Smiles balance.";
+
+  it.each([
+    [
+      'the balance refresh gets no reply',
+      { 'partner/getLatestPartnerPoints': [undefined, { status: true }] },
+    ],
+    [
+      'the membership read gets no reply',
+      { 'partner/getAllMembershipsData': [undefined, membership(12000)] },
+    ],
+  ])('%s: the notice ends, "Try again" polls again and Exchange Now waits for it', async (_case, answers) => {
+    const { server } = await openExchange(12000, answers);
+    await advance(16_000);
+    expect(screen.queryByTestId('fetching-panel')).toBeNull();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(new Circle().isShowNetworkOrCircle()).toBe(false);
+    await press('exchange-now');
+    expect(messages()).toEqual(['Please wait while we get your fresh balances']);
+    // The stored balance is no ground for the first calculation once the poll has failed.
+    await advance(60_000);
+    expect(screen.queryByText('You do not have sufficient balance.')).toBeNull();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    const asked = server.sent('getLatestPartnerPoints').length;
+
+    await press('balance-retry');
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByTestId('fetching-panel')).toBeTruthy();
+    expect(server.sent('getLatestPartnerPoints')).toHaveLength(asked + 1);
+    await advance(15_100);
+    expect(screen.queryByTestId('fetching-panel')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByTestId('smiles-balance').props.children).toBe('12000');
+    await press('exchange-now');
+    expect(screen.getByTestId('confirm-transferring').props.children).toBe('4000');
+  });
+});

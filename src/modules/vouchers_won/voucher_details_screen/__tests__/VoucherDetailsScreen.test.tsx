@@ -4,7 +4,7 @@ import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
 import { NoResultFoundScreenRoute, VoucherDetailsScreenRoute } from '@/config/routes/routes';
 import { PartnerCouponList } from '@/models/voucher/PartnerCouponList';
-import * as dashboardLinks from '@/modules/dashboard/dashboardLinks';
+import * as dashboardLinks from '@/services/dashboardLinks';
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog';
 import { galleryLevers } from '@/platform/gallery';
 import { outsideLinks } from '@/platform/outsideLinks';

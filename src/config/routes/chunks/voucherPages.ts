@@ -1,4 +1,0 @@
-// The won-voucher list and the voucher page, loaded as one chunk (with the HTML reader and
-// the picture capture they alone use).
-export { VoucherWonHistoryScreen } from '@/modules/vouchers_won/VoucherWonHistoryScreen';
-export { VoucherDetailsScreen } from '@/modules/vouchers_won/voucher_details_screen/VoucherDetailsScreen';

@@ -1,0 +1,2 @@
+// What other features take from this one (see the import rules in .dependency-cruiser.cjs).
+export { DashBoardScreen } from './DashBoardScreen';
