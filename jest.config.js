@@ -1,7 +1,13 @@
 /** Unit and component tests (Jest with jest-expo). Browser tests live in e2e/. */
+
+// Date tests are written for a device in the programme's home zone, whatever the machine's.
+// Set here, before the workers start (they inherit it), so `npx jest` runs as `npm test` does.
+process.env.TZ = 'Asia/Dubai';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupEnv.js', '<rootDir>/test/setupMocks.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterFile.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -26,7 +26,7 @@ export const START_BUDGET_RATIO = 3;
  */
 export const RECORDED_START_CHUNKS: Readonly<Record<string, number>> = {
   '__expo-metro-runtime': 1_575,
-  index: 284_530,
+  index: 269_913,
 };
 
 const JS_DIR = '_expo/static/js/web';

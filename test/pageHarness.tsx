@@ -9,6 +9,7 @@ import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { AppOverlays } from '@/widgets/AppOverlays';
 import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { overlayHost } from '@/widgets/overlayHost';
 import { stillSplashServices } from './stillSplash';
 
 /**
@@ -62,5 +63,45 @@ export function closeOpenSheets(): void {
   act(() => {
     closeAllSheets();
     messageSheetHost.snapshot().forEach((sheet) => messageSheetHost.close(sheet.id));
+  });
+}
+
+/**
+ * Waits until `check` stops throwing, for work that ends on real I/O (the sandbox's replies).
+ * The event loop turns only inside act, one turn at a time, so what the page does meanwhile
+ * counts as wrapped in act and is drawn before the next check (unlike `waitFor` under fake
+ * timers, which lets updates in outside act).
+ */
+export async function actUntil(check: () => unknown, timeoutMs = 10_000): Promise<void> {
+  // The clock may be faked; the process's own timer is not.
+  const deadline = process.hrtime.bigint() + BigInt(timeoutMs) * 1_000_000n;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (process.hrtime.bigint() > deadline) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/**
+ * Waits until no request the page started is still on its way or showing the progress overlay
+ * (a reload a payment started, a main home's first load), so their ends land inside the test
+ * that started them, not in the next one or after the file has ended. A request is taken as
+ * settled once nothing has been in flight for a few turns of the event loop (a reply often
+ * starts the next request).
+ */
+export function settleRequests(): Promise<void> {
+  let quiet = 0;
+  return actUntil(() => {
+    const busy =
+      overlayHost.snapshot().length > 0 ||
+      ((globalThis as { __pelzoRequestsInFlight?: number }).__pelzoRequestsInFlight ?? 0) > 0;
+    quiet = busy ? 0 : quiet + 1;
+    if (quiet < 20) throw new Error('A request still runs');
   });
 }

@@ -9,7 +9,7 @@ import { shareLayer, type MemoryShare } from '@/platform/share/memory';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import type { AppSandbox } from './appSandbox';
-import { openPage } from './pageHarness';
+import { openPage, settleRequests } from './pageHarness';
 
 /** Dubai Mall: the seeded Saffron Table, Fashion Avenue, is some 70 m away. */
 export const DUBAI_MALL = { latitude: 25.1972, longitude: 55.2796 };
@@ -40,6 +40,8 @@ export async function openSaffron(fromSplash = false) {
     appRouter,
   );
   await screen.findByText('Saffron Table Fashion Avenue', {}, { timeout: 10_000 });
+  // The draw sign-on and the outlet's offers follow the branch.
+  await settleRequests();
   return page;
 }
 

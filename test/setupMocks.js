@@ -22,7 +22,6 @@ for (const layer of [
   'errorHooks',
   'firebase',
   'gallery',
-  'httpClient',
   'imagePicker',
   'messaging',
   'notificationPermission',
@@ -32,6 +31,31 @@ for (const layer of [
   const path = `../src/platform/${layer}`;
   jest.mock(path, () => jest.requireActual(`${path}/index.ts`));
 }
+jest.mock('expo-image-manipulator', () => require('./fakeImageManipulator'));
+// The app's HTTP clients, counting the requests still on their way, so a test can wait for the
+// ones its page started before it ends (`settleRequests` in test/pageHarness.tsx).
+jest.mock('../src/platform/httpClient', () => {
+  const layer = jest.requireActual('../src/platform/httpClient/index.ts');
+  globalThis.__pelzoRequestsInFlight = 0;
+  const done = (value) => {
+    globalThis.__pelzoRequestsInFlight -= 1;
+    return value;
+  };
+  return {
+    ...layer,
+    httpClientFactory: {
+      create() {
+        const client = layer.httpClientFactory.create();
+        client.interceptors.request.use((config) => {
+          globalThis.__pelzoRequestsInFlight += 1;
+          return config;
+        });
+        client.interceptors.response.use(done, (error) => Promise.reject(done(error)));
+        return client;
+      },
+    },
+  };
+});
 jest.mock('../src/platform/moengage', () => jest.requireActual('../src/platform/moengage/memory'));
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
@@ -47,9 +71,31 @@ jest.mock('react-native-svg', () => {
   };
   return { ...svg, __esModule: true, SvgUri };
 });
+// Runs `work` (a timer the toolkit set for itself) inside act when a test's act environment is
+// on and no act scope is open: React then counts its updates as the test's own. (Its name
+// starts with "mock" so the jest.mock factories below may use it.)
+function mockInActScope(work) {
+  const React = require('react');
+  const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  // Already inside act (or a render that act drives), or outside a test's act environment (its
+  // file has ended), where act itself would warn: run it as it is.
+  if (internals.actQueue != null || globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return work();
+  let result;
+  React.act(() => {
+    result = work();
+  });
+  return result;
+}
+
+// A JS-driven animation (a fade, a shimmer) draws each frame on a timer of the test toolkit's
+// requestAnimationFrame. Frames that fire between a test's awaits would each warn of an update
+// outside act; they are drawn inside act here, so the warnings left are real.
+const requestFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback) => requestFrame((time) => mockInActScope(() => callback(time)));
+
 // A list draws its rows in batches on a 50 ms timer of its own. When that timer fires outside
 // any act (a slow test, a busy machine), React warns about an update no test can wrap; the
-// list's own batched drawing is therefore run inside act here, so the warnings left are real.
+// list's own batched drawing is therefore run inside act too.
 jest.mock('@react-native/virtualized-lists', () => {
   const actual = jest.requireActual('@react-native/virtualized-lists');
   const lists = actual.default ?? actual;
@@ -58,15 +104,7 @@ jest.mock('@react-native/virtualized-lists', () => {
     constructor(props) {
       super(props);
       const draw = this._updateCellsToRender;
-      this._updateCellsToRender = () => {
-        const React = require('react');
-        const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
-        // Already inside act (or a render that act drives): draw as the list would.
-        if (internals.actQueue != null) return draw();
-        React.act(() => {
-          draw();
-        });
-      };
+      this._updateCellsToRender = () => mockInActScope(draw);
     }
   }
   const patched = Object.create(lists);

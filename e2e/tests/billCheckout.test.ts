@@ -91,6 +91,37 @@ describe('paying a mobile bill', () => {
   });
   after(resetSandbox);
 
+  it('reads a mobile number pasted with its dial code or trunk 0, or typed with blanks, as the national number', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await toEtisalatPlans(page);
+    await page
+      .getByTestId('page-SelectProductScreen')
+      .getByText('Etisalat Prepaid AED 12.5', { exact: true })
+      .click();
+    const details = page.getByTestId('page-AddDetailsScreen');
+    await details.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const field = details.getByTestId('details-mobile');
+    for (const pasted of ['971501234567', '+971 50 123 4567', '0501234567', '٠٥٠١٢٣٤٥٦٧']) {
+      await field.fill('');
+      await page.evaluate((t) => navigator.clipboard.writeText(t), pasted);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      assert.equal(await field.inputValue(), '501234567', `pasted ${pasted}`);
+    }
+    for (const typed of ['50 123 4567', '50-123-4567']) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      assert.equal(await field.inputValue(), '501234567', `typed ${typed}`);
+    }
+    await details.getByTestId('details-proceed').click();
+    const checkout = page.getByTestId('page-CheckoutScreen');
+    await checkout.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await checkout.getByTestId('checkout-mobile').innerText(), '+971501234567');
+  });
+
   it('in PELZO, from country to checkout: the success page, then page 2 with the recharge on top and the balance lowered', async () => {
     const session = await signedIn(true);
     sessions.push(session);
@@ -135,8 +166,6 @@ describe('paying a mobile bill', () => {
       amount: 12.5,
       trans_type: 'redemption',
       mobile_number: '+971501234567',
-      account_number: null,
-      account_qualifier: null,
     });
     await page.clock.runFor(3_100);
     await topRoute(page, 'MainHomeScreenRoute');

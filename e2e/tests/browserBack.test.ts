@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { close, openApp, resetSandbox, screenshot, type Session } from '../support';
+import { signedInStorage } from '../memberSession';
+import { close, openApp, requestsTo, resetSandbox, screenshot, type Session } from '../support';
 
 interface Hooks {
   __pelzoRouter: { stack(): Array<{ routeName: string }> };
@@ -47,5 +48,34 @@ describe("the browser's back button", () => {
     await page.getByTestId('exit-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('welcome').waitFor({ state: 'visible' });
     assert.equal(page.url(), start);
+  });
+
+  it("on the main home's gift-card page returns to the home page, without starting the home again", async () => {
+    const session = await openApp({ storage: await signedInStorage() });
+    sessions.push(session);
+    const { page } = session;
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('footer-tab-3').click();
+    await page.getByTestId('page-BuyGiftCardsScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    const startReads = (await requestsTo('V4/users/serviceList')).length;
+
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('main-home-page-0').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('page-BuyGiftCardsScreen').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await page.getByTestId('shrimmer-main-home').count(), 0);
+    assert.deepEqual(await routeNames(page), ['MainHomeScreenRoute']);
+    // A fresh main home would ask for the bill services again, among its other start requests.
+    await page.waitForTimeout(1_000);
+    assert.equal((await requestsTo('V4/users/serviceList')).length, startReads);
+    await screenshot(page, 'browser-back-gift-card-tab');
+
+    // The page's own arrow keeps its handler: the main home afresh.
+    await page.getByTestId('footer-tab-3').click();
+    await page.getByTestId('gift-cards-back').click();
+    const deadline = Date.now() + 30_000;
+    while ((await requestsTo('V4/users/serviceList')).length === startReads) {
+      assert.ok(Date.now() < deadline, 'the arrow starts the main home again');
+      await page.waitForTimeout(200);
+    }
   });
 });

@@ -105,6 +105,32 @@ describe('the shared interface kit', () => {
     await page.getByText('Outlet PIN 47', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   });
 
+  it('keeps every digit of a quick typist and of a paste in the PIN boxes', async () => {
+    const page = await session();
+    await openGallery(page);
+    const box = (i: number) => page.getByTestId(`gallery-pin-box-${i}`);
+    const clear = async () => {
+      for (const i of [3, 2, 1, 0]) await box(i).fill('');
+      await page.getByText('Outlet PIN', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    };
+    for (const delay of [0, 30, 60, 100, 150]) {
+      await box(0).click();
+      await page.keyboard.type('3570', { delay });
+      await page.getByText('Outlet PIN 3570', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.deepEqual(
+        await Promise.all([0, 1, 2, 3].map((i) => box(i).inputValue())),
+        ['3', '5', '7', '0'],
+        `typed ${delay} ms apart`,
+      );
+      await clear();
+    }
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('3570'));
+    await box(0).click();
+    await page.keyboard.press('ControlOrMeta+V');
+    await page.getByText('Outlet PIN 3570', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
   it('picks a dial code from the searchable country sheet', async () => {
     const page = await session();
     await openGallery(page);

@@ -26,6 +26,15 @@ async function lastCode(query: string): Promise<string> {
 
 const topRoute = async (page: Page) => (await stack(page)).at(-1);
 
+/** Taps "Gallery" on the open photo sheet and picks `file` in the browser's file chooser. */
+async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('photo-gallery').click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
 async function waitForTop(page: Page, routeName: string): Promise<void> {
   await page.waitForFunction(
     (name) =>
@@ -64,11 +73,19 @@ describe('the profile form', () => {
     await page.getByTestId('photo-source-sheet').waitFor({ state: 'visible' });
     await settled(page.getByTestId('photo-gallery'));
     await screenshot(page, 'profile-photo-sheet');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('photo-gallery').click(),
-    ]);
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+    // A phone photo's size: 2,400 by 1,600.
+    const large = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1600;
+      const context = canvas.getContext('2d');
+      if (context) {
+        context.fillStyle = '#3a7bd5';
+        context.fillRect(0, 0, 2400, 1600);
+      }
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await choosePhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(large, 'base64') });
     await page.getByTestId('profile-avatar-picked').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('photo-source-sheet').waitFor({ state: 'detached' });
 
@@ -79,8 +96,37 @@ describe('the profile form', () => {
     assert.match(stored, /"last_name":"Haddad-Nasser"/);
     const member = await sandboxProfile('7100023456');
     assert.equal(member.last_name, 'Haddad-Nasser');
-    const photo = await fetch(String(member.image));
-    assert.deepEqual([photo.status, Buffer.from(await photo.arrayBuffer()).equals(PHOTO)], [200, true]);
+    // Sent scaled to 1,080 px on its long side, as a JPEG.
+    assert.match(String(member.image), /\.jpg$/);
+    const photo = Buffer.from(await (await fetch(String(member.image))).arrayBuffer());
+    assert.deepEqual([...photo.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    const size = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, String(member.image));
+    assert.deepEqual(size, [1080, 720]);
+  });
+
+  it('refuses a file it cannot read as a photo, keeps the earlier one and sends none', async () => {
+    const page = await openProfile();
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('photo-source-sheet').waitFor({ state: 'visible' });
+    // What this browser can't decode, as a HEIC from another phone.
+    await choosePhoto(page, {
+      name: 'IMG_0001.HEIC',
+      mimeType: 'image/heic',
+      buffer: Buffer.from('ftypheic'),
+    });
+    await page.getByText('Please choose a photo in JPG or PNG format.').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('profile-avatar-picked').count(), 0);
+    await page
+      .getByText('Please choose a photo in JPG or PNG format.')
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('profile-avatar').click();
+    await choosePhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByTestId('profile-avatar-picked').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('changes the e-mail address with the code sent to it', async () => {

@@ -90,6 +90,33 @@ describe('signing in by mobile number', () => {
     );
   });
 
+  it('reads a number pasted with blanks or in Arabic-Indic digits, or typed with blanks, as its digits', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page } = session;
+    await openSignIn(page);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const field = page.getByTestId('mobile-number');
+    const paste = async (text: string) => {
+      await field.fill('');
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await paste('+971 50 123 4567');
+    assert.equal(await field.inputValue(), '501234567');
+    await paste('٥٠١٢٣٤٥٦٧');
+    assert.equal(await field.inputValue(), '501234567');
+    await field.fill('');
+    await field.pressSequentially('50 123-4567');
+    assert.equal(await field.inputValue(), '501234567');
+    await page.getByTestId('login-proceed').click();
+    const frame = await captchaFrame(page);
+    await frame.getByLabel("I'm not a robot").click();
+    await page.getByTestId('otp-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await lastCode('501234567');
+  });
+
   it('refuses a wrong code and stays on the page', async () => {
     const session = await openApp();
     sessions.push(session);

@@ -58,6 +58,28 @@ async function openSaffron(page: Page): Promise<Locator> {
   return partner;
 }
 
+/** The Saffron Table's collect form, filled with `amount`, `invoice` and the PIN as `enterPin` enters it, sent. */
+async function collect(
+  page: Page,
+  amount: string,
+  invoice: string,
+  enterPin: (form: Locator) => Promise<void>,
+  shot?: string,
+): Promise<void> {
+  const partner = await openSaffron(page);
+  await partner.getByTestId('collect-tile-2-button').click();
+  const form = page.getByTestId('page-EarnPelzoScreen');
+  await form.getByText('COLLECT PELZO', { exact: true }).waitFor({ timeout: 30_000 });
+  await form.getByTestId('amount-field').fill(amount);
+  await enterPin(form);
+  await form.getByTestId('invoice-field').fill(invoice);
+  await form.getByTestId('cashier-field').fill('C17');
+  await form.getByTestId('category-choice').click();
+  await page.getByTestId('category-sheet').getByText('Dine-in', { exact: false }).first().click();
+  if (shot) await screenshot(page, shot);
+  await form.getByTestId('submit').click();
+}
+
 describe('a store transaction at a partner', () => {
   const sessions: Session[] = [];
   after(async () => Promise.all(sessions.map(close)));
@@ -88,19 +110,13 @@ describe('a store transaction at a partner', () => {
     const session = await signedIn();
     sessions.push(session);
     const { page } = session;
-    const partner = await openSaffron(page);
-    await partner.getByTestId('collect-tile-2-button').click();
-
-    const form = page.getByTestId('page-EarnPelzoScreen');
-    await form.getByText('COLLECT PELZO', { exact: true }).waitFor({ timeout: 30_000 });
-    await form.getByTestId('amount-field').fill('120');
-    await typeCode(form, 'outlet-pin', COLLECT_PIN);
-    await form.getByTestId('invoice-field').fill('INV20931');
-    await form.getByTestId('cashier-field').fill('C17');
-    await form.getByTestId('category-choice').click();
-    await page.getByTestId('category-sheet').getByText('Dine-in', { exact: false }).first().click();
-    await screenshot(page, 'collect-form');
-    await form.getByTestId('submit').click();
+    await collect(
+      page,
+      '120',
+      'INV20931',
+      (form) => typeCode(form, 'outlet-pin', COLLECT_PIN),
+      'collect-form',
+    );
 
     const result = page.getByTestId('page-StoreRedeemSuccessScreen');
     await result.getByTestId('result-headline').waitFor({ timeout: 30_000 });
@@ -154,6 +170,51 @@ describe('a store transaction at a partner', () => {
     const result = page.getByTestId('page-StoreRedeemSuccessScreen');
     await result.getByTestId('result-headline').waitFor({ timeout: 30_000 });
     assert.match(await result.getByTestId('result-headline').innerText(), /^You have Redeemed \d+ PELZO$/);
+  });
+
+  it('takes the outlet PIN of a quick cashier whole', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await collect(page, '80', 'INV20933', async (form) => {
+      // Keys 60 ms apart: the boxes move focus 200 ms after a digit, so most digits come early.
+      await form.getByTestId('outlet-pin-box-0').click();
+      await page.keyboard.type(COLLECT_PIN, { delay: 60 });
+    });
+    const result = page.getByTestId('page-StoreRedeemSuccessScreen');
+    await result.getByTestId('result-headline').waitFor({ timeout: 30_000 });
+    assert.match(await result.getByTestId('result-headline').innerText(), /^You have Earned \d+ PELZO$/);
+  });
+
+  it('keeps the branch the member picks after the member has moved', async () => {
+    const session = await signedIn();
+    sessions.push(session);
+    const { page } = session;
+    await openPath(page, '/partner_details_screen/M1001/B2001/false');
+    const qahwa = page.getByTestId('page-PartnerDetailsScreen');
+    await qahwa.getByText('Qahwa House Dubai Mall', { exact: true }).waitFor({ timeout: 45_000 });
+    // Off to Abu Dhabi; another partner's page reads the new position.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __pelzoTest: { moveDevice(lat: number, long: number): void } }
+      ).__pelzoTest.moveDevice(24.4764, 54.3705),
+    );
+    await openPath(page, SAFFRON);
+    const saffron = page.getByTestId('page-PartnerDetailsScreen').last();
+    await saffron.getByText('Saffron Table Yas Mall', { exact: true }).waitFor({ timeout: 45_000 });
+    await saffron.getByTestId('back-arrow').first().click();
+    await page.getByText('Saffron Table Yas Mall').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await qahwa.getByText('View Branches').click();
+    const branches = page.getByTestId('branches-screen');
+    const corniche = branches.getByTestId('branch-row-2');
+    await corniche.getByText('Qahwa House Corniche', { exact: true }).waitFor({ timeout: 15_000 });
+    await settled(branches);
+    await screenshot(page, 'branches-after-moving');
+    await corniche.click();
+    await branches.waitFor({ state: 'detached', timeout: 15_000 });
+    await qahwa.getByText('Qahwa House Corniche', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await qahwa.getByText('Qahwa House Dubai Mall', { exact: true }).count(), 0);
   });
 
   it('refuses a wrong outlet PIN with its message and keeps the form', async () => {

@@ -57,6 +57,41 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+/**
+ * Where the digits a box reports go, as box index → its new digit. A box shows one digit;
+ * what else arrives with it is passed on, so nothing typed is lost:
+ * - more than one new digit at once (a paste, an autofill) fills the boxes from this one on,
+ *   in order;
+ * - one digit typed into a box that holds one (focus moves 200 ms after a digit, and a quick
+ *   typist is ahead of it) goes to the first empty box after it.
+ * Digits beyond the last box are dropped. An empty result changes nothing.
+ */
+export function spreadDigits(shown: readonly string[], i: number, digits: string): Map<number, string> {
+  const change = new Map<number, string>();
+  const held = shown[i] ?? '';
+  const fillFrom = (text: string) =>
+    [...text].slice(0, shown.length - i).forEach((digit, k) => change.set(i + k, digit));
+  if (digits === '') {
+    if (held !== '') change.set(i, '');
+  } else if (held === '') {
+    fillFrom(digits);
+  } else if (digits.length === 1) {
+    if (digits !== held) change.set(i, digits);
+  } else {
+    // The box's own digit stays where the cursor left it, before or after what came.
+    let added = digits;
+    if (digits.startsWith(held)) added = digits.slice(held.length);
+    else if (digits.endsWith(held)) added = digits.slice(0, -held.length);
+    if (added.length > 1) {
+      fillFrom(added);
+    } else {
+      const empty = shown.findIndex((v, k) => k > i && v === '');
+      if (empty !== -1) change.set(empty, added);
+    }
+  }
+  return change;
+}
+
 export interface OtpTextFieldProps {
   /** Number of boxes (4 for the outlet PIN). */
   fieldCount: number;
@@ -68,6 +103,8 @@ export interface OtpTextFieldProps {
 /** Separate one-digit, obscured boxes for a PIN; focus follows typing and deleting. */
 export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: OtpTextFieldProps) {
   const [values, setValues] = useState<string[]>(() => Array.from({ length: fieldCount }, () => ''));
+  // What the boxes hold now, ahead of the redraw: keys can come faster than frames.
+  const shownRef = useRef(values);
   const verificationCode = useRef<(string | undefined)[]>(
     Array.from({ length: fieldCount }, () => undefined),
   );
@@ -102,10 +139,9 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
     if (text === '' && i !== 0) focusNodes[i - 1].requestFocus();
   };
 
-  const onChange = (i: number, raw: string) => {
-    const text = digitsOnly(raw).slice(0, 1);
-    if (text === values[i]) return;
-    setValues((current) => current.map((v, k) => (k === i ? text : v)));
+  // Runs box i's step 200 ms after its change: focus moves on (or back), its slot takes the
+  // text and the page hears the joined code.
+  const settle = (i: number, text: string) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       changeFocusToNextNodeWhenValueIsEntered(i, text);
@@ -116,9 +152,23 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
     timers.current.add(timer);
   };
 
+  const onChange = (i: number, raw: string) => {
+    const shown = shownRef.current;
+    const change = spreadDigits(shown, i, digitsOnly(raw));
+    if (change.size === 0) {
+      // The box may hold what was refused (a second digit, a letter): show its digit again.
+      redraw();
+      return;
+    }
+    const next = shown.map((v, k) => change.get(k) ?? v);
+    shownRef.current = next;
+    setValues(next);
+    change.forEach((text, k) => settle(k, text));
+  };
+
   // Backspace in an empty box steps back, so a member can delete across boxes.
   const onKeyPress = (i: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace' && values[i] === '' && i > 0) {
+    if (event.nativeEvent.key === 'Backspace' && shownRef.current[i] === '' && i > 0) {
       focusNodes[i - 1].requestFocus();
     }
   };
@@ -141,7 +191,8 @@ export function OtpTextField({ fieldCount, onSubmit, testID = 'otp-field' }: Otp
               autoFocus={i === 0}
               keyboardType="number-pad"
               secureTextEntry
-              maxLength={1}
+              // No length limit: a digit typed before focus has moved, or a paste, must reach
+              // onChange to be passed on to the boxes after this one.
               textAlign="center"
               cursorColor={AppColors.white}
               selectionColor={AppColors.white}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppColors } from '@/config/theme/AppColors';
+import { GradientBand, type GradientStop } from '@/platform/gradientBand';
 
 /** The outline of a placeholder box. */
 export type ShimmerShape = { kind: 'rectangle'; radius?: number } | { kind: 'circle' };
@@ -15,7 +15,7 @@ export interface CustomShrimmerWidgetProps {
 
 const SWEEP_MS = 2000;
 // The band's stops: base, base, highlight, base, base.
-const STOPS: Array<[number, string]> = [
+const STOPS: GradientStop[] = [
   [0, AppColors.shimmerBase],
   [0.35, AppColors.shimmerBase],
   [0.5, AppColors.shimmerHighlight],
@@ -52,16 +52,7 @@ export function CustomShrimmerWidget({ width, height, shape }: CustomShrimmerWid
       style={[styles.box, { width: Number.isFinite(width) ? width : '100%', height, borderRadius: radius }]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.band, { transform: [{ translateX }] }]}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
-              {STOPS.map(([offset, color]) => (
-                <Stop key={offset} offset={offset} stopColor={color} />
-              ))}
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#shimmer)" />
-        </Svg>
+        <GradientBand id="shimmer" stops={STOPS} />
       </Animated.View>
     </View>
   );

@@ -240,7 +240,20 @@ export interface HtmlTextProps {
   /** Cuts the whole text to this many lines with an ellipsis (it is then drawn as one text). */
   numberOfLines?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * A text without markup (no tag, no entity) is drawn as written, its line breaks and
+   * blanks kept, for fields that may come as plain text or as HTML.
+   */
+  plainTextAsWritten?: boolean;
   testID?: string;
+}
+
+// A tag ("<b>", "</p>", "<br/>", "<!-- -->") or an entity ("&amp;", "&#39;"): what HTML is.
+const MARKUP = /<[a-zA-Z!/][^>]*>|&(?:#\d+|#x[0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/;
+
+/** Whether a server text holds HTML markup rather than plain text. */
+export function hasMarkup(text: string): boolean {
+  return MARKUP.test(text);
 }
 
 function Runs({ inlines, linkStyle }: { inlines: HtmlInline[]; linkStyle?: StyleProp<TextStyle> }) {
@@ -273,9 +286,21 @@ export function HtmlText({
   blockSpacing = 8,
   numberOfLines,
   containerStyle,
+  plainTextAsWritten = false,
   testID,
 }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
+  const asWritten = plainTextAsWritten && html !== undefined && !hasMarkup(html);
+  const blocks = useMemo(() => (asWritten ? [] : parseHtml(html)), [asWritten, html]);
+  if (asWritten) {
+    if (html.trim() === '') return null;
+    return (
+      <View style={containerStyle} testID={testID}>
+        <Text style={style} numberOfLines={numberOfLines}>
+          {html}
+        </Text>
+      </View>
+    );
+  }
   if (blocks.length === 0) return null;
 
   if (numberOfLines !== undefined) {

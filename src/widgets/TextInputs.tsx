@@ -53,28 +53,48 @@ export const TextInputFormatters = {
   },
   digitsOnly: ((_old, next) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
   /**
-   * A mobile number pasted or autofilled in an international or trunk form ("+971…",
-   * "00971…", "971…" with the dial code on top of the national length, "05…") becomes the
-   * national number, so the length cut after it keeps the member's own digits. Typed input
-   * (one character at a time) is left alone.
+   * The one rule of every mobile-number field. Arabic-Indic digits read as the digits 0 to 9;
+   * blanks, hyphens and invisible direction marks are dropped, typed or pasted. A number
+   * pasted or autofilled in an international or trunk form ("+971…", "00971…", "971…" with
+   * the dial code on top of the national length, "05…") becomes the national number, so the
+   * length cut after it keeps the member's own digits; typed input (one character at a time)
+   * keeps its digits as typed.
    */
-  nationalMobileNumber(dialCode: string, mobileNumberLength: number): TextInputFormatter {
+  mobileNumber(dialCode: string, mobileNumberLength: number | undefined): TextInputFormatter {
     return (old, next) => {
-      if (next.length - old.length < 2) return next;
-      return nationalNumberOf(next, dialCode, mobileNumberLength);
+      const text = plainDigits(next).replace(NUMBER_SEPARATORS, '');
+      if (next.length - old.length < 2) return text;
+      return nationalNumberOf(text, dialCode, mobileNumberLength);
     };
   },
 };
 
-/** The national number of a mobile number written with its dial code or trunk "0". */
-export function nationalNumberOf(text: string, dialCode: string, mobileNumberLength: number): string {
+// Blanks of any kind, hyphens and dashes, and the zero-width and direction marks a copied
+// number often carries.
+const NUMBER_SEPARATORS = /[\s\-\u2010-\u2015\u2212\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
+
+/** Arabic-Indic (and extended Arabic-Indic) digits as the digits 0 to 9; the rest unchanged. */
+export function plainDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
+/**
+ * The national number of a mobile number written with its dial code or one trunk "0". A bare
+ * dial code ("971…") is taken off only when the digits after it make the national length.
+ */
+export function nationalNumberOf(
+  text: string,
+  dialCode: string,
+  mobileNumberLength: number | undefined,
+): string {
   let number = text;
   if (dialCode !== '') {
-    // The blanks or hyphen after an international prefix go with it ("+971 50…").
+    // A dot after an international prefix goes with it ("+971.50…").
     if (number.startsWith(`+${dialCode}`)) number = number.slice(dialCode.length + 1).replace(/^[ .-]+/, '');
     else if (number.startsWith(`00${dialCode}`))
       number = number.slice(dialCode.length + 2).replace(/^[ .-]+/, '');
     else if (
+      mobileNumberLength !== undefined &&
       /^[0-9]+$/.test(number) &&
       number.startsWith(dialCode) &&
       number.length === mobileNumberLength + dialCode.length
@@ -441,30 +461,35 @@ export function NumberWidget({
   );
 }
 
-export interface MobileNumberWidgetProps extends Omit<NumberWidgetProps, 'maxLength' | 'validator'> {
-  /** The chosen country's dial code, digits only ("971"). */
+export interface MobileNumberWidgetProps extends Omit<NumberWidgetProps, 'maxLength'> {
+  /** The field's own country's dial code ("971"; anything but digits is ignored). */
   dialCode: string;
-  /** The chosen country's mobile number length: at most this many digits, and at least. */
-  mobileNumberLength: number;
+  /**
+   * The country's mobile number length: at most this many digits, and at least. Unknown:
+   * no length cut.
+   */
+  mobileNumberLength: number | undefined;
 }
 
 /**
- * A mobile number without its dial code: at most the country's length, checked with
- * `Validators.validateMobile`. A pasted or autofilled "+971…", "00971…", "971…" or "05…"
- * is taken as the national number before the length cut.
+ * A mobile number without its dial code, read by the one mobile-number rule
+ * (`TextInputFormatters.mobileNumber`) before the page's own filters, cut at the country's
+ * length and checked with `Validators.validateMobile` unless the page brings its own check.
  */
 export function MobileNumberWidget({
   dialCode,
   mobileNumberLength,
   inputFormatters = NO_LETTERS,
+  validator,
   ...rest
 }: MobileNumberWidgetProps) {
+  const digits = dialCode.replace(/[^0-9]/g, '');
   const formatters = useMemo(
-    () => [...inputFormatters, TextInputFormatters.nationalMobileNumber(dialCode, mobileNumberLength)],
-    [inputFormatters, dialCode, mobileNumberLength],
+    () => [TextInputFormatters.mobileNumber(digits, mobileNumberLength), ...inputFormatters],
+    [inputFormatters, digits, mobileNumberLength],
   );
-  const validator = useCallback<FieldValidator>(
-    (text) => Validators.validateMobile(text, { mobileNumberLength }),
+  const lengthCheck = useCallback<FieldValidator>(
+    (text) => Validators.validateMobile(text, mobileNumberLength === undefined ? {} : { mobileNumberLength }),
     [mobileNumberLength],
   );
   return (
@@ -472,7 +497,7 @@ export function MobileNumberWidget({
       {...rest}
       inputFormatters={formatters}
       maxLength={mobileNumberLength}
-      validator={validator}
+      validator={validator ?? lengthCheck}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import type { AppRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute } from '@/config/routes/routes';
@@ -13,9 +14,16 @@ export function replaceWithMainHome(router: AppRouter, index?: number): void {
   );
 }
 
-/** Closes a page; one alone on the stack (opened by a link) has nothing below, so home it goes. */
+/**
+ * Closes a page; one alone on the stack (opened by a link) has nothing below, so home it goes,
+ * with the start-up loads when the main home has not run yet (as the splash opens it).
+ */
 export function closePage(router: AppRouter): void {
-  if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+  if (!router.pop()) {
+    void router.replaceAll(
+      new MainHomeScreenRoute({ index: 0, isFirstLoad: !GlobalSingleton.mainHomeStarted }),
+    );
+  }
 }
 
 /** The back arrow of an account page: home when it came from a link at start-up, else close. */

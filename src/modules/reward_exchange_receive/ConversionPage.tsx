@@ -64,6 +64,7 @@ import {
 } from './conversionRules';
 import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle } from './exchangeWidgets';
 import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 export const WAIT_FOR_BALANCE = 'Please wait while we get your fresh balances';
 
@@ -74,7 +75,8 @@ export interface ConversionPagePresenter {
   updateView: { refreshModel(model: never): void };
   pageStarted(): void;
   startValues(smileId: string | undefined, smileBal: string | undefined): void;
-  getLatestPartnerPointsRefresh(context?: PageContext): void;
+  /** Starts the balance poll; settles once its first balance request is answered. */
+  getLatestPartnerPointsRefresh(context?: PageContext): Promise<void>;
   takeAmount(amount: bigint | undefined): string;
   markAmountInvalid(): void;
   stepInput(amountText: string): StepInput;
@@ -169,6 +171,7 @@ export function ConversionPage({
   const amountRef = useRef(spec.start.amount);
   const receiveRef = useRef(spec.start.receive);
   const [refreshing, setRefreshing] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const [code] = useState(() => new TextEditingController());
   const firstCalculationDone = useRef(false);
   // A redraw asked for while another page covers this one waits until it is on top again.
@@ -275,9 +278,9 @@ export function ConversionPage({
     if (poll.afterFirstFrame) {
       redraw();
       // After the first frame: the poll's overlay stands over a drawn page.
-      frame = requestAnimationFrame(() => presenter.getLatestPartnerPointsRefresh(poll.context));
+      frame = requestAnimationFrame(() => void presenter.getLatestPartnerPointsRefresh(poll.context));
     } else {
-      presenter.getLatestPartnerPointsRefresh();
+      void presenter.getLatestPartnerPointsRefresh();
       redraw();
     }
     return () => {
@@ -304,15 +307,18 @@ export function ConversionPage({
 
   const onPull = () => {
     setRefreshing(true);
+    setPulling(true);
     // The page's life holds the timer, so leaving the page ends it.
     life.after(REFRESH_PANEL_MS, () => setRefreshing(false));
-    presenter.getLatestPartnerPointsRefresh();
+    // The pull indicator stays until the poll's first request is answered.
+    void presenter.getLatestPartnerPointsRefresh().finally(() => {
+      if (life.alive) setPulling(false);
+    });
   };
 
   const leave = () => {
     GlobalSingleton.stopSmilesPolling = true;
-    // Alone on the stack (opened by a link): there is nothing below to return to.
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
   };
   useSystemBack(() => {
     if (fromSplash) {
@@ -434,7 +440,7 @@ export function ConversionPage({
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical={spec.pullToRefresh || undefined}
         refreshControl={
-          spec.pullToRefresh ? <RefreshControl refreshing={false} onRefresh={onPull} /> : undefined
+          spec.pullToRefresh ? <RefreshControl refreshing={pulling} onRefresh={onPull} /> : undefined
         }
         testID={spec.testIDs.scroll}
       >

@@ -109,8 +109,11 @@ export abstract class ConversionPresenter<
   /** What "Exchange Now" does with the amount field's text. */
   abstract exchangeNowOutcome(amountText: string): ExchangeNowOutcome;
 
-  /** Starts the balance poll; a second start while it runs does nothing. */
-  abstract getLatestPartnerPointsRefresh(context?: PageContext): void;
+  /**
+   * Starts the balance poll; a second start while it runs does nothing. Settles once the
+   * chain's first balance request is answered (at once when one already runs).
+   */
+  abstract getLatestPartnerPointsRefresh(context?: PageContext): Promise<void>;
 
   /**
    * The confirmed exchange of the amount field's text. True when it is done; `onCodeSent`

@@ -41,6 +41,17 @@ export function roundedWhole(value: Money | number | string | undefined): bigint
   return rounded === undefined ? undefined : BigInt(rounded.toFixed(0));
 }
 
+const EXACT_LIMIT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Whether `amount` and its value to receive are whole numbers a JSON number carries exactly:
+ * past 2^53 the server would read another number than the one shown.
+ */
+export function isExactAmount(amount: bigint, rule: ConversionRule | undefined): boolean {
+  if (amount > EXACT_LIMIT) return false;
+  return rule === undefined || valueToReceive(amount, rule) <= EXACT_LIMIT;
+}
+
 /** The rounded value to receive for `amount`, sent as "calculate_point". */
 export function valueToReceive(amount: bigint, rule: ConversionRule): bigint {
   const exact = isFloor(rule)

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
+import { scaledForUpload } from './scaling';
 import { permissionAnswerOf, pickedImageOf, PICKER_OPTIONS } from './shared';
 import type { ImagePickerLayer } from './types';
 
@@ -21,4 +22,5 @@ export const imagePicker: ImagePickerLayer = {
     return pickedImageOf(result);
   },
   openSettings: () => Linking.openSettings(),
+  scaleForUpload: scaledForUpload,
 };

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { buildSettings } from '@/constants/buildSettings';
 import { recordPlatformCall } from '../callLog';
+import { scaledForUpload } from './scaling';
 import { pickedImageOf, PICKER_OPTIONS } from './shared';
 import type { ImagePickerLayer, ImageSource, PermissionAnswer, PickedImage } from './types';
 
@@ -57,4 +58,5 @@ export const imagePicker: ImagePickerLayer = {
     // A browser has no settings page of the app; the request is only recorded.
     recordPlatformCall('imagePicker', 'openSettings');
   },
+  scaleForUpload: scaledForUpload,
 };

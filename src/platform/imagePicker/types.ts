@@ -24,4 +24,9 @@ export interface ImagePickerLayer {
   pick(source: ImageSource): Promise<PickedImage | undefined>;
   /** The app's own page in the system settings. */
   openSettings(): Promise<void>;
+  /**
+   * The photo as sent with the profile: scaled down and written as a JPEG; nothing when the
+   * file can't be read as an image.
+   */
+  scaleForUpload(photo: PickedImage): Promise<PickedImage | undefined>;
 }

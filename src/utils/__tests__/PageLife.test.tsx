@@ -107,6 +107,10 @@ describe('usePageLife on a stack', () => {
     return <Text>poller</Text>;
   }
 
+  function Other() {
+    return <Text>other</Text>;
+  }
+
   async function openPoller() {
     let nav: NavigationProp<Stack> | undefined;
     function Home() {
@@ -118,7 +122,7 @@ describe('usePageLife on a stack', () => {
         <StackNav.Navigator>
           <StackNav.Screen name="Home" component={Home} />
           <StackNav.Screen name="Poller" component={Poller} />
-          <StackNav.Screen name="Other" component={() => <Text>other</Text>} />
+          <StackNav.Screen name="Other" component={Other} />
         </StackNav.Navigator>
       </NavigationContainer>,
     );

@@ -36,14 +36,36 @@ const BODY_KEYS = {
   updatePgTransaction: ['transactions_id'],
 } as const;
 
-export type DtOnePath = keyof typeof BODY_KEYS;
-export type DtOneBody<P extends DtOnePath> = { [K in (typeof BODY_KEYS)[P][number]]: Scalar };
+// Keys a body carries only when the caller has a value for them: the server reads a key that
+// is there, even as null, as given.
+const OPTIONAL_KEYS = {
+  getstatement: ['mobile_number', 'account_number', 'account_qualifier'],
+  createTransaction: ['mobile_number', 'account_number', 'account_qualifier'],
+} as const;
 
-/** The JSON body of a call, its keys in the order above whatever order the caller wrote. */
+export type DtOnePath = keyof typeof BODY_KEYS;
+type BodyKey<P extends DtOnePath> = (typeof BODY_KEYS)[P][number];
+type OptionalKey<P extends DtOnePath> = P extends keyof typeof OPTIONAL_KEYS
+  ? (typeof OPTIONAL_KEYS)[P][number]
+  : never;
+export type DtOneBody<P extends DtOnePath> = { [K in Exclude<BodyKey<P>, OptionalKey<P>>]: Scalar } & {
+  [K in OptionalKey<P>]?: Scalar;
+};
+
+/**
+ * The JSON body of a call, its keys in the order above whatever order the caller wrote. A
+ * required key without a value goes as null; an optional one is left out.
+ */
 export function dtOneBody<P extends DtOnePath>(path: P, values: DtOneBody<P>): JsonMap {
   const body: JsonMap = {};
   const given = values as Record<string, Scalar>;
-  for (const key of BODY_KEYS[path]) body[key] = given[key] ?? null;
+  const optional: readonly string[] =
+    (OPTIONAL_KEYS as Partial<Record<DtOnePath, readonly string[]>>)[path] ?? [];
+  for (const key of BODY_KEYS[path]) {
+    const value = given[key];
+    if (value === undefined && optional.includes(key)) continue;
+    body[key] = value ?? null;
+  }
   return body;
 }
 

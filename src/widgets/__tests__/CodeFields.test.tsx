@@ -88,6 +88,60 @@ describe('OtpTextField', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  /** A key on the keyboard: it lands in the box that has focus now, after what that box shows. */
+  function key(digit: string) {
+    const focused = focusedBoxes()[0];
+    fireEvent.changeText(box(focused), `${box(focused).props.value}${digit}`);
+  }
+
+  it.each([0, 20, 50, 100, 150, 199, 200, 250])(
+    'keeps every digit of 3570 typed %i ms apart, in its box',
+    (gap) => {
+      const onSubmit = renderOtp();
+      act(() => box(0).props.onFocus());
+      for (const digit of '3570') {
+        key(digit);
+        act(() => jest.advanceTimersByTime(gap));
+      }
+      act(() => jest.advanceTimersByTime(1000));
+      expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(['3', '5', '7', '0']);
+      expect(onSubmit).toHaveBeenLastCalledWith('3570');
+      expect(focusedBoxes()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['into the first box', 0, '3570', ['3', '5', '7', '0'], '3570'],
+    ['with blanks and a label', 0, 'PIN: 35 70', ['3', '5', '7', '0'], '3570'],
+    ['into the third box', 2, '3570', ['', '', '3', '5'], '35'],
+  ])('a paste %s fills the boxes in order', (_case, at, text, boxes, code) => {
+    const onSubmit = renderOtp();
+    fireEvent.changeText(box(at), text);
+    act(() => jest.advanceTimersByTime(200));
+    expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(boxes);
+    expect(onSubmit).toHaveBeenLastCalledWith(code);
+  });
+
+  it('a paste over a box that holds a digit replaces it and fills on', () => {
+    const onSubmit = renderOtp();
+    type(0, '9');
+    fireEvent.changeText(box(1), '3570');
+    act(() => jest.advanceTimersByTime(200));
+    expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(['9', '3', '5', '7']);
+    fireEvent.changeText(box(0), '91234');
+    act(() => jest.advanceTimersByTime(200));
+    expect(onSubmit).toHaveBeenLastCalledWith('1234');
+  });
+
+  it('a second digit in a full row is refused, and the box shows its own digit again', () => {
+    const onSubmit = renderOtp();
+    ['1', '2', '3', '4'].forEach((digit, i) => type(i, digit));
+    fireEvent.changeText(box(1), '29');
+    act(() => jest.advanceTimersByTime(200));
+    expect([0, 1, 2, 3].map((i) => box(i).props.value)).toEqual(['1', '2', '3', '4']);
+    expect(onSubmit).toHaveBeenLastCalledWith('1234');
+  });
+
   it('drops a change whose delay ends after the boxes are gone', () => {
     const onSubmit = jest.fn();
     const { unmount } = render(<OtpTextField fieldCount={4} onSubmit={onSubmit} />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appRouter } from '@/config/routes/AppRouter';
 import { outsideLinks } from '@/platform/outsideLinks';
-import { HtmlText, parseHtml, type HtmlBlock } from '../HtmlText';
+import { HtmlText, hasMarkup, parseHtml, type HtmlBlock } from '../HtmlText';
 
 const openURL = jest.spyOn(outsideLinks, 'openURL').mockResolvedValue(true);
 jest.spyOn(outsideLinks, 'canOpenURL').mockResolvedValue(true);
@@ -84,6 +84,21 @@ describe('parseHtml', () => {
 
   it.each([undefined, '', '   ', '<p></p><br>'])('draws nothing for %p', (html) => {
     expect(parseHtml(html)).toEqual([]);
+  });
+});
+
+describe('hasMarkup', () => {
+  it.each([
+    ['Fresh food.\nEvery day.', false],
+    ['Tea & cake for 2 < 3 people', false],
+    ['Valid 9am–5pm; not on 25/12', false],
+    ['<ol><li>Open</li></ol>', true],
+    ['Line one<br/>Line two', true],
+    ['Tea &amp; cake', true],
+    ['It&#39;s yours', true],
+    ['<!-- note -->Open', true],
+  ])('%j is markup: %s', (text, markup) => {
+    expect(hasMarkup(text)).toBe(markup);
   });
 });
 

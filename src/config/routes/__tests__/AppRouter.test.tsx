@@ -18,6 +18,7 @@ import {
 } from '../routes';
 import { routeTable } from '../routeTable';
 import { routeSamples } from '../__fixtures__/routeSamples';
+import { closeOpenSheets, settleRequests } from '../../../../test/pageHarness';
 
 // A router of its own on a real navigator, and what it reported.
 function mount() {
@@ -60,6 +61,10 @@ beforeAll(async () => {
   });
 });
 afterEach(async () => {
+  // The pages opened ask for their data: their requests, and the sheets of those that fail
+  // (each with its closing timer), end with the test.
+  await settleRequests();
+  closeOpenSheets();
   await StorageManager.clearSharedPreferences();
 });
 

@@ -128,7 +128,8 @@ export function ReceiptsListScreen({ fromSplash = false, receiptData }: Receipts
     MoenageManager.logEvent(MoenageEvent.receiptsSelected, {
       bill_number: attribute(receipt.billNumber),
       screen_name: 'ReceiptsList',
-      amount: attribute(receipt.amount),
+      // The amount is a real number: 25 goes as "25.0", as the row shows it.
+      amount: receipt.amount === undefined ? attribute(undefined) : shortestDecimal(receipt.amount),
     });
     MoenageManager.logScreenEvent('Receipt View');
     void router.push(

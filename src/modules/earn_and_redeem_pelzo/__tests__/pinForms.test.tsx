@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
@@ -19,7 +19,7 @@ import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { decryptOtp } from '../../../../sandbox/otp';
 import { startAppSandbox, type AppSandbox } from '../../../../test/appSandbox';
-import { closeOpenSheets, openPage } from '../../../../test/pageHarness';
+import { actUntil, closeOpenSheets, openPage, settleRequests } from '../../../../test/pageHarness';
 import { atDubaiMall, DUBAI_MALL, sheets } from '../../../../test/partnerPage';
 
 const fixture = JSON.parse(
@@ -37,6 +37,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {
+  await settleRequests();
   closeOpenSheets();
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -61,8 +62,14 @@ async function typePin(code: string) {
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('submit')));
 }
-const sent = async (endpoint: string) =>
-  (await sandbox.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
+// Read inside act: the page's own replies may land while the sandbox answers.
+async function sent(endpoint: string) {
+  let bodies: Array<Record<string, unknown>> = [];
+  await act(async () => {
+    bodies = (await sandbox.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
+  });
+  return bodies;
+}
 const top = () => appRouter.stack().at(-1);
 
 describe('the collect form', () => {
@@ -79,7 +86,7 @@ describe('the collect form', () => {
     type('amount-field', '100');
     await typePin('4821');
     await submit();
-    await waitFor(async () => expect(await sent('V4/offers/pinBasedAccRed')).toHaveLength(1));
+    await actUntil(async () => expect(await sent('V4/offers/pinBasedAccRed')).toHaveLength(1));
     const [body] = await sent('V4/offers/pinBasedAccRed');
     expect(body).toMatchObject({
       outlet_code: 'ST-AUH-02',
@@ -229,10 +236,10 @@ describe('the redeem form in partner mode', () => {
     type('cashier-field', 'C17');
     await submit();
     expect(screen.queryByTestId('manager-pin-dialog')).toBeNull();
-    await waitFor(async () => expect(await sent('V4/offers/pinBasedAccRed')).toHaveLength(1));
+    await actUntil(async () => expect(await sent('V4/offers/pinBasedAccRed')).toHaveLength(1));
     const [body] = await sent('V4/offers/pinBasedAccRed');
     expect(body).toMatchObject({ trxn_type: 'point_cash', redeem_amount: 100, total_amount: 900 });
-    await waitFor(() => expect(top()?.routeName).toBe('StoreRedeemSuccessScreenRoute'));
+    await actUntil(() => expect(top()?.routeName).toBe('StoreRedeemSuccessScreenRoute'));
     expect(top()?.args).toMatchObject({ title: expect.stringMatching(/^Earned \d+ PELZO and Redeemed$/) });
   });
 
@@ -272,7 +279,7 @@ describe('the redeem form in offer mode', () => {
     type('amount-field', '75');
     await typePin('6042');
     await submit();
-    await waitFor(() => expect(top()?.routeName).toBe('StoreRedeemSuccessScreenRoute'));
+    await actUntil(() => expect(top()?.routeName).toBe('StoreRedeemSuccessScreenRoute'));
     const [body] = await sent('V4/offers/offerRedeem');
     expect(Object.entries(body)).toEqual([
       ['customer_id', '7100023456'],
@@ -297,7 +304,7 @@ describe('the redeem form in offer mode', () => {
     type('amount-field', '75');
     await typePin('6042');
     await submit();
-    await waitFor(async () => expect(await sent('V4/offers/offerRedeem')).toHaveLength(1));
+    await actUntil(async () => expect(await sent('V4/offers/offerRedeem')).toHaveLength(1));
     const [body] = await sent('V4/offers/offerRedeem');
     expect([body.lat, body.long]).toEqual([DUBAI_MALL.latitude, DUBAI_MALL.longitude]);
   });

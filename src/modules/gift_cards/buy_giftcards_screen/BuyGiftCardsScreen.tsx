@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { pathSegment } from '@/config/routes/pathSegment';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { BuyGiftCardsScreenRoute, MainHomeScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent, Range } from '@/constants/MoenageEvent';
@@ -176,12 +177,15 @@ export function BuyGiftCardsScreen({ fromSplash = false }: BuyGiftCardsScreenPro
       router.pop();
     }
   }, [fromSplash, router]);
+  // As the main home's gift-card page, the system back is the main home's (to its page 0);
+  // the arrow keeps this page's handler.
+  const ownRoute = useContext(NavigationRouteContext)?.name === BuyGiftCardsScreenRoute.routeName;
   useSystemBack(
     () => {
       goBack();
       return true;
     },
-    { while: 'shown' },
+    { while: 'shown', enabled: ownRoute },
   );
 
   const showDot = model.filterApplied && model.selectedCategory !== undefined;

@@ -13,6 +13,7 @@ import { NetworkDio, SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { CustomShrimmerWidget } from '@/widgets/CustomShrimmerWidget';
+import { HtmlText } from '@/widgets/HtmlText';
 import { networkImage } from '@/widgets/networkImage';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
@@ -259,10 +260,20 @@ export function GiftCardDetailsScreen({
           </Text>
         </View>
         <Text style={AppTextStyle.bold20}>About</Text>
-        {/* Plain text: the HTML renderer would put its parser into the start's common chunk. */}
-        <Text style={AppTextStyle.regular14}>{card.description?.trim() ?? ''}</Text>
+        {/* Card providers' texts often carry markup: drawn as its safe subset, plain text as it is. */}
+        <HtmlText
+          html={card.description?.trim() ?? ''}
+          style={AppTextStyle.regular14}
+          plainTextAsWritten
+          testID="card-about"
+        />
         <Text style={AppTextStyle.bold20}>How to use</Text>
-        <Text style={AppTextStyle.regular14}>{card.howToRedeem?.trim() ?? ''}</Text>
+        <HtmlText
+          html={card.howToRedeem?.trim() ?? ''}
+          style={AppTextStyle.regular14}
+          plainTextAsWritten
+          testID="card-how-to-use"
+        />
         <Text style={AppTextStyle.bold20}>Gift Card</Text>
         <Text style={AppTextStyle.semiBold16}>Card Amount</Text>
         {model.isRange ? (

@@ -31,7 +31,8 @@ export function giftcardIdOf(card: PurchasedHistoryCard): number | undefined {
 
 /**
  * A new checkout for the same card, bought for the member; undefined when the purchase lacks
- * what a checkout needs (a card id that is a decimal integer, an amount).
+ * what a checkout needs (a card id that is a decimal integer, an amount, a price in PELZO: with
+ * none the checkout would offer the card for 0 PELZO).
  */
 export function checkoutAgain(
   card: PurchasedHistoryCard,
@@ -40,6 +41,7 @@ export function checkoutAgain(
 ): BasicPaymentDetailsPresenter | undefined {
   const giftcardId = giftcardIdOf(card);
   if (giftcardId === undefined || card.totalAmount === undefined) return undefined;
+  if (card.payWithPoints === undefined || !(card.payWithPoints > 0)) return undefined;
   return new BasicPaymentDetailsPresenter(
     card.currency,
     earnText,
@@ -48,7 +50,7 @@ export function checkoutAgain(
     card.mobileImage ?? '',
     redemptionRate ?? 0,
     card.productName ?? '',
-    card.payWithPoints ?? 0,
+    card.payWithPoints,
     card.totalAmount,
     card.supplierCode ?? '',
   );

@@ -6,6 +6,7 @@ import { appRouter } from '@/config/routes/AppRouter';
 import { MainHomeScreenRoute, NotificationScreenRoute } from '@/config/routes/routes';
 import { MemoryMoEngage, type InboxMessage } from '@/platform/moengage';
 import { BottomSheetHost, closeAllSheets } from '@/widgets/BottomSheet';
+import { actUntil, settleRequests } from '../../../../test/pageHarness';
 import * as inbox from '../notificationInbox';
 
 let sdk: MemoryMoEngage;
@@ -106,7 +107,11 @@ describe('the notification inbox', () => {
       }),
     ]);
     fireEvent.press(screen.getByTestId('notification-3'));
-    await waitFor(() => expect(stackNames()[2]).toBe('ReferEarnScreenRoute'));
+    await actUntil(() => expect(stackNames()[2]).toBe('ReferEarnScreenRoute'));
+    // The page builds its share link as it opens.
+    await actUntil(() =>
+      expect(screen.getByTestId('refer-earn-share').props.accessibilityState).toEqual({ disabled: false }),
+    );
     expect(events('open_notification')[0].attributes).toMatchObject({
       redirection_type: '/refer_earn_screen',
       notoification_source: 'iOS',
@@ -116,7 +121,8 @@ describe('the notification inbox', () => {
   it('opens the bill-payment grid for "/pay_bill_home"', async () => {
     await openInbox([message('7', { payload: { gcm_webUrl: '/pay_bill_home' } })]);
     fireEvent.press(screen.getByTestId('notification-7'));
-    await waitFor(() => expect(stackNames()[2]).toBe('PayBillHome'));
+    await actUntil(() => expect(stackNames()[2]).toBe('PayBillHome'));
+    await settleRequests();
   });
 
   it.each([

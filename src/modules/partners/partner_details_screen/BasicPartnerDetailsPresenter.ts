@@ -114,6 +114,7 @@ export class BasicPartnerDetailsPresenter {
         this.refresh();
         return;
       }
+      this.orderBranches();
       await this.updateData(0);
       void this.emiratesapiCall();
       this.refresh();
@@ -164,19 +165,11 @@ export class BasicPartnerDetailsPresenter {
   }
 
   /**
-   * Selects the branch at `index` of the list ordered by distance: distances from the member's
-   * position, a stable order (a branch with no distance at all last), the branch's position
-   * and its tiles split into collect and redeem. Does not redraw.
+   * Distances from the member's position, then a stable order by them (a branch with no
+   * distance at all last).
    */
-  async updateData(index: number): Promise<void> {
-    const model = this.model;
-    model.selectedIndex = index;
-    model.distanceList = [];
-    model.collectTiles = [];
-    model.redeemTiles = [];
-    const partner = model.partnerDetail;
-    if (!partner) return;
-    const branches = partner.allBranches ?? [];
+  private orderBranches(): void {
+    const branches = this.model.partnerDetail?.allBranches ?? [];
     const member = GlobalSingleton.lastKnownPosition;
     if (member) {
       for (const branch of branches) {
@@ -192,7 +185,27 @@ export class BasicPartnerDetailsPresenter {
       }
       return a.distance - b.distance;
     });
-    const selected = branches[index];
+  }
+
+  /**
+   * Selects the branch at `index` of the list as the member saw it, with its position and its
+   * tiles split into collect and redeem. The distances are worked out again; when the member
+   * has moved since the list was drawn the order may change, and the selection follows the
+   * branch picked, not its old place. Does not redraw.
+   */
+  async updateData(index: number): Promise<void> {
+    const model = this.model;
+    model.selectedIndex = index;
+    model.distanceList = [];
+    model.collectTiles = [];
+    model.redeemTiles = [];
+    const partner = model.partnerDetail;
+    if (!partner) return;
+    const branches = partner.allBranches ?? [];
+    const picked = branches[index];
+    this.orderBranches();
+    if (picked) model.selectedIndex = branches.indexOf(picked);
+    const selected = model.selectedBranch;
     if (hasPosition(selected)) {
       model.latitude = selected.lat;
       model.longitude = selected.long;

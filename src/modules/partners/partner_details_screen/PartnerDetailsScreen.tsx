@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { uriComponent } from '@/config/routes/pathSegment';
+import { decodeSegment, uriComponent } from '@/config/routes/pathSegment';
 import { useAppRouter } from '@/config/routes/RouterContext';
 import { BranchesScreenRoute, PartnerPhotosScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
@@ -136,10 +136,13 @@ function Placeholders() {
 
 /** The page of one partner at its selected branch: banner, hours, overview, photos, tiles, offers. */
 export function PartnerDetailsScreen({
-  brandCode,
-  merchantCode,
+  brandCode: pathBrand,
+  merchantCode: pathMerchant,
   fromSplash = false,
 }: PartnerDetailsScreenProps) {
+  // Codes travel percent-encoded in paths; the server knows them as they are.
+  const brandCode = decodeSegment(pathBrand);
+  const merchantCode = decodeSegment(pathMerchant);
   const router = useAppRouter();
   const life = usePageLife();
   const screen = useWindowDimensions();

@@ -27,7 +27,13 @@ import { TextEditingController } from '@/widgets/controllers';
 import { BackControl, PageTitle } from '@/widgets/PageHeader';
 import { CircleFlag } from '@/widgets/Pickers';
 import { Text } from '@/widgets/Text';
-import { Form, FormController, NumberWidget, TextFormFieldWidget } from '@/widgets/TextInputs';
+import {
+  Form,
+  FormController,
+  MobileNumberWidget,
+  NumberWidget,
+  TextFormFieldWidget,
+} from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import {
   mobileLength,
@@ -188,10 +194,11 @@ export function AddDetailsScreen({
               />
             )}
             {inputs.mobile ? (
-              <NumberWidget
+              <MobileNumberWidget
                 hintText="Mobile Number"
                 controller={fields.mobile}
-                maxLength={length}
+                dialCode={String(country.countryCode ?? '')}
+                mobileNumberLength={length}
                 validator={validateMobile}
                 prefixIcon={
                   <DialPrefix

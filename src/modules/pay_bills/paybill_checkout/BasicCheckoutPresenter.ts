@@ -15,6 +15,9 @@ import {
   type PageContext,
 } from '@/utils/network/NetworkDio';
 
+/** A transaction reply that came back without success or without its values. */
+export const CHECKOUT_FAILED = 'Something went wrong';
+
 /** The bill page of the main home, where a bill payment's outcome leads. */
 export const BILL_PAGE_INDEX = 2;
 
@@ -167,7 +170,7 @@ export class BasicCheckoutPresenter {
     const values = valuesObject(reply);
     if (!isDtOneSuccess(reply) || !values) {
       this.view.refreshModel(model);
-      void popupBottomSheet(context, SOMETHING_WENT_WRONG);
+      void popupBottomSheet(context, CHECKOUT_FAILED);
       return;
     }
     if (inPelzo) {

@@ -35,11 +35,18 @@ export function mainServer(answers: Record<string, Answer | Answer[]>) {
   return { requests, sent };
 }
 
-/** A fresh device with the given member signed in. */
+/**
+ * A fresh device with the given member signed in, in a programme (a main home the test leads to
+ * asks no programme question, whose timer would outlive the test).
+ */
 export async function deviceWithMember(member: Record<string, unknown>): Promise<void> {
   await AsyncStorage.clear();
   await StorageManager.initializeSharedPreferences();
-  GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456', ...member });
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    ou_code: 'VA_RUZ',
+    ...member,
+  });
 }
 
 /** The member as stored under "user_information". */

@@ -35,7 +35,7 @@ import { useSystemBack } from '@/widgets/useSystemBack';
 import { BasicMyProfilePresenter } from './BasicMyProfilePresenter';
 import { lookUpCountryName } from './locationLookup';
 import type { MyProfileView } from './MyProfileView';
-import { modalBottomSheetMenu, ProfileAvatar } from './profilePhoto';
+import { modalBottomSheetMenu, NOT_A_PHOTO, ProfileAvatar } from './profilePhoto';
 import {
   hasPendingFields,
   matchCountry,
@@ -124,8 +124,10 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
   const router = useAppRouter();
   const [context] = useState(() => ({ pageName: 'MyProfileScreen' }));
   const [presenter] = useState(() => new BasicMyProfilePresenter(router));
-  // The stored member as the page opened; e-mail confirmation changes this same object.
+  // The stored member as the page opened, which fills the form. Checks and the request read the
+  // current member: a profile reload meanwhile replaces it, and the e-mail code writes to it.
   const [userInfo] = useState(() => GlobalSingleton.userInformation);
+  const member = () => GlobalSingleton.userInformation;
   const [form] = useState(() => new FormController());
   const [texts] = useState<Texts>(() => ({
     firstName: new TextEditingController(textOf(userInfo.firstName)),
@@ -173,6 +175,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
   const [dobLocked] = useState(() => textOf(userInfo.dob) !== '');
   const shown = useRef(true);
   const sending = useRef(false);
+  const programmeTouched = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -197,7 +200,9 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
       if (!shown.current || name === undefined) return;
       const match = matchCountry(countries, name);
       setCurrentCountryCode(match?.code);
-      texts.programme.setText(match?.name ?? UAE);
+      // A late answer never overwrites the member's own choice.
+      if (!programmeTouched.current && texts.programme.text === '')
+        texts.programme.setText(match?.name ?? UAE);
     })();
     return () => {
       shown.current = false;
@@ -206,7 +211,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
   }, [presenter, texts, userInfo]);
 
   const leave = (systemBack: boolean) => {
-    if (hasPendingFields(userInfo)) {
+    if (hasPendingFields(member())) {
       completeProfileDialog();
       return;
     }
@@ -248,6 +253,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
     setFlags((f) => ({ ...f, residence: country.image || undefined }));
   };
   const pickProgramme = (country: Country) => {
+    programmeTouched.current = true;
     texts.programme.setText(country.name ?? '');
     setFlags((f) => ({ ...f, programme: country.image || undefined }));
   };
@@ -265,7 +271,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
     void presenter.generateOtp(context, {
       type: 'email',
       email: texts.email.text.trim(),
-      membership_no: userInfo.membershipNo,
+      membership_no: member().membershipNo,
     });
   };
 
@@ -275,7 +281,8 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
       completeProfileDialog();
       return;
     }
-    if (texts.email.text.trim() !== userInfo.email) {
+    const stored = member();
+    if (texts.email.text.trim() !== stored.email) {
       void popupBottomSheet(context, VERIFY_EMAIL);
       return;
     }
@@ -298,7 +305,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
         employmentCode,
         photo,
       };
-      const body = profileBody(entries, userInfo);
+      const body = profileBody(entries, stored);
       const updated = await presenter.updateProfile(context, body, fromSplash);
       if (updated) {
         // Only a member the server took gets the flags that go with the choices.
@@ -307,7 +314,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
           StorageManager.setStringValue(StorageKeys.storeNationalityImage, flags.nationality);
         if (flags.programme) StorageManager.setStringValue(StorageKeys.storePelzoImage, flags.programme);
       }
-      MoenageManager.logEvent(MoenageEvent.myprofileUpdate, profileUpdateAttributes(entries, body, userInfo));
+      MoenageManager.logEvent(MoenageEvent.myprofileUpdate, profileUpdateAttributes(entries, body, stored));
       if (updated) signInServices.setIdentity(profileIdentity(GlobalSingleton.userInformation, body.gender));
     } finally {
       sending.current = false;
@@ -325,7 +332,10 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
       </Text>
       <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <Form controller={form}>
-          <ProfileAvatar photo={photo} onTap={() => modalBottomSheetMenu(setPhoto)} />
+          <ProfileAvatar
+            photo={photo}
+            onTap={() => modalBottomSheetMenu(setPhoto, () => void popupBottomSheet(context, NOT_A_PHOTO))}
+          />
           <View style={styles.gap20} />
           <NameFields firstName={texts.firstName} lastName={texts.lastName} testIDPrefix="profile-" />
           <View style={styles.gap20} />
@@ -365,7 +375,7 @@ export function MyProfileScreen({ fromSplash }: MyProfileScreenProps) {
             }
             testID="profile-email"
           />
-          {userInfo.emailVerified === 'YES' && emailVerified ? (
+          {member().emailVerified === 'YES' && emailVerified ? (
             <View style={styles.verified} testID="profile-email-verified">
               <Image source={OnboardingAssets.greenTick} contentFit="contain" style={styles.tickIcon} />
               <Text style={styles.verifiedText}>Email Verified</Text>

@@ -7,14 +7,19 @@ import { Text } from '@/widgets/Text';
 
 const PANEL = '#2F3F58';
 
+/** A file the photo can't be made from (one that isn't an image the device decodes). */
+export const NOT_A_PHOTO = 'Please choose a photo in JPG or PNG format.';
+
 /**
- * Picks one photo from the source (the platform's crop step included); a failing or cancelled
- * picker keeps the photo there was. The sheet closes in every case.
+ * Picks one photo from the source (the platform's crop step included) and scales it for the
+ * upload; a failing or cancelled picker keeps the photo there was, and so does a file that
+ * isn't an image (`onUnreadable`). The sheet closes in every case.
  */
 export async function imageSelect(
   close: () => void,
   source: ImageSource,
   onPicked: (photo: PickedImage) => void,
+  onUnreadable: () => void,
 ): Promise<void> {
   let picked: PickedImage | undefined;
   try {
@@ -22,8 +27,10 @@ export async function imageSelect(
   } catch {
     picked = undefined;
   }
-  if (picked) onPicked(picked);
+  const scaled = picked ? await imagePicker.scaleForUpload(picked) : undefined;
   close();
+  if (scaled) onPicked(scaled);
+  else if (picked) onUnreadable();
 }
 
 /**
@@ -34,13 +41,14 @@ export async function selectFrom(
   close: () => void,
   source: ImageSource,
   onPicked: (photo: PickedImage) => void,
+  onUnreadable: () => void,
 ): Promise<void> {
   const answer = await imagePicker.requestPermission(source);
   if (answer === 'blocked') {
     await imagePicker.openSettings().catch(() => undefined);
     return;
   }
-  if (answer === 'granted') await imageSelect(close, source, onPicked);
+  if (answer === 'granted') await imageSelect(close, source, onPicked, onUnreadable);
 }
 
 function CameraIcon({ size = 32, color = '#FFFFFF' }: { size?: number; color?: string }) {
@@ -82,14 +90,16 @@ export function imagePickerDecoration(onTap: () => void, label: 'Camera' | 'Gall
 }
 
 /** The photo-source sheet: the camera or the gallery. */
-export function modalBottomSheetMenu(onPicked: (photo: PickedImage) => void): void {
+export function modalBottomSheetMenu(onPicked: (photo: PickedImage) => void, onUnreadable: () => void): void {
+  const from = (close: () => void, source: ImageSource) =>
+    void selectFrom(close, source, onPicked, onUnreadable);
   showModalBottomSheet(
     (close) => (
       <View style={styles.sheet}>
         <View style={styles.panel}>
-          {imagePickerDecoration(() => void selectFrom(() => close(), 'camera', onPicked), 'Camera')}
+          {imagePickerDecoration(() => from(() => close(), 'camera'), 'Camera')}
           <View style={styles.divider} />
-          {imagePickerDecoration(() => void selectFrom(() => close(), 'gallery', onPicked), 'Gallery')}
+          {imagePickerDecoration(() => from(() => close(), 'gallery'), 'Gallery')}
         </View>
       </View>
     ),

@@ -5,8 +5,9 @@ import { AppNavigator } from '@/config/routes/AppNavigator';
 import { AppRouter } from '@/config/routes/AppRouter';
 import { NoResultFoundScreenRoute, RedeemedOfferScreenRoute } from '@/config/routes/routes';
 import { UserInformation } from '@/models/user/UserInformation';
+import { memoryLocation } from '@/platform/location/memory';
 import { NetworkDio } from '@/utils/network/NetworkDio';
-import { openPage } from '../../../../test/pageHarness';
+import { actUntil, openPage } from '../../../../test/pageHarness';
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
@@ -116,10 +117,14 @@ describe('the redeemed offers', () => {
 
   it('"View Offers" opens the offer list as a plain page', async () => {
     reply({ code: 'CUS_00100', values: [] });
+    // The offer list asks where the device is, then for its offers; here no server answers.
+    memoryLocation.reset();
+    jest.spyOn(NetworkDio, 'postOfferListCat').mockResolvedValue(undefined);
     const router = await open();
     await act(async () => {
       fireEvent.press(screen.getByTestId('redeemed-view-offers'));
     });
     expect(names(router).at(-1)).toBe('OfferHomeScreen');
+    await actUntil(() => expect(screen.getByTestId('offer-home-failed')).toBeTruthy());
   });
 });

@@ -73,11 +73,17 @@ export function exchangeServer(answers: Record<string, Answer | Answer[]>) {
   return { spy, requests, sent };
 }
 
-/** A fresh device with the seeded member signed in. */
+/**
+ * A fresh device with the seeded member signed in, in a programme (a main home the test leads
+ * to asks no programme question, whose timer would outlive the test).
+ */
 export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   await StorageManager.initializeSharedPreferences();
-  GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456' });
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    ou_code: 'VA_RUZ',
+  });
 }
 
 /** The seeded member with 12845 PELZO, before any exchange of this run, the poll not stopped. */

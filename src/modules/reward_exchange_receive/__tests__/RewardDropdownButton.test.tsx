@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ITEM_HEIGHT,
   MENU_MARGIN,
@@ -34,12 +34,39 @@ describe('the menu geometry', () => {
 });
 
 describe('the button', () => {
-  it('a value matching no entry shows no entry, and the menu treats the first as selected', async () => {
-    render(<RewardDropdownButton items={items} value="z" onChanged={jest.fn()} testID="dd" />);
-    expect(screen.queryByText('entry a')).toBeNull();
+  /** The open menu's top, and each entry's opacity as the menu starts to open. */
+  async function openedMenu(value: string) {
+    const view = render(
+      <RewardDropdownButton items={items} value={value} onChanged={jest.fn()} testID="dd" />,
+    );
+    const shown = ['a', 'b'].map((v) => screen.queryByText(`entry ${v}`) !== null);
     await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
-    expect(screen.getByTestId('dd-menu')).toBeTruthy();
-    expect(screen.getByLabelText('Popup menu')).toBeTruthy();
+    const top = StyleSheet.flatten(screen.getByTestId('dd-menu').props.style).top as number;
+    const opacity = ['a', 'b'].map((v) => {
+      // The entry's row: the nearest element above it that sets an opacity.
+      for (let n = screen.getByTestId(`item-${v}`).parent; n; n = n.parent) {
+        const style = StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>) ?? {};
+        if (style.opacity !== undefined) return style.opacity as number;
+      }
+      return undefined;
+    });
+    view.unmount();
+    return { shown, top, opacity };
+  }
+
+  it('a value matching no entry shows no entry, and the menu treats the first as selected', async () => {
+    jest.useFakeTimers();
+    try {
+      const none = await openedMenu('z');
+      expect(none.shown).toEqual([false, false]);
+      // The selected entry is drawn at once and opens over the button; the others fade in.
+      expect(none.opacity).toEqual([1, 0]);
+      expect(none.top).toBe((await openedMenu('a')).top);
+      expect(none.top).not.toBe((await openedMenu('b')).top);
+      expect((await openedMenu('b')).opacity).toEqual([0, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a tap outside closes without onChanged; a tap on an entry reports it', async () => {
@@ -70,8 +97,11 @@ describe('the button', () => {
     const view = render(host(true));
     await act(async () => fireEvent.press(screen.getByTestId('dd'), TOUCH));
     expect(screen.getByTestId('dd-menu')).toBeTruthy();
+    // A tap on an entry that lands as the button goes (the event was already on its way).
+    const tapEntry = screen.UNSAFE_getByProps({ testID: 'item-b' }).props.onPress as () => void;
     view.rerender(host(false));
     expect(screen.queryByTestId('dd-menu')).toBeNull();
+    act(() => tapEntry());
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,7 @@ import { storeLinkedPartner } from '../RewardExchangeRequests';
 import { BasicInfoRewardExchangePresenter } from './BasicInfoRewardExchangePresenter';
 import type { InfoRewardExchangeView } from './InfoRewardExchangeView';
 import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 export interface InfoRewardExchangeScreenProps {
   fromSplash: boolean;
@@ -69,9 +70,8 @@ export function InfoRewardExchangeScreen({ fromSplash }: InfoRewardExchangeScree
     if (fromSplash) {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ index: 0, isFirstLoad: true }));
-    } else if (!router.pop()) {
-      // Alone on the stack (opened by a link): there is nothing below to return to.
-      void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    } else {
+      closePage(router);
     }
   };
   useSystemBack(() => {

@@ -98,10 +98,10 @@ export class BasicPelzoToSmilePresenter extends ConversionPresenter<PelzoToSmile
   }
 
   /** Starts the poll (also the pull-to-refresh): one chain per page, the counts as they stand. */
-  getLatestPartnerPointsRefresh(): void {
-    if (this.chainRunning || !this.life.alive) return;
+  getLatestPartnerPointsRefresh(): Promise<void> {
+    if (this.chainRunning || !this.life.alive) return Promise.resolve();
     this.chainRunning = true;
-    void this.balanceStep();
+    return this.balanceStep();
   }
 
   private async balanceStep(): Promise<void> {

@@ -25,7 +25,7 @@ import { Text, TextInput } from '@/widgets/Text';
 import { Form, FormController, NumberWidget, TextInputFormatters } from '@/widgets/TextInputs';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { attachView } from '@/utils/attachView';
-import { readAmount, valueToReceive } from '../conversionRules';
+import { isExactAmount, readAmount, valueToReceive } from '../conversionRules';
 import { EXCHANGE_TEXT, ExchangeAssets, ExchangeTitle, codeError } from '../exchangeWidgets';
 import {
   RewardDropdownButton,
@@ -35,6 +35,7 @@ import {
 import { BasicRewardExchangePresenter } from './BasicRewardExchangePresenter';
 import { Programmes, type Programme } from './RewardExchangeViewModel';
 import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 export const PAGE_CONTEXT = { pageName: 'RewardExchangeScreen' };
 
@@ -56,6 +57,25 @@ export const TIMED_OUT = 'Oops! server not respond in time';
 export const CODE_REQUIRED = 'Your session has been Expired';
 export const DELINKED = 'Account delinked successfully';
 export const DELINK_FAILED = 'There is issue in account delinking, please contact administrator.';
+export const INVALID_AMOUNT = 'Please enter a valid amount';
+
+/**
+ * The amount field's text: a whole number in digits. A point ends the whole part and what
+ * follows it is dropped (2000.9 converts as 2000): a typed point stays in sight, so the digits
+ * typed after it don't join the whole part; a pasted amount keeps its whole part alone.
+ */
+export function amountFieldText(old: string, next: string): string {
+  const point = next.indexOf('.');
+  if (point === -1) return next.replace(/[^0-9]/g, '');
+  const whole = next.slice(0, point).replace(/[^0-9]/g, '');
+  const pasted = next.length - old.length > 1;
+  return pasted || whole === '' ? whole : `${whole}.`;
+}
+
+/** The whole amount the field's text holds (the part before a point), or undefined. */
+export function wholeAmount(text: string): bigint | undefined {
+  return readAmount(text.split('.')[0]);
+}
 
 const logos: Record<Programme, typeof ExchangeAssets.pelzoText> = {
   [Programmes.pelzo]: ExchangeAssets.pelzoText,
@@ -138,7 +158,7 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
   };
 
   const onAmountChanged = (raw: string) => {
-    const text = TextInputFormatters.digitsOnly(amountRef.current, raw);
+    const text = amountFieldText(amountRef.current, raw);
     amountRef.current = text;
     setAmountTextState(text);
     if (showResult) hideResult();
@@ -157,8 +177,12 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
       message(pelzoSelected ? MIN_PELZO : MIN_SMILES);
       return;
     }
-    const amount = readAmount(amountRef.current);
+    const amount = wholeAmount(amountRef.current);
     if (amount === undefined) return;
+    if (!isExactAmount(amount, model.rule)) {
+      message(INVALID_AMOUNT);
+      return;
+    }
     const text = presenter.convert(amount);
     if (text === undefined) return;
     receiveRef.current = text;
@@ -458,12 +482,12 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     if (fromSplash) {
       MoenageManager.logScreenEvent('Main Home');
       void router.replaceAll(new MainHomeScreenRoute({ isFirstLoad: true }));
-    } else if (!router.pop()) {
-      void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    } else {
+      closePage(router);
     }
   };
   useSystemBack(() => {
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
     return true;
   });
 

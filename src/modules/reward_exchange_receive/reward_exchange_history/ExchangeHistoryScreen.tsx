@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/Text';
 import type { StackRouteInfo } from '@/config/routes/AppRouter';
 import { useAppRouter } from '@/config/routes/RouterContext';
-import { MainHomeScreenRoute, PlainPages, RewardsExSelectionScreenRoute } from '@/config/routes/routes';
+import { PlainPages, RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { HistoryDataList } from '@/models/reward_exchange/HistoryDataList';
@@ -17,6 +17,7 @@ import { EXCHANGE_ORANGE, ExchangeTitle } from '../exchangeWidgets';
 import { BasicHistoryExchangePresenter } from './BasicHistoryExchangePresenter';
 import { historyCardLines } from './historyCard';
 import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'ExchangeHistoryScreen' };
@@ -58,8 +59,7 @@ export function ExchangeHistoryScreen() {
   }, [presenter, life]);
 
   const goBack = () => {
-    // Alone on the stack (opened by a link): there is nothing below to return to.
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
   };
   useSystemBack(() => {
     goBack();

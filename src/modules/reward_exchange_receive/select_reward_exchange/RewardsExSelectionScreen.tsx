@@ -40,6 +40,7 @@ import {
 import { RewardExchangeRequests } from '../RewardExchangeRequests';
 import { BasicSelectRewardExchangePresenter } from './BasicSelectRewardExchangePresenter';
 import { BackControl } from '@/widgets/PageHeader';
+import { closePage } from '@/config/routes/backToMainHome';
 
 /** Requests and messages of this page show over it. */
 export const PAGE_CONTEXT = { pageName: 'RewardsExSelectionScreen' };
@@ -103,8 +104,7 @@ export function RewardsExSelectionScreen() {
   };
 
   const goBack = () => {
-    // Alone on the stack (opened by a link): there is nothing below to return to.
-    if (!router.pop()) void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+    closePage(router);
   };
   useSystemBack(() => {
     goBack();

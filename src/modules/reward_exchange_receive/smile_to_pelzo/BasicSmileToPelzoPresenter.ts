@@ -120,7 +120,7 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
   /** "Try again" after a poll that ended without a balance: the poll starts again, the notice with it. */
   retryBalance(): void {
     if (!this.balanceFailed() || this.context === undefined) return;
-    this.getLatestPartnerPointsRefresh(this.context);
+    void this.getLatestPartnerPointsRefresh(this.context);
     this.redraw();
   }
 
@@ -174,11 +174,11 @@ export class BasicSmileToPelzoPresenter extends ConversionPresenter<SmileToPelzo
   }
 
   /** Starts the poll: one chain per page, a second start while it runs does nothing. */
-  getLatestPartnerPointsRefresh(context: PageContext): void {
-    if (this.chainRunning || !this.life.alive) return;
+  getLatestPartnerPointsRefresh(context: PageContext): Promise<void> {
+    if (this.chainRunning || !this.life.alive) return Promise.resolve();
     this.chainRunning = true;
     this.context = context;
-    void this.balanceStep();
+    return this.balanceStep();
   }
 
   private endChain(): void {

@@ -19,7 +19,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.restoreAllMocks();
-  GlobalSingleton.userInformation = UserInformation.fromJson({ membership_no: '7100023456' });
+  // In a programme: a main home a test leads to asks no programme question.
+  GlobalSingleton.userInformation = UserInformation.fromJson({
+    membership_no: '7100023456',
+    ou_code: 'VA_RUZ',
+  });
 });
 
 const voucher = (n: number, extra: Record<string, unknown> = {}) => ({

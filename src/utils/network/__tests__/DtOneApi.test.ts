@@ -5,38 +5,51 @@ import { DtOneApi, dtOneBody, readValues, type DtOnePath } from '../DtOneApi';
 import { NetworkDio } from '../NetworkDio';
 
 describe('DtOneApi', () => {
-  it.each<[DtOnePath, Record<string, unknown>, string[]]>([
-    ['serviceList', {}, []],
-    ['myTransaction', { customer_id: '7100023456' }, ['customer_id']],
-    ['countryList', { service_id: 1 }, ['service_id']],
-    ['operatorList', { iso_code: 'AE', service_id: 1 }, ['service_id', 'iso_code']],
+  // The bodies as they go on the wire: keys in the server's order, nothing it wasn't given.
+  it.each<[DtOnePath, Record<string, unknown>, string]>([
+    ['serviceList', {}, '{}'],
+    ['myTransaction', { customer_id: '7100023456' }, '{"customer_id":"7100023456"}'],
+    ['countryList', { service_id: 1 }, '{"service_id":1}'],
+    ['operatorList', { iso_code: 'AE', service_id: 1 }, '{"service_id":1,"iso_code":"AE"}'],
     [
       'productList',
       { operator_id: 9, iso_code: 'AE', service_id: 1 },
-      ['service_id', 'iso_code', 'operator_id'],
+      '{"service_id":1,"iso_code":"AE","operator_id":9}',
     ],
     [
       'getstatement',
-      { account_qualifier: '', account_number: '1', mobile_number: '5', product_id: 3, membership_no: 'm' },
-      ['membership_no', 'product_id', 'mobile_number', 'account_number', 'account_qualifier'],
+      { account_qualifier: 'Q7', account_number: '1', mobile_number: '5', product_id: 3, membership_no: 'm' },
+      '{"membership_no":"m","product_id":3,"mobile_number":"5","account_number":"1","account_qualifier":"Q7"}',
     ],
-    ['calPoint', { amount: '30.00' }, ['amount']],
+    ['getstatement', { product_id: 3, membership_no: 'm' }, '{"membership_no":"m","product_id":3}'],
+    ['calPoint', { amount: '30.00' }, '{"amount":"30.00"}'],
     [
       'createTransaction',
-      { trans_type: 'redemption', amount: '30', membership_no: 'm', product_id: 3 },
-      [
-        'membership_no',
-        'product_id',
-        'amount',
-        'trans_type',
-        'mobile_number',
-        'account_number',
-        'account_qualifier',
-      ],
+      { trans_type: 'redemption', amount: 30, membership_no: 'm', product_id: 3 },
+      '{"membership_no":"m","product_id":3,"amount":30,"trans_type":"redemption"}',
     ],
-    ['updatePgTransaction', { transactions_id: 'T1' }, ['transactions_id']],
-  ])('%s sends its keys in order', (path, values, keys) => {
-    expect(Object.keys(dtOneBody(path, values as never))).toEqual(keys);
+    [
+      'createTransaction',
+      {
+        account_qualifier: 'Q7',
+        account_number: '2004511',
+        mobile_number: '+971501234567',
+        trans_type: 'accural',
+        amount: 49.5,
+        membership_no: 'm',
+        product_id: 3,
+      },
+      '{"membership_no":"m","product_id":3,"amount":49.5,"trans_type":"accural",' +
+        '"mobile_number":"+971501234567","account_number":"2004511","account_qualifier":"Q7"}',
+    ],
+    [
+      'createTransaction',
+      { membership_no: undefined },
+      '{"membership_no":null,"product_id":null,"amount":null,"trans_type":null}',
+    ],
+    ['updatePgTransaction', { transactions_id: 'T1' }, '{"transactions_id":"T1"}'],
+  ])('%s with %j sends %s', (path, values, json) => {
+    expect(JSON.stringify(dtOneBody(path, values as never))).toBe(json);
   });
 
   it('posts to the bill-payment base and hands the reply back', async () => {

@@ -1,3 +1,4 @@
+import { referenceModules } from '../../../../test/code39Reference';
 import { CODE39_PATTERNS, code39Bars } from '../code39';
 
 describe('Code 39', () => {
@@ -8,6 +9,24 @@ describe('Code 39', () => {
       expect([...pattern].filter((c) => c === '1')).toHaveLength(3);
     }
     expect(new Set(Object.values(CODE39_PATTERNS)).size).toBe(43);
+  });
+
+  // The module sequence of every text, bars and spaces, as a maintained encoder writes it.
+  it.each([
+    'TX-12AB',
+    '7100023456',
+    'PZ10023456',
+    'A',
+    'VRD4301',
+    'RD 2026.01',
+    '$/+%',
+    '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%',
+  ])('writes %j bar for bar as the reference encoder', (text) => {
+    const drawn = code39Bars(text);
+    if (!drawn.ok) throw new Error(drawn.reason);
+    const row = Array.from({ length: drawn.value.modules }, () => '0');
+    for (const [x, width] of drawn.value.bars) row.fill('1', x, x + width);
+    expect(row.join('')).toBe(referenceModules(text));
   });
 
   it('draws "TX-12AB" between start and stop characters, one narrow gap apart', () => {

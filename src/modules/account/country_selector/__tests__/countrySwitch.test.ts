@@ -73,16 +73,19 @@ describe('the programme-country dialog', () => {
     expect(countryDialogHost.current.dialog).toBeUndefined();
   });
 
-  it('may be closed by back unless it is mandatory', async () => {
+  it.each([
+    [false, 'closes'],
+    [true, 'stays'],
+  ])('mandatory %s: back %s, and the back goes no further', async (mandatory, outcome) => {
     GlobalSingleton.organizationList = [country('VA_OMN', 'Oman')];
     await CountryPopupHelper.showCountryPopup(
       undefined,
       { getOrganizationList: jest.fn() },
-      false,
+      mandatory,
       jest.fn(),
     );
     expect(countryDialogHost.handleBack()).toBe(true);
-    expect(countryDialogHost.current.dialog).toBeUndefined();
+    expect(countryDialogHost.current.dialog !== undefined).toBe(outcome === 'stays');
   });
 });
 

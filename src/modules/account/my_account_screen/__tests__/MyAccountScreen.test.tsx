@@ -224,8 +224,26 @@ describe('menus and header', () => {
       ],
       '#ABCDEF',
     ],
-  ])('font colour entries %j draw the greeting in %s', (entries, colour) => {
+  ])('font colour entries %j draw the greeting in %s', async (entries, colour) => {
     expect(headerFontColour(entries).toUpperCase()).toBe(colour);
+    signIn({ first_name: 'Layla' });
+    const view = await open(documentWith(entries));
+    const greeting = () =>
+      [screen.getByText('Hi '), within(screen.getByTestId('account-name-box')).getByText(/Layla/)].map(
+        (text) => StyleSheet.flatten(text.props.style).color as string,
+      );
+    expect(greeting().map((c) => c.toUpperCase())).toEqual([colour, colour]);
+    // A later document (a programme switch) keeps the colour the page opened with.
+    view.rerender(
+      <MyAccountScreen
+        dashBoardModel={documentWith([{ key: 'font_color', value: '#000000' }])}
+        mainHomePresenter={new BasicMainHomePresenter()}
+        partnerHomePresenter={new BasicPartnerHomeViewPresenter()}
+        payBillsPresenter={new BasicPayBillsPresenter()}
+        onDashboardChanged={() => undefined}
+      />,
+    );
+    expect(greeting().map((c) => c.toUpperCase())).toEqual([colour, colour]);
   });
 });
 

@@ -54,7 +54,7 @@ async function finishLoads(n: number) {
 
 /** The web page opened from a page that waits for its result, as the website page does. */
 async function visit(type = 'online') {
-  await openWeb();
+  const page = await openWeb();
   let handed: unknown = 'pending';
   await act(async () => {
     void appRouter
@@ -70,7 +70,8 @@ async function visit(type = 'online') {
       )
       .then((r) => (handed = r));
   });
-  return () => handed;
+  const result = () => handed;
+  return Object.assign(result, { systemBack: page.systemBack });
 }
 
 describe('the earn web page', () => {
@@ -91,18 +92,26 @@ describe('the earn web page', () => {
     expect(body.outlet_id).toBe('341');
   });
 
-  it('an earn, then refusals: the success comes back (by the arrow and by the system back)', async () => {
-    const handed = await visit();
-    await finishLoads(3);
-    await waitFor(async () => expect(await earnBodies()).toHaveLength(3));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    });
-    await waitFor(() => expect(handed()).toEqual({ status: true, earndata: { earned: '25 PELZO' } }));
-  });
+  it.each(['the arrow', 'the system back'])(
+    'an earn, then refusals: the success comes back by %s',
+    async (how) => {
+      const handed = await visit();
+      await finishLoads(3);
+      await waitFor(async () => expect(await earnBodies()).toHaveLength(3));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      if (how === 'the arrow') {
+        await act(async () => {
+          fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+        });
+      } else {
+        await handed.systemBack();
+      }
+      await waitFor(() => expect(handed()).toEqual({ status: true, earndata: { earned: '25 PELZO' } }));
+      expect(appRouter.stack().at(-1)?.routeName).toBe('WebviewRoute');
+    },
+  );
 
   it('refusals only: the last comes back', async () => {
     await sandbox.setMode('V4/offers/earn', { mode: 'refusal', message: FIRST_CLICK });

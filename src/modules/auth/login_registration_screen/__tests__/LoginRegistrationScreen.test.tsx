@@ -98,7 +98,7 @@ describe('the mobile-number sign-in page', () => {
     expect(decryptOtp(query.get('SH')!)).toEqual({ ok: true, value: '501234567' });
   });
 
-  it.each(['0501234567', '00971501234567', '+971501234567', '971501234567'])(
+  it.each(['0501234567', '00971501234567', '+971501234567', '971501234567', '+971 50 123 4567', '٥٠١٢٣٤٥٦٧'])(
     'asks the captcha for the national number of a pasted %j',
     async (pasted) => {
       const { page } = await openPage();

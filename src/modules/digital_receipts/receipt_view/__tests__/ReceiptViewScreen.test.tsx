@@ -4,6 +4,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { ReceiptViewScreenRoute } from '@/config/routes/routes';
 import type { UrlLauncher } from '@/utils/MapUtils';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { drawnModules, referenceFrame } from '../../../../../test/code39Reference';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { BasicReceiptViewPresenter, INVOICE_PDF_PATH, POS_RECEIPT_PATH } from '../BasicReceiptViewPresenter';
 import { productDetailsText, RECEIPT_FIRST_PARTS, receiptParts } from '../ReceiptViewScreen';
@@ -110,8 +111,8 @@ describe('the receipt page', () => {
     const layOut = () =>
       fireEvent(screen.getByTestId('receipt-body'), 'layout', { nativeEvent: { layout: { width: 350 } } });
     layOut();
-    const frame = screen.getByTestId('receipt-barcode');
-    expect(frame.props.accessibilityLabel).toBe('Barcode ');
+    // The bars of the start and stop characters, and nothing between them.
+    expect(drawnModules(screen.getByTestId('receipt-barcode'))).toBe(referenceFrame());
     await act(() => presenter.getReceiptDetail(undefined));
     layOut();
     expect(screen.queryByTestId('receipt-barcode')).toBeNull();

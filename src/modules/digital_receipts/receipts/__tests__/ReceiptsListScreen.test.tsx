@@ -141,7 +141,7 @@ describe('the receipt list', () => {
     expect(events('receipts_selected')[0].attributes).toEqual({
       bill_number: 'VRD3',
       screen_name: 'ReceiptsList',
-      amount: '25',
+      amount: '25.0',
     });
   });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
 import { UserInformation } from '@/models/user/UserInformation';
@@ -7,6 +6,7 @@ import { PosOtpButton } from '@/modules/dashboard/pos_otp/PosOtpButton';
 import { MemoryMoEngage } from '@/platform/moengage/memory';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { BottomSheetHost, closeAllSheets, openSheetCount } from '@/widgets/BottomSheet';
+import { lottieAt, lottiePlayers } from '../../../../../test/lottiePlayback';
 import { EarnPelzoWithOtpScreen } from '../EarnPelzoWithOtpScreen';
 
 const post = jest.spyOn(NetworkDio, 'postDioHttpMethodSSO');
@@ -63,8 +63,14 @@ describe('the barcode and code page', () => {
     ['REDEEM PELZO', 'barcode_otp_bg'],
   ])('"%s" plays "%s" on repeat, filling its box', (title, animation) => {
     mount(title);
-    const [player] = screen.getByTestId('page-EarnPelzoWithOtpScreen').findAllByType(LottieView);
-    expect(player.props).toMatchObject({ source: { nm: animation }, loop: true, resizeMode: 'cover' });
+    const [player] = lottiePlayers(screen.getByTestId('page-EarnPelzoWithOtpScreen'));
+    // A minute in, long past its own length, it still moves, cropped to cover the whole box.
+    expect(lottieAt(player, 60_000)).toMatchObject({
+      name: animation,
+      playing: true,
+      fit: 'cover',
+      fillsBox: true,
+    });
   });
 
   it('"EARN PELZO" opens the barcode sheet without a request', async () => {

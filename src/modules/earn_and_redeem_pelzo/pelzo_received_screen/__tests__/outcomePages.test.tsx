@@ -1,16 +1,24 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { AppRouter } from '@/config/routes/AppRouter';
 import {
+  EarnPelzoScreenRoute,
   PelzoAlreadyEarnedRoute,
   PelzoReceivedScreenRoute,
   UserFarFromStoreScreenRoute,
 } from '@/config/routes/routes';
 import { StorageManager } from '@/config/manager/StorageManager';
+import { NewPartnerDetailModel } from '@/models/partner/NewPartnerDetailModel';
+import { lottieAt, lottiePlayers } from '../../../../../test/lottiePlayback';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+
+const partners = JSON.parse(
+  readFileSync(join(__dirname, '../../../../../sandbox/fixtures/partners.json'), 'utf8'),
+) as { details: Record<string, Record<string, unknown>> };
 
 beforeAll(() => StorageManager.initializeSharedPreferences());
 afterEach(() => closeOpenSheets());
@@ -40,17 +48,29 @@ describe('out-of-range page', () => {
 
   it('"Go Back" and the system back return to the form beneath, entries kept', async () => {
     const router = new AppRouter();
-    const page = await openPage(new PelzoAlreadyEarnedRoute(), router);
+    // The collect form at the Saffron Table, as the partner page opens it.
+    const saffron = NewPartnerDetailModel.fromJson(partners.details.M1011);
+    const page = await openPage(
+      new EarnPelzoScreenRoute({ isOffers: false, selectedIndex: 0, dataList: saffron }),
+      router,
+    );
     await act(async () => {
-      void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
+      fireEvent.changeText(await screen.findByTestId('amount-field'), '120');
+      fireEvent.changeText(screen.getByTestId('invoice-field'), 'INV20931');
     });
-    await tap('Go Back');
-    expect(page.names()).toEqual(['SplashScreenRoute', 'PelzoAlreadyEarnedRoute']);
-    await act(async () => {
-      void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
-    });
-    await page.systemBack();
-    expect(page.names()).toEqual(['SplashScreenRoute', 'PelzoAlreadyEarnedRoute']);
+    const kept = () => [
+      screen.getByTestId('amount-field').props.value as string,
+      screen.getByTestId('invoice-field').props.value as string,
+    ];
+    for (const back of [() => tap('Go Back'), () => page.systemBack()]) {
+      await act(async () => {
+        void router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
+      });
+      expect(page.names().at(-1)).toBe('UserFarFromStoreScreenRoute');
+      await back();
+      expect(page.names()).toEqual(['SplashScreenRoute', 'EarnPelzoScreenRoute']);
+      expect(kept()).toEqual(['120', 'INV20931']);
+    }
   });
 });
 
@@ -66,8 +86,14 @@ describe('points-received page', () => {
   it('plays the confetti once over the repeating yellow circle', async () => {
     await openPage(new PelzoReceivedScreenRoute({ earned: '25' }));
     await screen.findByTestId('earned-amount');
-    const players = screen.getByTestId('page-PelzoReceivedScreen').findAllByType(LottieView);
-    expect(players.map((p) => [p.props.source.nm, p.props.loop])).toEqual([
+    const players = lottiePlayers(screen.getByTestId('page-PelzoReceivedScreen'));
+    const shown = (ms: number) => players.map((p) => lottieAt(p, ms)).map((a) => [a.name, a.playing]);
+    // Both two seconds long: at one second both move; from then on only the circle does.
+    expect(shown(1_000)).toEqual([
+      ['rewards_received_confetti', true],
+      ['rounded_circle_yellow', true],
+    ]);
+    expect(shown(30_000)).toEqual([
       ['rewards_received_confetti', false],
       ['rounded_circle_yellow', true],
     ]);

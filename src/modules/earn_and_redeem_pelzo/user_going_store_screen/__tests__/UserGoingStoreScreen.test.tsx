@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
@@ -13,6 +12,7 @@ import { UserLocation } from '@/utils/UserLocation';
 import { overlayHost } from '@/widgets/overlayHost';
 import { hideSnackbar } from '@/widgets/Snackbar';
 import { startAppSandbox, type AppSandbox } from '../../../../../test/appSandbox';
+import { lottieAt, lottiePlayers } from '../../../../../test/lottiePlayback';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { atDubaiMall, DUBAI_MALL, sheets } from '../../../../../test/partnerPage';
 
@@ -60,8 +60,11 @@ describe('store check-in', () => {
   it('plays the store visit once', async () => {
     await openPage(new UserGoingStoreScreenRoute(SAFFRON), appRouter);
     await screen.findByText('One visit bonus a day.');
-    const [player] = screen.getByTestId('page-UserGoingStoreScreen').findAllByType(LottieView);
-    expect(player.props).toMatchObject({ source: { nm: 'earn_pelzo_store_visit_2' }, loop: false });
+    const [player] = lottiePlayers(screen.getByTestId('page-UserGoingStoreScreen'));
+    // Two seconds long: moving at one second, still on its last frame from then on.
+    expect(lottieAt(player, 1_000)).toMatchObject({ name: 'earn_pelzo_store_visit_2', playing: true });
+    expect(lottieAt(player, 2_000)).toMatchObject({ playing: false, frame: 60 });
+    expect(lottieAt(player, 60_000)).toMatchObject({ playing: false, frame: 60 });
   });
 
   it('sends the body in order, the outlet a number, from where the device is now', async () => {

@@ -59,13 +59,26 @@ async function prefetch() {
   get.mockClear();
 }
 
-async function open() {
-  const harness = await openPage(new BuyGiftCardsScreenRoute({ fromSplash: false }));
+async function open(fromSplash = false) {
+  const harness = await openPage(new BuyGiftCardsScreenRoute({ fromSplash }));
   await screen.findByTestId('page-BuyGiftCardsScreen');
   return harness;
 }
 
 describe('the catalogue page', () => {
+  it.each([
+    [false, ['SplashScreenRoute']],
+    [true, ['MainHomeScreenRoute']],
+  ])(
+    'opened as a page of its own (fromSplash %s), the system back runs its handler',
+    async (fromSplash, stack) => {
+      const page = await open(fromSplash);
+      await page.systemBack();
+      await act(async () => undefined);
+      expect(page.names()).toEqual(stack);
+    },
+  );
+
   it('opens from the prefetch: the list at once, no request, no placeholders', async () => {
     await prefetch();
     await open();

@@ -16,6 +16,8 @@ import { homeTabPages } from '@/config/routes/pageMap';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { memberJson } from '../../../../../test/fixtures/member';
+import { MainHomeScreenRoute } from '@/config/routes/routes';
+import { openPage } from '../../../../../test/pageHarness';
 import { MainHomeScreen } from '../MainHomeScreen';
 
 jest.mock('@/utils/network/iconDownload', () => ({
@@ -295,6 +297,21 @@ describe('main home', () => {
     fireEvent.press(screen.getByTestId('exit-no'));
     expect(screen.queryByTestId('exit-sheet')).toBeNull();
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+
+  it('on the gift-card page, the system back goes to the home page; its arrow starts the main home afresh', async () => {
+    store(withTabs(5));
+    const page = await openPage(new MainHomeScreenRoute({ index: 3 }));
+    const replaceAll = jest.spyOn(page.router, 'replaceAll').mockResolvedValue(undefined);
+    expect(await screen.findByTestId('page-BuyGiftCardsScreen')).toBeTruthy();
+    await page.systemBack();
+    expect(screen.getByTestId('main-home-page-0')).toBeTruthy();
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(page.names()).toEqual(['SplashScreenRoute', 'MainHomeScreenRoute']);
+
+    fireEvent.press(screen.getByTestId('footer-tab-3'));
+    fireEvent.press(await screen.findByTestId('gift-cards-back'));
+    expect(replaceAll.mock.calls.map(([route]) => route.args)).toEqual([{ isFirstLoad: true }]);
   });
 
   it('leaves the back to a page pushed over it', async () => {

@@ -12,7 +12,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { getMonthsInYear } from '@/utils/extensions/DateTimeFormater';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { memberJson } from '../../../../../test/fixtures/member';
-import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { actUntil, closeOpenSheets, openPage, settleRequests } from '../../../../../test/pageHarness';
 import { EXPIRY_DETAILS_PATH, TRANSACTIONS_PATH } from '../../BasicMyPelzoPresenter';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -229,7 +229,9 @@ describe('the wallet page', () => {
   ])('goes back with fromSplash %p to %p', async (fromSplash, stack) => {
     const { names, router, events } = await openWallet(fromSplash);
     fireEvent.press(screen.getByTestId('my-pelzo-back'));
-    await waitFor(() => expect(names()).toEqual(stack));
+    await actUntil(() => expect(names()).toEqual(stack));
+    // A main home's first load runs its requests: they end within the test.
+    await settleRequests();
     if (fromSplash) {
       expect(router.stack()[0].args).toEqual({ isFirstLoad: true });
       expect(events('screen_view').map((e) => e.attributes.screen_name)).toEqual(['Main Home']);

@@ -20,6 +20,8 @@ const LAYLA = UserInformation.fromJson({
   mobile_number: '501234567',
   email: 'layla.haddad@example.ae',
   membership_no: '7100023456',
+  // In a programme: a main home a test leads to asks no programme question.
+  ou_code: 'VA_RUZ',
 });
 
 beforeAll(async () => {
@@ -163,7 +165,9 @@ describe('My Purchases', () => {
       routeName: 'PurchasedHistoryScreenRoute',
       args: { fromSplash: false },
     });
-    page.router.pop();
+    await act(async () => {
+      page.router.pop();
+    });
     await act(async () => {
       fireEvent.press(await screen.findByTestId('my-purchases-travel'));
     });

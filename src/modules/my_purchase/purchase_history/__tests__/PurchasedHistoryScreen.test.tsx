@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
-import { PurchasedHistoryScreenRoute, type PaymentDetailsScreenRoute } from '@/config/routes/routes';
+import {
+  PurchasedHistoryScreenRoute,
+  VoucherDetailsRoute,
+  type PaymentDetailsScreenRoute,
+} from '@/config/routes/routes';
 import { PurchasedHistoryCard } from '@/models/purchase/PurchasedHistoryCard';
 import { UserInformation } from '@/models/user/UserInformation';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
@@ -136,8 +140,12 @@ describe('the purchase history', () => {
     expect(screen.getByTestId('view-details-1')).toBeTruthy();
   });
 
-  it('disables "Purchase Again" for a card id that is no decimal integer', async () => {
-    bookings(found([purchase({ giftcard_id: '12a' })]));
+  it.each([
+    ['a card id that is no decimal integer', { giftcard_id: '12a' }],
+    ['no price in PELZO', { pay_with_points: undefined }],
+    ['a price of 0 PELZO', { pay_with_points: 0 }],
+  ])('disables "Purchase Again" for %s', async (_case, over) => {
+    bookings(found([purchase(over)]));
     await openHistory();
     expect(screen.getByTestId('purchase-again-0').props.accessibilityState).toEqual({ disabled: true });
   });
@@ -202,5 +210,19 @@ describe('the purchase history', () => {
       { isFirstLoad: true, index: undefined },
       { isFirstLoad: true, index: 4 },
     ]);
+  });
+});
+
+describe('the purchased-card page', () => {
+  it.each([
+    ['a price in PELZO', {}, false],
+    ['no price in PELZO', { pay_with_points: undefined }, true],
+  ])('with %s, "Purchase Again" is enabled only when it can sell', async (_case, over, disabled) => {
+    await openPage(
+      new VoucherDetailsRoute({ purchasedDeatils: card(over), redemptionRate: 0.56, earnUpTo: '25' }),
+    );
+    expect(screen.getByTestId('voucher-purchase-again').props.accessibilityState).toMatchObject({
+      disabled,
+    });
   });
 });

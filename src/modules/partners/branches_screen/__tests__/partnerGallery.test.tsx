@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import {
   BranchesScreenRoute,
@@ -109,7 +110,10 @@ describe('the photo grid and viewer', () => {
         (_p, i) => screen.getByTestId(`preview-thumb-${i}`).props.accessibilityState?.selected === true,
       );
     expect(framed()).toEqual([false, false, false, true, false, false, false]);
-    expect(screen.getByTestId('preview-photo-3')).toBeTruthy();
+    // Every photo is drawn side by side; the list opens scrolled to the fourth, 3 × 400 in.
+    const list = pager.findByType(FlatList);
+    expect(list.props.initialScrollIndex).toBe(3);
+    expect(list.props.getItemLayout(undefined, 3).offset).toBe(1200);
     await act(async () => {
       fireEvent.press(screen.getByTestId('preview-thumb-0'));
     });

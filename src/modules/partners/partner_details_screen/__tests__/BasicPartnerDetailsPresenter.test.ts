@@ -119,6 +119,26 @@ describe('branch order', () => {
     expect(codes(p)).toEqual(['b', 'a', 'x', 'y']);
   });
 
+  it('selects the branch tapped even when the member moved after the list was drawn', async () => {
+    const tiles = (code: string) => ({ lobTypes: [{ lob_type: 'spend', title: code }] });
+    partnerPost.mockResolvedValue(
+      partnerReply([branch('A', 1, tiles('A')), branch('B', 2, tiles('B')), branch('C', 3, tiles('C'))]),
+    );
+    const { p } = presenter();
+    await p.getPartnerDetails({ pageName: 'PartnerDetailsScreen' });
+    expect(codes(p)).toEqual(['A', 'B', 'C']);
+    // A form or the check-in read a fresh position: the member is now past C.
+    GlobalSingleton.lastKnownPosition = {
+      latitude: DUBAI.latitude + 3.2 / KM_PER_DEGREE,
+      longitude: DUBAI.longitude,
+    };
+    await p.updateData(2);
+    expect(p.model.selectedBranch?.outletCode).toBe('C');
+    expect(p.model.collectTiles.map((t) => t.title)).toEqual(['C']);
+    expect(p.model.latitude).toBe(p.model.selectedBranch?.lat);
+    expect(codes(p)).toEqual(['C', 'B', 'A']);
+  });
+
   it('keeps the previous position when the picked branch has no coordinates, and splits its tiles', async () => {
     partnerPost.mockResolvedValue(
       partnerReply([

@@ -10,7 +10,7 @@ import { outsideLinks } from '@/platform/outsideLinks';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { startAppSandbox, type AppSandbox } from '../../../../../test/appSandbox';
-import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { closeOpenSheets, openPage, settleRequests } from '../../../../../test/pageHarness';
 import { atDubaiMall, openSaffron, share, sheets } from '../../../../../test/partnerPage';
 
 let sandbox: AppSandbox;
@@ -109,6 +109,7 @@ describe('the partner page', () => {
     expect(top?.routeName).toBe(routeName);
     expect(top?.args).toMatchObject({ selectedIndex: 0 });
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: screenName });
+    await settleRequests();
   });
 
   it.each<[string, () => Promise<ReactTestInstance>, string]>([
@@ -145,6 +146,7 @@ describe('the partner page', () => {
       args: { offerCode: 'OFR-ST-151', fromSplash: false },
     });
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Offer Details' });
+    await settleRequests();
   });
 
   it('opens an offer whose code holds "/" and "?" as that offer, not another path', async () => {
@@ -163,6 +165,19 @@ describe('the partner page', () => {
       routeName: 'OfferDetailScreenRoute',
       args: { offerCode: 'OFR%2FST%3F151', fromSplash: false },
     });
+    await settleRequests();
+  });
+
+  it('asks for the partner by its codes as they are when its path carries them encoded', async () => {
+    // As "/partner_details_screen/%4D1011/B%32011/false" reads them: segments stay encoded.
+    await openPage(
+      new PartnerDetailsScreenRoute({ merchantCode: '%4D1011', brandCode: 'B%32011', fromSplash: false }),
+      appRouter,
+    );
+    expect(await screen.findByText('Saffron Table Fashion Avenue', {}, { timeout: 10_000 })).toBeTruthy();
+    await settleRequests();
+    const [request] = await sandbox.requests('V4/offers/getBranchesEnc');
+    expect(request.body).toMatchObject({ brand_code: 'B2011', merchant_code: 'M1011' });
   });
 
   it('shows the error with "Try again" when the partner does not load, and loads again', async () => {
@@ -176,6 +191,7 @@ describe('the partner page', () => {
     await sandbox.reset();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Saffron Table Fashion Avenue', {}, { timeout: 10_000 })).toBeTruthy();
+    await settleRequests();
   });
 
   it('leads back from the error state of a partner that never loads', async () => {

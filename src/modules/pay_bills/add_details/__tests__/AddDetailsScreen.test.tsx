@@ -106,6 +106,24 @@ describe('the details form', () => {
     expect(router.stack().at(-1)?.routeName).toBe('CheckoutScreenRoute');
   });
 
+  it.each([
+    ['pasted with the dial code', 'paste', '971501234567'],
+    ['pasted in the international form', 'paste', '+971501234567'],
+    ['pasted with the trunk 0', 'paste', '0501234567'],
+    ['typed with blanks', 'type', '50 123 4567'],
+    ['typed with hyphens', 'type', '50-123-4567'],
+    ['typed in Arabic-Indic digits', 'type', '٥٠١٢٣٤٥٦٧'],
+  ])('takes a mobile number %s as the national number', async (_case, how, text) => {
+    const { router } = await details(plan());
+    const field = screen.getByTestId('details-mobile');
+    if (how === 'paste') await type('details-mobile', text);
+    else for (const key of text) await type('details-mobile', `${String(field.props.value)}${key}`);
+    expect(screen.getByTestId('details-mobile').props.value).toBe('501234567');
+    await proceed();
+    const presenter = (router.stack().at(-1)?.args as { presenter: BasicCheckoutPresenter }).presenter;
+    expect(presenter.model.countryCode + String(presenter.model.mobileNumber)).toBe('+971501234567');
+  });
+
   it('another service needs a mobile number and an account number, of any length', async () => {
     const { router } = await details(
       plan({

@@ -7,6 +7,7 @@ import { ProductModel } from '@/models/pay_bill/ProductModel';
 import { UserInformation } from '@/models/user/UserInformation';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { memberJson } from '../../../../../test/fixtures/member';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { BasicCheckoutPresenter, CheckoutModel, transactionBody } from '../BasicCheckoutPresenter';
@@ -87,30 +88,34 @@ const tap = async (id: string) => {
 };
 
 describe('the transaction body', () => {
-  const body = (presenter: BasicCheckoutPresenter) =>
-    Object.entries(transactionBody(presenter.model, member(501))).filter(([, v]) => v !== undefined);
+  /** The body "Pay Now" posts, as JSON text (so key order and every key sent show). */
+  async function posted(presenter: BasicCheckoutPresenter): Promise<string> {
+    post.mockResolvedValue(undefined);
+    await presenter.purchaseProduct({ pageName: 'CheckoutScreen' });
+    return JSON.stringify(post.mock.calls[0][0]);
+  }
+  const head = '{"membership_no":"7100023456","product_id":30213,"amount":49.5,"trans_type":"accural"';
 
   it.each([
     [
       'a statement checkout with a mobile only',
       { mobile: '501234567', fromRange: true },
-      ['+971501234567', '501234567', undefined],
+      ',"mobile_number":"+971501234567","account_number":"501234567"}',
     ],
     [
       'a mobile and an account: the account wins',
       { mobile: '501234567', account: '2004511', fromRange: true },
-      ['+971501234567', '2004511', undefined],
+      ',"mobile_number":"+971501234567","account_number":"2004511"}',
     ],
-    ['an account and a qualifier', { account: '2004511', qualifier: 'Q7' }, [undefined, '2004511', 'Q7']],
-    ['a mobile number on the plain road', { mobile: '501234567' }, ['+971501234567', undefined, undefined]],
-  ])('%s', (_case, over, [mobile, account, qualifier]) => {
-    const sent = Object.fromEntries(body(checkout(over)));
-    expect([sent.mobile_number, sent.account_number, sent.account_qualifier]).toEqual([
-      mobile,
-      account,
-      qualifier,
-    ]);
-    expect(Object.keys(sent).slice(0, 4)).toEqual(['membership_no', 'product_id', 'amount', 'trans_type']);
+    [
+      'an account and a qualifier',
+      { account: '2004511', qualifier: 'Q7' },
+      ',"account_number":"2004511","account_qualifier":"Q7"}',
+    ],
+    ['a mobile number on the plain road', { mobile: '501234567' }, ',"mobile_number":"+971501234567"}'],
+    ['empty inputs', { mobile: '', account: '', qualifier: '' }, '}'],
+  ])('%s', async (_case, over, tail) => {
+    expect(await posted(checkout(over))).toBe(head + tail);
   });
 
   it.each([
@@ -220,6 +225,18 @@ describe('the checkout page', () => {
     );
     expect(names()).toEqual(left);
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"status" true without "values"', { status: true }],
+    ['"status" true with "values" no object', { status: true, values: [] }],
+    ['another "status"', { status: 'ok', values: { transaction_id: 'DT9' } }],
+  ])('a reply with %s says "Something went wrong" and stays', async (_case, reply) => {
+    post.mockResolvedValue(reply);
+    const { router } = await open();
+    await press('pay-now');
+    expect(messageSheetHost.snapshot().map((sheet) => sheet.message)).toEqual(['Something went wrong']);
+    expect(router.stack().at(-1)?.routeName).toBe('CheckoutScreenRoute');
   });
 
   it('by card opens the card page with the total as text and index 2', async () => {

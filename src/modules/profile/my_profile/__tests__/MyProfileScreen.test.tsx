@@ -18,6 +18,14 @@ jest.mock('../locationLookup', () => ({
   lookUpCountryName: jest.fn(),
 }));
 const lookUp = lookUpCountryName as jest.MockedFunction<typeof lookUpCountryName>;
+// The Jest stand-in of the image library (test/fakeImageManipulator.js).
+const { fakeImages } = jest.requireMock<{
+  fakeImages: {
+    set(uri: string, image: { width: number; height: number } | 'unreadable'): void;
+    saved: unknown[];
+    reset(): void;
+  };
+}>('expo-image-manipulator');
 
 const post = jest.spyOn(NetworkDio, 'postDioHttpMethod');
 const get = jest.spyOn(NetworkDio, 'getDioHttpMethod');
@@ -60,6 +68,7 @@ beforeEach(() => {
   });
   post.mockReset().mockResolvedValue(undefined);
   imagePickerLevers.reset();
+  fakeImages.reset();
   clearPlatformCalls();
 });
 afterEach(async () => {
@@ -96,6 +105,20 @@ describe('opening the profile', () => {
     expect(screen.getByTestId('profile-email-verified')).toBeTruthy();
     // A stored date of birth can't be changed here.
     expect(screen.queryByTestId('profile-dob-calendar')).toBeNull();
+  });
+
+  it('a late location answer leaves the programme country the member picked', async () => {
+    signIn();
+    let answer: (name: string) => void = () => undefined;
+    lookUp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openPage(new MyProfileScreenRoute({ fromSplash: false }));
+    await press('profile-programme-tap');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('country-row-IN'));
+    });
+    expect(value('profile-programme')).toBe('India');
+    await act(async () => answer('United Arab Emirates'));
+    expect(value('profile-programme')).toBe('India');
   });
 
   it('a stored city opens with "Yes" though "is_uae_resident" says "false"', async () => {
@@ -223,6 +246,30 @@ describe('Submit', () => {
     expect(updates()).toHaveLength(1);
   });
 
+  it('a confirmed address passes Submit after a profile reload replaced the member', async () => {
+    signIn();
+    const page = await open();
+    // The main home read the profile again while the page was open: a new member object.
+    GlobalSingleton.userInformation = UserInformation.fromJson(memberJson());
+    post.mockImplementation(async (_body, url) => (url.endsWith('otp/v3/generate_otp') ? {} : undefined));
+    const push = page.router.push.bind(page.router);
+    jest
+      .spyOn(page.router, 'push')
+      .mockImplementation(async (route) =>
+        route.routeName === 'OtpVerificationOnboardingRoute' ? (true as never) : push(route),
+      );
+    await press('profile-email-link');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('profile-email'), 'layla.new@example.com');
+    });
+    await press('profile-email-link');
+    await waitFor(() => expect(screen.getByTestId('profile-email').props.editable).toBe(false));
+    expect(GlobalSingleton.userInformation.email).toBe('layla.new@example.com');
+    await press('profile-submit');
+    expect(messages()).not.toContain('Please verify your email id');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+  });
+
   it('"OTP" on an empty address still asks for a code, with "email" ""', async () => {
     signIn({ email: null });
     await open();
@@ -275,7 +322,50 @@ describe('the photo', () => {
     expect(openSheetCount()).toBe(0);
     await press('profile-submit');
     await waitFor(() => expect(updates()).toHaveLength(1));
-    expect(updates()[0][0]).toMatchObject({ profile_image: 'iVBORw0K', image_extension: 'png' });
+    // Sent as the scaled JPEG, not the picked file.
+    expect(updates()[0][0]).toMatchObject({ profile_image: 'jpeg:640x480@0.8', image_extension: 'jpg' });
+  });
+
+  it.each([
+    ['a landscape phone photo', { width: 4032, height: 3024 }, [1080, 810]],
+    ['a portrait one', { width: 3024, height: 4032 }, [810, 1080]],
+    ['a small one, not enlarged', { width: 800, height: 600 }, [800, 600]],
+    ['one exactly 1,080 wide', { width: 1080, height: 1920 }, [608, 1080]],
+  ])('%s goes at most 1,080 px on its long side, as a JPEG at 0.8', async (_case, size, [width, height]) => {
+    signIn();
+    await open();
+    fakeImages.set(PHOTO.uri, size);
+    imagePickerLevers.queuePick(PHOTO);
+    await press('profile-avatar');
+    await press('photo-gallery');
+    await waitFor(() => expect(screen.getByTestId('profile-avatar-picked')).toBeTruthy());
+    expect(fakeImages.saved).toEqual([
+      { width, height, options: { compress: 0.8, format: 'jpeg', base64: true } },
+    ]);
+    await press('profile-submit');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0][0]).toMatchObject({
+      profile_image: `jpeg:${width}x${height}@0.8`,
+      image_extension: 'jpg',
+    });
+  });
+
+  it('a file that is no readable image is refused: the earlier photo stays and nothing of it is sent', async () => {
+    signIn();
+    await open();
+    const heic = { uri: 'blob:http://localhost/heic', fileName: 'IMG_0001.HEIC', base64: 'AAAAGGZ0eXBoZWlj' };
+    fakeImages.set(heic.uri, 'unreadable');
+    imagePickerLevers.queuePick(heic);
+    await press('profile-avatar');
+    await press('photo-gallery');
+    await waitFor(() => expect(messages()).toEqual(['Please choose a photo in JPG or PNG format.']));
+    expect(openSheetCount()).toBe(0);
+    expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
+    closeOpenSheets();
+    await press('profile-submit');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0][0]).not.toHaveProperty('profile_image');
+    expect(updates()[0][0]).not.toHaveProperty('image_extension');
   });
 
   it.each([
@@ -292,7 +382,9 @@ describe('the photo', () => {
     await press('profile-avatar');
     await press('photo-camera');
     await waitFor(() => expect(openSheetCount()).toBe(0));
-    expect(screen.getByTestId('profile-avatar-picked').props.source).toEqual({ uri: PHOTO.uri });
+    expect(screen.getByTestId('profile-avatar-picked').props.source).toEqual({
+      uri: `${PHOTO.uri}#saved.jpeg`,
+    });
   });
 
   it.each([

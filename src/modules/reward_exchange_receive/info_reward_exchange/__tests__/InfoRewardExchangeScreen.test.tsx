@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { InfoRewardExchangeScreenRoute } from '@/config/routes/routes';
-import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { closeOpenSheets, openPage, settleRequests } from '../../../../../test/pageHarness';
 import {
   exchangeServer,
   freshDevice,
@@ -97,5 +97,7 @@ describe('the exchange entry page', () => {
     expect(harness.events('screen_view').map(({ name, attributes }) => ({ name, attributes }))).toEqual(
       screenViews,
     );
+    // A main home's first load runs its requests: they end within the test.
+    await settleRequests();
   });
 });

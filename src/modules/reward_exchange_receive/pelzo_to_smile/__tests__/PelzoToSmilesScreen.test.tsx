@@ -152,6 +152,21 @@ describe('pull to refresh', () => {
     expect(screen.queryByTestId('fetching-panel')).toBeNull();
   });
 
+  it('the pull indicator stays until the pull’s first request is answered', async () => {
+    const second = deferred();
+    await openExchange(12845, { 'partner/getLatestPartnerPoints': [{ status: true }, second.reply] });
+    await advance(6_000);
+    const indicator = () =>
+      screen.getByTestId('pelzo-to-smiles-scroll').props.refreshControl.props.refreshing as boolean;
+    expect(indicator()).toBe(false);
+    await pull();
+    await advance(1_000);
+    expect(indicator()).toBe(true);
+    await act(async () => second.answer({ status: true }));
+    expect(indicator()).toBe(false);
+    expect(screen.getByTestId('fetching-panel')).toBeTruthy();
+  });
+
   it('a pull while the chain runs sends nothing more, the panel still shows', async () => {
     const balance = deferred();
     const { server } = await openExchange(12845, { 'partner/getLatestPartnerPoints': balance.reply });

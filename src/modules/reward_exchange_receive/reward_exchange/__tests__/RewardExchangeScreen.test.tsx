@@ -126,6 +126,45 @@ describe('direction and rule', () => {
     expect(screen.getByTestId('exchange-receive').props.value).toBe(shown);
   });
 
+  it.each([
+    ['typed key by key', 'type', '2000.'],
+    ['pasted', 'paste', '2000'],
+  ])('an amount of 2000.5 %s keeps its whole part and is exchanged as 2000', async (_case, how, shown) => {
+    const { server } = await open({ 'partner/postTransactionToBlockchain': DONE });
+    if (how === 'paste') await type('exchange-amount', '2000.5');
+    else
+      for (const key of '2000.5')
+        await type('exchange-amount', `${String(screen.getByTestId('exchange-amount').props.value)}${key}`);
+    expect(screen.getByTestId('exchange-amount').props.value).toBe(shown);
+    await press('convert');
+    expect(screen.getByTestId('exchange-receive').props.value).toBe('1,000');
+    await press('exchange-now');
+    await press('confirm-yes');
+    expect(server.sent('postTransactionToBlockchain')[0]?.body).toMatchObject({
+      convert_point: '2000',
+      calculate_point: 1000,
+    });
+  });
+
+  it.each([
+    ['past the exact integer range', '99999999999999999999'],
+    ['one past 2^53 - 1', '9007199254740992'],
+  ])('refuses an amount %s with the invalid-amount message and sends nothing', async (_case, amount) => {
+    const { server } = await open({ 'partner/postTransactionToBlockchain': DONE });
+    await convert(amount);
+    expect(screen.getByText('Please enter a valid amount')).toBeTruthy();
+    expect(screen.getByTestId('exchange-receive').props.value).toBe('');
+    expect(disabled('exchange-now')).toBe(true);
+    expect(server.sent('postTransactionToBlockchain')).toHaveLength(0);
+  });
+
+  it('converts the largest exact amount', async () => {
+    await open();
+    await convert('9007199254740991');
+    expect(screen.queryByText('Please enter a valid amount')).toBeNull();
+    expect(screen.getByTestId('exchange-receive').props.value).toBe('4,503,599,627,370,495');
+  });
+
   it('Confirm below the minimum shows "Minimum conversion of 2000.0 is required" and sends nothing', async () => {
     const { server } = await open();
     await convert('1500');

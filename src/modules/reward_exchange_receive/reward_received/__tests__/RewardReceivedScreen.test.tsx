@@ -50,13 +50,23 @@ describe('the result page', () => {
   });
 
   it('leaving before the first second leaves no timer running', async () => {
+    // The timers this page sets (the navigator has its own), found by where they were set.
+    const pageTimers: unknown[] = [];
+    const setTimer = global.setTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((action: () => void, ms?: number) => {
+      const handle = setTimer(action, ms);
+      if (new Error().stack?.includes('RewardReceivedScreen.tsx')) pageTimers.push(handle);
+      return handle;
+    }) as typeof setTimeout);
+    const cleared = jest.spyOn(global, 'clearTimeout');
     const harness = await openPage(new RewardReceivedScreenRoute());
+    expect(pageTimers).toHaveLength(1);
     await advance(500);
     await act(async () => void harness.router.pop());
     expect(harness.names()).toEqual(['SplashScreenRoute']);
-    const before = jest.getTimerCount();
-    await advance(3000);
-    expect(jest.getTimerCount()).toBeLessThanOrEqual(before);
+    // A timer left running would still move the intro of a page that has gone.
+    const clearedHandles = cleared.mock.calls.map(([handle]) => handle as unknown);
+    expect(pageTimers.filter((handle) => !clearedHandles.includes(handle))).toEqual([]);
   });
 
   it('"View History" opens the history over it, and back finds the panel up', async () => {

@@ -52,7 +52,9 @@ describe('the prize page', () => {
 
   it('draws its picture from the bundled file', async () => {
     await open({ fromSplash: false, showVoucherButton: false });
-    expect(screen.getByTestId('earned-pelzo-picture')).toBeTruthy();
+    // The app's own picture, not a download: the bundler's asset for assets/images/earned_pelzo.png.
+    const sources: unknown[] = [screen.getByTestId('earned-pelzo-picture').props.source].flat();
+    expect(sources).toEqual([{ testUri: expect.stringMatching(/(^|\/)assets\/images\/earned_pelzo\.png$/) }]);
   });
 
   it('offers "My Vouchers" for a voucher prize', async () => {

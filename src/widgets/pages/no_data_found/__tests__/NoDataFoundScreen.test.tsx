@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { NoDataFoundScreenRoute } from '@/config/routes/routes';
-import { openPage } from '../../../../../test/pageHarness';
+import { closeOpenSheets, openPage, settleRequests } from '../../../../../test/pageHarness';
 
 beforeAll(async () => {
   await StorageManager.initializeSharedPreferences();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The help page's request and its message sheet (with its closing timer) end with the test.
+  await settleRequests();
+  closeOpenSheets();
+  jest.restoreAllMocks();
+});
 
 describe('NoDataFoundScreen', () => {
   it('"Contact Support" opens help and support', async () => {
