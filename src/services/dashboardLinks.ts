@@ -11,13 +11,14 @@ import { outsideLinks } from '@/platform/outsideLinks';
 // The home page's navigation for taps. Every link comes from server content, so each one
 // passes the link guard first.
 import { guardPath, guardWebLink } from '@/utils/linkGuard';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const EXTERNAL_LINK_PATH = '/external_link_screen/false';
 
 export { guardPath, guardWebLink, type LinkVerdict } from '@/utils/linkGuard';
 
 /** The in-app link page: stores the link and opens the page that loads it. */
-export async function openExternalLink(_context: object | undefined, link: string): Promise<void> {
+export async function openExternalLink(_context: PageContext | undefined, link: string): Promise<void> {
   const verdict = guardWebLink(link);
   if (verdict.kind !== 'web') return;
   StorageManager.setStringValue(StorageKeys.navigationLink, verdict.url);
@@ -31,7 +32,7 @@ export function screenNameOfPath(path: string): string {
 }
 
 /** Pushes an app path from server content (the caller appends "/false"). */
-export function deepLinkNavigationWithEvent(_context: object | undefined, path: string): void {
+export function deepLinkNavigationWithEvent(_context: PageContext | undefined, path: string): void {
   const verdict = guardPath(path);
   if (verdict.kind !== 'path') return;
   MoenageManager.logScreenEvent(screenNameOfPath(path));
@@ -59,7 +60,7 @@ export async function openWebLink(screenName: string, url: string): Promise<void
 }
 
 /** Back to the main home on a page, with every page below removed. */
-export function redirectToHome(_context: object | undefined, index: number): void {
+export function redirectToHome(_context: PageContext | undefined, index: number): void {
   MoenageManager.logScreenEvent('Main Home');
   void appRouter.replaceAll(new MainHomeScreenRoute({ index }));
 }
@@ -145,7 +146,7 @@ export function affiliateSelected(link: string): void {
 
 /** Navigation by an item's "navigation_type", the rule most sections share. */
 export function navigateByType(
-  context: object | undefined,
+  context: PageContext | undefined,
   navigationType: string | undefined,
   link: string,
   websiteScreenName: string,
@@ -162,11 +163,11 @@ export function navigateByType(
  * `BasicDashboardPresenter` takes them by extending this class.
  */
 export class DashboardLinkOperations {
-  openExternalLink(context: object | undefined, link: string): Promise<void> {
+  openExternalLink(context: PageContext | undefined, link: string): Promise<void> {
     return openExternalLink(context, link);
   }
 
-  deepLinkNavigationWithEvent(context: object | undefined, path: string): void {
+  deepLinkNavigationWithEvent(context: PageContext | undefined, path: string): void {
     deepLinkNavigationWithEvent(context, path);
   }
 
@@ -174,7 +175,7 @@ export class DashboardLinkOperations {
     return openWebLink(screenName, url);
   }
 
-  redirectToHome(context: object | undefined, index: number): void {
+  redirectToHome(context: PageContext | undefined, index: number): void {
     redirectToHome(context, index);
   }
 

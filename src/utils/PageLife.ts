@@ -1,4 +1,6 @@
+import type { PageOwner } from '@/config/routes/pageStack';
 import { debugLog } from '@/utils/debugLog';
+import type { PageContext } from '@/widgets/PageContext';
 
 type Handle = ReturnType<typeof setTimeout>;
 
@@ -9,18 +11,59 @@ export type Cancel = () => void;
  * The timers, polls and delayed navigations of one page or presenter, all stopped by one
  * `dispose` when the owner goes, so nothing fires (no request, no navigation) for a page
  * that is no longer there. A page takes one from `usePageLife`; a presenter may own one and
- * dispose it with itself.
+ * dispose it with itself. It is also the page's owner of sheets (`PageOwner`): they open only
+ * while the page is on top and close when it is covered or gone.
  */
-export class PageLife {
+export class PageLife implements PageOwner {
   private readonly timers = new Set<Handle>();
   private readonly intervals = new Set<Handle>();
   private readonly waits = new Set<(elapsed: boolean) => void>();
+  private readonly leaving = new Set<() => void>();
   private ended = false;
   private isCurrentRoute: () => boolean;
+  private page: PageOwner | undefined;
 
   /** `isCurrent` answers whether the owner's page is the current route (default: always). */
   constructor(isCurrent: () => boolean = () => true) {
     this.isCurrentRoute = isCurrent;
+  }
+
+  /** Ties the life to its page on the stack (the page hook does): current while it is on top. */
+  bindToPage(page: PageOwner): void {
+    this.page = page;
+    this.isCurrentRoute = () => page.isCurrent();
+  }
+
+  /**
+   * Calls `listener` once, when the page is covered or gone, or the life ends, whichever is
+   * first. A life that has already ended calls it at once.
+   */
+  onLeave(listener: () => void): () => void {
+    if (this.ended) {
+      listener();
+      return () => undefined;
+    }
+    let done = false;
+    let stopPage: () => void = () => undefined;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.leaving.delete(once);
+      stopPage();
+      listener();
+    };
+    this.leaving.add(once);
+    if (this.page) stopPage = this.page.onLeave(once);
+    return () => {
+      done = true;
+      this.leaving.delete(once);
+      stopPage();
+    };
+  }
+
+  /** A page context whose sheets and messages belong to this life's page. */
+  context(pageName: string): PageContext {
+    return { pageName, owner: this };
   }
 
   /** False once the owner has gone. */
@@ -117,9 +160,10 @@ export class PageLife {
     });
   }
 
-  /** Stops everything; later requests do nothing. Waits resolve false. */
+  /** Stops everything; later requests do nothing. Waits resolve false; sheets close. */
   dispose(): void {
     this.ended = true;
+    [...this.leaving].forEach((leave) => leave());
     this.timers.forEach((handle) => clearTimeout(handle));
     this.timers.clear();
     this.intervals.forEach((handle) => clearInterval(handle));

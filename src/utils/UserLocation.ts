@@ -6,6 +6,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { LocationPermissionScreenRoute } from '@/config/routes/routes';
 import { isLocationGranted, locationService } from '@/platform/location';
+import type { PageContext } from '@/widgets/PageContext';
 
 /** What a position request ended in. */
 export const LocationResult = {
@@ -19,7 +20,7 @@ export type LocationResultText = (typeof LocationResult)[keyof typeof LocationRe
 
 /** The progress overlay shown over a page while the position is read. */
 export interface LocationProgress {
-  show(context: object): void;
+  show(context: PageContext): void;
   hide(): void;
 }
 
@@ -67,7 +68,7 @@ export class UserLocation {
    * @param afterSuccess handed to the location-permission page when the member refuses
    * @param context the page to show the progress overlay on, if any
    */
-  async getCurrentPosition(afterSuccess?: () => void, context?: object): Promise<LocationResultText> {
+  async getCurrentPosition(afterSuccess?: () => void, context?: PageContext): Promise<LocationResultText> {
     const showsProgress = context !== undefined;
     if (showsProgress) this.progress.show(context);
     try {

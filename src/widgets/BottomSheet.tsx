@@ -10,7 +10,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { topPageOwner, type PageOwner } from '@/config/routes/pageStack';
 import { AppColors } from '@/config/theme/AppColors';
+import { useSlideIn } from './useSlideIn';
 
 export interface SheetOptions {
   /** A tap outside closes the sheet (default true). */
@@ -27,6 +29,11 @@ export interface SheetOptions {
   outlined?: boolean;
   backgroundColor?: string;
   testID?: string;
+  /**
+   * The page the sheet belongs to (a page's `PageLife`); by default the page on top when it
+   * opens. The sheet opens only while that page is on top and closes when it is covered or gone.
+   */
+  owner?: PageOwner;
 }
 
 export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -53,19 +60,29 @@ function publish(next: SheetEntry[]): void {
   listeners.forEach((l) => l());
 }
 
-/** Opens a modal bottom sheet above everything; several may be open, the newest on top. */
+const NOT_OPENED: SheetHandle<never> = { closed: Promise.resolve(undefined), close: () => undefined };
+
+/**
+ * Opens a modal bottom sheet above everything; several may be open, the newest on top. A
+ * sheet belongs to a page: for a page that is covered or gone it opens nothing (its handle is
+ * closed already), and it closes when its page is covered or gone.
+ */
 export function showModalBottomSheet<T = void>(
   build: SheetBuilder<T>,
   options: SheetOptions = {},
 ): SheetHandle<T> {
+  const owner = options.owner ?? topPageOwner();
+  if (owner !== undefined && !owner.isCurrent()) return NOT_OPENED;
   nextId += 1;
   const id = nextId;
   let resolve!: (value: T | undefined) => void;
   const closed = new Promise<T | undefined>((r) => (resolve = r));
   let open = true;
+  let leaveOwner: () => void = () => undefined;
   const close = (value?: T) => {
     if (!open) return;
     open = false;
+    leaveOwner();
     publish(entries.filter((e) => e.id !== id));
     resolve(value);
   };
@@ -73,12 +90,33 @@ export function showModalBottomSheet<T = void>(
     ...entries,
     { id, build: build as SheetBuilder<unknown>, options, close: close as (value?: unknown) => void },
   ]);
+  if (owner !== undefined) leaveOwner = owner.onLeave(() => close());
   return { closed, close };
 }
 
 /** How many sheets are open (tests, and pages that must not stack a second one). */
 export function openSheetCount(): number {
   return entries.length;
+}
+
+/** Closes, as dismissed, the open sheets that `owner` (a page's `PageLife`) opened. */
+export function closeSheetsOf(owner: PageOwner): void {
+  [...entries]
+    .reverse()
+    .filter((e) => e.options.owner === owner)
+    .forEach((e) => e.close());
+}
+
+/**
+ * The sheets of one page (`owner`, its `PageLife`): each opens only while the page is on top
+ * and closes when it is covered or gone, whenever it was opened; `closeAll` closes just them.
+ */
+export function pageSheets(owner: PageOwner) {
+  return {
+    open: <T = void,>(build: SheetBuilder<T>, options: SheetOptions = {}): SheetHandle<T> =>
+      showModalBottomSheet<T>(build, { ...options, owner }),
+    closeAll: () => closeSheetsOf(owner),
+  };
 }
 
 /** Closes every open sheet as dismissed. */
@@ -101,7 +139,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     backgroundColor = AppColors.sheetBackground,
     testID = 'bottom-sheet',
   } = entry.options;
-  const [translateY] = useState(() => new Animated.Value(0));
+  const translateY = useSlideIn(height);
   // An entry (and its close) never changes while its sheet is open.
   const close = entry.close;
   const [pan] = useState(() =>
@@ -136,10 +174,12 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   );
 
   return (
+    // The scrim covers the page from the first frame (only the sheet slides in), so nothing
+    // beneath takes a tap while the sheet rises.
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {

@@ -1,9 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from '@/widgets/Text';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { messageSheetHost, type OpenSheet } from './messageSheetHost';
+import { useSlideIn } from './useSlideIn';
 
 const DRAG_CLOSE_DISTANCE = 60;
 
@@ -23,6 +34,7 @@ function useKeyboardHeight(): number {
 /** The orange message sheet: the message, left-aligned, on a light-orange sheet. */
 export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
   const keyboardHeight = useKeyboardHeight();
+  const rise = useSlideIn(useWindowDimensions().height);
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -34,10 +46,11 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
     [sheet.id],
   );
   return (
+    // The page beneath takes no tap from the first frame: only the sheet slides in.
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType="none"
       // The system back action does not close the sheet.
       onRequestClose={() => undefined}
     >
@@ -50,8 +63,8 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
           tabIndex={-1}
           onPress={() => messageSheetHost.dismiss(sheet.id)}
         />
-        <View
-          style={[styles.sheet, { paddingBottom: keyboardHeight }]}
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: keyboardHeight, transform: [{ translateY: rise }] }]}
           testID="message-sheet"
           {...drag.panHandlers}
         >
@@ -60,7 +73,7 @@ export function MessageSheet({ sheet }: { sheet: OpenSheet }) {
             <View style={styles.gap30} />
             <View style={styles.gap20} />
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -1,3 +1,4 @@
+import { topPageOwner, type PageOwner } from '@/config/routes/pageStack';
 import type { PageContext } from './PageContext';
 
 /** One open message sheet. */
@@ -14,7 +15,9 @@ export const SHEET_AUTO_CLOSE_MS = 3000;
 
 /**
  * The open message sheets, bottom to top; `AppOverlays` draws them. A second sheet opens
- * above the first. Each closes itself 3 seconds after it opened unless closed before.
+ * above the first. Each closes itself 3 seconds after it opened unless closed before. A sheet
+ * belongs to a page (the context's owner, else the one given, else the page on top): for a
+ * page that is covered or gone none opens, and an open one closes when its page is.
  */
 class MessageSheetHost {
   private sheets: readonly OpenSheet[] = [];
@@ -23,16 +26,21 @@ class MessageSheetHost {
   private nextId = 1;
 
   /** Opens a sheet; the promise completes once, when it has closed by any way. */
-  open(context: PageContext, message: string, isDimissible: boolean): Promise<void> {
+  open(context: PageContext, message: string, isDimissible: boolean, owner?: PageOwner): Promise<void> {
+    const belongsTo = context.owner ?? owner ?? topPageOwner();
+    if (belongsTo !== undefined && !belongsTo.isCurrent()) return Promise.resolve();
     const sheet: OpenSheet = { id: this.nextId++, message, isDimissible, context };
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => this.close(sheet.id), SHEET_AUTO_CLOSE_MS);
+      let leave: () => void = () => undefined;
       this.closers.set(sheet.id, () => {
         clearTimeout(timer);
+        leave();
         resolve();
       });
       this.sheets = [...this.sheets, sheet];
       this.emit();
+      if (belongsTo !== undefined) leave = belongsTo.onLeave(() => this.close(sheet.id));
     });
   }
 

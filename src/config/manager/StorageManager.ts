@@ -77,9 +77,17 @@ export class StorageManager {
   }
 
   static async clearSharedPreferences(): Promise<void> {
+    await StorageManager.clearSharedPreferencesExcept([]);
+  }
+
+  /** Removes every key but those of `kept`, which keep their values. */
+  static async clearSharedPreferencesExcept(kept: readonly StorageKey[]): Promise<void> {
+    const keep = new Set<string>(kept);
     // Every key of the app, also one whose stored value no longer decoded at start-up.
-    const keys = [...new Set([...StorageManager.store.keys(), ...Object.values(StorageKeys)])];
-    StorageManager.store.clear();
+    const keys = [...new Set([...StorageManager.store.keys(), ...Object.values(StorageKeys)])].filter(
+      (key) => !keep.has(key),
+    );
+    keys.forEach((key) => StorageManager.store.delete(key));
     await StorageManager.persist(() => keyValueStore.removeAll(keys));
   }
 

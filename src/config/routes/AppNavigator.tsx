@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
 import { LogBox } from 'react-native';
 import { installKitGalleryHook } from '@/widgets/kit_gallery/testOnlyScreens';
 import { installBrowserBack } from '@/platform/browserBack';
@@ -21,14 +22,25 @@ installBrowserBack(() => appRouter.pop());
 type StackParams = Record<string, ScreenParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
+// Each page navigates through a router that acts only while the page is on top.
+function PageRouter({ pageKey, children }: { pageKey: string; children: React.ReactNode }) {
+  const router = useContext(RouterContext);
+  const own = useMemo(() => router.forPage(pageKey), [router, pageKey]);
+  return <RouterContext.Provider value={own}>{children}</RouterContext.Provider>;
+}
+
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const build = pageMap[route.name];
-  return build({ routeName: route.name, args: route.params?.args, path: route.params?.path });
+  return (
+    <PageRouter pageKey={route.key}>
+      {build({ routeName: route.name, args: route.params?.args, path: route.params?.path })}
+    </PageRouter>
+  );
 }
 
 function PlainScreen({ route }: NativeStackScreenProps<StackParams>) {
   const build = plainPageMap[route.name as PlainPageName] as (props: unknown) => React.ReactElement;
-  return build(route.params?.args);
+  return <PageRouter pageKey={route.key}>{build(route.params?.args)}</PageRouter>;
 }
 
 const routeNames = Object.keys(pageMap);

@@ -1,4 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { debugLog } from '@/utils/debugLog';
+import { pageStack } from './pageStack';
 import type { PageRoute } from './PageRoute';
 import { resolveRoutePath, routeTable, type RouteTableEntry } from './routeTable';
 import type { PlainPageName, PlainPageProps } from './routes';
@@ -38,9 +40,20 @@ export type NonFatalReporter = (error: Error) => void;
 
 let nextId = 0;
 
+/** A page's router: the app's router, and the route key of the page it acts for. */
+interface PageBinding {
+  readonly app: AppRouter;
+  readonly key: string;
+}
+
 /**
  * The one router of the app, over React Navigation's native stack. Every opening operation
  * completes with the value the opened page closed with (undefined when it closed without one).
+ *
+ * A page navigates through the router of its context (`forPage`), which hands each move to the
+ * app's router only while its page is the top of the stack. A page that is covered or gone
+ * opens nothing and closes nothing, so a second tap, or a reply or timer that comes after the
+ * member has moved on, leaves the new page in charge. The app's own router always acts.
  */
 export class AppRouter {
   readonly navigationRef = createNavigationContainerRef<Record<string, ScreenParams | undefined>>();
@@ -51,6 +64,36 @@ export class AppRouter {
   private resolvePath: PathResolver = resolveRoutePath;
   private reportNonFatal: NonFatalReporter = () => undefined;
   private readyWaiters: Array<() => void> = [];
+  private page: PageBinding | undefined;
+
+  /** The router a page's context gives it: it acts only while that page is on top. */
+  forPage(key: string): AppRouter {
+    const app = this.page?.app ?? this;
+    const own = new AppRouter();
+    own.page = { app, key };
+    return own;
+  }
+
+  /**
+   * The app's own router, for what a page hands over as it closes (a sheet that stays over
+   * the page beneath): it acts for whichever page is on top by then.
+   */
+  appWide(): AppRouter {
+    return this.page?.app ?? this;
+  }
+
+  /**
+   * The router that carries out a move: the app's own, or none when this router acts for a
+   * page that is no longer on top.
+   */
+  private mover(operation: string): AppRouter | undefined {
+    const page = this.page;
+    if (page === undefined) return this;
+    const entries = page.app.entries();
+    if (entries[entries.length - 1]?.key === page.key) return page.app;
+    debugLog.log('AppRouter', `${operation} refused: its page is no longer on top`);
+    return undefined;
+  }
 
   /** Replaces the path matcher (the route table's by default). */
   setPathResolver(resolver: PathResolver): void {
@@ -63,6 +106,7 @@ export class AppRouter {
 
   /** The navigation container calls this on every state change. */
   onStateChange(): void {
+    pageStack.changed();
     const live = new Set(this.entries().map((e) => e.params?.__id));
     for (const [id, resolvers] of this.waiting) {
       if (!live.has(id)) {
@@ -76,17 +120,20 @@ export class AppRouter {
 
   /** The navigation container calls this once it is ready. */
   onReady(): void {
+    pageStack.attach(() => this.entries().map((e) => e.key));
     const waiters = this.readyWaiters;
     this.readyWaiters = [];
     waiters.forEach((w) => w());
   }
 
   whenReady(): Promise<void> {
+    if (this.page) return this.page.app.whenReady();
     if (this.navigationRef.isReady()) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
   private entries(): StackEntry[] {
+    if (this.page) return this.page.app.entries();
     if (!this.navigationRef.isReady()) return [];
     return (this.navigationRef.getRootState()?.routes ?? []) as StackEntry[];
   }
@@ -112,12 +159,17 @@ export class AppRouter {
   // Requests made before the navigator is ready (a deep link at start-up, say) are carried
   // out once it is, in the order they were made.
   private run(operation: () => void): void {
-    if (this.navigationRef.isReady()) operation();
-    else this.readyWaiters.push(operation);
+    if (this.navigationRef.isReady()) {
+      operation();
+      // The stack has changed already: what belonged to the page that was on top goes now.
+      pageStack.changed();
+    } else this.readyWaiters.push(operation);
   }
 
   /** Opens a typed route on top. */
   push<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
+    const app = this.mover('push');
+    if (app !== this) return app ? app.push<T>(route, path) : Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.push(name, params)));
@@ -129,6 +181,8 @@ export class AppRouter {
     name: K,
     ...props: PlainPageProps[K] extends undefined ? [] : [PlainPageProps[K]]
   ): Promise<T | undefined> {
+    const app = this.mover('pushPlain');
+    if (app !== this) return app ? app.pushPlain<K, T>(name, ...props) : Promise.resolve(undefined);
     nextId += 1;
     const params: ScreenParams = { __id: `r${nextId}`, args: props[0] };
     const done = this.wait<T>(params.__id);
@@ -138,6 +192,8 @@ export class AppRouter {
 
   /** Replaces the top page by a typed route. */
   replace<T = unknown>(route: PageRoute<unknown>, path?: string): Promise<T | undefined> {
+    const app = this.mover('replace');
+    if (app !== this) return app ? app.replace<T>(route, path) : Promise.resolve(undefined);
     const { name, params } = this.describe(route, path);
     const done = this.wait<T>(params.__id);
     this.run(() => this.navigationRef.dispatch(StackActions.replace(name, params)));
@@ -146,6 +202,8 @@ export class AppRouter {
 
   /** Closes the top page and opens a typed route. */
   popAndPush<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    const app = this.mover('popAndPush');
+    if (app !== this) return app ? app.popAndPush<T>(route) : Promise.resolve(undefined);
     return this.replace<T>(route);
   }
 
@@ -158,6 +216,8 @@ export class AppRouter {
     route: PageRoute<unknown>,
     predicate: (below: StackRouteInfo) => boolean,
   ): Promise<T | undefined> {
+    const app = this.mover('pushAndPopUntil');
+    if (app !== this) return app ? app.pushAndPopUntil<T>(route, predicate) : Promise.resolve(undefined);
     const { name, params } = this.describe(route);
     const done = this.wait<T>(params.__id);
     this.run(() => {
@@ -176,6 +236,8 @@ export class AppRouter {
 
   /** Replaces the whole stack with a typed route. */
   replaceAll<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    const app = this.mover('replaceAll');
+    if (app !== this) return app ? app.replaceAll<T>(route) : Promise.resolve(undefined);
     return this.pushAndPopUntil<T>(route, () => true);
   }
 
@@ -184,13 +246,18 @@ export class AppRouter {
    * as it was; completes when that page closes), else opens the route on top.
    */
   navigate<T = unknown>(route: PageRoute<unknown>): Promise<T | undefined> {
+    const app = this.mover('navigate');
+    if (app !== this) return app ? app.navigate<T>(route) : Promise.resolve(undefined);
     const entries = this.entries();
     const index = entries.map((e) => e.name).lastIndexOf(route.routeName);
     const existing = entries[index];
     if (index === -1 || !existing.params) return this.push<T>(route);
     const done = this.wait<T>(existing.params.__id);
     const above = entries.length - 1 - index;
-    if (above > 0) this.navigationRef.dispatch(StackActions.pop(above));
+    if (above > 0) {
+      this.navigationRef.dispatch(StackActions.pop(above));
+      pageStack.changed();
+    }
     return done;
   }
 
@@ -214,12 +281,16 @@ export class AppRouter {
 
   /** Opens a path on top; `source` 'outside' for paths from messages, links and server content. */
   pushNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
+    const app = this.mover('pushNamed');
+    if (app !== this) return app ? app.pushNamed<T>(path, source) : Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.push<T>(route, path) : Promise.resolve(undefined);
   }
 
   /** Replaces the top page by the route a path names (see `pushNamed`). */
   replaceNamed<T = unknown>(path: string, source: PathSource = 'app'): Promise<T | undefined> {
+    const app = this.mover('replaceNamed');
+    if (app !== this) return app ? app.replaceNamed<T>(path, source) : Promise.resolve(undefined);
     const route = this.resolve(path, source);
     return route ? this.replace<T>(route, path) : Promise.resolve(undefined);
   }
@@ -228,13 +299,19 @@ export class AppRouter {
     return this.entries().length > 1;
   }
 
-  /** Closes the top page with an optional value for its opener. The last page stays. */
+  /**
+   * Closes the top page with an optional value for its opener. The last page stays, and a
+   * page's router closes only its own page.
+   */
   pop(value?: unknown): boolean {
+    const app = this.mover('pop');
+    if (app !== this) return app ? app.pop(value) : false;
     const entries = this.entries();
     if (entries.length <= 1) return false;
     const top = entries[entries.length - 1];
     if (top.params?.__id !== undefined && value !== undefined) this.results.set(top.params.__id, value);
     this.navigationRef.dispatch(StackActions.pop());
+    pageStack.changed();
     return true;
   }
 }

@@ -2,6 +2,7 @@ import { MoenageManager } from '@/config/manager/MoenageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { NotificationScreenRoute } from '@/config/routes/routes';
 import { DashboardLinkOperations } from '@/services/dashboardLinks';
+import type { PageContext } from '@/widgets/PageContext';
 
 /**
  * The home page's navigation: stateless; every operation opens a page. The link operations
@@ -9,13 +10,13 @@ import { DashboardLinkOperations } from '@/services/dashboardLinks';
  */
 export class BasicDashboardPresenter extends DashboardLinkOperations {
   /** Opens the notification inbox. */
-  redirectToNotificationScreen(_context: object | undefined): void {
+  redirectToNotificationScreen(_context: PageContext | undefined): void {
     MoenageManager.logScreenEvent('Notification');
     void appRouter.push(new NotificationScreenRoute({ fromSplash: false }));
   }
 
   /** Opens the promotional wheel. */
-  redirectToSpinWheel(_context: object | undefined): void {
+  redirectToSpinWheel(_context: PageContext | undefined): void {
     MoenageManager.logScreenEvent('Spin The Wheel');
     void appRouter.pushNamed('/spin_the_wheel_screen/type/promo/false');
   }

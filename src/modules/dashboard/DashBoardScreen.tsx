@@ -42,6 +42,7 @@ import { headerSettings } from './headerSettings';
 import { HomeAssets } from '@/widgets/homeAssets';
 import { DashboardSections } from './sections/DashboardSections';
 import { memberNameText } from '@/utils/extensions/memberNameText';
+import type { PageContext } from '@/widgets/PageContext';
 
 const PAGE = '#1C2732';
 const CARD = '#FCB678';
@@ -116,6 +117,8 @@ const formatted = (value: number | undefined, none: string) =>
   value === undefined ? none : NumberFormaterExtension.price(value);
 
 /** The home page: header, member card, barcode overlay and the content sections. */
+const HOME_CONTEXT: PageContext = { pageName: 'DashBoardScreen' };
+
 export function DashBoardScreen(props: Props) {
   const { mainHomePresenter } = props;
   const router = useAppRouter();
@@ -241,7 +244,7 @@ export function DashBoardScreen(props: Props) {
                   accessibilityRole="button"
                   accessibilityLabel="Spin the wheel"
                   onPress={() => {
-                    navigation.redirectToSpinWheel(props);
+                    navigation.redirectToSpinWheel(HOME_CONTEXT);
                     homeScreenClickTrack(
                       'Spin the wheel icon',
                       'Spin the wheel icon',
@@ -279,7 +282,7 @@ export function DashBoardScreen(props: Props) {
                         'Notification',
                         '',
                       );
-                      navigation.redirectToNotificationScreen(props);
+                      navigation.redirectToNotificationScreen(HOME_CONTEXT);
                     }}
                   >
                     <ExpoImage
@@ -352,7 +355,7 @@ export function DashBoardScreen(props: Props) {
                 accessibilityLabel="Copy membership number"
                 onPress={() => {
                   void Clipboard.setStringAsync(membershipNo);
-                  void NetworkDio.showWarning(props, 'Saved Membership ID in clipboard');
+                  void NetworkDio.showWarning(HOME_CONTEXT, 'Saved Membership ID in clipboard');
                 }}
               >
                 <ExpoImage source={HomeAssets.copy} contentFit="contain" style={styles.copy} />

@@ -7,6 +7,7 @@ import {
 import { getExternalLink, openExternalLink } from '@/services/dashboardLinks';
 import { SOMETHING_WENT_WRONG } from '@/utils/network/NetworkDio';
 import { showPageMessage } from '@/widgets/pageMessage';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
 
@@ -16,7 +17,7 @@ export const SIGN_ON_FAILED = 'Something went wrong. Please try again.';
  * (template filled) in the in-app link page, or, without a web link, says so instead of
  * opening a blank page.
  */
-export function showClipSsoDealSuccess(context: object | undefined, model: ClipDealSsoModel): void {
+export function showClipSsoDealSuccess(context: PageContext | undefined, model: ClipDealSsoModel): void {
   if (model.status !== true) {
     const message = model.message?.trim() ? model.message : SOMETHING_WENT_WRONG;
     showPageMessage(context, message);
@@ -31,7 +32,7 @@ export function showClipSsoDealSuccess(context: object | undefined, model: ClipD
 }
 
 /** The banner's deal-shop tap: the sign-on with the overlay, answered on the home page. */
-export function startDealSignOn(context: object | undefined): Promise<void> {
+export function startDealSignOn(context: PageContext | undefined): Promise<void> {
   const view: ClipSsoDealView = { showClipSsoDealSuccess: (model) => showClipSsoDealSuccess(context, model) };
   return new ClipDealSsoPresenter(view).clipSsoDealResponse(
     GlobalSingleton.userInformation.membershipNo ?? '',

@@ -5,8 +5,9 @@ import { MoenageEvent } from '@/constants/MoenageEvent';
 import { updateNow } from './updateNow';
 import { UpdateNotice } from './UpdateNotice';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import type { PageContext } from '@/widgets/PageContext';
 
-const PAGE: object = Object.freeze({ pageName: 'ForceUpdateScreen' });
+const PAGE: PageContext = Object.freeze({ pageName: 'ForceUpdateScreen' });
 
 /**
  * The update notice the splash opens. The route's `canSkip` is true when the update is

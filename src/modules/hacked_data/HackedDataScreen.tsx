@@ -1,7 +1,8 @@
 import { updateNow, UpdateNotice } from '@/modules/force_update';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import type { PageContext } from '@/widgets/PageContext';
 
-const PAGE: object = Object.freeze({ pageName: 'HackedDataScreen' });
+const PAGE: PageContext = Object.freeze({ pageName: 'HackedDataScreen' });
 
 /**
  * What a refused certificate leads to: the update notice without a way out. `fromSplash` is

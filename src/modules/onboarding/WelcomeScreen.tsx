@@ -5,8 +5,9 @@ import { useSystemBack } from '@/widgets/useSystemBack';
 import { exitBottomSheet } from '@/widgets/ExitSheet';
 import { openSignInPage } from '@/config/routes/signInPage';
 import { WelcomeContent } from './WelcomeContent';
+import type { PageContext } from '@/widgets/PageContext';
 
-const PAGE: object = Object.freeze({ pageName: 'WelcomeScreen' });
+const PAGE: PageContext = Object.freeze({ pageName: 'WelcomeScreen' });
 
 /** The entry page of a member who is not signed in. */
 export function WelcomeScreen() {

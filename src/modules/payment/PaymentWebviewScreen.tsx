@@ -17,6 +17,7 @@ import { originOf, PelzoWebView } from '@/platform/webview';
 import { ApiPath } from '@/utils/ApiPath';
 import { DtOneApi } from '@/utils/network/DtOneApi';
 import { NetworkDio, type JsonMap, type RequestFailure } from '@/utils/network/NetworkDio';
+import { useAction } from '@/utils/useAction';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
@@ -33,6 +34,7 @@ import {
 } from './paymentReturn';
 import { reloadMember } from './reloadMember';
 import { BackControl } from '@/widgets/PageHeader';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Please try again.';
 export const PAGE_REFUSED_MESSAGE = 'The payment page could not be opened.';
@@ -57,7 +59,7 @@ export interface PaymentWebviewScreenProps {
   data: Readonly<Record<string, unknown>>;
 }
 
-async function confirm(index: number, transactionId: unknown, context: object): Promise<Confirmation> {
+async function confirm(index: number, transactionId: unknown, context: PageContext): Promise<Confirmation> {
   let failure: RequestFailure | undefined;
   const onFailure = (reason: RequestFailure) => (failure = reason);
   if (index === BILL_PAGE_INDEX) {
@@ -145,6 +147,9 @@ export function PaymentWebviewScreen({ amount, index, data }: PaymentWebviewScre
     await finish(outcome, router);
   }, [index, data.transaction_id, context, finish, router]);
 
+  // "Try again" confirms once at a time: a second tap before the outcome shows does nothing.
+  const tryAgain = useAction(runConfirmation);
+
   const onLoadEnd = useCallback(
     (finishedUrl?: string) => {
       setLoaded(true);
@@ -198,11 +203,7 @@ export function PaymentWebviewScreen({ amount, index, data }: PaymentWebviewScre
             {phase === 'unconfirmed' ? (
               <View style={styles.centre} testID="payment-unconfirmed">
                 <Text style={[AppTextStyle.semiBold16, styles.dark]}>{UNCONFIRMED_MESSAGE}</Text>
-                <PrimaryButton
-                  text="Try again"
-                  onTap={() => void runConfirmation()}
-                  testID="payment-try-again"
-                />
+                <PrimaryButton text="Try again" onTap={tryAgain.run} testID="payment-try-again" />
               </View>
             ) : null}
             {showable && !loaded && phase === 'paying' ? (

@@ -28,7 +28,7 @@ import type { PageLife } from '@/utils/PageLife';
 import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { EdgeInsets } from '@/widgets/EdgeInsets';
-import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
+import { pageSheets } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { TextEditingController } from '@/widgets/controllers';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
@@ -177,7 +177,8 @@ export function ConversionPage({
   // A redraw asked for while another page covers this one waits until it is on top again.
   const pendingRefresh = useRef(false);
   const confirming = useRef(false);
-  const sheets = useRef<Array<SheetHandle<void>>>([]);
+  // The page's sheets close when it is covered or gone, whenever they were opened.
+  const [{ open: openSheet }] = useState(() => pageSheets(life));
   const [from, to] = presenter.direction === 'OS' ? [SMILES, PELZO] : [PELZO, SMILES];
 
   const setAmountText = (text: string) => {
@@ -191,20 +192,10 @@ export function ConversionPage({
 
   const minimum = () => roundedWhole(model.minConversion);
 
-  const openSheet = (sheet: SheetHandle<void>) => {
-    sheets.current.push(sheet);
-    void sheet.closed.then(() => {
-      sheets.current = sheets.current.filter((s) => s !== sheet);
-    });
-    return sheet;
-  };
-
   const insufficientBal = () =>
-    openSheet(
-      showModalBottomSheet<void>((close) => <InsufficientSheet onGoBack={() => close()} />, {
-        backgroundColor: RECEIVE_ORANGE,
-      }),
-    );
+    openSheet<void>((close) => <InsufficientSheet onGoBack={() => close()} />, {
+      backgroundColor: RECEIVE_ORANGE,
+    });
 
   const showMinAmountMsg = (message: string) => void popupBottomSheet(spec.context, message);
 
@@ -292,11 +283,9 @@ export function ConversionPage({
       void presenter.getLatestPartnerPointsRefresh();
       redraw();
     }
-    const open = sheets.current;
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       presenter.pageClosed();
-      open.forEach((sheet) => sheet.close());
       code.dispose();
     };
     // The page's steps use only refs, state setters and the presenter: the first ones serve.
@@ -361,18 +350,13 @@ export function ConversionPage({
   const otpTransactionOsSheet = () => {
     // One screen view per opening of the sheet, not per keystroke.
     MoenageManager.logEvent(MoenageEvent.screenView, { otp_Generated_for: 'Link Smiles Account' });
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => <ExchangeCodeSheet code={code} onProceed={() => proceedCode(close)} />,
-        {
-          isDismissible: false,
-          avoidKeyboard: true,
-          scrollControlled: true,
-          backgroundColor: RECEIVE_ORANGE,
-          testID: 'exchange-code-sheet',
-        },
-      ),
-    );
+    openSheet<void>((close) => <ExchangeCodeSheet code={code} onProceed={() => proceedCode(close)} />, {
+      isDismissible: false,
+      avoidKeyboard: true,
+      scrollControlled: true,
+      backgroundColor: RECEIVE_ORANGE,
+      testID: 'exchange-code-sheet',
+    });
   };
 
   const confirm = async (close: () => void) => {
@@ -392,26 +376,24 @@ export function ConversionPage({
     const transferring = amountRef.current;
     const receiving = receiveRef.current;
     const canConfirm = presenter.canConfirm();
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <ConfirmationSheet
-            transferring={transferring}
-            receiving={receiving}
-            from={from.logo}
-            to={to.logo}
-            confirmEnabled={canConfirm}
-            onChange={() => {
-              MoenageManager.logEvent(MoenageEvent.confirmExchange, { confirmation: 'No' });
-              close();
-            }}
-            onConfirm={() => {
-              if (canConfirm) void confirm(close);
-            }}
-          />
-        ),
-        { backgroundColor: RECEIVE_ORANGE, testID: 'confirm-exchange-sheet' },
+    openSheet<void>(
+      (close) => (
+        <ConfirmationSheet
+          transferring={transferring}
+          receiving={receiving}
+          from={from.logo}
+          to={to.logo}
+          confirmEnabled={canConfirm}
+          onChange={() => {
+            MoenageManager.logEvent(MoenageEvent.confirmExchange, { confirmation: 'No' });
+            close();
+          }}
+          onConfirm={() => {
+            if (canConfirm) void confirm(close);
+          }}
+        />
       ),
+      { backgroundColor: RECEIVE_ORANGE, testID: 'confirm-exchange-sheet' },
     );
   };
 

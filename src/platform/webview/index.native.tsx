@@ -78,6 +78,10 @@ export function PelzoWebView(props: PelzoWebViewProps) {
         onProgress?.(Math.round(event.nativeEvent.progress * 100))
       }
       userAgent={userAgent}
+      // The sign-ons and the payment gateway carry the member's session: no page keeps cookies,
+      // cache, history or form data from one web view to the next, so nothing of a member
+      // outlives logout, deletion or a blocked account.
+      incognito
       javaScriptEnabled
       domStorageEnabled
       allowFileAccess={false}

@@ -165,7 +165,7 @@ describe('getCurrentPosition', () => {
   });
 
   it.each([
-    ['with a page', {}, ['show', 'hide']],
+    ['with a page', { pageName: 'Test' }, ['show', 'hide']],
     ['without a page', undefined, []],
   ])('shows the progress overlay only %s', async (_case, context, expected) => {
     const seen: string[] = [];

@@ -1,5 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { appRouter } from '@/config/routes/AppRouter';
+import { topPageOwner, type PageOwner } from '@/config/routes/pageStack';
 import { NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
 import { buildSettings } from '@/constants/buildSettings';
 import { certificateReader } from '@/platform/certificate';
@@ -57,9 +58,14 @@ export type RequestFailure =
   /** No usable reply: unreachable, timed out, HTTP error, undecodable body, probe error. */
   | 'failed';
 
-/** Every operation takes it: called once when the request answers nothing, with the reason. */
+/**
+ * Every operation's options take it: called once when the request answers nothing, with the
+ * reason. Options never name a page: a page context handed where the options belong (it has
+ * a `pageName`) does not compile.
+ */
 export interface FailureListener {
   onFailure?: (reason: RequestFailure) => void;
+  pageName?: never;
 }
 
 // The overlay is app-wide; operations that always show it may be called without a page.
@@ -81,6 +87,8 @@ type HeaderSet = 'main' | 'giftCard' | 'rss';
 
 interface Call {
   context?: PageContext;
+  /** Whose sheets the request's messages are: its page's, fixed when the request starts. */
+  owner?: PageOwner;
   /** Suppresses the sheets this operation lets a call suppress. */
   quiet: boolean;
   skipNoInternetNavigation: boolean;
@@ -532,13 +540,19 @@ export class NetworkDio {
   }
 }
 
-/** The orange message sheet; completes when it has closed (by a tap, a drag or after 3 s). */
+/**
+ * The orange message sheet; completes when it has closed (by a tap, a drag or after 3 s). It
+ * belongs to the context's page (`owner` when the context names none; else the page on top).
+ */
 export function popupBottomSheet(
   context: PageContext,
   message: string,
-  options: { isDimissible?: boolean } = {},
+  options: { isDimissible?: boolean; owner?: PageOwner } = {},
 ): Promise<void> {
-  return messageSheetHost.open(context, message, options.isDimissible !== false);
+  const isDimissible = options.isDimissible !== false;
+  return options.owner === undefined
+    ? messageSheetHost.open(context, message, isDimissible)
+    : messageSheetHost.open(context, message, isDimissible, options.owner);
 }
 
 /** The digest's bytes as unsigned decimals: "[b1, b2, …]". */
@@ -581,9 +595,13 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
   // on the device: it delivers no value, no sheet, no page and no failure callback.
   const generation = GlobalSingleton.signInGeneration;
   const outlived = () => GlobalSingleton.signInGeneration !== generation;
+  // The request's messages belong to the page that asked: once it is covered or gone, they
+  // show over no other page.
+  const owner = call.context?.owner ?? topPageOwner();
   const failed = (reason: RequestFailure, message?: string): T | undefined => {
     if (outlived()) return dropped();
-    if (message !== undefined) NetworkDio.showError(message, { context: call.context });
+    if (message !== undefined && call.context !== undefined)
+      void popupBottomSheet(call.context, message, { owner });
     NetworkDio.lastFailure = reason;
     safely(() => call.onFailure?.(reason));
     return op.nothing;
@@ -644,7 +662,10 @@ async function runCore<T>(op: Operation<T>, request: Request, call: Call): Promi
       if (op.deletedAccountTest !== true)
         return failed('failed', mayShow(false) ? SOMETHING_WENT_WRONG : undefined);
       await signOutDeletedMember(verdict.message);
-      return failed('deletedAccount');
+      // The sign-out has ended the session this request ran in; its own outcome is still told.
+      NetworkDio.lastFailure = 'deletedAccount';
+      safely(() => call.onFailure?.('deletedAccount'));
+      return op.nothing;
     case 'refuse': {
       const ignoreQuiet = reply.status !== 200 && op.otherSuccessIgnoresQuiet;
       return failed(

@@ -107,8 +107,7 @@ export function InterestDeckPage<I extends DeckInterest>({
   };
 
   const onCardTap = () => {
-    if (cross) return;
-    deck.current?.swipeRight();
+    if (cross || deck.current?.swipeRight() !== true) return;
     setTick(true);
     life.after(TAP_TICK_MS, () => setTick(false));
   };

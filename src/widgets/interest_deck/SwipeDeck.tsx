@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,8 +11,9 @@ import Animated, {
 import { deckStackCount, PIXELS_PER_ALIGNMENT, releaseOutcome } from './deck';
 
 export interface SwipeDeckHandle {
-  swipeRight(): void;
-  swipeLeft(): void;
+  /** Sends the top card off; false (nothing done) while a card is already on its way. */
+  swipeRight(): boolean;
+  swipeLeft(): boolean;
 }
 
 interface SwipeDeckProps {
@@ -51,21 +52,31 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
   // A card still flying off when the page goes neither finishes nor reports its swipe.
   useEffect(() => () => cancelAnimation(dragX), [dragX]);
 
-  const leave = (direction: 'right' | 'left') => {
+  // One card flies at a time: a tap or a release meanwhile neither restarts it nor sends the
+  // next card, which is not on top yet.
+  const flying = useRef(false);
+  const leave = (direction: 'right' | 'left'): boolean => {
+    if (flying.current || left <= 0) return false;
+    flying.current = true;
     const index = top;
     dragX.value = withTiming(direction === 'right' ? off : -off, { duration: CARD_MS }, (finished) => {
-      if (finished) runOnJS(finish)(index, direction);
+      runOnJS(finish)(index, direction, finished === true);
     });
+    return true;
   };
-  function finish(index: number, direction: 'right' | 'left') {
+  function finish(index: number, direction: 'right' | 'left', finished: boolean) {
+    flying.current = false;
+    if (!finished) return;
     dragX.value = 0;
     onSwiped(index, direction);
   }
 
   useImperativeHandle(ref, () => ({
-    swipeRight: () => left > 0 && leave('right'),
-    swipeLeft: () => left > 0 && leave('left'),
+    swipeRight: () => leave('right'),
+    swipeLeft: () => leave('left'),
   }));
+
+  const release = (direction: 'right' | 'left') => void leave(direction);
 
   const pan = Gesture.Pan()
     .withTestId('deck-pan')
@@ -80,7 +91,7 @@ export const SwipeDeck = forwardRef<SwipeDeckHandle, SwipeDeckProps>(function Sw
         dragX.value = withTiming(0, { duration: 200 });
         runOnJS(onAlign)(0);
       } else {
-        runOnJS(leave)(outcome);
+        runOnJS(release)(outcome);
       }
     });
 

@@ -225,6 +225,78 @@ describe('opening and closing pages', () => {
   });
 });
 
+describe("a page's own router", () => {
+  const topKey = (router: AppRouter) => {
+    const routes = router.navigationRef.getRootState()?.routes ?? [];
+    return routes[routes.length - 1].key;
+  };
+
+  it('opens one page for a double tap, and acts again once its page is back on top', async () => {
+    const { router, names } = mount();
+    await act(() => router.whenReady());
+    const splash = router.forPage(topKey(router));
+    const { done: first } = await request(() => splash.push(offer('A')));
+    const { done: second } = await request(() => splash.push(offer('B')));
+    expect(names()).toEqual(['SplashScreenRoute', 'ShopEarnDetailScreenRoute']);
+    expect(await settle(second)).toBeUndefined();
+
+    // The new page is the one in charge now: its own router acts.
+    const opened = router.forPage(topKey(router));
+    await request(() => opened.push(new FaqRoute({ fromSplash: false })));
+    expect(names()).toEqual(['SplashScreenRoute', 'ShopEarnDetailScreenRoute', 'FaqRoute']);
+    await act(async () => void router.pop());
+    await act(async () => void router.pop());
+    expect(await settle(first)).toBeUndefined();
+    await request(() => splash.pushNamed('/my_pelzo_screen/false'));
+    expect(names()).toEqual(['SplashScreenRoute', 'MyPelzoScreenRoute']);
+  });
+
+  it.each<[string, (r: AppRouter) => Promise<unknown> | boolean]>([
+    ['push', (r) => r.push(offer('X'))],
+    ['pushNamed', (r) => r.pushNamed('/faq/false')],
+    ['pushPlain', (r) => r.pushPlain(PlainPages.ExchangeHistoryScreen)],
+    ['replace', (r) => r.replace(offer('X'))],
+    ['replaceAll', (r) => r.replaceAll(new MainHomeScreenRoute({ index: 0 }))],
+    ['navigate', (r) => r.navigate(new FaqRoute({ fromSplash: false }))],
+    ['pop', (r) => r.pop()],
+  ])('a covered or closed page moves nothing: %s', async (_name, move) => {
+    const { router, names } = mount();
+    await act(() => router.whenReady());
+    await request(() => router.push(new FaqRoute({ fromSplash: false })));
+    const faq = router.forPage(topKey(router));
+    await request(() => router.push(offer('A')));
+    const covered = ['SplashScreenRoute', 'FaqRoute', 'ShopEarnDetailScreenRoute'];
+    await act(async () => void move(faq));
+    expect(names()).toEqual(covered);
+
+    const shop = router.forPage(topKey(router));
+    await act(async () => void router.pop());
+    await act(async () => void move(shop));
+    expect(names()).toEqual(['SplashScreenRoute', 'FaqRoute']);
+  });
+
+  it('closes one page for a double tap on a back arrow', async () => {
+    const { router, names } = mount();
+    await act(() => router.whenReady());
+    await request(() => router.push(new FaqRoute({ fromSplash: false })));
+    await request(() => router.push(offer('A')));
+    const back = within(screen.getByTestId('shop-earn-detail-screen')).getByTestId('page-back');
+    await act(async () => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(names()).toEqual(['SplashScreenRoute', 'FaqRoute']);
+  });
+
+  it('the app router, which has no page, always acts', async () => {
+    const { router, names } = mount();
+    await act(() => router.whenReady());
+    await request(() => router.push(offer('A')));
+    await request(() => router.push(offer('B')));
+    expect(names()).toEqual(['SplashScreenRoute', 'ShopEarnDetailScreenRoute', 'ShopEarnDetailScreenRoute']);
+  });
+});
+
 describe('opening paths', () => {
   it('opens nothing for a path that names no route, and reports it', async () => {
     const { router, reported, names } = mount();

@@ -25,7 +25,7 @@ const BAD_REPLIES: Array<[string, Json]> = [
   ['"data" null', profileReply(null)],
   ['"data" a list', profileReply([memberJson()])],
   ['"data" a text', profileReply('member')],
-  ['"values" missing', profileReply({})],
+  ['"values" missing', profileReply({ pageName: 'Test' })],
   ['"values" an object, not a list', profileReply({ values: memberJson() })],
   ['"values" empty', profileReply({ values: [] })],
   ['a first value of null', profileReply({ values: [null, memberJson()] })],
@@ -52,7 +52,7 @@ const READERS: Array<[string, () => Promise<unknown>]> = [
   ],
   [
     'the new member after registration',
-    () => new SelectInterestPresenter(router).getProfileData({}, 'Phone', 12, false),
+    () => new SelectInterestPresenter(router).getProfileData({ pageName: 'Test' }, 'Phone', 12, false),
   ],
   ['a store transaction', () => getProfileData({ pageName: 'StoreRedeemSuccessScreen' })],
   ['a payment', () => reloadMember(undefined)],
@@ -88,7 +88,12 @@ describe('the new member after registration', () => {
     jest.spyOn(NetworkDio, 'getDioHttpMethod').mockResolvedValue(reply);
     const open = jest.mocked(messageSheetHost.open);
 
-    const signedIn = await new SelectInterestPresenter(router).getProfileData({}, 'Phone', 12, false);
+    const signedIn = await new SelectInterestPresenter(router).getProfileData(
+      { pageName: 'Test' },
+      'Phone',
+      12,
+      false,
+    );
 
     expect(signedIn).toBe(false);
     expect(open).toHaveBeenCalledWith(expect.anything(), SOMETHING_WENT_WRONG, expect.anything());

@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { StorageKeys } from '@/config/manager/StorageKeys';
+import { endSession } from '@/config/manager/sessionEnd';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { type AppRouter, appRouter } from '@/config/routes/AppRouter';
 import { WelcomeScreenRoute } from '@/config/routes/routes';
@@ -93,8 +93,6 @@ export class BasicMyAccountPresenter {
           onFailure: (reason) => (failure = reason),
         },
       );
-      // Replies still on their way belong to the member who left.
-      GlobalSingleton.advanceSignInGeneration();
       if (reply === undefined) {
         void crashReporter.recordError(
           new Error(`Logout not confirmed by the server (${failure ?? 'failed'})`),
@@ -103,14 +101,9 @@ export class BasicMyAccountPresenter {
           },
         );
       }
-      await StorageManager.clearSharedPreferences();
-      GlobalSingleton.recentTransactionList = undefined;
-      await StorageManager.setBoolValue(StorageKeys.isHtuSeen, true);
-      MoenageManager.moengagePlugin.logout();
+      await endSession('logout');
       MoenageManager.logScreenEvent('Welcome');
       void this.router.replaceAll(new WelcomeScreenRoute({ fromSplash: false }));
-      GlobalSingleton.resetValues();
-      GlobalSingleton.prefetchedReceiptsModel = undefined;
       return true;
     });
   }
@@ -129,18 +122,13 @@ export class BasicMyAccountPresenter {
         { context },
       );
       if (reply === undefined) return false;
-      await StorageManager.clearSharedPreferences();
-      GlobalSingleton.recentTransactionList = undefined;
-      await StorageManager.setBoolValue(StorageKeys.isHtuSeen, true);
+      // Told while the member is still the one signed in to analytics.
       MoenageManager.logEvent(MoenageEvent.deleteAccount, {
         member_id: String(member.membershipNo ?? ''),
         customer_id: '',
         mobile_number: `${member.countryCode ?? ''}${member.mobileNumber ?? ''}`,
       });
-      // The next member's events must not be told of the deleted one.
-      MoenageManager.moengagePlugin.logout();
-      GlobalSingleton.resetValues();
-      GlobalSingleton.prefetchedReceiptsModel = undefined;
+      await endSession('deletion');
       MoenageManager.logScreenEvent('Welcome');
       void this.router.replaceAll(new WelcomeScreenRoute({ fromSplash: false }));
       return true;

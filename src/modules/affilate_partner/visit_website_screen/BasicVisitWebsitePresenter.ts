@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { WebviewRoute } from '@/config/routes/routes';
 import { isJsonObject } from '@/models/json/fields';
 import {
@@ -37,9 +37,15 @@ async function openOutside(context: PageContext, address: string, open: (url: st
   showPageMessage(context, `InvalidUrl: ${address}`);
 }
 
-/** "Visit Website" by the tile's kind: the affiliate link, the draw, the partner's site. */
+/**
+ * "Visit Website" by the tile's kind: the affiliate link, the draw, the partner's site. The
+ * page's router opens the web page only while the tile's page is on top.
+ */
 export class BasicVisitWebsitePresenter {
-  constructor(private readonly visit: VisitWebsite) {}
+  constructor(
+    private readonly visit: VisitWebsite,
+    private readonly router: AppRouter = appRouter,
+  ) {}
 
   async visitWebsite(context: PageContext): Promise<void> {
     const { type, emiratesUrl, listData, brandData } = this.visit;
@@ -55,7 +61,7 @@ export class BasicVisitWebsitePresenter {
       return;
     }
     MoenageManager.logScreenEvent('Web View');
-    const result = await appRouter.push<unknown>(
+    const result = await this.router.push<unknown>(
       new WebviewRoute({
         checkURL: listData.url ?? '',
         merchantCode: brandData.merchantCode ?? '',
@@ -67,7 +73,7 @@ export class BasicVisitWebsitePresenter {
     );
     const handed =
       isJsonObject(result) && result.status === true ? { status: true, earndata: result.earndata } : result;
-    appRouter.pop(handed);
+    this.router.pop(handed);
   }
 
   async affiliateAPicall(context: PageContext): Promise<void> {
@@ -88,7 +94,7 @@ export class BasicVisitWebsitePresenter {
       return;
     }
     // The affiliate page earns nothing: no merchant or outlet, and a kind that hands nothing back.
-    void appRouter.pushPlain('Webview', {
+    void this.router.pushPlain('Webview', {
       checkURL: address,
       merchantCode: '',
       ouutletid: '',

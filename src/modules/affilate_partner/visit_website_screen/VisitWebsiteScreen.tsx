@@ -7,6 +7,7 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/NewPartnerDetailModel';
 import type { PageContext } from '@/utils/network/NetworkDio';
+import { useAction } from '@/utils/useAction';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -40,8 +41,11 @@ export function VisitWebsiteScreen({
   const screen = useWindowDimensions();
   const [context] = useState<PageContext>(() => ({ pageName: 'VisitWebsiteScreen' }));
   const [presenter] = useState(
-    () => new BasicVisitWebsitePresenter({ brandData, listData, isExternalBrowser, type, emiratesUrl }),
+    () =>
+      new BasicVisitWebsitePresenter({ brandData, listData, isExternalBrowser, type, emiratesUrl }, router),
   );
+  // One visit at a time: the affiliate request and the web page it opens go once per tap.
+  const visit = useAction(() => presenter.visitWebsite(context));
   return (
     <View style={styles.page} testID="page-VisitWebsiteScreen">
       <AppBackGroundWidget>
@@ -68,7 +72,7 @@ export function VisitWebsiteScreen({
               <PrimaryButton
                 text="Visit Website"
                 height={screen.height * 0.065}
-                onTap={() => void presenter.visitWebsite(context)}
+                onTap={visit.run}
                 testID="visit-website"
               />
               <Text style={[AppTextStyle.bold14, styles.white]}>*Terms And Conditions Apply</Text>

@@ -4,6 +4,7 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { originOf, PelzoWebView } from '@/platform/webview';
 import type { PageContext } from '@/utils/network/NetworkDio';
+import { usePageLife } from '@/utils/usePageLife';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
 import { EarnVisitSession, NO_RESULT_TYPES } from './earnWebResult';
@@ -26,8 +27,11 @@ const present = (value: string | undefined) => value !== undefined && value !== 
  */
 export function Webview({ partnerUrl, merchantCode, outletId, points, type, lobType }: WebviewProps) {
   const router = useAppRouter();
-  const [context] = useState<PageContext>(() => ({ pageName: 'Webview' }));
-  const [session] = useState(() => new EarnVisitSession({ merchantCode, outletId, type, lobType }));
+  const life = usePageLife();
+  const [context] = useState<PageContext>(() => life.context('Webview'));
+  const [session] = useState(
+    () => new EarnVisitSession({ merchantCode, outletId, type, lobType }, undefined, life),
+  );
   // The web view opens web addresses only; any other is told, as an outside launch tells it.
   const loadable = originOf(partnerUrl) !== undefined;
   const [loading, setLoading] = useState(loadable);

@@ -2,6 +2,7 @@ import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { isJsonObject } from '@/models/json/fields';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import { PageLife } from '@/utils/PageLife';
 import { UserLocation } from '@/utils/UserLocation';
 
 /** What the earn web page hands back: the success, or the last refusal. */
@@ -47,11 +48,14 @@ export class EarnVisitSession {
   constructor(
     private readonly visit: EarnVisit,
     private readonly location = new UserLocation(),
+    private readonly life = new PageLife(),
   ) {}
 
   async earn(context: PageContext): Promise<void> {
     if (this.visit.type === 'myaccount') return;
     await this.location.refreshPosition();
+    // The member left the page during the position fix: nothing is sent.
+    if (!this.life.alive) return;
     const reply = await NetworkDio.postPartnerNetworkDio(webEarnBody(this.visit), ApiPath.earn, {
       context,
     });

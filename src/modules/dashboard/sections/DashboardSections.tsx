@@ -9,6 +9,7 @@ import { AffiliatePartners, MoreWithPelzo, TrendingPartners } from './PartnerSec
 import type { SectionProps } from './sectionProps';
 import { SECTION_CODES, type SectionCode } from './sectionReading';
 import { GrowNow, ReferFriend, TopStories } from './StorySections';
+import type { PageContext } from '@/widgets/PageContext';
 
 /** The builder of each section code; any other code takes no space. */
 export const SECTION_BUILDERS: Record<SectionCode, ComponentType<SectionProps>> = {
@@ -55,7 +56,7 @@ export interface DashboardSectionsProps {
   /** `data.asset_path` of the document, "" when missing. */
   assetPath: string;
   /** The page's context for sheets and the overlay. */
-  context?: object;
+  context?: PageContext;
   /** The banner's deal-shop item: the page starts the deal sign-on. */
   onDealSignOn?: () => void;
   /** Tests hand their own tracker; the page keeps one for as long as it lives. */

@@ -18,6 +18,7 @@ import {
 import { Grid, Pager, SectionIcon, SectionPicture, SectionTitleRow } from '@/widgets/sectionParts';
 import type { SectionProps } from './sectionProps';
 import { assetAddress, isSectionShown, readTabbedSection, sectionTitle } from './sectionReading';
+import type { PageContext } from '@/widgets/PageContext';
 
 const BILL_PATHS: Record<string, string> = {
   'Recharge Mobile': '/pay_bill_screen/1/Mobile/false',
@@ -26,7 +27,7 @@ const BILL_PATHS: Record<string, string> = {
 
 /** A more-with-Pelzo tile: "external" opens its link; the others open by their label. */
 export function openMoreWithPelzoTile(
-  context: object | undefined,
+  context: PageContext | undefined,
   item: SectionIconData,
   from: 'Grid' | 'Slider',
 ): void {

@@ -21,6 +21,7 @@ import {
   newsPath,
   sectionTitle,
 } from './sectionReading';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const TopStories = memo(function TopStories(props: SectionProps) {
   const { section, assetBase, context, screenWidth } = props;
@@ -89,7 +90,7 @@ export const TopStories = memo(function TopStories(props: SectionProps) {
   );
 });
 
-function openReferral(context: object | undefined, item: Datum): void {
+function openReferral(context: PageContext | undefined, item: Datum): void {
   const link = item.navigationLink ?? '';
   if (item.navigationType === 'external') void openExternalLink(context, link);
   else if (item.navigationType === 'website') void openWebLink('Partner Details', link);

@@ -1,5 +1,6 @@
 import type { Body } from '@/models/dashboard/DashBoardModel';
 import type { AdImpressionTracker } from './advertising/martailerEvents';
+import type { PageContext } from '@/widgets/PageContext';
 
 /** What every section is handed: its own body entry and the page's shared values. */
 export interface SectionProps {
@@ -8,7 +9,7 @@ export interface SectionProps {
   assetBase: string;
   screenWidth: number;
   /** The page's context for sheets and the overlay. */
-  context?: object;
+  context?: PageContext;
   /** The banner's deal-shop item starts the deal sign-on through the page. */
   onDealSignOn?: () => void;
   adTracker: AdImpressionTracker;

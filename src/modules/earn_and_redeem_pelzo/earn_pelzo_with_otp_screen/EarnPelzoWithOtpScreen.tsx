@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only through require */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
@@ -13,6 +13,8 @@ import { generatePosOtp } from '@/widgets/pos_otp/generatePosOtp';
 import { PosOtpCode } from '@/widgets/pos_otp/PosOtpSheet';
 import { PosOtpSession } from '@/widgets/pos_otp/PosOtpSession';
 import type { PageContext } from '@/utils/network/NetworkDio';
+import { useAction } from '@/utils/useAction';
+import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { showModalBottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
@@ -105,18 +107,11 @@ function CodeSheet({
   const { width } = useWindowDimensions();
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const [code, setCode] = useState(openedWith);
-  const asking = useRef(false);
 
-  const regenerate = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const otp = await generateOtp(SHEET_CONTEXT, session);
-      if (otp !== undefined) setCode(otp);
-    } finally {
-      asking.current = false;
-    }
-  };
+  const regenerate = useAction(async () => {
+    const otp = await generateOtp(SHEET_CONTEXT, session);
+    if (otp !== undefined) setCode(otp);
+  });
 
   const pill = [styles.pill, { width: width / 2 }];
   return (
@@ -138,7 +133,7 @@ function CodeSheet({
           accessibilityRole="button"
           testID="pos-otp-regenerate"
           style={pill}
-          onPress={() => void regenerate()}
+          onPress={regenerate.run}
         >
           <Text style={styles.black}>GENERATE NEW OTP</Text>
         </Pressable>
@@ -154,8 +149,9 @@ function CodeSheet({
  */
 export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWithOtpScreenProps) {
   const router = useAppRouter();
+  const life = usePageLife();
   const screen = useWindowDimensions();
-  const [context] = useState<PageContext>(() => ({ pageName: 'EarnPelzoWithOtpScreen' }));
+  const [context] = useState<PageContext>(() => life.context('EarnPelzoWithOtpScreen'));
   const [session] = useState(() => new PosOtpSession());
   useEffect(() => () => session.dispose(), [session]);
   const redeem = title.includes('REDEEM');
@@ -165,10 +161,12 @@ export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWith
     showModalBottomSheet((close) => <BarcodeSheet membershipNo={membershipNo()} close={() => close()} />, {
       backgroundColor: SHEET_COLOUR,
       testID: 'barcode-bottom-sheet',
+      owner: life,
     });
   };
 
-  const redemption = async () => {
+  // One code per "Continue": busy from the tap until the code sheet has opened.
+  const redemption = useAction(async () => {
     // A new code replaces the running one: its countdown stops before the request.
     session.stop();
     const otp = await generateOtp(context, session);
@@ -176,8 +174,9 @@ export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWith
     showModalBottomSheet(() => <CodeSheet session={session} code={otp} membershipNo={membershipNo()} />, {
       backgroundColor: SHEET_COLOUR,
       testID: 'pos-code-bottom-sheet',
+      owner: life,
     });
-  };
+  });
 
   return (
     <View style={styles.page} testID="page-EarnPelzoWithOtpScreen">
@@ -206,7 +205,7 @@ export function EarnPelzoWithOtpScreen({ title, termsConditions }: EarnPelzoWith
               <PrimaryButton
                 text="Continue"
                 height={screen.height * 0.065}
-                onTap={() => (redeem ? void redemption() : accural())}
+                onTap={redeem ? redemption.run : accural}
                 testID="otp-page-continue"
               />
             </View>

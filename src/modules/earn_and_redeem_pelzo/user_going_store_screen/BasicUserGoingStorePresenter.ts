@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import {
   PelzoAlreadyEarnedRoute,
   PelzoReceivedScreenRoute,
@@ -14,6 +14,7 @@ import {
 } from '@/modules/earn_and_redeem_pelzo/earnMessages';
 import { ApiPath } from '@/utils/ApiPath';
 import { NetworkDio, type JsonMap, type PageContext } from '@/utils/network/NetworkDio';
+import { PageLife } from '@/utils/PageLife';
 import { UserLocation } from '@/utils/UserLocation';
 import { showSnackbar } from '@/widgets/Snackbar';
 
@@ -40,19 +41,26 @@ export function checkInBody(checkIn: CheckIn, position: { latitude: number; long
   };
 }
 
-/** The store check-in: one request per "Continue", and the page its reply calls for. */
+/**
+ * The store check-in: one request per "Continue", and the page its reply calls for. The page's
+ * router and life make sure a page that has gone sends nothing and opens nothing.
+ */
 export class BasicUserGoingStorePresenter {
   constructor(
     private readonly checkIn: CheckIn,
     private readonly location = new UserLocation(),
+    private readonly router: AppRouter = appRouter,
+    private readonly life = new PageLife(),
   ) {}
 
   async continueButtonClick(context: PageContext): Promise<void> {
     // Where the member stands now decides the check-in, not where the app last saw them.
     await this.location.refreshPosition();
-    if (!GlobalSingleton.lastKnownPosition) await this.location.getCurrentPosition(undefined, context);
+    if (!GlobalSingleton.lastKnownPosition && this.life.alive)
+      await this.location.getCurrentPosition(undefined, context);
     const position = GlobalSingleton.lastKnownPosition;
-    if (!position) return;
+    // The member left during the position fix: nothing is sent.
+    if (!position || !this.life.alive) return;
 
     const reply = await NetworkDio.postPartnerNetworkDio(checkInBody(this.checkIn, position), ApiPath.earn, {
       context,
@@ -64,7 +72,7 @@ export class BasicUserGoingStorePresenter {
       const values = isJsonObject(data.values) ? data.values : {};
       if (typeof values.earned === 'string') {
         MoenageManager.logScreenEvent('Pelzo Received');
-        void appRouter.push(new PelzoReceivedScreenRoute({ earned: values.earned }));
+        void this.router.push(new PelzoReceivedScreenRoute({ earned: values.earned }));
       } else if (message) {
         void NetworkDio.showWarning(context, message);
       }
@@ -72,10 +80,10 @@ export class BasicUserGoingStorePresenter {
     }
     if (message === OUT_OF_RANGE_MESSAGE) {
       MoenageManager.logScreenEvent('User Far From Stores');
-      void appRouter.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
+      void this.router.push(new UserFarFromStoreScreenRoute({ title: 'EARN PELZO' }));
     } else if (message === FIRST_VISIT_ONLY_MESSAGE || message === TWICE_A_DAY_MESSAGE) {
       MoenageManager.logScreenEvent('Pelzo Already Earned');
-      void appRouter.push(new PelzoAlreadyEarnedRoute());
+      void this.router.push(new PelzoAlreadyEarnedRoute());
     } else {
       showSnackbar(message ?? 'Something went wrong');
     }

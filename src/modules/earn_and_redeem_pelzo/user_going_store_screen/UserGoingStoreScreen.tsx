@@ -5,6 +5,8 @@ import { useAppRouter } from '@/config/routes/RouterContext';
 import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import type { PageContext } from '@/utils/network/NetworkDio';
+import { useAction } from '@/utils/useAction';
+import { usePageLife } from '@/utils/usePageLife';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -35,11 +37,15 @@ export function UserGoingStoreScreen({
   type,
 }: UserGoingStoreScreenProps) {
   const router = useAppRouter();
+  const life = usePageLife();
   const screen = useWindowDimensions();
-  const [context] = useState<PageContext>(() => ({ pageName: 'UserGoingStoreScreen' }));
+  const [context] = useState<PageContext>(() => life.context('UserGoingStoreScreen'));
   const [presenter] = useState(
-    () => new BasicUserGoingStorePresenter({ merchantCode, outletId, type, lobType }),
+    () =>
+      new BasicUserGoingStorePresenter({ merchantCode, outletId, type, lobType }, undefined, router, life),
   );
+  // One check-in at a time: busy from the tap, through the position fix, until its outcome opens.
+  const checkIn = useAction(() => presenter.continueButtonClick(context));
   return (
     <View style={styles.page} testID="page-UserGoingStoreScreen">
       <AppBackGroundWidget>
@@ -66,7 +72,7 @@ export function UserGoingStoreScreen({
               <PrimaryButton
                 text="Continue"
                 height={screen.height * 0.065}
-                onTap={() => void presenter.continueButtonClick(context)}
+                onTap={checkIn.run}
                 testID="check-in-continue"
               />
             </View>

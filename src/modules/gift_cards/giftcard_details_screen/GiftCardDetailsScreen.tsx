@@ -18,6 +18,7 @@ import { networkImage } from '@/widgets/networkImage';
 import type { PageContext } from '@/widgets/PageContext';
 import { Text } from '@/widgets/Text';
 import { useSystemBack } from '@/widgets/useSystemBack';
+import { useAction } from '@/utils/useAction';
 import {
   BasicGiftCardDetailsPresenter,
   checkoutFigures,
@@ -173,7 +174,8 @@ export function GiftCardDetailsScreen({
     { while: 'shown' },
   );
 
-  const next = async () => {
+  // Busy from the tap through the checkout chunk's load until the checkout has opened.
+  const next = useAction(async () => {
     if (model.amount === 0) {
       void NetworkDio.showWarning(context, 'Select Price First');
       return;
@@ -207,7 +209,7 @@ export function GiftCardDetailsScreen({
       model.supplierCode,
     );
     void router.push(new PaymentDetailsScreenRoute({ presenter: checkout }));
-  };
+  });
 
   const detail = model.voucherDetail;
   const card = detail?.objects;
@@ -290,7 +292,7 @@ export function GiftCardDetailsScreen({
           </ScrollView>
         )}
         <View style={styles.next}>
-          <PrimaryButton text="Next" onTap={() => void next()} testID="gift-card-next" />
+          <PrimaryButton text="Next" onTap={next.run} testID="gift-card-next" />
         </View>
       </ScrollView>
     </AppBackGroundWidget>

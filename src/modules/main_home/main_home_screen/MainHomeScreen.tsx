@@ -44,6 +44,7 @@ export function MainHomeScreen({ index, isFirstLoad, isShowDialog, tabPages }: P
   const insets = useSafeAreaInsets();
   const [shell] = useState(() => {
     const surface: ShellSurface = {
+      pageName: 'MainHomeScreen',
       redraw,
       askToExit: () => void exitBottomSheet(surface),
       showWarning: (message) => void NetworkDio.showWarning(surface, message),

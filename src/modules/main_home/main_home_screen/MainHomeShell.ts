@@ -11,12 +11,13 @@ import { BasicPartnerHomeViewPresenter, type PartnerHomeView } from '@/modules/p
 import { BasicPayBillsPresenter } from '@/modules/pay_bills';
 import { BasicMainHomePresenter } from './BasicMainHomePresenter';
 import { type MainHomeModel, type MainHomeView } from './MainHomeModel';
+import type { PageContext } from '@/widgets/PageContext';
 
 export const PAGE_COUNT = 5;
 const POPUP_DELAY_MS = 200;
 
 /** What the shell asks of the page that draws it. */
-export interface ShellSurface {
+export interface ShellSurface extends PageContext {
   /** Whether the page still shows (the shell also knows it between start and dispose). */
   isMounted?(): boolean;
   redraw(): void;
@@ -194,7 +195,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     if (code !== undefined && code !== null) return;
     await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
     if (!this.shown()) return;
-    await CountryPopupHelper.showCountryPopup(this, this.mainHomePresenter, true, (country) => {
+    await CountryPopupHelper.showCountryPopup(this.surface, this.mainHomePresenter, true, (country) => {
       void this.programmeSwitch(country);
     });
   }
@@ -205,7 +206,7 @@ export class MainHomeShell implements MainHomeView, PartnerHomeView {
     countryDialogHost.showSpinner();
     let switched = false;
     try {
-      const reply = await p.updateCurrentProgram(this, {
+      const reply = await p.updateCurrentProgram(this.surface, {
         ou_code: country.code,
         membership_no: GlobalSingleton.userInformation.membershipNo ?? null,
       });

@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import { RedeemPelzoScreenRoute } from '@/config/routes/routes';
 import { isJsonObject } from '@/models/json/fields';
 import { type AllBranch, NewOfferDetailModel } from '@/models/offer/NewOfferDetailModel';
@@ -116,8 +116,11 @@ export class BasicOfferDetailPresenter {
     this.refresh();
   }
 
-  /** "Redeem Offer": the redeem form for a PIN offer, the offer's address for the others. */
-  async redeem(context: PageContext): Promise<void> {
+  /**
+   * "Redeem Offer": the redeem form for a PIN offer, the offer's address for the others. The
+   * page's router opens the form only while the offer page is on top.
+   */
+  async redeem(context: PageContext, router: AppRouter = appRouter): Promise<void> {
     const offer = this.model.offer;
     if (!offer) return;
     MoenageManager.logScreenEvent('Redeem PELZO');
@@ -127,7 +130,7 @@ export class BasicOfferDetailPresenter {
         void popupBottomSheet(context, SOMETHING_WENT_WRONG);
         return;
       }
-      void appRouter.push(
+      void router.push(
         new RedeemPelzoScreenRoute({
           selectedIndex: this.model.selectedIndex,
           isOffers: true,

@@ -309,7 +309,7 @@ export function OfferDetailScreen({ offerCode: pathCode, fromSplash = false }: O
             text="Redeem Offer"
             width={screen.width - 60}
             hasShadow
-            onTap={() => void presenter.redeem(context)}
+            onTap={() => void presenter.redeem(context, router)}
             testID="redeem-offer"
           />
         </View>

@@ -12,6 +12,7 @@ import { ApiPath } from '@/utils/ApiPath';
 import { downloadIcon, type IconDownloader } from '@/utils/network/iconDownload';
 import { NetworkDio, type JsonMap } from '@/utils/network/NetworkDio';
 import { LocationResult, UserLocation } from '@/utils/UserLocation';
+import type { PageContext } from '@/widgets/PageContext';
 
 /**
  * The location service stayed off: the main home opens over the page, at its home page, with
@@ -81,7 +82,7 @@ export class BasicOfferHomePresenter {
     this.view.refreshModelOffer(this.model);
   }
 
-  async getOfferHomeData(context?: object): Promise<void> {
+  async getOfferHomeData(context?: PageContext): Promise<void> {
     const load = ++this.loads;
     const model = this.model;
     const shown = { offers: model.offers, categories: model.categories };

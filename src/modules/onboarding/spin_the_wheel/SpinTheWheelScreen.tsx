@@ -18,6 +18,7 @@ import { SpinCountdown, SPIN_SECONDS, type SpinCountdownState } from './spinCoun
 import type { SpinWheelsModel } from './SpinWheelsModel';
 import { spokeColor, winningIndex } from './wheelGeometry';
 import { BackControl } from '@/widgets/PageHeader';
+import type { PageContext } from '@/widgets/PageContext';
 
 export interface SpinTheWheelScreenProps {
   isFromSplash: boolean;
@@ -37,6 +38,9 @@ function spokesOf(model: SpinWheelsModel | undefined): WheelItem[] {
 }
 
 /** The wheel of fortune: the campaign's spokes, one spin, then the prize page. */
+/** Requests and messages of the wheel show over this page. */
+const PAGE: PageContext = { pageName: 'SpinTheWheelScreen' };
+
 export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScreenProps) {
   // Opened by a path, the campaign key and value arrive percent-encoded ("Ramadan%20Spin").
   const apiKey = decodeSegment(encoded.apiKey) ?? '';
@@ -75,7 +79,7 @@ export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScr
     });
     // A refused campaign key is reported by the request, which then sends nothing.
     if (presenter.model.design === undefined && !presenter.model.limitReached) {
-      void presenter.spinTheWheelListDesign(presenter);
+      void presenter.spinTheWheelListDesign(PAGE);
     }
     return () => {
       shown.current = false;
@@ -104,7 +108,7 @@ export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScr
     const design = presenter.model.design;
     if (lockTimer === undefined || !lockTimer.start()) return;
     wheel.current?.spin(SPIN_SECONDS * 1000);
-    const outcome = await presenter.spinTheWheel(presenter, design?.values?.spinCode ?? '');
+    const outcome = await presenter.spinTheWheel(PAGE, design?.values?.spinCode ?? '');
     if (!shown.current) return;
     if (!outcome.won) {
       wheel.current?.settle(-1, FAILED_SPIN_SETTLE_MS);
@@ -112,7 +116,7 @@ export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScr
     }
     const index = winningIndex(design?.values?.wheelData ?? [], outcome.result.values?.spokeId);
     wheel.current?.settle(index, lockTimer.current.countdown * 1000);
-    lockTimer.afterCountdown(() => presenter.manageClick(presenter, outcome.result));
+    lockTimer.afterCountdown(() => presenter.manageClick(PAGE, outcome.result));
   };
 
   const design = model?.model.design;
@@ -143,7 +147,7 @@ export function SpinTheWheelScreen({ isFromSplash, ...encoded }: SpinTheWheelScr
               text="Try again"
               width={160}
               testID="wheel-retry"
-              onTap={() => void presenter.spinTheWheelListDesign(presenter)}
+              onTap={() => void presenter.spinTheWheelListDesign(PAGE)}
             />
           </View>
         ) : null}

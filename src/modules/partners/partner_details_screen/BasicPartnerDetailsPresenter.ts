@@ -1,6 +1,6 @@
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { MoenageManager } from '@/config/manager/MoenageManager';
-import { appRouter } from '@/config/routes/AppRouter';
+import { appRouter, type AppRouter } from '@/config/routes/AppRouter';
 import type { PageRoute } from '@/config/routes/PageRoute';
 import {
   EarnPelzoScreenRoute,
@@ -69,10 +69,18 @@ export class BasicPartnerDetailsPresenter {
   view: PartnerDetailsView = placeholderPartnerDetailsView;
   /** The page's life (from `usePageLife`): the delayed pop moves only the current page. */
   readonly pageLife: PageLife;
+  /** The page's router: a tile opens its page only while the partner page is on top. */
+  private readonly router: AppRouter;
 
-  constructor(brandCode: string | undefined, merchantCode: string | undefined, pageLife = new PageLife()) {
+  constructor(
+    brandCode: string | undefined,
+    merchantCode: string | undefined,
+    pageLife = new PageLife(),
+    router: AppRouter = appRouter,
+  ) {
     this.model = new PartnerDetailsModel(merchantCode ?? '', brandCode ?? '');
     this.pageLife = pageLife;
+    this.router = router;
   }
 
   set updateView(view: PartnerDetailsView) {
@@ -141,11 +149,13 @@ export class BasicPartnerDetailsPresenter {
 
   private locationServiceOff(context: PageContext | undefined): void {
     if (GlobalSingleton.mainHomeStarted) {
-      void popupBottomSheet(context ?? this, LOCATION_OFF_MESSAGE, { isDimissible: false });
-      this.pageLife.navigateLater(LOCATION_OFF_POP_MS, () => void appRouter.pop());
+      void popupBottomSheet(context ?? { pageName: 'PartnerDetailsScreen' }, LOCATION_OFF_MESSAGE, {
+        isDimissible: false,
+      });
+      this.pageLife.navigateLater(LOCATION_OFF_POP_MS, () => void this.router.pop());
       return;
     }
-    void appRouter.push(
+    void this.router.push(
       new MainHomeScreenRoute({
         index: 1,
         isShowDialog: true,
@@ -278,7 +288,7 @@ export class BasicPartnerDetailsPresenter {
         return this.visitHandle(partnerDetail, context, tile);
       case Type.spend:
         MoenageManager.logScreenEvent('Earn Pelzo With Otp');
-        void appRouter.push(
+        void this.router.push(
           new EarnPelzoWithOtpScreenRoute({
             title: 'EARN PELZO',
             termsConditions: tile.termsConditions ?? '',
@@ -289,18 +299,18 @@ export class BasicPartnerDetailsPresenter {
         return this.clickHandle(partnerDetail, context, emiratesUrl(), index, tile, 'EARN PELZO', lobType);
       case Type.spdinstr:
         MoenageManager.logScreenEvent('Earn Pelzo');
-        void appRouter.push(
+        void this.router.push(
           new EarnPelzoScreenRoute({ isOffers: false, selectedIndex, dataList: partnerDetail }),
         );
         return;
       case Type.redeem:
         MoenageManager.logScreenEvent('Redeem Pelzo');
-        void appRouter.push(new RedeemPelzoScreenRoute({ selectedIndex, dataList: partnerDetail }));
+        void this.router.push(new RedeemPelzoScreenRoute({ selectedIndex, dataList: partnerDetail }));
         return;
       case Type.rdmon:
         return this.clickHandle(partnerDetail, context, emiratesUrl(), index, tile, 'REDEEM PELZO', lobType);
       case Type.afl:
-        await appRouter.push(
+        await this.router.push(
           new VisitWebsiteScreenRoute({
             brandData: partnerDetail,
             listData: tile,
@@ -313,7 +323,7 @@ export class BasicPartnerDetailsPresenter {
         return;
       case Type.posredeem:
         MoenageManager.logScreenEvent('Earn Pelzo With Otp');
-        void appRouter.push(
+        void this.router.push(
           new EarnPelzoWithOtpScreenRoute({
             title: 'REDEEM PELZO',
             termsConditions: tile.termsConditions ?? '',
@@ -343,7 +353,7 @@ export class BasicPartnerDetailsPresenter {
       return;
     }
     MoenageManager.logScreenEvent('User Going Stores');
-    void appRouter.push(
+    void this.router.push(
       new UserGoingStoreScreenRoute({
         merchantCode: partnerDetail.merchantCode ?? '',
         outletId,
@@ -365,7 +375,7 @@ export class BasicPartnerDetailsPresenter {
     title: string,
     lobType: Type,
   ): Promise<void> {
-    const result = await appRouter.push<unknown>(
+    const result = await this.router.push<unknown>(
       new VisitWebsiteScreenRoute({
         brandData: partnerDetail,
         emiratesUrl,
@@ -378,7 +388,7 @@ export class BasicPartnerDetailsPresenter {
     const next = routeForEarnResult(result);
     if (!next) return;
     MoenageManager.logScreenEvent(next.screenName);
-    void appRouter.push(next.route);
+    void this.router.push(next.route);
   }
 }
 

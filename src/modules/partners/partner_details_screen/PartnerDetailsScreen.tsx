@@ -148,7 +148,7 @@ export function PartnerDetailsScreen({
   const screen = useWindowDimensions();
   const scroll = useScrollBehavior();
   const [context] = useState(() => ({ pageName: 'PartnerDetailsScreen' }));
-  const [presenter] = useState(() => new BasicPartnerDetailsPresenter(brandCode, merchantCode, life));
+  const [presenter] = useState(() => new BasicPartnerDetailsPresenter(brandCode, merchantCode, life, router));
   const [mapUtils] = useState(() => new MapUtils());
   const [model, setModel] = useState<PartnerDetailsModel>(presenter.model);
   const [, setRevision] = useState(0);

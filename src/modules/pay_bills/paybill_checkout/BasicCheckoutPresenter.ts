@@ -117,8 +117,12 @@ export class BasicCheckoutPresenter {
     view.refreshModel(this.model);
   }
 
-  /** Pays in PELZO, or no longer; only a balance above the plan's points can. */
+  /**
+   * Pays in PELZO, or no longer; only a balance above the plan's points can. The choice holds
+   * while a payment is being created: that payment goes on the way it was sent.
+   */
   applyPelzoClick(): void {
+    if (this.model.isPaying) return;
     if (!canPayWithPelzo(this.model.productModel, GlobalSingleton.userInformation)) return;
     this.model.pointsApplied = !this.model.pointsApplied;
     this.view.refreshModel(this.model);
@@ -129,11 +133,17 @@ export class BasicCheckoutPresenter {
     return !this.model.isPaying && !this.model.isPaid;
   }
 
-  /** Creates the transaction, then goes on to the success page (PELZO) or the card payment. */
+  /**
+   * Creates the transaction, then goes on to the success page (PELZO) or the card payment, as
+   * chosen when it was sent. A reply that comes once the page (the context's owner) has gone
+   * leads nowhere.
+   */
   async purchaseProduct(context: PageContext, router: AppRouter = appRouter): Promise<void> {
     const model = this.model;
     if (!this.canPay()) return;
     const plan = model.productModel;
+    const inPelzo = model.pointsApplied;
+    const pageThere = () => context.owner?.isCurrent() ?? true;
     if (transactionAmount(plan) === undefined) {
       void popupBottomSheet(context, SOMETHING_WENT_WRONG);
       return;
@@ -152,6 +162,7 @@ export class BasicCheckoutPresenter {
     } finally {
       model.isPaying = false;
     }
+    if (!pageThere()) return;
     if (!reply) {
       this.view.refreshModel(model);
       return;
@@ -162,7 +173,7 @@ export class BasicCheckoutPresenter {
       void popupBottomSheet(context, CHECKOUT_FAILED);
       return;
     }
-    if (model.pointsApplied) {
+    if (inPelzo) {
       model.isPaid = true;
       this.view.refreshModel(model);
       MoenageManager.logEvent(MoenageEvent.purchase, {
@@ -191,6 +202,7 @@ export class BasicCheckoutPresenter {
    */
   async getProfileData(context: PageContext, values: JsonMap, router: AppRouter = appRouter): Promise<void> {
     const reloaded = await reloadMember(context);
+    if (context.owner !== undefined && !context.owner.isCurrent()) return;
     void router.push(
       new PaymentSuccessfulRoute({
         pageIndex: BILL_PAGE_INDEX,

@@ -68,7 +68,7 @@ export function CheckoutScreen({
   const router = useAppRouter();
   const life = usePageLife();
   const { width } = useWindowDimensions();
-  const [context] = useState(() => ({ pageName: 'CheckoutScreen' }));
+  const [context] = useState(() => life.context('CheckoutScreen'));
   const [model, setModel] = useState<CheckoutModel>(presenter.model);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

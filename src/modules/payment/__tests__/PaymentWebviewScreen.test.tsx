@@ -180,6 +180,28 @@ describe('the return test', () => {
     expect(harness.names()).toEqual(['SplashScreenRoute', 'PaymentSuccessfulRoute']);
   });
 
+  it('a double tap on "Try again" confirms once and finishes once', async () => {
+    const post = confirmations(
+      'gift',
+      { fail: 'offline' },
+      { status: true, earn_points: 100 },
+      {
+        status: true,
+        earn_points: 100,
+      },
+    );
+    profileAnswers(true);
+    const harness = await open();
+    await finish(RETURN);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-try-again'));
+      fireEvent.press(screen.getByTestId('payment-try-again'));
+    });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(harness.names()).toEqual(['SplashScreenRoute', 'PaymentSuccessfulRoute']);
+    expect(harness.events('purchase')).toHaveLength(1);
+  });
+
   it('a release build opens no plain http gateway page', async () => {
     GlobalSingleton.isReleaseBuild = true;
     await open(4, 'http://pay.example.test/pay');

@@ -59,7 +59,8 @@ export function FeedbackScreen({ fromSplash }: FeedbackScreenProps) {
       });
       StorageManager.setStringValue(StorageKeys.userInformation, userInformationToJson(member));
       closePage(router);
-      if (stars <= 3) popupBottomSheetRate(router);
+      // The sheets stay over the page beneath, which acts on them from now on.
+      if (stars <= 3) popupBottomSheetRate(router.appWide());
       else popDialog();
     } finally {
       sending.current = false;

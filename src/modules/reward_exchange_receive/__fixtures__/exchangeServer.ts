@@ -47,6 +47,11 @@ export function deferred(): { answer: (reply: Reply) => void; reply: () => Promi
   return { answer, reply: () => promise };
 }
 
+/** A reply that comes `ms` after the request (under fake timers, as the test advances them). */
+export function slowReply(ms: number, reply: Reply): () => Promise<Reply> {
+  return () => new Promise((resolve) => setTimeout(() => resolve(reply), ms));
+}
+
 /**
  * The partner operations answered by path ("partner/…"); a list gives one answer per call,
  * the last one repeating. Records every request's path and body.

@@ -13,10 +13,11 @@ import { AppColors } from '@/config/theme/AppColors';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { buildSettings } from '@/constants/buildSettings';
 import { Validators } from '@/utils/Validators';
+import { useAction } from '@/utils/useAction';
 import { usePageLife } from '@/utils/usePageLife';
 import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
-import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
+import { pageSheets } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/Buttons';
 import { PinCodeTextFieldSmiles } from '@/widgets/CodeFields';
 import { FocusNode, TextEditingController } from '@/widgets/controllers';
@@ -64,16 +65,14 @@ export function LinkAccRewardExchangeScreen() {
   const [code] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormController());
   const [focus] = useState(() => new FocusNode());
-  // One link request and one code check at a time: a second tap while one runs does nothing.
-  const linking = useRef(false);
+  // One code check at a time: a second tap while one runs does nothing.
   const verifying = useRef(false);
-  const codeSheet = useRef<SheetHandle<void> | undefined>(undefined);
+  // The page's sheets close when it is covered or gone, whenever they were opened.
+  const [{ open: openSheet }] = useState(() => pageSheets(life));
 
   useEffect(() => {
     attachView(presenter, { refreshModel: () => undefined });
     return () => {
-      // The sheet lives above the pages and holds the code: it goes with this page.
-      codeSheet.current?.close();
       mobile.dispose();
       code.dispose();
       focus.dispose();
@@ -81,7 +80,7 @@ export function LinkAccRewardExchangeScreen() {
   }, [presenter, mobile, code, focus]);
 
   const messageSheet = (message: string, testID: string) =>
-    showModalBottomSheet<void>(
+    openSheet(
       (close) => (
         <MessageWithButtonSheet message={message} buttonText="Ok" height={100} onTap={() => close()} />
       ),
@@ -122,33 +121,25 @@ export function LinkAccRewardExchangeScreen() {
   };
 
   const linkAcOtpBottomsheet = () => {
-    codeSheet.current = showModalBottomSheet<void>(
-      (close) => <CodeSheet code={code} onProceed={() => verify(close)} />,
-      {
-        isDismissible: false,
-        avoidKeyboard: true,
-        scrollControlled: true,
-        backgroundColor: EXCHANGE_ORANGE,
-        testID: 'link-code-sheet',
-      },
-    );
+    openSheet((close) => <CodeSheet code={code} onProceed={() => verify(close)} />, {
+      isDismissible: false,
+      avoidKeyboard: true,
+      scrollControlled: true,
+      backgroundColor: EXCHANGE_ORANGE,
+      testID: 'link-code-sheet',
+    });
   };
 
-  const proceed = async () => {
-    if (linking.current || !form.validate()) return;
+  // One link request per tap: busy from "Proceed" until the code sheet has opened.
+  const proceed = useAction(async () => {
+    if (!form.validate()) return;
     if (!mobile.text.startsWith('0')) mobile.setText(`0${mobile.text}`);
     const number = mobile.text;
-    linking.current = true;
-    let accepted = false;
-    try {
-      accepted = await presenter.linkSmileAccount(PAGE_CONTEXT, number);
-    } finally {
-      linking.current = false;
-    }
+    const accepted = await presenter.linkSmileAccount(PAGE_CONTEXT, number);
     if (!accepted || !life.alive) return;
     linkAcOtpBottomsheet();
     logLinkEvent(number, false);
-  };
+  });
 
   const prefix = (
     <View style={styles.prefix} testID="smiles-dial-code">
@@ -190,7 +181,7 @@ export function LinkAccRewardExchangeScreen() {
         </Form>
         <View style={styles.gap40} />
         <View style={styles.centred}>
-          <PrimaryButton text="Proceed" hasShadow testID="link-acc-proceed" onTap={() => void proceed()} />
+          <PrimaryButton text="Proceed" hasShadow testID="link-acc-proceed" onTap={proceed.run} />
         </View>
       </ScrollView>
     </AppBackGroundWidget>

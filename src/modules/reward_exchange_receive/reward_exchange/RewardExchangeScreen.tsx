@@ -12,10 +12,11 @@ import { ExactMoney } from '@/utils/extensions/ExactMoney';
 import { pointsFormatter } from '@/utils/extensions/NumberFormaterExtension';
 import { popupBottomSheet } from '@/utils/network/NetworkDio';
 import type { Cancel } from '@/utils/PageLife';
+import { useAction } from '@/utils/useAction';
 import { usePageLife } from '@/utils/usePageLife';
 import { Validators } from '@/utils/Validators';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
-import { showModalBottomSheet, type SheetHandle, type SheetOptions } from '@/widgets/BottomSheet';
+import { pageSheets, type SheetOptions } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { PinCodeTextFieldSmiles } from '@/widgets/CodeFields';
 import { FocusNode, TextEditingController } from '@/widgets/controllers';
@@ -109,7 +110,8 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
   const [coinsRun, setCoinsRun] = useState(0);
   const refreshTimer = useRef<Cancel | undefined>(undefined);
   const confirming = useRef(false);
-  const sheets = useRef<Array<SheetHandle<unknown>>>([]);
+  // The page's sheets close when it is covered or gone, whenever they were opened.
+  const [{ open: openSheet, closeAll: closeSheets }] = useState(() => pageSheets(life));
   const [controllers] = useState(() => ({
     mobile: new TextEditingController(),
     linkOtp: new TextEditingController(),
@@ -128,22 +130,13 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     });
     presenter.start(GlobalSingleton.userInformation.pointBalance);
     void presenter.getAllMemberData(PAGE_CONTEXT);
-    const open = sheets.current;
     return () => {
-      open.forEach((sheet) => sheet.close());
       controllers.mobile.dispose();
       controllers.linkOtp.dispose();
       controllers.mobileFocus.dispose();
     };
   }, [presenter, life, controllers]);
 
-  const openSheet = <T,>(sheet: SheetHandle<T>): SheetHandle<T> => {
-    sheets.current.push(sheet as SheetHandle<unknown>);
-    void sheet.closed.then(() => {
-      sheets.current = sheets.current.filter((s) => s !== (sheet as SheetHandle<unknown>));
-    });
-    return sheet;
-  };
   const message = (text: string) => void popupBottomSheet(PAGE_CONTEXT, text);
 
   const pelzoSelected = model.selectedProgramme === Programmes.pelzo;
@@ -220,62 +213,58 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     model.amount === undefined || model.rule === undefined ? 0n : valueToReceive(model.amount, model.rule);
 
   const exchangeCodeSheet = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <CodeSheet
-            code={controllers.exchangeOtp}
-            testID="exchange-code"
-            onProceed={() => {
-              close();
-              void presenter
-                .verifyPostTranOTP(
-                  PAGE_CONTEXT,
-                  controllers.exchangeOtp.text,
-                  model.amount ?? 0n,
-                  calculatePoint(),
-                )
-                .then((outcome) => {
-                  if (!life.alive) return;
-                  if (outcome.kind === 'done') message(COMPLETED);
-                  else if (outcome.kind === 'refused') message(outcome.message);
-                });
-            }}
-          />
-        ),
-        { ...HELD, testID: 'exchange-code-sheet' },
+    openSheet<void>(
+      (close) => (
+        <CodeSheet
+          code={controllers.exchangeOtp}
+          testID="exchange-code"
+          onProceed={() => {
+            close();
+            void presenter
+              .verifyPostTranOTP(
+                PAGE_CONTEXT,
+                controllers.exchangeOtp.text,
+                model.amount ?? 0n,
+                calculatePoint(),
+              )
+              .then((outcome) => {
+                if (!life.alive) return;
+                if (outcome.kind === 'done') message(COMPLETED);
+                else if (outcome.kind === 'refused') message(outcome.message);
+              });
+          }}
+        />
       ),
+      { ...HELD, testID: 'exchange-code-sheet' },
     );
 
   const codeRequiredSheet = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID="code-required">
-            <Text style={[AppTextStyle.semiBold16, styles.sheetText]}>{CODE_REQUIRED}</Text>
-            <View style={styles.buttons}>
-              <PrimaryButton
-                text="Enter Pin"
-                width={140}
-                testID="enter-pin"
-                onTap={() => {
-                  close();
-                  exchangeCodeSheet();
-                }}
-              />
-              <RoundedBorderButton
-                text="Cancel"
-                width={140}
-                textColor={EXCHANGE_TEXT}
-                borderColor={EXCHANGE_TEXT}
-                testID="code-required-cancel"
-                onTap={() => close()}
-              />
-            </View>
+    openSheet<void>(
+      (close) => (
+        <View style={styles.sheet} testID="code-required">
+          <Text style={[AppTextStyle.semiBold16, styles.sheetText]}>{CODE_REQUIRED}</Text>
+          <View style={styles.buttons}>
+            <PrimaryButton
+              text="Enter Pin"
+              width={140}
+              testID="enter-pin"
+              onTap={() => {
+                close();
+                exchangeCodeSheet();
+              }}
+            />
+            <RoundedBorderButton
+              text="Cancel"
+              width={140}
+              textColor={EXCHANGE_TEXT}
+              borderColor={EXCHANGE_TEXT}
+              testID="code-required-cancel"
+              onTap={() => close()}
+            />
           </View>
-        ),
-        { ...HELD, testID: 'code-required-sheet' },
+        </View>
       ),
+      { ...HELD, testID: 'code-required-sheet' },
     );
 
   const confirm = async (close: () => void) => {
@@ -318,45 +307,37 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     const transferring = amountRef.current;
     const received = receiveRef.current;
     const from = model.selectedProgramme;
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <ConfirmationSheet
-            transferring={transferring}
-            receiving={received}
-            from={from}
-            to={from === Programmes.pelzo ? Programmes.smiles : Programmes.pelzo}
-            busy={() => confirming.current}
-            onChange={() => close()}
-            onConfirm={() => confirm(close)}
-          />
-        ),
-        { ...LOOSE, testID: 'confirm-exchange-sheet' },
+    openSheet<void>(
+      (close) => (
+        <ConfirmationSheet
+          transferring={transferring}
+          receiving={received}
+          from={from}
+          to={from === Programmes.pelzo ? Programmes.smiles : Programmes.pelzo}
+          busy={() => confirming.current}
+          onChange={() => close()}
+          onConfirm={() => confirm(close)}
+        />
       ),
+      { ...LOOSE, testID: 'confirm-exchange-sheet' },
     );
   };
 
   const simpleSheet = (text: string, button: string, onTap: (close: () => void) => void, testID: string) =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID={testID}>
-            <Text style={[AppTextStyle.semiBold16, styles.sheetText, styles.centredText]}>{text}</Text>
-            <View style={styles.centred}>
-              <PrimaryButton
-                text={button}
-                width={120}
-                testID={`${testID}-button`}
-                onTap={() => onTap(close)}
-              />
-            </View>
+    openSheet<void>(
+      (close) => (
+        <View style={styles.sheet} testID={testID}>
+          <Text style={[AppTextStyle.semiBold16, styles.sheetText, styles.centredText]}>{text}</Text>
+          <View style={styles.centred}>
+            <PrimaryButton text={button} width={120} testID={`${testID}-button`} onTap={() => onTap(close)} />
           </View>
-        ),
-        { ...HELD, testID: `${testID}-sheet` },
+        </View>
       ),
+      { ...HELD, testID: `${testID}-sheet` },
     );
 
   const invalidCode = () => {
+    if (!life.alive) return;
     controllers.linkOtp.clear();
     simpleSheet(INVALID_OTP, 'Ok', (close) => close(), 'invalid-otp');
   };
@@ -372,133 +353,129 @@ export function RewardExchangeScreen({ fromSplash }: { fromSplash: boolean }) {
     );
 
   const linkCodeSheet = (number: string) =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <CodeSheet
-            code={controllers.linkOtp}
-            testID="link-code"
-            onProceed={() => {
-              close();
-              void presenter.otpVerifyHash(
-                PAGE_CONTEXT,
-                number,
-                controllers.linkOtp.text,
-                invalidCode,
-                timedOut,
-              );
-            }}
-          />
-        ),
-        { ...HELD, testID: 'link-code-sheet' },
+    openSheet<void>(
+      (close) => (
+        <CodeSheet
+          code={controllers.linkOtp}
+          testID="link-code"
+          onProceed={() => {
+            close();
+            void presenter.otpVerifyHash(
+              PAGE_CONTEXT,
+              number,
+              controllers.linkOtp.text,
+              invalidCode,
+              timedOut,
+            );
+          }}
+        />
       ),
+      { ...HELD, testID: 'link-code-sheet' },
     );
 
   const linkNumberSheet = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID="link-number">
-            <Text style={[AppTextStyle.bold16, styles.sheetText]}>Enter Your Mobile Number</Text>
-            <Text style={[AppTextStyle.regular14, styles.sheetText]}>
-              Hint: Mobile (05X XXX XXXX) / Fixed (0X XXX XXXX) number
-            </Text>
-            <Form controller={controllers.mobileForm}>
-              <NumberWidget
-                testID="link-mobile"
-                controller={controllers.mobile}
-                focusNode={controllers.mobileFocus}
-                hintText="Mobile Number"
-                hintStyle={AppTextStyle.regular16}
-                keyboardType="number-pad"
-                maxLength={MOBILE_MAX}
-                inputFormatters={MOBILE_FORMATTERS}
-                validator={(text) => Validators.validateSmilesMobile(text)}
-              />
-            </Form>
-            <View style={styles.centred}>
-              <PrimaryButton
-                text="Proceed"
-                testID="link-number-proceed"
-                onTap={() => {
-                  if (!controllers.mobileForm.validate()) return;
-                  close();
-                  const number = controllers.mobile.text;
-                  void presenter.linkSmileAccount(PAGE_CONTEXT, number).then((linked) => {
-                    if (linked && life.alive) linkCodeSheet(number);
-                  });
-                }}
-              />
-            </View>
+    openSheet<void>(
+      (close) => (
+        <View style={styles.sheet} testID="link-number">
+          <Text style={[AppTextStyle.bold16, styles.sheetText]}>Enter Your Mobile Number</Text>
+          <Text style={[AppTextStyle.regular14, styles.sheetText]}>
+            Hint: Mobile (05X XXX XXXX) / Fixed (0X XXX XXXX) number
+          </Text>
+          <Form controller={controllers.mobileForm}>
+            <NumberWidget
+              testID="link-mobile"
+              controller={controllers.mobile}
+              focusNode={controllers.mobileFocus}
+              hintText="Mobile Number"
+              hintStyle={AppTextStyle.regular16}
+              keyboardType="number-pad"
+              maxLength={MOBILE_MAX}
+              inputFormatters={MOBILE_FORMATTERS}
+              validator={(text) => Validators.validateSmilesMobile(text)}
+            />
+          </Form>
+          <View style={styles.centred}>
+            <PrimaryButton
+              text="Proceed"
+              testID="link-number-proceed"
+              onTap={() => {
+                if (!controllers.mobileForm.validate()) return;
+                close();
+                const number = controllers.mobile.text;
+                void presenter.linkSmileAccount(PAGE_CONTEXT, number).then((linked) => {
+                  if (linked && life.alive) linkCodeSheet(number);
+                });
+              }}
+            />
           </View>
-        ),
-        { ...HELD, testID: 'link-number-sheet' },
+        </View>
       ),
+      { ...HELD, testID: 'link-number-sheet' },
     );
 
   const delinkResult = (ok: boolean) =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID="delink-result">
-            <Text style={[AppTextStyle.semiBold16, styles.sheetText, styles.centredText]}>
-              {ok ? DELINKED : DELINK_FAILED}
-            </Text>
-            <View style={styles.centred}>
-              <PrimaryButton
-                text="OK"
-                width={120}
-                testID="delink-result-ok"
-                onTap={() => {
-                  if (ok) {
-                    MoenageManager.logScreenEvent('Main Home');
-                    void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
-                    return;
-                  }
-                  close();
-                  MoenageManager.logScreenEvent('Help Support');
-                  void router.push(new HelpSupportScreenRoute({ fromSplash: false }));
-                }}
-              />
-            </View>
+    openSheet<void>(
+      (close) => (
+        <View style={styles.sheet} testID="delink-result">
+          <Text style={[AppTextStyle.semiBold16, styles.sheetText, styles.centredText]}>
+            {ok ? DELINKED : DELINK_FAILED}
+          </Text>
+          <View style={styles.centred}>
+            <PrimaryButton
+              text="OK"
+              width={120}
+              testID="delink-result-ok"
+              onTap={() => {
+                if (ok) {
+                  MoenageManager.logScreenEvent('Main Home');
+                  void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+                  return;
+                }
+                close();
+                void openHelp();
+              }}
+            />
           </View>
-        ),
-        { ...LOOSE, testID: 'delink-result-sheet' },
+        </View>
       ),
+      { ...LOOSE, testID: 'delink-result-sheet' },
     );
 
+  // The help page opens over the page alone; the confirmation is there again on return.
+  const openHelp = async () => {
+    closeSheets();
+    MoenageManager.logScreenEvent('Help Support');
+    await router.push(new HelpSupportScreenRoute({ fromSplash: false }));
+    if (life.alive) delinkSheet();
+  };
+
+  // One delink per confirmation: busy from "Proceed" until its result sheet has opened.
+  const delink = useAction(async () => {
+    const ok = await presenter.unLinkSmileAccount(undefined);
+    if (life.alive) delinkResult(ok);
+  });
+
   const delinkSheet = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <View style={styles.sheet} testID="delink-confirm">
-            <Text style={[AppTextStyle.semiBold16, styles.sheetText]}>
-              Are you sure you want to DeLink your account?
-            </Text>
-            <View style={styles.buttons}>
-              <PrimaryButton
-                text="Proceed"
-                width={140}
-                testID="delink-proceed"
-                onTap={() =>
-                  void presenter.unLinkSmileAccount(undefined).then((ok) => {
-                    if (life.alive) delinkResult(ok);
-                  })
-                }
-              />
-              <RoundedBorderButton
-                text="Cancel"
-                width={140}
-                textColor={EXCHANGE_TEXT}
-                borderColor={EXCHANGE_TEXT}
-                testID="delink-cancel"
-                onTap={() => close()}
-              />
-            </View>
+    openSheet<void>(
+      (close) => (
+        <View style={styles.sheet} testID="delink-confirm">
+          <Text style={[AppTextStyle.semiBold16, styles.sheetText]}>
+            Are you sure you want to DeLink your account?
+          </Text>
+          <View style={styles.buttons}>
+            <PrimaryButton text="Proceed" width={140} testID="delink-proceed" onTap={delink.run} />
+            <RoundedBorderButton
+              text="Cancel"
+              width={140}
+              textColor={EXCHANGE_TEXT}
+              borderColor={EXCHANGE_TEXT}
+              testID="delink-cancel"
+              onTap={() => close()}
+            />
           </View>
-        ),
-        { ...LOOSE, testID: 'delink-confirm-sheet' },
+        </View>
       ),
+      { ...LOOSE, testID: 'delink-confirm-sheet' },
     );
 
   const back = () => {

@@ -22,10 +22,11 @@ import {
 } from '@/config/routes/routes';
 import { AppTextStyle } from '@/config/theme/AppTextStyle';
 import { MoenageEvent } from '@/constants/MoenageEvent';
+import { useAction } from '@/utils/useAction';
 import { usePageLife } from '@/utils/usePageLife';
 import { attachView } from '@/utils/attachView';
 import { AppBackGroundWidget } from '@/widgets/AppBackGroundWidget';
-import { showModalBottomSheet, type SheetHandle } from '@/widgets/BottomSheet';
+import { pageSheets } from '@/widgets/BottomSheet';
 import { PrimaryButton, RoundedBorderButton } from '@/widgets/Buttons';
 import { ProcessIndicator } from '@/widgets/ProcessIndicator';
 import { useSystemBack } from '@/widgets/useSystemBack';
@@ -78,12 +79,12 @@ export function RewardsExSelectionScreen() {
   const [presenter] = useState(() => new BasicSelectRewardExchangePresenter());
   const [linkedSmilesNumber, setLinkedSmilesNumber] = useState('');
   const [isCheckingEligibility, setChecking] = useState(false);
-  // One eligibility check and one delink at a time: taps while one runs are ignored.
+  // One eligibility check at a time: taps while one runs are ignored.
   const checking = useRef(false);
-  const delinking = useRef(false);
   // A conversion page opens once: a second tap before it has closed does nothing.
   const converting = useRef(false);
-  const sheets = useRef<Array<SheetHandle<void>>>([]);
+  // The page's sheets close when it is covered or gone, whenever they were opened.
+  const [{ open: openSheet, closeAll: closeSheets }] = useState(() => pageSheets(life));
 
   useEffect(() => {
     attachView(presenter, {
@@ -92,9 +93,6 @@ export function RewardsExSelectionScreen() {
       },
     });
     presenter.readLinkedSmilesNumber();
-    const open = sheets.current;
-    // Sheets live above the pages: they go with this page.
-    return () => open.forEach((sheet) => sheet.close());
   }, [presenter, life]);
 
   const openConversion = (route: SmilesToPelzoScreenRoute | PelzoToSmilesScreenRoute) => {
@@ -105,16 +103,6 @@ export function RewardsExSelectionScreen() {
     });
   };
 
-  const openSheet = (sheet: SheetHandle<void>) => {
-    sheets.current.push(sheet);
-    void sheet.closed.then(() => {
-      sheets.current = sheets.current.filter((s) => s !== sheet);
-    });
-    return sheet;
-  };
-
-  const closeSheets = () => [...sheets.current].forEach((sheet) => sheet.close());
-
   const goBack = () => {
     closePage(router);
   };
@@ -124,13 +112,9 @@ export function RewardsExSelectionScreen() {
   });
 
   const transactionStatusFailed = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <MessageWithButtonSheet message={STILL_PROCESSING} buttonText="OK" onTap={() => close()} />
-        ),
-        { backgroundColor: EXCHANGE_ORANGE, testID: 'still-processing-sheet' },
-      ),
+    openSheet<void>(
+      (close) => <MessageWithButtonSheet message={STILL_PROCESSING} buttonText="OK" onTap={() => close()} />,
+      { backgroundColor: EXCHANGE_ORANGE, testID: 'still-processing-sheet' },
     );
 
   const getCheckTransactionEligibilityStatus = async () => {
@@ -160,36 +144,34 @@ export function RewardsExSelectionScreen() {
   };
 
   const unlinkMsgBottomSheet = (delinked: boolean) =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => (
-          <MessageWithButtonSheet
-            message={delinked ? DELINKED : DELINK_FAILED}
-            buttonText="OK"
-            padded
-            testID="delink-result"
-            onTap={() => {
-              if (delinked) {
-                MoenageManager.logScreenEvent('Main Home');
-                closeSheets();
-                void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
-              } else {
-                close();
-                void openHelp();
-              }
-            }}
-          />
-        ),
-        // After a delink the cards would work on a link that is gone: only "OK" leaves.
-        delinked
-          ? {
-              isDismissible: false,
-              enableDrag: false,
-              backDismisses: false,
-              backgroundColor: EXCHANGE_ORANGE,
+    openSheet<void>(
+      (close) => (
+        <MessageWithButtonSheet
+          message={delinked ? DELINKED : DELINK_FAILED}
+          buttonText="OK"
+          padded
+          testID="delink-result"
+          onTap={() => {
+            if (delinked) {
+              MoenageManager.logScreenEvent('Main Home');
+              closeSheets();
+              void router.replaceAll(new MainHomeScreenRoute({ index: 0 }));
+            } else {
+              close();
+              void openHelp();
             }
-          : { backgroundColor: EXCHANGE_ORANGE },
+          }}
+        />
       ),
+      // After a delink the cards would work on a link that is gone: only "OK" leaves.
+      delinked
+        ? {
+            isDismissible: false,
+            enableDrag: false,
+            backDismisses: false,
+            backgroundColor: EXCHANGE_ORANGE,
+          }
+        : { backgroundColor: EXCHANGE_ORANGE },
     );
 
   // The help page opens over the page; the confirmation is there again when the member returns.
@@ -200,29 +182,18 @@ export function RewardsExSelectionScreen() {
     if (life.alive) conformDelinkBottomSheet();
   };
 
-  const delink = async () => {
-    if (delinking.current) return;
-    delinking.current = true;
-    let delinked = false;
-    try {
-      delinked = await presenter.unLinkSmileAccount(PAGE_CONTEXT, linkedSmilesNumber);
-    } finally {
-      delinking.current = false;
-    }
+  // One delink per confirmation: busy from "Proceed" until its result sheet has opened.
+  const delink = useAction(async () => {
+    const delinked = await presenter.unLinkSmileAccount(PAGE_CONTEXT, linkedSmilesNumber);
     if (delinked) await StorageManager.removeValue(StorageKeys.smileId);
     if (life.alive) unlinkMsgBottomSheet(delinked);
-  };
+  });
 
   const conformDelinkBottomSheet = () =>
-    openSheet(
-      showModalBottomSheet<void>(
-        (close) => <ConfirmDelinkSheet onProceed={() => void delink()} onNo={() => close()} />,
-        {
-          backgroundColor: EXCHANGE_ORANGE,
-          testID: 'confirm-delink-sheet',
-        },
-      ),
-    );
+    openSheet<void>((close) => <ConfirmDelinkSheet onProceed={delink.run} onNo={() => close()} />, {
+      backgroundColor: EXCHANGE_ORANGE,
+      testID: 'confirm-delink-sheet',
+    });
 
   const onDelink = () => {
     MoenageManager.logEvent(

@@ -60,6 +60,14 @@ describe('the Android web view', () => {
   });
 
   it.each([
+    ['the travel sign-on', 'https://travel.example.com/sso?token=T1'],
+    ['the payment gateway', 'https://gateway.example.com/pay?order=9'],
+  ])('keeps nothing of a member after %s: it opens incognito', (_page, uri) => {
+    render(<PelzoWebView uri={uri} />);
+    expect(lastProps().incognito).toBe(true);
+  });
+
+  it.each([
     ['https://partner.example.com/next', true, true],
     ['intent://scan#Intent;scheme=zxing;end', true, false],
     ['market://details?id=com.other', true, false],

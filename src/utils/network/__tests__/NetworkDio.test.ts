@@ -6,6 +6,7 @@ import { createHash, X509Certificate } from 'node:crypto';
 import { GlobalSingleton } from '@/config/manager/GlobalSingleton';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
+import { pageStack } from '@/config/routes/pageStack';
 import { DeletedAccountScreenRoute, NoInternetScreenRoute, PlainPages } from '@/config/routes/routes';
 import { buildSettings } from '@/constants/buildSettings';
 import { UserInformation } from '@/models/user/UserInformation';
@@ -876,5 +877,40 @@ describe('the query of the other requests', () => {
     ['nothing to write', 'https://h.example/a#top', {}],
   ])('writes %s as before', (_case, url, params) => {
     expect(withParams(url, params)).toBe(axios.getUri({ url, params }));
+  });
+});
+
+describe('the messages of a request belong to the page that asked', () => {
+  let stack: string[] = [];
+  beforeEach(() => {
+    stack = ['asking-page'];
+    pageStack.attach(() => stack);
+  });
+  afterEach(() => pageStack.attach(() => []));
+
+  const refused = json(mainReply({ statuscode: 400, status: false, message: 'Not allowed' }));
+
+  it.each([
+    ['still on top when the reply comes', ['asking-page'], ['Not allowed']],
+    ['covered by another page meanwhile', ['asking-page', 'other-page'], []],
+    ['gone meanwhile', ['other-page'], []],
+  ])('its page %s', async (_case, after, shown) => {
+    const name = `owned-${Math.random().toString(36).slice(2)}`;
+    await script(name, refused);
+    const pending = NetworkDio.postDioHttpMethod({}, sandbox.origin + scriptedPath('main', name), {
+      context: page,
+    });
+    stack = after;
+    pageStack.changed();
+    expect(await pending).toBeUndefined();
+    expect(sheets()).toEqual(shown);
+  });
+
+  it('a message shown over its page closes when another page covers it', async () => {
+    await call('postDioHttpMethod', refused);
+    expect(sheets()).toEqual(['Not allowed']);
+    stack = ['asking-page', 'other-page'];
+    pageStack.changed();
+    expect(sheets()).toEqual([]);
   });
 });

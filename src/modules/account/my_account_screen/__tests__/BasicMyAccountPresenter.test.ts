@@ -43,10 +43,10 @@ afterAll(() => sandbox.close());
 /** Records each step of the flows, in order; the clears with the sign-in they ran under. */
 function recordSteps() {
   steps = [];
-  const clear = StorageManager.clearSharedPreferences.bind(StorageManager);
-  jest.spyOn(StorageManager, 'clearSharedPreferences').mockImplementation(() => {
+  const clear = StorageManager.clearSharedPreferencesExcept.bind(StorageManager);
+  jest.spyOn(StorageManager, 'clearSharedPreferencesExcept').mockImplementation((kept) => {
     steps.push(`clear (sign-in ${GlobalSingleton.signInGeneration})`);
-    return clear();
+    return clear(kept);
   });
   const getToken = messaging.getToken.bind(messaging);
   jest.spyOn(messaging, 'getToken').mockImplementation(() => {
@@ -112,12 +112,13 @@ const LOGOUT_STEPS = [
   'token',
   'clear (sign-in 0)',
   `request ${UPDATE_USER_STATUS_PATH}`,
+  // The session ends in one step: the sign-in moves on first, then memory and store go.
+  'reset',
   'clear (sign-in 1)',
   'store is_htu_seen',
   'MoEngage logout',
   'screen Welcome',
   'only WelcomeScreenRoute',
-  'reset',
 ];
 
 describe('logout', () => {
@@ -210,11 +211,11 @@ describe('account deletion', () => {
     expect(left).toBe(true);
     expect(steps).toEqual([
       `request ${DELETE_USER_PATH}`,
+      'event delete_account',
+      'reset',
       expect.stringMatching(/^clear/),
       'store is_htu_seen',
-      'event delete_account',
       'MoEngage logout',
-      'reset',
       'screen Welcome',
       'only WelcomeScreenRoute',
     ]);

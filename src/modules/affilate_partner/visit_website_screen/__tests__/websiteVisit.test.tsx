@@ -10,6 +10,7 @@ import { AllBranchLobType, NewPartnerDetailModel, Type } from '@/models/partner/
 import { browserTab } from '@/platform/browserTab';
 import { outsideLinks } from '@/platform/outsideLinks';
 import { fakeWebViews } from '@/platform/webview';
+import { UserLocation } from '@/utils/UserLocation';
 import { startAppSandbox, type AppSandbox } from '../../../../../test/appSandbox';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { atDubaiMall, sheets } from '../../../../../test/partnerPage';
@@ -308,5 +309,50 @@ describe('outside launches', () => {
     });
     await waitFor(() => expect(sheets()).toEqual(['Somethings went wrong']));
     expect(appRouter.stack().at(-1)?.routeName).toBe('VisitWebsiteScreenRoute');
+  });
+});
+
+describe('one request per visit', () => {
+  const volt = NewPartnerDetailModel.fromJson({
+    name: 'Volt Emporium',
+    merchant_code: 'M1010',
+    partner_id: 'PRT-1010',
+  });
+  const affiliate = AllBranchLobType.fromJson({ lob_type: 'AFL', type: 'online', url: SITE });
+
+  it('a double tap on "Visit Website" asks for the affiliate address once and opens one page', async () => {
+    await openPage(
+      new VisitWebsiteScreenRoute({
+        brandData: volt,
+        index: 0,
+        title: 'EARN PELZO',
+        listData: affiliate,
+        type: Type.afl,
+        isExternalBrowser: false,
+      }),
+      appRouter,
+    );
+    const button = await screen.findByTestId('visit-website');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(appRouter.stack().at(-1)?.routeName).toBe('Webview'));
+    expect(await sandbox.requests('V4/users/customer_visit_url')).toHaveLength(1);
+    expect(appRouter.stack().filter((r) => r.routeName === 'Webview')).toHaveLength(1);
+  });
+
+  it('a page left while its position is read sends no earn', async () => {
+    let release!: () => void;
+    const fix = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(UserLocation.prototype, 'refreshPosition').mockImplementation(() => fix.then(() => true));
+    await visit();
+    await finishLoads(1);
+    await act(async () => {
+      appRouter.pop();
+    });
+    await act(async () => release());
+    expect(await earnBodies()).toEqual([]);
+    expect(sheets()).toEqual([]);
   });
 });

@@ -8,9 +8,13 @@ import type { SectionProps } from '../sectionProps';
 import { extractSectionItems, isSectionShown } from '../sectionReading';
 import type { AdImpressionTracker } from './martailerEvents';
 import { outsideLinks } from '@/platform/outsideLinks';
+import type { PageContext } from '@/widgets/PageContext';
 
 /** Opens an advertisement's "external" link outside the app; a link no app takes is told. */
-export async function handleExternalNavigation(context: object | undefined, link: string): Promise<void> {
+export async function handleExternalNavigation(
+  context: PageContext | undefined,
+  link: string,
+): Promise<void> {
   const verdict = guardWebLink(link);
   if (verdict.kind === 'web') {
     let canOpen = false;
@@ -33,7 +37,7 @@ export async function handleExternalNavigation(context: object | undefined, link
 
 /** A tap on an advertisement: open it, then send its click event. Failures end quietly. */
 export async function advertisementClick(
-  context: object | undefined,
+  context: PageContext | undefined,
   item: Datum,
   tracker: AdImpressionTracker,
 ): Promise<void> {

@@ -108,6 +108,35 @@ describe('the barcode and code page', () => {
     expect(screen.getByText('GENERATE NEW OTP')).toBeTruthy();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a double tap',
+      () =>
+        act(async () => {
+          fireEvent.press(screen.getByTestId('otp-page-continue'));
+          fireEvent.press(screen.getByTestId('otp-page-continue'));
+        }),
+    ],
+    [
+      'taps every 40 ms under a slow reply',
+      async () => {
+        for (let i = 0; i < 20; i += 1) {
+          act(() => fireEvent.press(screen.getByTestId('otp-page-continue')));
+          await act(() => jest.advanceTimersByTimeAsync(40));
+        }
+      },
+    ],
+  ])('%s on "Continue" asks for one code and opens one sheet', async (_case, taps) => {
+    post.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(codeReply('4821')), 800)),
+    );
+    mount('REDEEM PELZO');
+    await taps();
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(openSheetCount()).toBe(1);
+  });
+
   it('a reply without a code: no sheet, no countdown, no "Verified"', async () => {
     post.mockResolvedValueOnce(codeReply(''));
     mount('REDEEM PELZO');

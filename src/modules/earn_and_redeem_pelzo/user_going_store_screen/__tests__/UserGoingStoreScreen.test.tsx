@@ -7,6 +7,8 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { appRouter } from '@/config/routes/AppRouter';
 import { UserGoingStoreScreenRoute } from '@/config/routes/routes';
 import { memoryLocation } from '@/platform/location/memory';
+import { NetworkDio } from '@/utils/network/NetworkDio';
+import { UserLocation } from '@/utils/UserLocation';
 import { overlayHost } from '@/widgets/overlayHost';
 import { hideSnackbar } from '@/widgets/Snackbar';
 import { startAppSandbox, type AppSandbox } from '../../../../../test/appSandbox';
@@ -176,5 +178,61 @@ describe('store check-in', () => {
     expect(memoryLocation.permissionRequests).toBe(1);
     const [body] = await earnBodies();
     expect([body.lat, body.long]).toEqual([DUBAI_MALL.latitude, DUBAI_MALL.longitude]);
+  });
+});
+
+describe('one earn per "Continue"', () => {
+  /** Holds a step at its door until released: a slow position fix or a slow reply. */
+  function hold<T extends object>(target: T, method: keyof T & string) {
+    let release!: () => void;
+    const door = new Promise<void>((resolve) => (release = resolve));
+    const original = (target[method] as (...a: unknown[]) => Promise<unknown>).bind(target);
+    jest.spyOn(target, method as never).mockImplementation((async (...args: unknown[]) => {
+      await door;
+      return original(...args);
+    }) as never);
+    return () => act(async () => release());
+  }
+  const tap = () => act(async () => fireEvent.press(screen.getByTestId('check-in-continue')));
+  const pagesOpened = () => appRouter.stack().filter((r) => r.routeName === 'PelzoReceivedScreenRoute');
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a double tap',
+      () =>
+        act(async () => {
+          fireEvent.press(screen.getByTestId('check-in-continue'));
+          fireEvent.press(screen.getByTestId('check-in-continue'));
+        }),
+    ],
+    ['two taps apart', async () => (await tap(), await tap())],
+    [
+      'taps all through a slow reply',
+      async () => {
+        for (let i = 0; i < 10; i += 1) await tap();
+      },
+    ],
+  ])('%s sends one earn and opens one outcome', async (_case, taps) => {
+    const releaseReply = hold(NetworkDio, 'postPartnerNetworkDio');
+    await openPage(new UserGoingStoreScreenRoute(SAFFRON), appRouter);
+    await screen.findByText('One visit bonus a day.');
+    await taps();
+    await releaseReply();
+    await waitFor(() => expect(top()?.routeName).toBe('PelzoReceivedScreenRoute'));
+    expect(await earnBodies()).toHaveLength(1);
+    expect(pagesOpened()).toHaveLength(1);
+  });
+
+  it('leaving during the position fix sends nothing and opens nothing', async () => {
+    const releaseFix = hold(UserLocation.prototype, 'refreshPosition');
+    const page = await openPage(new UserGoingStoreScreenRoute(SAFFRON), appRouter);
+    await screen.findByText('One visit bonus a day.');
+    await tap();
+    await page.systemBack();
+    expect(top()?.routeName).toBe('SplashScreenRoute');
+    await releaseFix();
+    await act(async () => undefined);
+    expect(await earnBodies()).toEqual([]);
+    expect(top()?.routeName).toBe('SplashScreenRoute');
   });
 });

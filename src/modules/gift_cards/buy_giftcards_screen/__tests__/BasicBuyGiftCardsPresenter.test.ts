@@ -130,7 +130,7 @@ describe('the catalogue loads', () => {
     get.mockResolvedValueOnce(undefined);
     await prefetch('AED');
     const presenter = page();
-    await presenter.getVouchersList({}, { currency: 'AED' });
+    await presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
     expect(get.mock.calls.filter((call) => call[1].endsWith('giftvoucher/list?'))).toHaveLength(2);
     expect(presenter.model.vouchers?.map((v) => v.name)).toEqual(['Card AED']);
   });
@@ -139,8 +139,8 @@ describe('the catalogue loads', () => {
     const answers: Array<(reply: unknown) => void> = [];
     get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const presenter = page();
-    const older = presenter.getVouchersList({}, { currency: 'AED', serachText: 'So' });
-    const newer = presenter.getVouchersList({}, { currency: 'AED', serachText: 'Souq' });
+    const older = presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED', serachText: 'So' });
+    const newer = presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED', serachText: 'Souq' });
     answers[1]({ ...listReply('AED'), objects: [{ giftcard_id: 2, name: 'Souq' }] });
     await newer;
     answers[0]({ ...listReply('AED'), objects: [{ giftcard_id: 3, name: 'Sole' }] });
@@ -153,11 +153,11 @@ describe('the catalogue loads', () => {
     get.mockClear();
     const searched = page();
     get.mockResolvedValueOnce({ ...listReply('AED'), objects: [{ giftcard_id: 9, name: 'Found' }] });
-    await searched.getVouchersList({}, { currency: 'AED', serachText: 'Fo' });
+    await searched.getVouchersList({ pageName: 'Test' }, { currency: 'AED', serachText: 'Fo' });
     const filtered = page();
     filtered.applyFilter();
     get.mockResolvedValueOnce({ ...listReply('AED'), objects: [{ giftcard_id: 8, name: 'Filtered' }] });
-    await filtered.getVouchersList({}, { currency: 'AED' });
+    await filtered.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
     expect(get).toHaveBeenCalledTimes(2);
     expect(get.mock.calls[1][0]).toMatchObject({ price: '50,500', currency: 'AED' });
     expect(GiftCardCache.cachedVouchers?.map((v) => v.name)).toEqual(['Card AED']);
@@ -165,12 +165,12 @@ describe('the catalogue loads', () => {
 
   it("takes the reply's price band while none is chosen, then keeps the choice within the bounds", async () => {
     const presenter = page();
-    await presenter.getVouchersList({}, { currency: 'AED' });
+    await presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
     expect(presenter.model.selectedPriceRange).toEqual({ start: 50, end: 500 });
     presenter.model.selectedPriceRange = { start: 20, end: 300 };
     presenter.applyFilter();
     get.mockResolvedValueOnce({ ...listReply('AED'), price_range: { min: 100, max: 250 } });
-    await presenter.getVouchersList({}, { currency: 'AED' });
+    await presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
     expect(presenter.model.priceRangeBounds).toEqual({ start: 100, end: 250 });
     expect(presenter.model.selectedPriceRange).toEqual({ start: 100, end: 250 });
   });
@@ -182,7 +182,7 @@ describe('the catalogue loads', () => {
   ])('%s: an empty list, failed %s', async (_name, reply, failed) => {
     get.mockResolvedValue(reply);
     const presenter = page();
-    await presenter.getVouchersList({}, { currency: 'AED' });
+    await presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
     expect(presenter.model.vouchers).toEqual([]);
     expect(presenter.model.loadFailed).toBe(failed);
   });
@@ -193,7 +193,7 @@ describe('the catalogue loads', () => {
       get.mockImplementationOnce(() => new Promise(() => undefined));
       void new BasicBuyGiftCardsPresenter().getVouchersList(undefined, { currency: 'AED', isPrefetch: true });
       const presenter = page();
-      const loading = presenter.getVouchersList({}, { currency: 'AED' });
+      const loading = presenter.getVouchersList({ pageName: 'Test' }, { currency: 'AED' });
       await jest.advanceTimersByTimeAsync(300);
       presenter.dispose();
       await loading;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageManager } from '@/config/manager/StorageManager';
 import { GiftCardDetailsScreenRoute, type PaymentDetailsScreenRouteArgs } from '@/config/routes/routes';
 import { NetworkDio } from '@/utils/network/NetworkDio';
@@ -52,7 +52,8 @@ describe('the gift-card page', () => {
     get.mockResolvedValue(reply());
     const { names, router } = await open();
     const stack = () => router.stack();
-    fireEvent.press(await screen.findByTestId('gift-card-next'));
+    const next = await screen.findByTestId('gift-card-next');
+    await act(async () => fireEvent.press(next));
     expect(sheetTexts()).toEqual(['Select Price First']);
     closeOpenSheets();
     fireEvent.press(screen.getByTestId('amount-chip-1'));
@@ -84,6 +85,19 @@ describe('the gift-card page', () => {
     expect(within(howTo).getByText('2.')).toBeTruthy();
     expect(within(howTo).getByText('My Purchases')).toBeTruthy();
     expect(within(howTo).getByText('Show the code.')).toBeTruthy();
+  });
+
+  it('a double tap on "Next" opens one checkout, though the checkout loads first', async () => {
+    get.mockResolvedValue(reply());
+    const { names, events } = await open();
+    fireEvent.press(await screen.findByTestId('amount-chip-1'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gift-card-next'));
+      fireEvent.press(screen.getByTestId('gift-card-next'));
+    });
+    await screen.findByTestId('page-PaymentDetailsScreen');
+    expect(names().slice(-2)).toEqual(['GiftCardDetailsScreenRoute', 'PaymentDetailsScreenRoute']);
+    expect(events('giftcard_select')).toHaveLength(1);
   });
 
   it('a zero rate shows the error sheet and opens no checkout', async () => {

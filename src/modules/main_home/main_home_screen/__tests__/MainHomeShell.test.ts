@@ -13,6 +13,7 @@ import { MainHomeShell, type ShellSurface } from '../MainHomeShell';
 
 function surface(): ShellSurface & { exits: number; redraws: number } {
   const s = {
+    pageName: 'MainHomeScreen',
     exits: 0,
     redraws: 0,
     isMounted: () => true,

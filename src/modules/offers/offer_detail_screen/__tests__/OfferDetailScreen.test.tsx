@@ -116,3 +116,20 @@ describe('the offer page', () => {
     expect(replaced).toEqual([]);
   });
 });
+
+describe('"Redeem Offer"', () => {
+  it("a double tap opens one redeem form; the next tap is the form's", async () => {
+    const { names, systemBack } = await open(false);
+    const redeem = screen.getByTestId('redeem-offer');
+    await act(async () => {
+      fireEvent.press(redeem);
+      fireEvent.press(redeem);
+    });
+    expect(names().slice(-2)).toEqual(['OfferDetailScreenRoute', 'RedeemPelzoScreenRoute']);
+    const depth = names().length;
+    await act(async () => fireEvent.press(redeem));
+    expect(names()).toHaveLength(depth);
+    await systemBack();
+    expect(names().at(-1)).toBe('OfferDetailScreenRoute');
+  });
+});

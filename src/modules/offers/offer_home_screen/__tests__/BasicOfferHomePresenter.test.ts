@@ -85,7 +85,7 @@ const stored = () => StorageManager.getStringValue(StorageKeys.storeOfferCatImag
 describe('the load', () => {
   it('sends the position, the member and the programme, then shows the offers and stores the chips with icons', async () => {
     const { p, drawn } = presenter();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     expect(post.mock.calls[0][0]).toEqual({
       searchtext: '',
       lat: HERE.latitude,
@@ -111,7 +111,7 @@ describe('the load', () => {
   it('shows every offer with no chips for an empty category list, and stores "[]"', async () => {
     post.mockResolvedValue(searchReply([offer('A')], []));
     const { p } = presenter();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     await settle();
     expect([p.model.offers?.length, p.model.categories]).toEqual([1, []]);
     expect(stored()).toBe('[]');
@@ -127,10 +127,10 @@ describe('the load', () => {
       JSON.stringify([category('ALL'), category('DINE')]),
     );
     const { p, drawn } = presenter();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     await settle();
     post.mockResolvedValue(reply);
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     expect(drawn.at(-1)).toEqual([['A', 'B'], ['ALL', 'CAFE'], true]);
     // The first load stored its own chips; the failed one stored nothing over them.
     await settle();
@@ -147,7 +147,7 @@ describe('the load', () => {
     );
     post.mockResolvedValue(undefined);
     const { p, drawn } = presenter();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     expect(drawn.at(-1)).toEqual([undefined, ['ALL', 'DINE'], true]);
   });
 
@@ -155,7 +155,7 @@ describe('the load', () => {
     memoryLocation.reset({ serviceEnabled: false, enablesServiceOnRequest: false });
     GlobalSingleton.mainHomeStarted = false;
     const { p } = presenter();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     expect(post).not.toHaveBeenCalled();
     expect((pushed[0] as MainHomeScreenRoute).args).toEqual({
       index: 0,
@@ -170,9 +170,9 @@ describe('the load', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(searchReply([offer('NEW')]));
     const { p } = presenter();
-    const first = p.getOfferHomeData({});
+    const first = p.getOfferHomeData({ pageName: 'Test' });
     await settle();
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     answerFirst(searchReply([offer('OLD')]));
     await first;
     expect(p.model.offers?.map((o) => o.ofrdCode)).toEqual(['NEW']);
@@ -183,7 +183,7 @@ describe('the icon run', () => {
   it('ends at a failed download and stores nothing', async () => {
     const download = jest.fn(svg).mockRejectedValueOnce(new Error('offline'));
     const { p } = presenter(download);
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     await settle();
     expect(download).toHaveBeenCalledTimes(1);
     expect(stored()).toBeUndefined();
@@ -196,7 +196,7 @@ describe('the icon run', () => {
       body: new TextEncoder().encode('<html>404</html>'),
     });
     const { p } = presenter(page);
-    await p.getOfferHomeData({});
+    await p.getOfferHomeData({ pageName: 'Test' });
     await settle();
     expect(JSON.parse(stored() ?? '[]')[0].cat_image).toBe('https://icons.example.test/ALL.svg');
   });

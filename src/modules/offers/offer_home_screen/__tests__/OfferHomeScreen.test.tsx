@@ -88,6 +88,18 @@ describe('the offer list page', () => {
     });
   });
 
+  it("a double tap on an offer card opens one offer page; the next tap is the offer page's", async () => {
+    const { names, systemBack } = await open();
+    const card = await screen.findByLabelText('Offer A');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    expect(names().slice(-2)).toEqual(['OfferHomeScreenRoute', 'OfferDetailScreenRoute']);
+    await systemBack();
+    expect(names().at(-1)).toBe('OfferHomeScreenRoute');
+  });
+
   it('offers "Try again" after a failure, keeping the stored chips', async () => {
     StorageManager.setStringValue(StorageKeys.storeOfferCatImage, JSON.stringify(categories));
     post.mockResolvedValue(undefined);

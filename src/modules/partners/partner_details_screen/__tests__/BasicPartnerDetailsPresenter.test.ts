@@ -101,7 +101,7 @@ describe('branch order', () => {
       ]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(codes(p)).toEqual(['near', 'mid', 'server', 'far', 'none']);
     const [near] = p.model.branches;
     expect(p.model.selectedIndex).toBe(0);
@@ -115,7 +115,7 @@ describe('branch order', () => {
       partnerReply([branch('x', undefined), branch('b', 1), branch('y', undefined), branch('a', 1)]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(codes(p)).toEqual(['b', 'a', 'x', 'y']);
   });
 
@@ -125,7 +125,7 @@ describe('branch order', () => {
       partnerReply([branch('A', 1, tiles('A')), branch('B', 2, tiles('B')), branch('C', 3, tiles('C'))]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'PartnerDetailsScreen' });
     expect(codes(p)).toEqual(['A', 'B', 'C']);
     // A form or the check-in read a fresh position: the member is now past C.
     GlobalSingleton.lastKnownPosition = {
@@ -150,7 +150,7 @@ describe('branch order', () => {
       ]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     const before = [p.model.latitude, p.model.longitude];
     await p.updateData(1);
     expect(p.model.selectedBranch?.outletCode).toBe('server');
@@ -165,7 +165,7 @@ describe('branch order', () => {
     );
     partnerPost.mockResolvedValue(partnerReply([branch('A', 1, { lobTypes: tiles })]));
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(p.model.collectTiles.map((t) => t.title)).toEqual([
       'visit',
       'spend',
@@ -179,7 +179,7 @@ describe('branch order', () => {
   it('gives a partner without branches the no-branches state: no tiles and no outlet request', async () => {
     partnerPost.mockResolvedValue(partnerReply([]));
     const { p, drawn } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     await settle();
     expect(p.model.hasNoBranches).toBe(true);
     expect(p.model.selectedBranch).toBeUndefined();
@@ -192,7 +192,7 @@ describe('branch order', () => {
 describe('load', () => {
   it('sends the partner request, then the draw sign-on and the outlet request for the nearest branch', async () => {
     const { p, drawn } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     await settle();
     expect(partnerPost.mock.calls[0][0]).toEqual({
       platform: 'android',
@@ -224,7 +224,7 @@ describe('load', () => {
       refreshModel: (m) =>
         seen.push([m.branches.map((b) => b.outletCode ?? ''), m.outletDetail !== undefined]),
     };
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(seen.at(-1)).toEqual([['A'], false]);
     expect(outletPost).not.toHaveBeenCalled();
     answerDraw(DRAW_REPLY);
@@ -239,12 +239,12 @@ describe('load', () => {
   ])('ends %s in the error state, and "Try again" loads', async (_case, reply) => {
     partnerPost.mockResolvedValueOnce(reply);
     const { p, drawn } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     await settle();
     expect(p.model.partnerDetail).toBeUndefined();
     expect(drawn.at(-1)?.loadFailed).toBe(true);
     expect(drawPost).not.toHaveBeenCalled();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(p.model.loadFailed).toBe(false);
     expect(codes(p)).toEqual(['A']);
   });
@@ -255,7 +255,7 @@ describe('load', () => {
     );
     const { p } = presenter();
     const before = recordedErrors().length;
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     const reported = recordedErrors()
       .slice(before)
       .map((r) => r.error.message);
@@ -267,14 +267,14 @@ describe('load', () => {
   it('asks for no outlet without a draw reply, and still asks after a draw reply without "data"', async () => {
     drawPost.mockResolvedValueOnce(undefined);
     const first = presenter().p;
-    await first.getPartnerDetails({});
+    await first.getPartnerDetails({ pageName: 'Test' });
     await settle();
     expect(outletPost).not.toHaveBeenCalled();
     expect(first.model.emiratesRedirectUrl).toBeUndefined();
 
     drawPost.mockResolvedValueOnce({ statuscode: 200, status: true, message: 'Success' });
     const second = presenter().p;
-    await second.getPartnerDetails({});
+    await second.getPartnerDetails({ pageName: 'Test' });
     await settle();
     expect(second.model.emiratesRedirectUrl).toBe('');
     expect(outletPost).toHaveBeenCalledTimes(1);
@@ -282,7 +282,7 @@ describe('load', () => {
 
   it('keeps the outlet detail it had when a later outlet request fails, and still redraws', async () => {
     const { p, drawn } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     await settle();
     outletPost.mockResolvedValueOnce(undefined);
     const count = drawn.length;
@@ -297,19 +297,19 @@ describe('load', () => {
   ])('ends %s in the error state, and "Try again" asks again', async (_case, state, pages) => {
     memoryLocation.reset(state);
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(p.model.loadFailed).toBe(true);
     expect(partnerPost).not.toHaveBeenCalled();
     expect(pushed.filter((r) => r.routeName === 'LocationPermissionScreenRoute')).toHaveLength(pages);
     memoryLocation.reset({ position: { ...DUBAI } });
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect([p.model.loadFailed, codes(p)]).toEqual([false, ['A']]);
   });
 
   it('does not ask for the partner detail again on a second run', async () => {
     const { p } = presenter();
-    await p.getPartnerDetails({});
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(partnerPost).toHaveBeenCalledTimes(1);
   });
 });
@@ -323,7 +323,7 @@ describe('location service off', () => {
 
   async function load(life: PageLife) {
     const { p } = presenter(life);
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     return p;
   }
 
@@ -371,7 +371,7 @@ describe('fresh position', () => {
       partnerReply([branch('abuDhabi', 0.5, {}, ABU_DHABI), branch('dubai', 0.5, {}, DUBAI)]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(codes(p)).toEqual(['dubai', 'abuDhabi']);
     expect(GlobalSingleton.lastKnownPosition).toMatchObject(DUBAI);
     // A held permission asks nothing.
@@ -385,7 +385,7 @@ describe('fresh position', () => {
       partnerReply([branch('dubai', 0.5, {}, DUBAI), branch('abuDhabi', 0.5, {}, ABU_DHABI)]),
     );
     const { p } = presenter();
-    await p.getPartnerDetails({});
+    await p.getPartnerDetails({ pageName: 'Test' });
     expect(codes(p)).toEqual(['abuDhabi', 'dubai']);
   });
 });

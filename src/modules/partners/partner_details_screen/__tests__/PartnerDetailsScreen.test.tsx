@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { appRouter } from '@/config/routes/AppRouter';
 import { PartnerDetailsScreenRoute } from '@/config/routes/routes';
 import { branchLinks } from '@/platform/branchLinks';
@@ -109,6 +110,31 @@ describe('the partner page', () => {
     expect(top?.args).toMatchObject({ selectedIndex: 0 });
     expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: screenName });
     await settleRequests();
+  });
+
+  it.each<[string, () => Promise<ReactTestInstance>, string]>([
+    ['the Collect tile', async () => screen.getByTestId('collect-tile-2-button'), 'EarnPelzoScreenRoute'],
+    ['the Redeem tile', async () => screen.getByTestId('redeem-tile-0-button'), 'RedeemPelzoScreenRoute'],
+    [
+      'an offer of the branch',
+      async () => (await screen.findAllByTestId('offer-row'))[0],
+      'OfferDetailScreenRoute',
+    ],
+  ])("a double tap on %s opens one page; the next tap is the new page's", async (_tap, target, routeName) => {
+    const page = await openSaffron();
+    const button = await target();
+    const names = () => appRouter.stack().map((r) => r.routeName);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute', routeName]);
+    // A third tap on the covered partner page does nothing; the page on top answers the back.
+    await act(async () => fireEvent.press(button));
+    await page.systemBack();
+    expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute']);
+    await act(async () => fireEvent.press(await target()));
+    expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute', routeName]);
   });
 
   it('opens an offer of the branch by its path', async () => {

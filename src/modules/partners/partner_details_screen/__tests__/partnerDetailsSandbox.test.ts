@@ -36,7 +36,7 @@ async function load(brandCode: string, merchantCode: string) {
   const signOn = presenter.emiratesapiCall.bind(presenter);
   let running: Promise<void> | undefined;
   presenter.emiratesapiCall = () => (running = signOn());
-  await presenter.getPartnerDetails({});
+  await presenter.getPartnerDetails({ pageName: 'Test' });
   await running;
   return { model: presenter.model };
 }

@@ -79,6 +79,15 @@ describe('the details form', () => {
     });
   });
 
+  it('a double tap on Proceed opens one checkout, so one payment can be made', async () => {
+    const { names } = await details(plan({ required_credit_party_identifier_fields: null }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('details-proceed'));
+      fireEvent.press(screen.getByTestId('details-proceed'));
+    });
+    expect(names().slice(-2)).toEqual(['AddDetailsScreenRoute', 'CheckoutScreenRoute']);
+  });
+
   it('"account_number,mobile_number" shows both, the mobile number first', async () => {
     await details(plan({ required_credit_party_identifier_fields: 'account_number,mobile_number' }));
     expect(inputs()).toEqual(['details-mobile', 'details-account']);

@@ -169,6 +169,25 @@ describe('the bill page', () => {
     }
   });
 
+  it.each([
+    ['an open-range plan', 'bill-row-RANGE', 'BillsScreenRoute'],
+    ['a plan', 'bill-row-PLAN', 'CheckoutScreenRoute'],
+  ])('a double tap on a recent payment of %s opens one page', async (_kind, row, routeName) => {
+    post.mockResolvedValue({
+      status: true,
+      values: [
+        payment('RANGE', { product_name: 'Etisalat Open_Range', account_number: '88' }),
+        payment('PLAN', { transaction_date: '2024-01-01T10:00:00+04:00' }),
+      ],
+    });
+    const page = await bill();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(row));
+      fireEvent.press(screen.getByTestId(row));
+    });
+    expect(page.names().slice(-2)).toEqual(['PayBillDetailScreenRoute', routeName]);
+  });
+
   it('pays again: an open-range plan on the statement page, another at the checkout, a PIN shows its details', async () => {
     post.mockResolvedValue({
       status: true,

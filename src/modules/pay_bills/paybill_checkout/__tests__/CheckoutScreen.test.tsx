@@ -91,7 +91,7 @@ describe('the transaction body', () => {
   /** The body "Pay Now" posts, as JSON text (so key order and every key sent show). */
   async function posted(presenter: BasicCheckoutPresenter): Promise<string> {
     post.mockResolvedValue(undefined);
-    await presenter.purchaseProduct({});
+    await presenter.purchaseProduct({ pageName: 'CheckoutScreen' });
     return JSON.stringify(post.mock.calls[0][0]);
   }
   const head = '{"membership_no":"7100023456","product_id":30213,"amount":49.5,"trans_type":"accural"';
@@ -192,6 +192,39 @@ describe('the checkout page', () => {
     // Nothing came back: the member may pay again.
     await press('pay-now');
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('"pay with PELZO" is read when the payment is sent: a tap on the box while it runs changes nothing', async () => {
+    let answer: (reply: JsonMap | undefined) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    get.mockResolvedValue(undefined);
+    const { router } = await open();
+    await press('pelzo-box');
+    await press('pay-now');
+    await press('pelzo-box');
+    expect(screen.getByText('PELZO Applied')).toBeTruthy();
+    await act(async () => answer({ status: true, values: { transaction_id: 'DT3' } }));
+    expect(post.mock.calls[0][0]).toMatchObject({ trans_type: 'redemption' });
+    expect(router.stack().at(-1)?.routeName).toBe('PaymentSuccessfulRoute');
+  });
+
+  it.each([
+    ['by card', false],
+    ['in PELZO', true],
+  ])('%s, a reply after the member has left opens nothing and sends nothing more', async (_road, pelzo) => {
+    let answer: (reply: JsonMap | undefined) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    get.mockResolvedValue(undefined);
+    const { router, names } = await open();
+    if (pelzo) await press('pelzo-box');
+    await press('pay-now');
+    await act(async () => void router.pop());
+    const left = names();
+    await act(async () =>
+      answer({ status: true, values: { transaction_id: 'DT4', url: 'https://pay.example.test/4' } }),
+    );
+    expect(names()).toEqual(left);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it.each([

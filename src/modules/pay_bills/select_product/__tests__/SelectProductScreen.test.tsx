@@ -126,3 +126,17 @@ describe('the plan list', () => {
     expect(screen.getAllByTestId(/^plan-row-/)).toHaveLength(3);
   });
 });
+
+describe('a plan row', () => {
+  it("a double tap opens one details form; the next tap is the form's", async () => {
+    const { names, systemBack } = await plans([plan(1, 'Prepaid 25'), plan(2, 'Data 5 GB')]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-row-1'));
+      fireEvent.press(screen.getByTestId('plan-row-1'));
+    });
+    expect(names()).toEqual(['SplashScreenRoute', 'SelectProductScreenRoute', 'AddDetailsScreenRoute']);
+    await systemBack();
+    // The details form's own back leads to the bill page of the main home.
+    expect(names()).toEqual(['MainHomeScreenRoute']);
+  });
+});

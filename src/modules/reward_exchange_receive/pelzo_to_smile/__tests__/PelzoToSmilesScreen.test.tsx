@@ -7,6 +7,7 @@ import { UserInformation } from '@/models/user/UserInformation';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { openSheetCount } from '@/widgets/BottomSheet';
 import { deferred, exchangeServer, freshDevice, linkedPartner } from '../../__fixtures__/exchangeServer';
 
 const NOW = Date.parse('2026-12-20T10:00:00Z');
@@ -261,6 +262,24 @@ describe('leaving', () => {
     expect(server.requests.slice(sent).filter((r) => r.path.startsWith('partner/'))).toEqual([]);
     if (!fromSplash) expect(jest.getTimerCount()).toBe(0);
     expect(GlobalSingleton.stopSmilesPolling).toBe(!fromSplash);
+  });
+
+  it.each([
+    ['the back arrow', false, async () => press('pelzo-to-smiles-back')],
+    ['the system back', false, undefined],
+    ['the system back opened from a link', true, undefined],
+  ])('%s after one sheet closed and another opened leaves no sheet', async (_name, fromSplash, leave) => {
+    const { harness } = await openExchange(1500, {}, fromSplash);
+    await advance(0);
+    expect(insufficientSheets()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByText('Go Back')));
+    expect(openSheetCount()).toBe(0);
+    await press('exchange-now');
+    expect(insufficientSheets()).toBe(1);
+    await (leave ? leave() : harness.systemBack());
+    await advance(0);
+    expect(harness.names()).not.toContain('PelzoToSmilesScreenRoute');
+    expect(openSheetCount()).toBe(0);
   });
 
   it('the history icon logs its event and opens the history; the poll goes on quietly', async () => {

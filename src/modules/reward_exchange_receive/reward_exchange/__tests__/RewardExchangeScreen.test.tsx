@@ -9,7 +9,10 @@ import {
   freshDevice,
   linkedPartner,
   membershipReply,
+  slowReply,
 } from '../../__fixtures__/exchangeServer';
+import { openSheetCount } from '@/widgets/BottomSheet';
+import { messageSheetHost } from '@/widgets/messageSheetHost';
 import { BasicRewardExchangePresenter } from '../BasicRewardExchangePresenter';
 import { REFRESH_DELAY_MS } from '../RewardExchangeScreen';
 
@@ -336,5 +339,98 @@ describe('convert and exchange', () => {
     });
     expect(screen.getByText('Conversion has been completed successfully')).toBeTruthy();
     expect(server.sent('getAllMembershipsData')).toHaveLength(2);
+  });
+});
+
+describe('delinking and leaving', () => {
+  const sheetsOpen = () => openSheetCount() + messageSheetHost.snapshot().length;
+
+  it('two taps on "Proceed" 20 ms apart under a slow reply send one delink and open one result sheet', async () => {
+    const { server } = await open({ 'partner/delinkProgramAccount': slowReply(300, { status: true }) });
+    await press('delink');
+    await press('delink-proceed');
+    await advance(20);
+    await press('delink-proceed');
+    await advance(300);
+    expect(server.sent('delinkProgramAccount')).toHaveLength(1);
+    expect(screen.getAllByTestId('delink-result')).toHaveLength(1);
+  });
+
+  it('a sheet closed first, then a delink and "OK": the main home shows with no sheet over it', async () => {
+    const { harness } = await open({ 'partner/delinkProgramAccount': { status: true } });
+    await press('delink');
+    await press('delink-cancel');
+    await press('delink');
+    await press('delink-proceed');
+    expect(screen.getByText('Account delinked successfully')).toBeTruthy();
+    await press('delink-result-ok');
+    expect(harness.names()).toEqual(['MainHomeScreenRoute']);
+    expect(sheetsOpen()).toBe(0);
+  });
+
+  it('after a failed delink "OK" opens help alone, and back shows the confirmation again', async () => {
+    const { harness } = await open({ 'partner/delinkProgramAccount': { status: false } });
+    await press('delink');
+    await press('delink-proceed');
+    await press('delink-result-ok');
+    expect(harness.names().at(-1)).toBe('HelpSupportScreenRoute');
+    expect(harness.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Help Support' });
+    // The help page's own request message aside, no sheet of this page is over it.
+    expect(openSheetCount()).toBe(0);
+    await harness.systemBack();
+    expect(harness.names().at(-1)).toBe('RewardExchangeScreenRoute');
+    expect(screen.getByTestId('delink-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('delink-result')).toBeNull();
+  });
+
+  const leave = async (harness: Awaited<ReturnType<typeof open>>['harness']) => {
+    await act(async () => void harness.router.pop());
+    await advance(0);
+    expect(screen.queryByTestId('reward-exchange-screen')).toBeNull();
+  };
+
+  it.each([
+    ['Timeout', 'invalid-otp'],
+    ['timeout', 'timed-out'],
+  ])('a code reply "%s" after the page has gone opens no %s sheet', async (text) => {
+    const reply = deferred();
+    const { harness } = await open({
+      'partner/getAllMembershipsData': membershipReply([]),
+      'partner/linkConversionProgramAccount': { status: true, data: { status: true, message: 'OTP sent' } },
+      'partner/stampOTPHashVerify': reply.reply,
+    });
+    await press('link-account');
+    await type('link-mobile', '0501234567');
+    await press('link-number-proceed');
+    await settle();
+    await type('link-code-input', '12345');
+    await press('link-code-proceed');
+    await leave(harness);
+    await act(async () => reply.answer({ status: false, message: text }));
+    expect(sheetsOpen()).toBe(0);
+  });
+
+  it('a code-required reply after the page has gone opens nothing; an open one goes with the page', async () => {
+    const reply = deferred();
+    const { server, harness } = await open({ 'partner/postTransactionToBlockchain': reply.reply });
+    await convert('2000');
+    await press('exchange-now');
+    await press('confirm-yes');
+    await leave(harness);
+    await act(async () => reply.answer(CODE));
+    expect(sheetsOpen()).toBe(0);
+    expect(screen.queryByTestId('enter-pin')).toBeNull();
+
+    closeOpenSheets();
+    const again = await open({ 'partner/postTransactionToBlockchain': CODE });
+    await convert('2000');
+    await press('exchange-now');
+    await press('confirm-yes');
+    expect(screen.getByTestId('enter-pin')).toBeTruthy();
+    await leave(again.harness);
+    expect(screen.queryByTestId('enter-pin')).toBeNull();
+    expect(sheetsOpen()).toBe(0);
+    expect(again.server.sent('verifyPostTransactionOTP')).toHaveLength(0);
+    expect(server.sent('verifyPostTransactionOTP')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { RewardsExSelectionScreenRoute } from '@/config/routes/routes';
 import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
 import { deferred, exchangeServer, freshDevice } from '../../__fixtures__/exchangeServer';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
+import { openSheetCount } from '@/widgets/BottomSheet';
 
 beforeEach(async () => {
   await freshDevice();
@@ -141,6 +142,36 @@ describe('delinking', () => {
     await press('delink-proceed');
     await act(async () => answer.answer({ status: true }));
     expect(server.sent('delinkProgramAccount')).toHaveLength(1);
+  });
+
+  it('a tap on Proceed while the number is being removed sends no second delink', async () => {
+    const removed = deferred();
+    const remove = jest.spyOn(StorageManager, 'removeValue').mockImplementation(async () => {
+      await removed.reply();
+    });
+    const { server } = await openSelection({ 'partner/delinkProgramAccount': { status: true } });
+    await press('delink');
+    await press('delink-proceed');
+    expect(remove).toHaveBeenCalledWith('smile_id');
+    await press('delink-proceed');
+    await act(async () => removed.answer(undefined));
+    expect(server.sent('delinkProgramAccount')).toHaveLength(1);
+    expect(screen.getAllByTestId('delink-result')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the back arrow', () => press('rewards-ex-selection-back')],
+    ['a direction card', () => press('card-pelzoToSmiles')],
+  ])('leaving by %s after one sheet closed and another opened leaves no sheet', async (_name, leave) => {
+    const { harness } = await openSelection();
+    await press('delink');
+    await act(async () => fireEvent.press(screen.getByText('No')));
+    expect(openSheetCount()).toBe(0);
+    await press('delink');
+    expect(screen.getByText('Confirm?')).toBeTruthy();
+    await leave();
+    expect(harness.names().at(-1)).not.toBe('RewardsExSelectionScreenRoute');
+    expect(openSheetCount()).toBe(0);
   });
 
   it('is not offered while no Smiles number is stored', async () => {
