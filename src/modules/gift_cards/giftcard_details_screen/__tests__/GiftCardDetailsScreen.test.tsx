@@ -104,7 +104,7 @@ describe('the gift-card page', () => {
     get.mockResolvedValue(reply({ redemption_rate: 0 }));
     const { names } = await open();
     fireEvent.press(await screen.findByTestId('amount-chip-0'));
-    fireEvent.press(screen.getByTestId('gift-card-next'));
+    await act(async () => fireEvent.press(screen.getByTestId('gift-card-next')));
     expect(sheetTexts()).toEqual(['Somethings went wrong']);
     expect(names().at(-1)).toBe('GiftCardDetailsScreenRoute');
   });

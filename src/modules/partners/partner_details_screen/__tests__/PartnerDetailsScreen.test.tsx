@@ -129,12 +129,14 @@ describe('the partner page', () => {
       fireEvent.press(button);
     });
     expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute', routeName]);
+    await settleRequests();
     // A third tap on the covered partner page does nothing; the page on top answers the back.
     await act(async () => fireEvent.press(button));
     await page.systemBack();
     expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute']);
     await act(async () => fireEvent.press(await target()));
     expect(names()).toEqual(['SplashScreenRoute', 'PartnerDetailsScreenRoute', routeName]);
+    await settleRequests();
   });
 
   it('opens an offer of the branch by its path', async () => {
