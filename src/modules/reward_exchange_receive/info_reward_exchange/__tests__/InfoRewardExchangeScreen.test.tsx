@@ -9,6 +9,13 @@ import {
   membershipReply,
 } from '../../__fixtures__/exchangeServer';
 
+// The entry page's banner turns on a real one-second interval; its turning has its own test,
+// and a tick landing between two steps of a slow run would draw outside act.
+jest.mock('@/widgets/Animations', () => ({
+  ...jest.requireActual<Record<string, unknown>>('@/widgets/Animations'),
+  AnimatedReward: () => null,
+}));
+
 beforeEach(freshDevice);
 afterEach(() => {
   closeOpenSheets();
