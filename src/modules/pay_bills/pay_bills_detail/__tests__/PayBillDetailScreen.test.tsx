@@ -5,7 +5,7 @@ import { StorageManager } from '@/config/manager/StorageManager';
 import { PayBillDetailScreenRoute } from '@/config/routes/routes';
 import { NetworkDio } from '@/utils/network/NetworkDio';
 import { messageSheetHost } from '@/widgets/messageSheetHost';
-import { closeOpenSheets, openPage } from '../../../../../test/pageHarness';
+import { closeOpenSheets, openPage, settleRequests } from '../../../../../test/pageHarness';
 
 type Json = Record<string, unknown>;
 const payment = (id: string, over: Json = {}): Json => ({
@@ -145,6 +145,8 @@ describe('the bill page', () => {
     const page = await bill({ serviceId: 'abc' });
     expect(page.names()).toEqual(['MainHomeScreenRoute']);
     expect(post).not.toHaveBeenCalled();
+    // The main home loads the member: its first draw lands inside this test.
+    await settleRequests();
   });
 
   it.each([
@@ -167,6 +169,7 @@ describe('the bill page', () => {
       expect(page.router.stack()[0].args).toMatchObject({ isFirstLoad: true });
       expect(page.events('screen_view').at(-1)?.attributes).toEqual({ screen_name: 'Main Home' });
     }
+    await settleRequests();
   });
 
   it.each([
